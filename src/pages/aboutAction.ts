@@ -4,9 +4,11 @@ import type { TitleBarAction } from '../app/config/types';
 
 export const ABOUT_ROUTE = '/about';
 
-export const aboutAction: TitleBarAction = Object.freeze({
+const action: TitleBarAction = {
   id: 'about',
   icon: 0xe7da,
   label: 'About',
   onSelected: (context) => context.navigator.pushNamed(ABOUT_ROUTE),
-});
+};
+
+export const aboutAction: TitleBarAction = Object.freeze(action);

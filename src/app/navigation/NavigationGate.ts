@@ -1,0 +1,93 @@
+// The single way tiles, search results, drawer links and in-app links open a page: the page's
+// permission step, then every participant is offered the opening, in registration order.
+import type { PageConfig } from '../config/types';
+import type { BuildContext } from './BuildContext';
+
+export interface NavigationParticipant {
+  /** True when the participant takes the opening over and will run `proceed` itself later. */
+  interceptNavigation(target: PageConfig, proceed: () => void): boolean;
+  notePageOpening(target: PageConfig): void;
+}
+
+export type PermissionStatus = 'granted' | 'denied' | 'prompt';
+
+export interface PermissionAsker {
+  status(permission: string): Promise<PermissionStatus>;
+  request(permissions: readonly string[]): Promise<void>;
+}
+
+const noPermissions: PermissionAsker = {
+  status: () => Promise.resolve('granted'),
+  request: () => Promise.resolve(),
+};
+
+export class NavigationGate {
+  static #instance: NavigationGate | null = null;
+
+  /** The process-wide gate, created on first use. */
+  static get instance(): NavigationGate {
+    NavigationGate.#instance ??= new NavigationGate();
+    return NavigationGate.#instance;
+  }
+
+  readonly #participants: NavigationParticipant[] = [];
+  #permissions: PermissionAsker = noPermissions;
+
+  get participants(): readonly NavigationParticipant[] {
+    return this.#participants;
+  }
+
+  register(participant: NavigationParticipant): void {
+    this.#participants.push(participant);
+  }
+
+  usePermissions(permissions: PermissionAsker): void {
+    this.#permissions = permissions;
+  }
+
+  /** Opens `target` on top of the current page; returns at once. */
+  openPage(context: BuildContext, target: PageConfig): void {
+    void this.#open(target, () => context.navigator.pushNamed(target.routeName));
+  }
+
+  /** As `openPage`, but the last step pops once (closing the drawer) before pushing. */
+  popAndOpenPage(context: BuildContext, target: PageConfig): void {
+    void this.#open(target, () => context.navigator.popAndPushNamed(target.routeName));
+  }
+
+  // Errors here are deliberately not caught: they reach the app's crash reporting.
+  async #open(target: PageConfig, navigate: () => void): Promise<void> {
+    const askedForPermissions = await this.#permissionStep(target);
+    let done = false;
+    const proceed = () => {
+      if (done) return;
+      done = true;
+      for (const participant of this.#participants) participant.notePageOpening(target);
+      navigate();
+    };
+    if (askedForPermissions) {
+      proceed();
+      return;
+    }
+    let takenOver = false;
+    for (const participant of this.#participants) {
+      if (participant.interceptNavigation(target, proceed)) takenOver = true;
+    }
+    if (!takenOver) proceed();
+  }
+
+  async #permissionStep(target: PageConfig): Promise<boolean> {
+    for (const permission of target.permissions) {
+      if ((await this.#permissions.status(permission)) === 'denied') {
+        await this.#permissions.request(target.permissions);
+        return true;
+      }
+    }
+    return false;
+  }
+}
+
+/** For tests: a gate of their own, with no participants. */
+export function createNavigationGate(): NavigationGate {
+  return new NavigationGate();
+}

@@ -1,0 +1,20 @@
+// Packaged assets, read through the app's own origin on both platforms.
+import type { AssetsPort } from './ports';
+
+function assetUrl(assetPath: string): string {
+  return new URL(assetPath, document.baseURI).href;
+}
+
+export const bundledAssets: AssetsPort = {
+  async readBytes(assetPath) {
+    const response = await fetch(assetUrl(assetPath));
+    if (!response.ok) throw new Error(`Asset ${assetPath} answered ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+  async decodeSize(assetPath) {
+    const image = new Image();
+    image.src = assetUrl(assetPath);
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  },
+};

@@ -1,0 +1,25 @@
+// Sharing on Android: the bytes go to a file of that name in the cache directory (replacing an
+// earlier one), and the system share sheet opens for that file.
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+
+import type { SharePort } from '../ports';
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+export const nativeShare: SharePort = {
+  async shareFile({ title, fileName, bytes }) {
+    const { uri } = await Filesystem.writeFile({
+      path: fileName,
+      data: toBase64(bytes),
+      directory: Directory.Cache,
+    });
+    await Share.share({ title, files: [uri], dialogTitle: title });
+  },
+};

@@ -1,0 +1,168 @@
+// The ports through which the app reaches platform services. Each has a web adapter and a
+// native (Android) adapter; start-up picks one set, tests hand in fakes.
+
+/** Key-value preferences; values are stored as text. */
+export interface PreferencesPort {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** What the crash client's event hook sees of an event. */
+export interface CrashEvent {
+  tags?: Record<string, unknown> | undefined;
+}
+
+export interface CrashReporterOptions {
+  readonly dsn: string;
+  /** Runs on every event before it is sent; never drops one. `hint` is what the capture carried. */
+  readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent;
+}
+
+export interface CrashReporterPort {
+  init(options: CrashReporterOptions): Promise<void>;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  /** Resolves once the report has been handed to the transport. */
+  capture(error: unknown, hint?: unknown): Promise<void>;
+  addNavigationBreadcrumb(kind: string, from: string | null, to: string | null): void;
+}
+
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface AppLifecyclePort {
+  onStateChange(listener: (state: LifecycleState) => void): () => void;
+  /**
+   * The system back action (browser history or the hardware button). The handler answers true
+   * when the app consumed it, false when the app should go to the background.
+   */
+  onBack(handler: () => boolean): () => void;
+  /** Called after every page push so that a later system back reaches the app again. */
+  noteNavigation(): void;
+  moveToBackground(): Promise<void>;
+}
+
+export type PermissionStatus = 'granted' | 'denied' | 'prompt';
+
+export interface PermissionsPort {
+  status(permission: string): Promise<PermissionStatus>;
+  request(permissions: readonly string[]): Promise<void>;
+}
+
+export interface UrlLauncherPort {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens outside the app, in the device's browser. */
+  open(url: string): Promise<void>;
+}
+
+export type Connectivity = 'wifi' | 'mobile' | 'none';
+
+export interface ConnectivityPort {
+  onChange(listener: (connectivity: Connectivity) => void): () => void;
+  /** Addresses of a host, each as its bytes; throws a connection error when unreachable. */
+  lookupHost(host: string): Promise<Uint8Array[]>;
+}
+
+export interface ShareFileRequest {
+  readonly title: string;
+  readonly fileName: string;
+  readonly mimeType: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface SharePort {
+  shareFile(request: ShareFileRequest): Promise<void>;
+}
+
+export interface WallpaperCrop {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface WallpaperPort {
+  /** False where the platform has no wallpaper service (the web, iOS). */
+  readonly isAvailable: boolean;
+  /** Location 1 is the home screen, 2 the lock screen; answers 1 or more on success. */
+  setFromAsset(assetPath: string, location: number, crop: WallpaperCrop): Promise<number>;
+}
+
+export interface AssetsPort {
+  readBytes(assetPath: string): Promise<Uint8Array>;
+  /** Pixel size of a packaged picture; throws when it cannot be decoded. */
+  decodeSize(assetPath: string): Promise<{ width: number; height: number }>;
+}
+
+export type AdEventName =
+  | 'loaded'
+  | 'failedToLoad'
+  | 'clicked'
+  | 'impression'
+  | 'opened'
+  | 'leftApplication'
+  | 'closed'
+  | 'completed'
+  | 'rewarded'
+  | 'started';
+
+export type AdEventListener = (event: AdEventName, args: Record<string, unknown> | null) => void;
+
+export interface InterstitialAdHandle {
+  load(nonPersonalizedAds: boolean): void;
+  isLoaded(): boolean;
+  show(): void;
+}
+
+export interface BannerAdHandle {
+  /** Places the banner in the given screen rectangle (logical units). */
+  show(rect: { left: number; top: number; width: number; height: number }): void;
+  hide(): void;
+  dispose(): void;
+}
+
+export interface AdMobPort {
+  createInterstitial(adUnitId: string, listener: AdEventListener): InterstitialAdHandle;
+  createBanner(adUnitId: string, listener: AdEventListener): BannerAdHandle;
+}
+
+export interface FlurryPort {
+  /** The native method "userId" with the argument "userId". */
+  setUserId(userId: string): Promise<void>;
+}
+
+export type StoreOpenResult = 'storeOpened' | 'browserOpened' | 'error';
+
+export interface ReviewPort {
+  isNativeReviewSupported(): Promise<boolean>;
+  requestNativeReview(): Promise<void>;
+  openStore(applicationId: string | null): Promise<StoreOpenResult>;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly body: string;
+}
+
+export interface HttpPort {
+  /** Rejects on a network failure or after `timeoutMs`. */
+  get(url: string, options: { timeoutMs: number }): Promise<HttpResponse>;
+}
+
+export type PlatformName = 'web' | 'android' | 'ios';
+
+export interface Platform {
+  readonly name: PlatformName;
+  readonly preferences: PreferencesPort;
+  readonly crash: CrashReporterPort;
+  readonly lifecycle: AppLifecyclePort;
+  readonly permissions: PermissionsPort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly connectivity: ConnectivityPort;
+  readonly share: SharePort;
+  readonly wallpaper: WallpaperPort;
+  readonly assets: AssetsPort;
+  readonly admob: AdMobPort;
+  readonly flurry: FlurryPort;
+  readonly review: ReviewPort;
+  readonly http: HttpPort;
+}

@@ -1,0 +1,43 @@
+// Lifecycle and back action in the browser. Page visibility stands for paused and resumed.
+// Browser back is caught with one guard history entry above the page's own: each back pops the
+// guard, the app handles it, and the guard is put back while the app still has somewhere to go.
+import type { AppLifecyclePort, LifecycleState } from '../ports';
+
+const GUARD = { pelmoraBackGuard: true };
+
+export function createWebLifecycle(win: Window = window): AppLifecyclePort {
+  let backHandler: (() => boolean) | null = null;
+  let guardArmed = false;
+
+  const arm = () => {
+    if (guardArmed) return;
+    win.history.pushState(GUARD, '');
+    guardArmed = true;
+  };
+
+  win.addEventListener('popstate', () => {
+    guardArmed = false;
+    if (backHandler?.() === true) arm();
+  });
+
+  return {
+    onStateChange(listener) {
+      const onVisibility = () => {
+        const state: LifecycleState = win.document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+        listener(state);
+      };
+      win.document.addEventListener('visibilitychange', onVisibility);
+      return () => win.document.removeEventListener('visibilitychange', onVisibility);
+    },
+    onBack(handler) {
+      backHandler = handler;
+      arm();
+      return () => {
+        if (backHandler === handler) backHandler = null;
+      };
+    },
+    noteNavigation: arm,
+    // A browser tab cannot send itself to the background; the next back leaves the app.
+    moveToBackground: () => Promise.resolve(),
+  };
+}

@@ -1,0 +1,7 @@
+// Runtime permissions in the browser: pages of this runtime ask for none the browser gates.
+import type { PermissionsPort } from '../ports';
+
+export const webPermissions: PermissionsPort = {
+  status: () => Promise.resolve('granted'),
+  request: () => Promise.resolve(),
+};

@@ -1,0 +1,56 @@
+// The crash-reporting port over an SDK with the browser SDK's interface; shared by both
+// platforms, which differ only in how the SDK is initialised.
+import type * as SentryBrowser from '@sentry/react';
+
+import type { CrashEvent, CrashReporterPort } from '../ports';
+
+type Sdk = Pick<
+  typeof SentryBrowser,
+  | 'addBreadcrumb'
+  | 'captureException'
+  | 'flush'
+  | 'setTag'
+  | 'setUser'
+  | 'breadcrumbsIntegration'
+  | 'dedupeIntegration'
+  | 'functionToStringIntegration'
+  | 'httpContextIntegration'
+  | 'inboundFiltersIntegration'
+  | 'linkedErrorsIntegration'
+>;
+export type SdkOptions = SentryBrowser.BrowserOptions;
+
+const FLUSH_TIMEOUT_MS = 5000;
+
+export function sentryPort(sdk: Sdk, init: (options: SdkOptions) => Promise<void>): CrashReporterPort {
+  return {
+    init: ({ dsn, beforeSend }) =>
+      init({
+        dsn,
+        defaultIntegrations: false,
+        integrations: [
+          sdk.inboundFiltersIntegration(),
+          sdk.functionToStringIntegration(),
+          sdk.breadcrumbsIntegration({ console: false, dom: true, fetch: true, history: false }),
+          sdk.linkedErrorsIntegration(),
+          sdk.dedupeIntegration(),
+          sdk.httpContextIntegration(),
+        ],
+        beforeSend: (event, hint) =>
+          beforeSend(event as CrashEvent, hint.data) as typeof event,
+      }),
+    setUser: (id) => sdk.setUser({ id }),
+    setTag: (key, value) => sdk.setTag(key, value),
+    capture: async (error, hint) => {
+      sdk.captureException(error, hint === undefined ? undefined : { data: hint });
+      await sdk.flush(FLUSH_TIMEOUT_MS);
+    },
+    addNavigationBreadcrumb: (kind, from, to) =>
+      sdk.addBreadcrumb({
+        type: 'navigation',
+        category: 'navigation',
+        message: kind,
+        data: { from, to },
+      }),
+  };
+}

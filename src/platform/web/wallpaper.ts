@@ -1,0 +1,7 @@
+// The browser has no wallpaper service; the viewer does not offer the button there.
+import type { WallpaperPort } from '../ports';
+
+export const webWallpaper: WallpaperPort = {
+  isAvailable: false,
+  setFromAsset: () => Promise.reject(new Error('No wallpaper service on this platform')),
+};
