@@ -1,0 +1,116 @@
+// HTML of the packaged articles and of the offline error page. Every page is
+// self-contained: inline style and script, pictures by relative path only.
+
+import type { ArticleText } from './articleTexts';
+import { escapeXml, hsl } from './svgKit';
+
+export interface ArticlePicture {
+  // Relative to the article's own folder.
+  readonly src: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+// Words per minute of an unhurried reader, for the reading-time line.
+const READING_SPEED_WPM = 200;
+
+const READING_TIME_SCRIPT = `
+(function () {
+  var article = document.querySelector('article');
+  var target = document.getElementById('reading-time');
+  if (!article || !target) return;
+  var words = (article.textContent || '').trim().split(/\\s+/).length;
+  var minutes = Math.max(1, Math.round(words / ${READING_SPEED_WPM}));
+  target.textContent = 'Lectura de ' + minutes + ' min · ' + words + ' palabras';
+  target.setAttribute('data-minutes', String(minutes));
+})();`;
+
+function articleStyle(hue: number): string {
+  const accent = hsl(hue, 65, 38);
+  const soft = hsl(hue, 60, 95);
+  return `
+:root { color-scheme: light; }
+* { box-sizing: border-box; }
+body { margin: 0; font-family: "DejaVu Sans", Roboto, Arial, sans-serif; font-size: 17px;
+  line-height: 1.65; color: #2b2230; background: ${soft}; }
+header { padding: 16px 18px 4px; }
+h1 { margin: 0 0 6px; font-size: 28px; line-height: 1.2; color: ${accent}; }
+.lead { margin: 0; font-size: 18px; color: #4d4352; }
+#reading-time { display: inline-block; margin-top: 10px; padding: 2px 10px; border-radius: 12px;
+  background: ${accent}; color: #fff; font-size: 13px; }
+figure { margin: 12px 0; }
+figure img { display: block; width: 100%; height: auto; }
+article { padding: 0 18px 24px; }
+h2 { font-size: 21px; margin: 28px 0 6px; color: ${accent}; }
+a { color: ${accent}; font-weight: bold; }
+.quick-links { margin: 8px 18px 12px; padding: 4px 16px 8px; border-radius: 14px; background: #fff;
+  box-shadow: 0 1px 4px rgba(0,0,0,.12); }
+.quick-links h2 { margin-top: 10px; font-size: 18px; }
+.quick-links ul { margin: 0; padding-left: 18px; }
+.quick-links li { margin: 6px 0; line-height: 1.4; }
+footer { padding: 20px 18px 32px; text-align: center; color: #6d6370; font-size: 14px; }`;
+}
+
+export function articleHtml(text: ArticleText, picture: ArticlePicture): string {
+  return `<!doctype html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeXml(text.heading)}</title>
+<style>${articleStyle(text.hue)}
+</style>
+</head>
+<body>
+<header>
+<h1>${escapeXml(text.heading)}</h1>
+<p class="lead">${escapeXml(text.lead)}</p>
+<span id="reading-time">Lectura breve</span>
+</header>
+${text.topHtml?.trim() ?? ''}
+<figure><img src="${picture.src}" width="${picture.width}" height="${picture.height}" alt=""></figure>
+<article>
+${text.bodyHtml.trim()}
+</article>
+<footer id="article-end">Lunavela Zovarezudo · comunidad de fans</footer>
+<script>${READING_TIME_SCRIPT}
+</script>
+</body>
+</html>
+`;
+}
+
+const OFFLINE_ICON = `<svg width="96" height="96" viewBox="0 0 24 24" aria-hidden="true">
+<path fill="#7e083f" d="M12 4C7.3 4 3.1 5.9 0 9l2 2c2.6-2.6 6.1-4 10-4s7.4 1.4 10 4l2-2C20.9 5.9 16.7 4 12 4zm0 5c-3 0-5.7 1.2-7.7 3.2l2 2C7.8 12.7 9.8 12 12 12s4.2.7 5.7 2.2l2-2C17.7 10.2 15 9 12 9zm0 5c-1.4 0-2.6.6-3.5 1.5L12 19l3.5-3.5c-.9-.9-2.1-1.5-3.5-1.5z"/>
+<path stroke="#7e083f" stroke-width="2" d="M3 3l18 18"/>
+</svg>`;
+
+export function errorPageHtml(): string {
+  return `<!doctype html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sin conexión</title>
+<style>
+* { box-sizing: border-box; }
+html, body { height: 100%; margin: 0; }
+body { display: flex; align-items: center; justify-content: center; padding: 24px;
+  font-family: "DejaVu Sans", Roboto, Arial, sans-serif; color: #2b2230; background: #fbe3ec; }
+main { max-width: 420px; text-align: center; }
+h1 { margin: 12px 0 8px; font-size: 26px; color: #7e083f; }
+p { margin: 8px 0; font-size: 17px; line-height: 1.5; }
+.hint { color: #5d4f60; font-size: 15px; }
+</style>
+</head>
+<body>
+<main id="pelmora-error-page">
+${OFFLINE_ICON}
+<h1>Sin conexión</h1>
+<p>No hemos podido cargar esta página. Puede que no tengas conexión a internet o que el sitio no responda en este momento.</p>
+<p class="hint">Comprueba tu conexión, vuelve atrás e inténtalo de nuevo más tarde.</p>
+</main>
+</body>
+</html>
+`;
+}
