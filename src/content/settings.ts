@@ -32,8 +32,16 @@ export interface BuildSettings {
 
 export function readBuildSettings(env: Env): BuildSettings {
   return {
-    analyticsServiceAddress: read(env, 'VITE_ANALYTICS_SERVICE_ADDRESS', 'https://analytics.pelmora.app'),
-    analyticsApplicationId: read(env, 'VITE_ANALYTICS_APP_ID', '3f6c2a9e-8b41-4d27-9e15-7a0c4b2d6e81'),
+    analyticsServiceAddress: read(
+      env,
+      'VITE_ANALYTICS_SERVICE_ADDRESS',
+      'https://analytics.pelmora.app',
+    ),
+    analyticsApplicationId: read(
+      env,
+      'VITE_ANALYTICS_APP_ID',
+      '3f6c2a9e-8b41-4d27-9e15-7a0c4b2d6e81',
+    ),
     analyticsSigningKey: read(env, 'VITE_ANALYTICS_SIGNING_KEY', '5e2b9c7a'),
     sentryDsn: read(
       env,
@@ -50,7 +58,11 @@ export function readBuildSettings(env: Env): BuildSettings {
       'https://pelmora.app/hub/9d41c7a2e85b4f03b6a1d2c8e7f05a93/',
     ),
     termsUrl: read(env, 'VITE_TERMS_URL', 'http://terms.pelmora.app/reader.php?id=1'),
-    bannerAdUnitId: read(env, 'VITE_ADMOB_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
+    bannerAdUnitId: read(
+      env,
+      'VITE_ADMOB_BANNER_UNIT_ID',
+      'ca-app-pub-3940256099942544/6300978111',
+    ),
     interstitialAdUnitId: read(
       env,
       'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
@@ -62,4 +74,4 @@ export function readBuildSettings(env: Env): BuildSettings {
   };
 }
 
-export const settings: BuildSettings = readBuildSettings(import.meta.env as Env);
+export const settings: BuildSettings = readBuildSettings(import.meta.env);

@@ -13,7 +13,8 @@ export const fetchHttp: HttpPort = {
       const response = await fetch(url, { signal: controller.signal, cache: 'no-store' });
       return { status: response.status, body: await response.text() };
     } catch (error) {
-      if (controller.signal.aborted) throw new HttpTimeoutError(`No answer from ${url} in ${timeoutMs} ms`);
+      if (controller.signal.aborted)
+        throw new HttpTimeoutError(`No answer from ${url} in ${timeoutMs} ms`);
       throw error;
     } finally {
       clearTimeout(timer);

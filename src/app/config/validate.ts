@@ -52,9 +52,12 @@ export function findConfigurationProblems(config: AppConfig): string[] {
   for (const entry of config.pages) {
     const route = entry.config.routeName;
     if (entry.kind !== entry.config.kind) {
-      problems.push(`page "${route}": entry of kind ${entry.kind} holds a ${entry.config.kind} configuration`);
+      problems.push(
+        `page "${route}": entry of kind ${entry.kind} holds a ${entry.config.kind} configuration`,
+      );
     }
-    if (entry.config.pageTheme !== null) checkStyle(entry.config.pageTheme.textStyle, `theme of "${route}"`);
+    if (entry.config.pageTheme !== null)
+      checkStyle(entry.config.pageTheme.textStyle, `theme of "${route}"`);
     for (const [key, item] of entry.layoutItems) checkItem(item, `item "${key}" of "${route}"`);
     if (entry.config.kind === 'dashboard') {
       entry.config.layout.forEach((ref, i) => checkRef(ref, `layout of "${route}", item ${i + 1}`));

@@ -67,7 +67,8 @@ export function valueHash(value: unknown): number {
   }
   if (!isPlainObject(value)) return identityHash(value);
   let h = 23;
-  for (const key of Object.keys(value)) h = combine(combine(h, stringHash(key)), valueHash(value[key]));
+  for (const key of Object.keys(value))
+    h = combine(combine(h, stringHash(key)), valueHash(value[key]));
   return h;
 }
 

@@ -45,5 +45,9 @@ export function dashboardTheme(): ThemeConfig {
 
 /** The dashboard theme with the page's own card corner radius and no border line. */
 export function pageTheme(cardCornerRadius: number): ThemeConfig {
-  return { ...dashboardTheme(), kind: 'page', cardShape: { cornerRadius: cardCornerRadius, borderColor: null } };
+  return {
+    ...dashboardTheme(),
+    kind: 'page',
+    cardShape: { cornerRadius: cardCornerRadius, borderColor: null },
+  };
 }

@@ -7,7 +7,8 @@ import type { CrashReporterPort } from '../ports';
 import { sentryPort } from '../web/sentryPort';
 
 export function createNativeCrashReporter(): CrashReporterPort {
-  return sentryPort(SentryReact, async (options) => {
-    await SentryCapacitor.init(options, SentryReact.init);
+  return sentryPort(SentryReact, (options) => {
+    SentryCapacitor.init(options, SentryReact.init);
+    return Promise.resolve();
   });
 }

@@ -1,11 +1,11 @@
 // Connectivity in the browser: online and offline events. The browser has no host-name lookup,
 // so a reachability request to the probe host stands in for it.
-import type { Connectivity, ConnectivityPort } from '../ports';
+import type { ConnectivityPort } from '../ports';
 
 export function createWebConnectivity(win: Window = window): ConnectivityPort {
   return {
     onChange(listener) {
-      const report = () => listener(win.navigator.onLine ? ('wifi' as Connectivity) : 'none');
+      const report = () => listener(win.navigator.onLine ? 'wifi' : 'none');
       win.addEventListener('online', report);
       win.addEventListener('offline', report);
       return () => {

@@ -23,7 +23,8 @@ export function createWebLifecycle(win: Window = window): AppLifecyclePort {
   return {
     onStateChange(listener) {
       const onVisibility = () => {
-        const state: LifecycleState = win.document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+        const state: LifecycleState =
+          win.document.visibilityState === 'hidden' ? 'paused' : 'resumed';
         listener(state);
       };
       win.document.addEventListener('visibilitychange', onVisibility);

@@ -2,7 +2,7 @@
 // platforms, which differ only in how the SDK is initialised.
 import type * as SentryBrowser from '@sentry/react';
 
-import type { CrashEvent, CrashReporterPort } from '../ports';
+import type { CrashReporterPort } from '../ports';
 
 type Sdk = Pick<
   typeof SentryBrowser,
@@ -22,7 +22,10 @@ export type SdkOptions = SentryBrowser.BrowserOptions;
 
 const FLUSH_TIMEOUT_MS = 5000;
 
-export function sentryPort(sdk: Sdk, init: (options: SdkOptions) => Promise<void>): CrashReporterPort {
+export function sentryPort(
+  sdk: Sdk,
+  init: (options: SdkOptions) => Promise<void>,
+): CrashReporterPort {
   return {
     init: ({ dsn, beforeSend }) =>
       init({
@@ -36,8 +39,7 @@ export function sentryPort(sdk: Sdk, init: (options: SdkOptions) => Promise<void
           sdk.dedupeIntegration(),
           sdk.httpContextIntegration(),
         ],
-        beforeSend: (event, hint) =>
-          beforeSend(event as CrashEvent, hint.data) as typeof event,
+        beforeSend: (event, hint) => beforeSend(event, hint.data) as typeof event,
       }),
     setUser: (id) => sdk.setUser({ id }),
     setTag: (key, value) => sdk.setTag(key, value),

@@ -1,0 +1,74 @@
+// What every page reaches from its place in the tree: the configuration, the navigator, the
+// platform's ports and the page's own route.
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+
+import type { Platform } from '../platform/ports';
+import type { AppConfig } from './config/types';
+import type { BuildContext } from './navigation/BuildContext';
+import type { Navigator, Route } from './navigation/Navigator';
+
+export const AppConfigContext = createContext<AppConfig | null>(null);
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const PlatformContext = createContext<Platform | null>(null);
+export const RouteContext = createContext<Route | null>(null);
+
+function required<T>(value: T | null, what: string): T {
+  if (value === null) throw new Error(`${what} is not available here`);
+  return value;
+}
+
+export function useAppConfig(): AppConfig {
+  return required(useContext(AppConfigContext), 'The app configuration');
+}
+
+export function useNavigator(): Navigator {
+  return required(useContext(NavigatorContext), 'The navigator');
+}
+
+export function usePlatform(): Platform {
+  return required(useContext(PlatformContext), 'The platform');
+}
+
+export function useBuildContext(): BuildContext {
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  return useMemo(() => ({ appConfig, navigator }), [appConfig, navigator]);
+}
+
+export interface RouteInfo {
+  readonly route: Route;
+  /** The page is the top one: visible and taking input. */
+  readonly isCurrent: boolean;
+  /** The navigator holds a page below this one. */
+  readonly hasPageBelow: boolean;
+}
+
+/** The page's own route and where it stands in the stack. */
+export function useRoute(): RouteInfo {
+  const navigator = useNavigator();
+  const route = required(useContext(RouteContext), 'A page route');
+  const routes = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.routes,
+    () => navigator.routes,
+  );
+  const index = routes.findIndex((r) => r.id === route.id);
+  return { route, isCurrent: index === routes.length - 1, hasPageBelow: index > 0 };
+}
+
+/**
+ * While `active`, the page's back action runs `handler` first (an open drawer, search bar or
+ * dialog); the handler answers true when it consumed the back action.
+ */
+export function useBackHandler(active: boolean, handler: () => boolean): void {
+  const navigator = useNavigator();
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!active || route === null) return undefined;
+    return navigator.addBackHandler(route, () => latest.current());
+  }, [active, navigator, route]);
+}

@@ -1,0 +1,64 @@
+// The application root: publishes the configuration, the platform and the navigator to the
+// tree, connects the system back action, and draws the page stack under the application theme.
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+
+import type { Platform } from '../platform/ports';
+import { AppConfigContext, NavigatorContext, PlatformContext } from './AppContext';
+import { AppShell } from './AppShell';
+import type { AppConfig } from './config/types';
+import { Navigator } from './navigation/Navigator';
+import { pageBuilders } from './routes/pageBuilders';
+import { buildPage, buildRouteTable, pageConfigForEntry } from './routes/RouteTable';
+import { muiThemeOf } from './theme/muiTheme';
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  /** Runs once, when the root is first inserted (the rate prompt starts here). */
+  readonly onStart?: (config: AppConfig) => void;
+  readonly onNavigatorCreated?: (navigator: Navigator) => void;
+}
+
+export function createAppNavigator(config: AppConfig): Navigator {
+  const table = buildRouteTable(config);
+  return new Navigator((name) => {
+    const entry = table.get(name);
+    if (entry === undefined) return undefined;
+    return () => buildPage(pageBuilders, pageConfigForEntry(config, entry));
+  }, config.initialRoute);
+}
+
+export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRootProps) {
+  const [navigator] = useState(() => {
+    onStart?.(config);
+    const created = createAppNavigator(config);
+    created.addObserver({
+      onNavigation(kind, route, previous) {
+        if (kind === 'push') platform.lifecycle.noteNavigation();
+        platform.crash.addNavigationBreadcrumb(kind, previous?.name ?? null, route?.name ?? null);
+      },
+    });
+    onNavigatorCreated?.(created);
+    return created;
+  });
+
+  useEffect(() => platform.lifecycle.onBack(() => navigator.pop()), [platform, navigator]);
+  useEffect(() => {
+    document.title = config.appName;
+  }, [config.appName]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <NavigatorContext.Provider value={navigator}>
+          <ThemeProvider theme={muiThemeOf(config.theme)}>
+            <CssBaseline />
+            <AppShell navigator={navigator} />
+          </ThemeProvider>
+        </NavigatorContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,55 @@
+// Draws the navigator's page stack. Every page stays mounted; pages below the top one are hidden
+// and inert, so they keep their state. A new page enters with the platform's page transition;
+// a popped one leaves with it before it is unmounted.
+import { useEffect, useRef, useState } from 'react';
+
+import { RouteContext } from './AppContext';
+import type { Navigator, Route } from './navigation/Navigator';
+import { useHolderState } from './state/StateHolder';
+
+export const PAGE_TRANSITION_MS = 220;
+
+export function AppShell({ navigator }: { navigator: Navigator }) {
+  const routes = useHolderState(navigator);
+  const [leaving, setLeaving] = useState<readonly Route[]>([]);
+  const previous = useRef(routes);
+
+  useEffect(() => {
+    const removed = previous.current.filter((r) => !routes.includes(r));
+    previous.current = routes;
+    if (removed.length === 0) return undefined;
+    setLeaving((current) => [...current, ...removed]);
+    const timer = setTimeout(
+      () => setLeaving((current) => current.filter((r) => !removed.includes(r))),
+      PAGE_TRANSITION_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [routes]);
+
+  const top = routes[routes.length - 1];
+  const shown = [...routes, ...leaving.filter((r) => !routes.includes(r))].sort(
+    (a, b) => a.id - b.id,
+  );
+  return (
+    <div className="app-shell">
+      {shown.map((route) => {
+        const isTop = route === top;
+        const isLeaving = !routes.includes(route);
+        const className = `route-layer${isLeaving ? ' route-leave' : route.id > 1 && isTop ? ' route-enter' : ''}`;
+        return (
+          <div
+            key={route.id}
+            className={className}
+            data-route={route.name ?? 'page'}
+            data-current={isTop ? 'true' : 'false'}
+            aria-hidden={isTop ? undefined : true}
+            inert={!isTop}
+            style={{ visibility: isTop || isLeaving ? 'visible' : 'hidden' }}
+          >
+            <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

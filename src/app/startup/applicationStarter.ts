@@ -1,0 +1,54 @@
+// The application starter: controllers come to life in a fixed order, then the app root is
+// attached. Nothing here waits for the network; pings, ad loads and preference reads finish later.
+import type { ReactNode } from 'react';
+
+import { engagementStartup } from '../../engagement/startupSteps';
+import type { Platform } from '../../platform/ports';
+import type { AppConfig } from '../config/types';
+import { NavigationGate } from '../navigation/NavigationGate';
+import { AnalyticsParticipant } from './AnalyticsParticipant';
+import { ModuleRegistry } from './ModuleRegistry';
+
+export interface StarterDependencies {
+  readonly platform: Platform;
+  readonly gate: NavigationGate;
+  readonly modules: ModuleRegistry;
+  /** Attaches the root of the user interface and schedules the first frame. */
+  readonly attachRoot: (root: ReactNode) => void;
+  readonly createRoot: (config: AppConfig) => ReactNode;
+}
+
+export function runApplicationStarter(config: AppConfig, deps: StarterDependencies): void {
+  const { platform, gate, modules } = deps;
+  // 1. Start-up modules.
+  for (const module of config.startupModules) modules.add(module);
+  void modules.initializeAll();
+
+  const engagement = engagementStartup(config, platform, gate);
+  // 2 and 3. The interstitial controller, then the analytics client with its first ping.
+  engagement.createControllers();
+  // 4. Interstitial units and interval.
+  engagement.setUpInterstitialAds();
+  // 5. Banner units.
+  engagement.setUpBannerAds();
+  // 6. The analytics participant, always last among the gate's participants.
+  gate.register(new AnalyticsParticipant(platform.preferences));
+  // 7. The app root.
+  deps.attachRoot(deps.createRoot(config));
+  // 8. The analytics user id, not awaited: a failure reaches crash reporting.
+  if (config.analyticsUserId !== null) void platform.flurry.setUserId(config.analyticsUserId);
+}
+
+export function defaultStarterDependencies(
+  platform: Platform,
+  attachRoot: (root: ReactNode) => void,
+  createRoot: (config: AppConfig) => ReactNode,
+): StarterDependencies {
+  return {
+    platform,
+    gate: NavigationGate.instance,
+    modules: ModuleRegistry.instance,
+    attachRoot,
+    createRoot,
+  };
+}

@@ -1,0 +1,52 @@
+// The program's entry sequence: diagnostics off, the configuration built and checked, then
+// everything else inside the guarded context, once crash reporting is ready.
+import type { Platform } from '../../platform/ports';
+import type { AppConfig } from '../config/types';
+import { validateAppConfig } from '../config/validate';
+import { setDiagnosticsEnabled } from '../output';
+import { runApplicationStarter, type StarterDependencies } from './applicationStarter';
+import { tagActivityFromHint } from './crashEventHook';
+import { type GuardedContext, installGuardedContext } from './guardedContext';
+
+export interface EntryOptions {
+  readonly platform: Platform;
+  readonly buildConfig: () => AppConfig;
+  readonly starter: (platform: Platform) => StarterDependencies;
+  /** Shown instead of the app when the build's configuration is inconsistent. */
+  readonly showFatalConfigurationError: (message: string) => void;
+}
+
+export async function runEntrySequence(options: EntryOptions): Promise<GuardedContext | null> {
+  const { platform } = options;
+  // 1. The toolkit's diagnostic printing reaches no one from here on.
+  setDiagnosticsEnabled(false);
+  // 3. The configuration, checked before anything is drawn.
+  let config: AppConfig;
+  try {
+    config = options.buildConfig();
+    validateAppConfig(config);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(message);
+    options.showFatalConfigurationError(message);
+    return null;
+  }
+  // 4. The guarded context.
+  const guarded = installGuardedContext((error) => platform.crash.capture(error));
+  // 5. Crash reporting, then the starter.
+  try {
+    await platform.crash.init({ dsn: config.crashReporting.dsn, beforeSend: tagActivityFromHint });
+  } catch (error) {
+    // Without crash reporting the app still starts.
+    console.error('Crash reporting could not start', error);
+  }
+  try {
+    runApplicationStarter(config, options.starter(platform));
+  } catch (error) {
+    void guarded.report(error);
+  }
+  // 6. Every later report carries the user and the runtime version.
+  platform.crash.setUser(config.crashReporting.userId);
+  platform.crash.setTag('builderVersion', config.builderVersion);
+  return guarded;
+}

@@ -1,0 +1,49 @@
+// Entry point: picks the platform, then runs the start-up sequence.
+import './app/fonts';
+import './app/app.css';
+
+import { createRoot } from 'react-dom/client';
+
+import { AppRoot } from './app/AppRoot';
+import { defaultStarterDependencies } from './app/startup/applicationStarter';
+import { runEntrySequence } from './app/startup/entrySequence';
+import { buildAppConfig } from './content/appConfig';
+import { createPlatform } from './platform';
+import type { Platform } from './platform/ports';
+import { exposeNavigator, installTestHooks } from './testing/testHooks';
+
+function rootElement(): HTMLElement {
+  const element = document.getElementById('root');
+  if (element === null) throw new Error('The page has no #root element');
+  return element;
+}
+
+let platform: Platform = createPlatform();
+if (import.meta.env.VITE_TEST_HOOKS === '1') platform = installTestHooks(platform);
+
+void runEntrySequence({
+  platform,
+  buildConfig: () => buildAppConfig(),
+  showFatalConfigurationError: (message) => {
+    const element = rootElement();
+    element.className = 'fatal-configuration-error';
+    element.textContent = message;
+  },
+  starter: (p) =>
+    defaultStarterDependencies(
+      p,
+      (root) => {
+        createRoot(rootElement(), {
+          onUncaughtError: (error) => void p.crash.capture(error),
+          onCaughtError: (error) => void p.crash.capture(error),
+        }).render(root);
+      },
+      (config) => (
+        <AppRoot
+          config={config}
+          platform={p}
+          onNavigatorCreated={import.meta.env.VITE_TEST_HOOKS === '1' ? exposeNavigator : undefined}
+        />
+      ),
+    ),
+});

@@ -1,0 +1,126 @@
+// Start-up, the page stack and crash reporting, as a user and the crash ingest see them.
+import { expect, test } from './fixtures';
+import { CRASH_REPORT_USER_ID } from './testSettings';
+
+const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
+const ALL_ROUTES = [
+  '/custompage_1618962318_9d9bd3995c',
+  '/website_1618960652_8172d93de3',
+  '/website_1618961357_52959dc5bd',
+  '/website_1618961359_220aa9aa89',
+  '/photogallery_1618961970_8099a562c1',
+  '/photogallery_1619981898_df11d64b0b',
+  '/custompage_1619986451_195194b68f',
+  '/custompage_1619986519_9e51f43ebb',
+  '/custompage_1619986523_91f8099bfd',
+  '/custompage_1613645148_8b629a0590',
+  DASHBOARD,
+  '/about',
+];
+
+test.describe('start-up and page stack', () => {
+  test('shows the initial route under the quoted app name', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', DASHBOARD);
+    await expect(page).toHaveTitle('"Lunavela Zovarezudo"');
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+
+  test('opens every route and returns through the stack with the back action', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    await expect(page.locator('[data-current="true"]')).toBeVisible();
+    for (const route of ALL_ROUTES) {
+      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
+      await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', route);
+    }
+    expect(await page.evaluate(() => window.__pelmora?.routes().length)).toBe(
+      ALL_ROUTES.length + 1,
+    );
+    // Browser back pops one page at a time, down to the first.
+    for (let i = ALL_ROUTES.length - 2; i >= 0; i--) {
+      await page.goBack();
+      await expect(page.locator('[data-current="true"]')).toHaveAttribute(
+        'data-route',
+        ALL_ROUTES[i] ?? '',
+      );
+    }
+    await page.goBack();
+    await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', DASHBOARD);
+  });
+
+  test('a page below keeps its state while another page is on top', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
+    const about = page.locator('[data-route="/about"]');
+    await expect(about).toBeVisible();
+    await about.evaluate((el) => el.setAttribute('data-marker', 'kept'));
+    await page.evaluate(() =>
+      window.__pelmora?.navigator?.pushNamed('/custompage_1613645148_8b629a0590'),
+    );
+    await expect(about).toBeHidden();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(about).toBeVisible();
+    await expect(about).toHaveAttribute('data-marker', 'kept');
+    await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+});
+
+test.describe('crash reporting', () => {
+  test('an asynchronous error reaches the ingest with user, version and breadcrumbs; the app goes on', async ({
+    page,
+    appUrl,
+    sentry,
+  }) => {
+    await page.goto(appUrl);
+    await expect(page.locator('[data-current="true"]')).toBeVisible();
+    await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
+    await page.goBack();
+    await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', DASHBOARD);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('Deliberate failure in a timer');
+      }, 0);
+    });
+    const ours = () =>
+      sentry.events.find((e) =>
+        e.exception?.values?.some((v) => v.value === 'Deliberate failure in a timer'),
+      );
+    await expect
+      .poll(() => ours() !== undefined, { message: JSON.stringify(sentry.events) })
+      .toBe(true);
+    const event = ours();
+    expect(event?.user?.id).toBe(CRASH_REPORT_USER_ID);
+    expect(event?.tags?.builderVersion).toBe('1.1.1');
+    const navigation = (event?.breadcrumbs ?? []).filter((b) => b.category === 'navigation');
+    expect(navigation.map((b) => [b.message, b.data?.to])).toEqual(
+      expect.arrayContaining([
+        ['push', '/about'],
+        ['pop', DASHBOARD],
+      ]),
+    );
+    // Still usable.
+    await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
+    await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', '/about');
+  });
+});
+
+test('emulated dark mode changes no colour', async ({ page, appUrl }) => {
+  const colours = async () => {
+    await page.goto(appUrl);
+    await expect(page.locator('[data-current="true"] header')).toBeVisible();
+    return page.evaluate(() =>
+      [...document.querySelectorAll('[data-current="true"] *')].slice(0, 60).map((el) => {
+        const style = getComputedStyle(el);
+        return `${style.color}|${style.backgroundColor}`;
+      }),
+    );
+  };
+  await page.emulateMedia({ colorScheme: 'light' });
+  const light = await colours();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const dark = await colours();
+  expect(dark).toEqual(light);
+});

@@ -1,0 +1,61 @@
+// The browser-test fixture: a phone-sized page of the test build, with the outside services
+// routed to local fakes and everything else on the internet refused.
+import { type BrowserContext, test as base } from '@playwright/test';
+
+import { type FakeSentry, startFakeSentry } from './servers/fakeSentry';
+import { TEST_HOSTS } from './testSettings';
+
+/** Sends every request for `origin` to the local server at `target`, keeping path and query. */
+export async function routeOrigin(
+  context: BrowserContext,
+  origin: string,
+  target: string,
+): Promise<void> {
+  await context.route(
+    (url) => url.origin === new URL(origin).origin,
+    async (route) => {
+      const url = new URL(route.request().url());
+      const response = await route.fetch({ url: `${target}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+    },
+  );
+}
+
+export interface AppFixtures {
+  appUrl: string;
+  sentry: FakeSentry;
+  /** Console lines (console.log) written by the app, in order. */
+  consoleLines: string[];
+}
+
+export const test = base.extend<AppFixtures>({
+  appUrl: async ({}, use) => {
+    const url = process.env.APP_URL;
+    if (url === undefined) throw new Error('APP_URL is not set: run through playwright.config.ts');
+    await use(`${url}/`);
+  },
+  sentry: async ({ context }, use) => {
+    const sentry = await startFakeSentry();
+    await routeOrigin(context, TEST_HOSTS.sentry, sentry.url);
+    await use(sentry);
+    await sentry.close();
+  },
+  context: async ({ context }, use) => {
+    // Anything not on this machine and not routed by a fixture is refused. Routes added later
+    // take precedence over this one.
+    await context.route(
+      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+      (route) => route.abort('internetdisconnected'),
+    );
+    await use(context);
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log') lines.push(message.text());
+    });
+    await use(lines);
+  },
+});
+
+export { expect } from '@playwright/test';
