@@ -1,0 +1,31 @@
+// Packaged pictures: their pixel sizes and the smaller copies made beside them at build time,
+// known before anything loads so that nothing shifts and no view decodes more than it shows.
+import manifest from '../../../public/downloaded_assets/manifest.json';
+
+export interface PictureInfo {
+  readonly width: number;
+  readonly height: number;
+  /** 240 × 240 square crop, for gallery grid cells. */
+  readonly thumb?: string;
+  readonly w360?: string;
+  readonly w720?: string;
+}
+
+const pictures = manifest as Readonly<Record<string, PictureInfo>>;
+
+export function pictureInfo(assetPath: string): PictureInfo | undefined {
+  return pictures[assetPath];
+}
+
+/** The URL of a packaged asset, relative to the app's own base. */
+export function assetUrl(assetPath: string): string {
+  return `./${assetPath}`;
+}
+
+/** The smallest packaged copy at least `cssWidth × devicePixelRatio` pixels wide. */
+export function pictureUrlForWidth(assetPath: string, pixelWidth: number): string {
+  const info = pictureInfo(assetPath);
+  if (info?.w360 !== undefined && pixelWidth <= 360) return assetUrl(info.w360);
+  if (info?.w720 !== undefined && pixelWidth <= 720) return assetUrl(info.w720);
+  return assetUrl(assetPath);
+}
