@@ -10,7 +10,7 @@ import { runEntrySequence } from './app/startup/entrySequence';
 import { buildAppConfig } from './content/appConfig';
 import { createPlatform } from './platform';
 import type { Platform } from './platform/ports';
-import { exposeNavigator, installTestHooks } from './testing/testHooks';
+import { exposeNavigator, installTestHooks, testConfig } from './testing/testHooks';
 
 function rootElement(): HTMLElement {
   const element = document.getElementById('root');
@@ -23,7 +23,8 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') platform = installTestHooks(platfor
 
 void runEntrySequence({
   platform,
-  buildConfig: () => buildAppConfig(),
+  buildConfig: () =>
+    import.meta.env.VITE_TEST_HOOKS === '1' ? testConfig(buildAppConfig()) : buildAppConfig(),
   showFatalConfigurationError: (message) => {
     const element = rootElement();
     element.className = 'fatal-configuration-error';

@@ -124,3 +124,16 @@ test('emulated dark mode changes no colour', async ({ page, appUrl }) => {
   const dark = await colours();
   expect(dark).toEqual(light);
 });
+
+test('a configuration with a dangling reference is refused at start-up with a clear message', async ({
+  page,
+  appUrl,
+}) => {
+  await page.addInitScript(() => {
+    window.__pelmoraTestConfigVariant = 'dangling-reference';
+  });
+  await page.goto(appUrl);
+  await expect(page.locator('#root')).toContainText('configuration is inconsistent');
+  await expect(page.locator('#root')).toContainText('/missing_page');
+  await expect(page.locator('.app-shell')).toHaveCount(0);
+});

@@ -1,8 +1,10 @@
 // The test build's hook on window: browser tests hand in fake platform services before start-up
 // and read the navigator and the output channels. Never part of a production build.
+import type { AppConfig } from '../app/config/types';
 import type { Navigator } from '../app/navigation/Navigator';
 import { type CapturedOutput, captureOutput } from '../app/output';
 import type { Platform } from '../platform/ports';
+import { CONFIG_VARIANTS } from './configVariants';
 
 export interface PelmoraTestApi {
   readonly platform: Platform;
@@ -14,6 +16,8 @@ export interface PelmoraTestApi {
 
 declare global {
   interface Window {
+    /** Set by a test's init script: the name of a configuration of CONFIG_VARIANTS. */
+    __pelmoraTestConfigVariant?: string;
     /** Set by a test's init script: services that replace the platform's own. */
     __pelmoraTestOverrides?: Partial<Platform>;
     __pelmora?: PelmoraTestApi;
@@ -34,4 +38,13 @@ export function installTestHooks(platform: Platform): Platform {
 
 export function exposeNavigator(navigator: Navigator): void {
   if (window.__pelmora !== undefined) window.__pelmora.navigator = navigator;
+}
+
+/** The configuration a test asked for, or the build's own. */
+export function testConfig(config: AppConfig): AppConfig {
+  const name = window.__pelmoraTestConfigVariant;
+  if (name === undefined) return config;
+  const variant = CONFIG_VARIANTS[name];
+  if (variant === undefined) throw new Error(`No test configuration named "${name}"`);
+  return variant(config);
 }
