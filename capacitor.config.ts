@@ -1,0 +1,22 @@
+// The Android shell around the web build. The app draws its own first screen at once, so no
+// splash screen is held. The status bar (dark icons over the title bar) and the safe-area insets
+// are set up by MainActivity.
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.lunavela.velmantic.Zevo',
+  appName: '"Lunavela Zovarezudo"',
+  webDir: 'dist',
+  backgroundColor: '#FFFFFF',
+  android: {
+    // MainActivity lays the web view out edge to edge and makes the insets reach
+    // env(safe-area-inset-*) itself, so Capacitor must not add margins of its own.
+    adjustMarginsForEdgeToEdge: 'disable',
+  },
+  plugins: {
+    // Read only if a splash-screen plugin is ever added: nothing may hold the first page back.
+    SplashScreen: { launchShowDuration: 0, launchAutoHide: true },
+  },
+};
+
+export default config;
