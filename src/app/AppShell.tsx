@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { RouteContext } from './AppContext';
 import type { Navigator, Route } from './navigation/Navigator';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { useHolderState } from './state/StateHolder';
 
 export const PAGE_TRANSITION_MS = 220;
@@ -46,7 +47,14 @@ export function AppShell({ navigator }: { navigator: Navigator }) {
             inert={!isTop}
             style={{ visibility: isTop || isLeaving ? 'visible' : 'hidden' }}
           >
-            <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+            <RouteContext.Provider value={route}>
+              <RouteErrorBoundary
+                canGoBack={routes.length > 1}
+                onBack={() => navigator.remove(route)}
+              >
+                {route.build()}
+              </RouteErrorBoundary>
+            </RouteContext.Provider>
           </div>
         );
       })}
