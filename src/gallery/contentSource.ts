@@ -1,0 +1,40 @@
+// Where a gallery's pictures come from: a source answers page by page; the packaged source
+// answers at once with the whole configured list.
+import type { GalleryContent, Picture } from '../app/config/types';
+
+// A source reports its network failures with these, so that the gallery can tell them apart.
+export { ConnectionError, TimeoutError } from '../platform/networkErrors';
+
+export class ContentSourceResponse {
+  constructor(
+    readonly data: readonly Picture[],
+    /** Source-specific paging information; absent for the packaged source. */
+    readonly meta: unknown = null,
+  ) {}
+
+  toString(): string {
+    return `ContentSourceResponse{data: ${picturesText(this.data)}, meta: ${metaText(this.meta)}}`;
+  }
+}
+
+export interface ContentSource {
+  /** The next page: the first call gives the first page, each further call the page after. */
+  fetch(): Promise<ContentSourceResponse>;
+}
+
+export class PackagedContentSource implements ContentSource {
+  constructor(readonly content: GalleryContent) {}
+
+  fetch(): Promise<ContentSourceResponse> {
+    return Promise.resolve(new ContentSourceResponse(this.content.pictures));
+  }
+}
+
+function picturesText(pictures: readonly Picture[]): string {
+  return `[${pictures.map((p) => `Picture{assetPath: ${p.assetPath}, title: ${p.title}}`).join(', ')}]`;
+}
+
+function metaText(meta: unknown): string {
+  if (meta === null || meta === undefined) return 'null';
+  return typeof meta === 'string' ? meta : JSON.stringify(meta);
+}

@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { captureOutput } from '../app/output';
+import type { AssetsPort, ShareFileRequest, WallpaperCrop, WallpaperPort } from '../platform/ports';
+import {
+  setWallpaper,
+  WALLPAPER_ERROR,
+  WALLPAPER_SET,
+  type WallpaperLocation,
+} from './setWallpaper';
+import { sharePicture } from './sharePicture';
+import { deferred, makePictures } from './testFakes';
+
+const output = captureOutput();
+afterEach(() => output.lines.splice(0));
+
+const [picture] = makePictures(1, 'Girls', 19) as [ReturnType<typeof makePictures>[number]];
+const SCREEN = { width: 360, height: 640 };
+
+function assetsOf(size: { width: number; height: number } | Error): AssetsPort {
+  return {
+    readBytes: () => Promise.resolve(new Uint8Array([0xff, 0xd8, 0xff])),
+    decodeSize: () => (size instanceof Error ? Promise.reject(size) : Promise.resolve(size)),
+  };
+}
+
+class RecordingWallpaper implements WallpaperPort {
+  readonly isAvailable = true;
+  readonly calls: { assetPath: string; location: number; crop: WallpaperCrop }[] = [];
+  constructor(private readonly answers: (number | Error)[] = [1]) {}
+  setFromAsset(assetPath: string, location: number, crop: WallpaperCrop): Promise<number> {
+    this.calls.push({ assetPath, location, crop });
+    const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0]!;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+}
+
+describe('setWallpaper', () => {
+  it.each<[WallpaperLocation, number[]]>([
+    ['homeScreen', [1]],
+    ['lockScreen', [2]],
+    ['both', [1, 2]],
+  ])('%s calls the service with %j and the centred crop', async (location, codes) => {
+    const wallpaper = new RecordingWallpaper();
+    const message = await setWallpaper(picture, location, SCREEN, {
+      assets: assetsOf({ width: 2000, height: 1000 }),
+      wallpaper,
+    });
+    expect(message).toBe(WALLPAPER_SET);
+    expect(wallpaper.calls).toEqual(
+      codes.map((location) => ({
+        assetPath: picture.assetPath,
+        location,
+        crop: { left: 719, top: 0, right: 1281, bottom: 1000 },
+      })),
+    );
+  });
+
+  it('for both screens waits for the first call before making the second', async () => {
+    const first = deferred<number>();
+    const calls: number[] = [];
+    const wallpaper: WallpaperPort = {
+      isAvailable: true,
+      setFromAsset: (_path, location) => {
+        calls.push(location);
+        return location === 1 ? first.promise : Promise.resolve(1);
+      },
+    };
+    const result = setWallpaper(picture, 'both', SCREEN, {
+      assets: assetsOf({ width: 1080, height: 1920 }),
+      wallpaper,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual([1]);
+    first.resolve(0);
+    // The second answer decides, whatever the first one said.
+    expect(await result).toBe(WALLPAPER_SET);
+    expect(calls).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['an answer of 0', [0], WALLPAPER_ERROR],
+    ['an answer of 2', [2], WALLPAPER_SET],
+    ['a second answer of 0 after a success', [1, 0], WALLPAPER_ERROR],
+  ])('%s gives %j', async (_, answers, message) => {
+    const wallpaper = new RecordingWallpaper(answers);
+    const location = answers.length > 1 ? 'both' : 'homeScreen';
+    expect(
+      await setWallpaper(picture, location, SCREEN, {
+        assets: assetsOf({ width: 1080, height: 1920 }),
+        wallpaper,
+      }),
+    ).toBe(message);
+  });
+
+  it.each([
+    ['a picture that cannot be decoded', assetsOf(new Error('EncodingError: bad JPEG')), [1]],
+    ['a service that throws', assetsOf({ width: 1080, height: 1920 }), [new Error('denied')]],
+    ['a screen without any size', assetsOf({ width: 1080, height: 1920 }), [1]],
+  ])('%s ends in the error message', async (what, assets, answers) => {
+    const wallpaper = new RecordingWallpaper(answers);
+    const screen = what.includes('screen') ? { width: 0, height: 0 } : SCREEN;
+    expect(await setWallpaper(picture, 'both', screen, { assets, wallpaper })).toBe(
+      WALLPAPER_ERROR,
+    );
+    expect(output.of('diagnostic')).toHaveLength(1);
+  });
+
+  it('refuses a rectangle outside the picture before calling the service', async () => {
+    const wallpaper = new RecordingWallpaper();
+    const message = await setWallpaper(picture, 'homeScreen', SCREEN, {
+      assets: assetsOf({ width: -10, height: 100 }),
+      wallpaper,
+    });
+    expect(message).toBe(WALLPAPER_ERROR);
+    expect(wallpaper.calls).toEqual([]);
+  });
+});
+
+describe('sharePicture', () => {
+  it('shares the asset bytes as the picture file, an image, on a sheet titled "Share"', async () => {
+    const requests: ShareFileRequest[] = [];
+    await sharePicture(picture, {
+      assets: assetsOf({ width: 1, height: 1 }),
+      share: { shareFile: (request) => Promise.resolve(void requests.push(request)) },
+    });
+    expect(requests).toEqual([
+      {
+        title: 'Share',
+        fileName: 'Girls (20).jpg',
+        mimeType: 'image/*',
+        bytes: new Uint8Array([0xff, 0xd8, 0xff]),
+      },
+    ]);
+  });
+
+  it('an unreadable asset goes to the diagnostics and shares nothing', async () => {
+    let shared = false;
+    await sharePicture(picture, {
+      assets: {
+        ...assetsOf({ width: 1, height: 1 }),
+        readBytes: () => Promise.reject(new Error('404')),
+      },
+      share: { shareFile: () => Promise.resolve(void (shared = true)) },
+    });
+    expect(shared).toBe(false);
+    expect(output.of('diagnostic')).toEqual(['Error: 404']);
+  });
+});
