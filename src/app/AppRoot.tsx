@@ -4,6 +4,8 @@ import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 
+import { RatePrompt } from '../engagement/RatePrompt';
+import { RatePromptHost } from '../engagement/RatePromptHost';
 import type { Platform } from '../platform/ports';
 import { AppConfigContext, NavigatorContext, PlatformContext } from './AppContext';
 import { AppShell } from './AppShell';
@@ -32,6 +34,7 @@ export function createAppNavigator(config: AppConfig): Navigator {
 
 export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRootProps) {
   const [navigator] = useState(() => {
+    RatePrompt.instance.start(config, platform);
     onStart?.(config);
     const created = createAppNavigator(config);
     created.addObserver({
@@ -56,6 +59,7 @@ export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRo
           <ThemeProvider theme={muiThemeOf(config.theme)}>
             <CssBaseline />
             <AppShell navigator={navigator} />
+            <RatePromptHost prompt={RatePrompt.instance} />
           </ThemeProvider>
         </NavigatorContext.Provider>
       </PlatformContext.Provider>

@@ -1,7 +1,91 @@
-// The bottom bar of a page frame that shows a banner.
+// The bottom bar of a page frame that shows a banner: a hairline along the top, 16 of space, the
+// 320 × 50 banner centred in the safe area, then the bottom inset. The bar reserves its full
+// height at once, so nothing moves when the ad arrives.
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+
+import { usePlatform } from '../app/AppContext';
 import type { PageConfig } from '../app/config/types';
+import type { BannerAdHandle } from '../platform/ports';
+import { BannerAdController, type BannerView } from './BannerAdController';
+import { useBannerVisible } from './useBannerVisible';
+
+export const BANNER_LINE_WIDTH = 0.5;
+export const BANNER_TOP_SPACE = 16;
+
+const barStyle: CSSProperties = {
+  flex: 'none',
+  boxSizing: 'content-box',
+  borderTop: `${BANNER_LINE_WIDTH}px solid #000`,
+  paddingTop: BANNER_TOP_SPACE,
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  overflow: 'hidden',
+};
 
 /** The page's bottom bar, or nothing when the page gets no banner. */
-export function BannerAdSlot(_props: { config: PageConfig }) {
-  return null;
+export function BannerAdSlot({ config }: { config: PageConfig }) {
+  if (!config.showBanner) return null;
+  const banner = BannerAdController.instance.bannerFor(config);
+  if (banner === null) return null;
+  return <BannerBar banner={banner} />;
+}
+
+function BannerBar({ banner }: { banner: BannerView }) {
+  const platform = usePlatform();
+  const space = useRef<HTMLDivElement>(null);
+  const visible = useBannerVisible(space);
+  const [handle, setHandle] = useState<BannerAdHandle | null>(null);
+  const { unit, adUnitId } = banner;
+
+  useEffect(() => {
+    const created = platform.admob.createBanner(adUnitId, (event, args) =>
+      unit.onAdEvent(event, args),
+    );
+    setHandle(created);
+    return () => {
+      created.dispose();
+      setHandle(null);
+    };
+  }, [platform, adUnitId, unit]);
+
+  useEffect(() => {
+    const element = space.current;
+    if (handle === null || element === null) return undefined;
+    if (!visible) {
+      handle.hide();
+      return undefined;
+    }
+    // The banner is drawn over the reserved space; it follows the space when the page settles
+    // after its entry animation or the window changes size.
+    const place = () => {
+      const rect = element.getBoundingClientRect();
+      handle.show({ left: rect.left, top: rect.top, width: rect.width, height: rect.height });
+    };
+    place();
+    const win = element.ownerDocument.defaultView ?? window;
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => place());
+    observer?.observe(element);
+    win.addEventListener('resize', place);
+    win.addEventListener('animationend', place, true);
+    win.addEventListener('transitionend', place, true);
+    return () => {
+      observer?.disconnect();
+      win.removeEventListener('resize', place);
+      win.removeEventListener('animationend', place, true);
+      win.removeEventListener('transitionend', place, true);
+    };
+  }, [handle, visible]);
+
+  return (
+    <div className="banner-ad-slot" style={barStyle}>
+      <div
+        ref={space}
+        className="banner-ad-space"
+        data-ad-unit-id={adUnitId}
+        style={{ width: banner.width, height: banner.height, margin: '0 auto' }}
+      />
+    </div>
+  );
 }

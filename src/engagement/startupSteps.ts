@@ -2,6 +2,10 @@
 import type { AppConfig } from '../app/config/types';
 import type { NavigationGate } from '../app/navigation/NavigationGate';
 import type { Platform } from '../platform/ports';
+import { AnalyticsClient } from './AnalyticsClient';
+import { BannerAdController } from './BannerAdController';
+import { type Clock, systemClock, systemTimers, type Timers } from './clock';
+import { InterstitialAdController } from './InterstitialAdController';
 
 export interface EngagementStartup {
   /** Creates the interstitial controller, then the analytics client (which pings at once). */
@@ -12,14 +16,39 @@ export interface EngagementStartup {
   setUpBannerAds(): void;
 }
 
+export interface EngagementStartupOptions {
+  readonly clock?: Clock;
+  readonly timers?: Timers;
+  readonly banners?: BannerAdController;
+}
+
 export function engagementStartup(
-  _config: AppConfig,
-  _platform: Platform,
-  _gate: NavigationGate,
+  config: AppConfig,
+  platform: Platform,
+  gate: NavigationGate,
+  options: EngagementStartupOptions = {},
 ): EngagementStartup {
+  const clock = options.clock ?? systemClock;
+  let interstitials: InterstitialAdController | null = null;
+  const created = (): InterstitialAdController => {
+    if (interstitials === null) throw new Error('The interstitial controller does not exist yet');
+    return interstitials;
+  };
   return {
-    createControllers: () => undefined,
-    setUpInterstitialAds: () => undefined,
-    setUpBannerAds: () => undefined,
+    createControllers() {
+      interstitials = new InterstitialAdController({ clock });
+      AnalyticsClient.create(interstitials, config.analytics, {
+        http: platform.http,
+        lifecycle: platform.lifecycle,
+        clock,
+        timers: options.timers ?? systemTimers,
+      });
+    },
+    setUpInterstitialAds() {
+      created().setUp(config, gate, platform.admob);
+    },
+    setUpBannerAds() {
+      (options.banners ?? BannerAdController.instance).setUp(config, gate);
+    },
   };
 }

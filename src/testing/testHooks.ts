@@ -1,9 +1,12 @@
 // The test build's hook on window: browser tests hand in fake platform services before start-up
 // and read the navigator and the output channels. Never part of a production build.
 import type { AppConfig } from '../app/config/types';
+import { NavigationGate } from '../app/navigation/NavigationGate';
 import type { Navigator } from '../app/navigation/Navigator';
 import { type CapturedOutput, captureOutput } from '../app/output';
+import { settings } from '../content/settings';
 import type { Platform } from '../platform/ports';
+import { createWebAdMob, parseSimulatedAdFill, type SimulatedAdFill } from '../platform/web/admob';
 import { CONFIG_VARIANTS } from './configVariants';
 
 export interface PelmoraTestApi {
@@ -12,6 +15,10 @@ export interface PelmoraTestApi {
   navigator: Navigator | null;
   /** Route names of the stack, bottom first; null for unnamed pages. */
   routes(): (string | null)[];
+  /** Opens a page of the configuration through the navigation gate, as a tile does. */
+  openPage(routeName: string): void;
+  /** What the simulated ad network does from now on. */
+  setAdFill(fill: SimulatedAdFill): void;
 }
 
 declare global {
@@ -20,17 +27,37 @@ declare global {
     __pelmoraTestConfigVariant?: string;
     /** Set by a test's init script: services that replace the platform's own. */
     __pelmoraTestOverrides?: Partial<Platform>;
+    /** Set by a test's init script: the simulated ad network's fill at start. */
+    __pelmoraTestAdFill?: SimulatedAdFill;
     __pelmora?: PelmoraTestApi;
   }
 }
 
+let activeConfig: AppConfig | null = null;
+
 export function installTestHooks(platform: Platform): Platform {
-  const merged: Platform = { ...platform, ...window.__pelmoraTestOverrides };
+  let adFill = window.__pelmoraTestAdFill ?? parseSimulatedAdFill(settings.simulatedAdFill);
+  const merged: Platform = {
+    ...platform,
+    admob: createWebAdMob({ fill: () => adFill }),
+    ...window.__pelmoraTestOverrides,
+  };
   const api: PelmoraTestApi = {
     platform: merged,
     output: captureOutput(),
     navigator: null,
     routes: () => api.navigator?.routes.map((r) => r.name) ?? [],
+    openPage(routeName) {
+      const navigator = api.navigator;
+      const target = activeConfig?.pages.find((e) => e.config.routeName === routeName)?.config;
+      if (navigator === null || activeConfig === null || target === undefined) {
+        throw new Error(`Cannot open "${routeName}" through the gate`);
+      }
+      NavigationGate.instance.openPage({ appConfig: activeConfig, navigator }, target);
+    },
+    setAdFill(fill) {
+      adFill = fill;
+    },
   };
   window.__pelmora = api;
   return merged;
@@ -43,8 +70,8 @@ export function exposeNavigator(navigator: Navigator): void {
 /** The configuration a test asked for, or the build's own. */
 export function testConfig(config: AppConfig): AppConfig {
   const name = window.__pelmoraTestConfigVariant;
-  if (name === undefined) return config;
+  if (name === undefined) return (activeConfig = config);
   const variant = CONFIG_VARIANTS[name];
   if (variant === undefined) throw new Error(`No test configuration named "${name}"`);
-  return variant(config);
+  return (activeConfig = variant(config));
 }

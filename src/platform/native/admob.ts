@@ -1,24 +1,134 @@
-// Ads on Android through the AdMob plugin.
-import { AdMob } from '@capacitor-community/admob';
+// Ads on Android through the AdMob plugin. The plugin holds one interstitial and one banner at a
+// time, so events go to the handle that last loaded (interstitial) or showed (banner).
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+} from '@capacitor-community/admob';
 
-import type { AdMobPort } from '../ports';
+import type {
+  AdEventListener,
+  AdEventName,
+  AdMobPort,
+  BannerAdHandle,
+  InterstitialAdHandle,
+} from '../ports';
 
-export function createNativeAdMob(): AdMobPort {
-  void AdMob.initialize();
+interface Target {
+  deliver(event: AdEventName, args: Record<string, unknown> | null): void;
+}
+
+function errorArgs(error: unknown): Record<string, unknown> {
+  if (typeof error === 'object' && error !== null) {
+    const { code, message } = error as { code?: unknown; message?: unknown };
+    return { code: code ?? null, message: typeof message === 'string' ? message : null };
+  }
+  return { message: String(error) };
+}
+
+const ignore = () => undefined;
+
+export function createNativeAdMob(win: Window = window): AdMobPort {
+  // Loads wait for the SDK; a failed initialisation shows up as failed loads.
+  const ready = AdMob.initialize().catch(ignore);
+  let shownInterstitial: Target | null = null;
+  let activeBanner: Target | null = null;
+
+  void AdMob.addListener(InterstitialAdPluginEvents.Showed, () =>
+    shownInterstitial?.deliver('opened', null),
+  );
+  void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
+    const target = shownInterstitial;
+    shownInterstitial = null;
+    target?.deliver('closed', null);
+  });
+  // A refused show is reported to no one: the opening that waited for it is dropped later.
+  void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => {
+    shownInterstitial = null;
+  });
+
+  void AdMob.addListener(BannerAdPluginEvents.Loaded, () => activeBanner?.deliver('loaded', null));
+  void AdMob.addListener(BannerAdPluginEvents.Opened, () => activeBanner?.deliver('opened', null));
+  void AdMob.addListener(BannerAdPluginEvents.Closed, () => activeBanner?.deliver('closed', null));
+  void AdMob.addListener(BannerAdPluginEvents.AdImpression, () =>
+    activeBanner?.deliver('impression', null),
+  );
+  void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
+    activeBanner?.deliver('failedToLoad', errorArgs(error)),
+  );
+
   return {
-    createInterstitial(_adUnitId, listener) {
+    createInterstitial(adUnitId, listener): InterstitialAdHandle {
+      let loaded = false;
+      let loadCount = 0;
+      const target: Target = { deliver: (event, args) => listener(event, args) };
       return {
-        load: () => setTimeout(() => listener('failedToLoad', { message: 'Not wired yet' }), 0),
-        isLoaded: () => false,
-        show: () => undefined,
+        load(nonPersonalizedAds) {
+          loaded = false;
+          const thisLoad = ++loadCount;
+          // The load's own promise answers it, so a later load's events never reach this one.
+          void ready
+            .then(() => AdMob.prepareInterstitial({ adId: adUnitId, npa: nonPersonalizedAds }))
+            .then(
+              (info) => {
+                if (thisLoad !== loadCount) return;
+                loaded = true;
+                listener('loaded', { adUnitId: info.adUnitId });
+              },
+              (error: unknown) => {
+                if (thisLoad !== loadCount) return;
+                listener('failedToLoad', errorArgs(error));
+              },
+            );
+        },
+        isLoaded: () => loaded,
+        show() {
+          if (!loaded) return;
+          loaded = false;
+          shownInterstitial = target;
+          AdMob.showInterstitial().catch(() => {
+            if (shownInterstitial === target) shownInterstitial = null;
+          });
+        },
       };
     },
-    createBanner(_adUnitId, listener) {
-      return {
-        show: () => listener('failedToLoad', { message: 'Not wired yet' }),
-        hide: () => undefined,
-        dispose: () => undefined,
+
+    createBanner(adUnitId, listener: AdEventListener): BannerAdHandle {
+      const self: Target = { deliver: (event, args) => listener(event, args) };
+      let margin: number | null = null;
+      let hidden = false;
+      const handle: BannerAdHandle = {
+        show(rect) {
+          // The plugin places the banner from the bottom edge: over the space the page reserved.
+          const next = Math.max(0, Math.round(win.innerHeight - (rect.top + rect.height)));
+          if (activeBanner === self && margin === next) {
+            if (hidden) void AdMob.resumeBanner().catch(ignore);
+          } else {
+            activeBanner = self;
+            margin = next;
+            void AdMob.showBanner({
+              adId: adUnitId,
+              adSize: BannerAdSize.BANNER,
+              position: BannerAdPosition.BOTTOM_CENTER,
+              margin: next,
+              npa: false,
+            }).catch(ignore);
+          }
+          hidden = false;
+        },
+        hide() {
+          if (activeBanner === self && !hidden) void AdMob.hideBanner().catch(ignore);
+          hidden = true;
+        },
+        dispose() {
+          if (activeBanner !== self) return;
+          activeBanner = null;
+          void AdMob.removeBanner().catch(ignore);
+        },
       };
+      return handle;
     },
   };
 }

@@ -1,17 +1,28 @@
-// Rating on Android: the Google Play page of the app, opened in the store application.
+// Rating on Android: the Google Play page of the app, in the store application when there is one,
+// otherwise in the browser. The in-app review sheet serves the other platforms.
 import { AppLauncher } from '@capacitor/app-launcher';
 import { InAppReview } from '@capacitor-community/in-app-review';
 
-import type { ReviewPort } from '../ports';
+import type { ReviewPort, StoreOpenResult } from '../ports';
+
+async function tryOpen(url: string): Promise<boolean> {
+  try {
+    const { completed } = await AppLauncher.openUrl({ url });
+    return completed;
+  } catch {
+    return false;
+  }
+}
 
 export const nativeReview: ReviewPort = {
   isNativeReviewSupported: () => Promise.resolve(true),
   requestNativeReview: () => InAppReview.requestReview(),
-  async openStore(applicationId) {
-    if (applicationId === null) return 'error';
-    const { completed } = await AppLauncher.openUrl({
-      url: `market://details?id=${encodeURIComponent(applicationId)}`,
-    });
-    return completed ? 'storeOpened' : 'error';
+  async openStore(applicationId): Promise<StoreOpenResult> {
+    if (applicationId === null || applicationId === '') return 'error';
+    const id = encodeURIComponent(applicationId);
+    if (await tryOpen(`market://details?id=${id}`)) return 'storeOpened';
+    if (await tryOpen(`https://play.google.com/store/apps/details?id=${id}`))
+      return 'browserOpened';
+    return 'error';
   },
 };

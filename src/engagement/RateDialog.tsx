@@ -1,0 +1,56 @@
+// The "Rate app" dialog: the message, scrollable when long, and the three answers.
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from '@mui/material';
+import { useId } from 'react';
+
+import type { RateChoice } from './RatePrompt';
+import { RATE_DIALOG_TITLE } from './RatePrompt';
+
+export const RATE_BUTTONS: readonly { choice: RateChoice; label: string }[] = [
+  { choice: 'rate', label: 'RATE' },
+  { choice: 'maybeLater', label: 'MAYBE LATER' },
+  { choice: 'noThanks', label: 'NO THANKS' },
+];
+
+export interface RateDialogProps {
+  readonly open: boolean;
+  readonly message: string;
+  readonly busy: boolean;
+  readonly onChoose: (choice: RateChoice) => void;
+  /** Closed without a button: a tap outside or the back action. */
+  readonly onDismiss: () => void;
+}
+
+export function RateDialog({ open, message, busy, onChoose, onDismiss }: RateDialogProps) {
+  const titleId = useId();
+  const messageId = useId();
+  return (
+    <Dialog
+      open={open}
+      onClose={onDismiss}
+      scroll="paper"
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+    >
+      <DialogTitle id={titleId}>{RATE_DIALOG_TITLE}</DialogTitle>
+      <DialogContent>
+        <Typography id={messageId} variant="body1">
+          {message}
+        </Typography>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 1 }}>
+        {RATE_BUTTONS.map(({ choice, label }) => (
+          <Button key={choice} disabled={busy} onClick={() => onChoose(choice)}>
+            {label}
+          </Button>
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
+}
