@@ -14,7 +14,11 @@ export const bundledAssets: AssetsPort = {
   async decodeSize(assetPath) {
     const image = new Image();
     image.src = assetUrl(assetPath);
+    // Rejects for a missing file and for bytes that are not a picture.
     await image.decode();
+    if (image.naturalWidth === 0 || image.naturalHeight === 0) {
+      throw new Error(`Asset ${assetPath} has no pixels`);
+    }
     return { width: image.naturalWidth, height: image.naturalHeight };
   },
 };

@@ -1,17 +1,26 @@
-// Connectivity on Android through the network plugin; the probe is a reachability request.
+// Connectivity on Android through the network plugin. The web view offers no host-name lookup,
+// so a reachability request to the probe host stands in for it.
 import { Network } from '@capacitor/network';
 
-import type { ConnectivityPort } from '../ports';
+import type { Connectivity, ConnectivityPort } from '../ports';
+import { probeHost } from '../reachability';
+
+function connectivityOf(status: { connected: boolean; connectionType: string }): Connectivity {
+  if (!status.connected) return 'none';
+  return status.connectionType === 'wifi' ? 'wifi' : 'mobile';
+}
 
 export const nativeConnectivity: ConnectivityPort = {
   onChange(listener) {
-    const handle = Network.addListener('networkStatusChange', (status) =>
-      listener(status.connectionType === 'wifi' ? 'wifi' : status.connected ? 'mobile' : 'none'),
-    );
-    return () => void handle.then((h) => h.remove());
+    let removed = false;
+    const handle = Network.addListener('networkStatusChange', (status) => {
+      if (!removed) listener(connectivityOf(status));
+    });
+    return () => {
+      // The listener is registered asynchronously; nothing may reach it once cancelled.
+      removed = true;
+      void handle.then((h) => h.remove());
+    };
   },
-  async lookupHost(host) {
-    await fetch(`https://${host}/`, { mode: 'no-cors', cache: 'no-store' });
-    return [new Uint8Array([0])];
-  },
+  lookupHost: (host) => probeHost(host),
 };

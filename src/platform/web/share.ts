@@ -2,9 +2,13 @@
 // otherwise a download of the file under its name.
 import type { SharePort } from '../ports';
 
+/** Long enough for the browser to have started the download. */
+const DOWNLOAD_URL_LIFETIME_MS = 10_000;
+
 export function createWebShare(win: Window = window): SharePort {
   return {
     async shareFile({ title, fileName, mimeType, bytes }) {
+      // A File needs a concrete type for the share sheet to accept it as a picture.
       const type = mimeType.endsWith('/*') ? 'image/jpeg' : mimeType;
       const file = new File([bytes.slice().buffer], fileName, { type });
       const nav = win.navigator;
@@ -13,13 +17,16 @@ export function createWebShare(win: Window = window): SharePort {
         return;
       }
       const url = URL.createObjectURL(file);
+      const link = win.document.createElement('a');
+      link.href = url;
+      link.download = fileName;
+      link.style.display = 'none';
+      win.document.body.append(link);
       try {
-        const link = win.document.createElement('a');
-        link.href = url;
-        link.download = fileName;
         link.click();
       } finally {
-        setTimeout(() => URL.revokeObjectURL(url), 10_000);
+        link.remove();
+        win.setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
       }
     },
   };

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+
+import { ConnectionError } from './networkErrors';
+import { probeHost } from './reachability';
+
+describe('probeHost', () => {
+  it('answers an address with at least one byte when the host answers', async () => {
+    const requested: string[] = [];
+    const addresses = await probeHost('probe.test', 1000, (input) => {
+      requested.push(String(input));
+      return Promise.resolve(new Response(null, { status: 200 }));
+    });
+    expect(requested).toEqual(['https://probe.test/']);
+    expect(addresses[0]?.length).toBeGreaterThan(0);
+  });
+
+  it('reports an unreachable host as a connection error', async () => {
+    await expect(
+      probeHost('probe.test', 1000, () => Promise.reject(new TypeError('Failed to fetch'))),
+    ).rejects.toBeInstanceOf(ConnectionError);
+  });
+});
