@@ -7,7 +7,7 @@ describe('probeHost', () => {
   it('answers an address with at least one byte when the host answers', async () => {
     const requested: string[] = [];
     const addresses = await probeHost('probe.test', 1000, (input) => {
-      requested.push(String(input));
+      requested.push(input instanceof Request ? input.url : input.toString());
       return Promise.resolve(new Response(null, { status: 200 }));
     });
     expect(requested).toEqual(['https://probe.test/']);
