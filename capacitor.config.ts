@@ -1,6 +1,7 @@
 // The Android shell around the web build. The app draws its own first screen at once, so no
 // splash screen is held. The status bar (dark icons over the title bar) and the safe-area insets
 // are set up by MainActivity.
+// eslint-disable-next-line no-restricted-imports -- the native shell's configuration, not app code
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {

@@ -13,6 +13,7 @@ import { nativeReview } from './native/review';
 import { nativeShare } from './native/share';
 import { nativeUrlLauncher } from './native/urlLauncher';
 import { nativeWallpaper } from './native/wallpaper';
+import { createNativeWebView } from './native/webView';
 import type { Platform } from './ports';
 import { capacitorPreferences } from './preferences';
 import { createWebAdMob } from './web/admob';
@@ -25,6 +26,7 @@ import { createWebReview } from './web/review';
 import { createWebShare } from './web/share';
 import { createWebUrlLauncher } from './web/urlLauncher';
 import { webWallpaper } from './web/wallpaper';
+import { webNativeWebView } from './web/webView';
 
 export type * from './ports';
 
@@ -49,6 +51,7 @@ export function createPlatform(): Platform {
       flurry: nativeFlurry,
       review: nativeReview,
       http: fetchHttp,
+      webView: createNativeWebView(),
     };
   }
   return {
@@ -66,5 +69,6 @@ export function createPlatform(): Platform {
     flurry: webFlurry,
     review: createWebReview(),
     http: fetchHttp,
+    webView: webNativeWebView,
   };
 }

@@ -148,6 +148,31 @@ export interface HttpPort {
   get(url: string, options: { timeoutMs: number }): Promise<HttpResponse>;
 }
 
+export type NavigationDecision = 'allow' | 'cancel';
+
+export interface NativeWebViewOptions {
+  /** The remote page loaded first. */
+  readonly url: string;
+  /** The element whose place the web view takes; it follows its size, position and coverage. */
+  readonly host: HTMLElement;
+  /** Asked before every navigation that the content starts; no answer in time counts as allow. */
+  readonly decide: (url: string) => Promise<NavigationDecision>;
+}
+
+export interface NativeWebViewHandle {
+  close(): void;
+}
+
+/**
+ * A platform web view laid over a page element, for sites that refuse to be framed. Load errors
+ * show the packaged error page inside it.
+ */
+export interface NativeWebViewPort {
+  /** False where there is none (the web): pages keep their frame there. */
+  readonly isAvailable: boolean;
+  open(options: NativeWebViewOptions): NativeWebViewHandle;
+}
+
 export type PlatformName = 'web' | 'android' | 'ios';
 
 export interface Platform {
@@ -165,4 +190,5 @@ export interface Platform {
   readonly flurry: FlurryPort;
   readonly review: ReviewPort;
   readonly http: HttpPort;
+  readonly webView: NativeWebViewPort;
 }
