@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { AdEventName } from '../ports';
+import { createWebAdMob, type SimulatedAdFill } from './admob';
+
+let fill: SimulatedAdFill = 'fill';
+const events: AdEventName[] = [];
+const listener = (event: AdEventName) => void events.push(event);
+const admob = () => createWebAdMob({ fill: () => fill, loadDelayMs: 100 });
+const overlay = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Test ad"]');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fill = 'fill';
+  events.length = 0;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('simulated interstitial', () => {
+  it('loads after a delay, opens a labelled full-screen test ad and reports closing', () => {
+    const ad = admob().createInterstitial('unit', listener);
+    ad.load(false);
+    expect(ad.isLoaded()).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(ad.isLoaded()).toBe(true);
+    ad.show();
+    expect(overlay()?.textContent).toContain('Test ad');
+    expect(ad.isLoaded()).toBe(false);
+    overlay()?.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')?.click();
+    expect(overlay()).toBeNull();
+    expect(events).toEqual(['loaded', 'opened', 'closed']);
+  });
+
+  it('closes on back before the app sees the back action', () => {
+    const appBack = vi.fn();
+    window.addEventListener('popstate', appBack);
+    const ad = admob().createInterstitial('unit', listener);
+    ad.load(false);
+    vi.advanceTimersByTime(100);
+    ad.show();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(overlay()).toBeNull();
+    expect(events.at(-1)).toBe('closed');
+    expect(appBack).not.toHaveBeenCalled();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(appBack).toHaveBeenCalledTimes(1);
+    window.removeEventListener('popstate', appBack);
+  });
+
+  it.each<[SimulatedAdFill, AdEventName[], boolean]>([
+    ['fail', ['failedToLoad'], false],
+    ['never-open', ['loaded'], false],
+  ])('with fill "%s" reports %o and shows nothing', (mode, expected, shown) => {
+    fill = mode;
+    const ad = admob().createInterstitial('unit', listener);
+    ad.load(false);
+    vi.advanceTimersByTime(100);
+    ad.show();
+    expect(events).toEqual(expected);
+    expect(overlay() !== null).toBe(shown);
+  });
+});
+
+describe('simulated banner', () => {
+  const rect = { left: 20, top: 500, width: 320, height: 50 };
+  const banner = () => document.querySelector<HTMLElement>('[aria-label="Test banner"]');
+
+  it('draws a labelled test banner over the given place once loaded, and follows show and hide', () => {
+    const handle = admob().createBanner('unit', listener);
+    handle.show(rect);
+    expect(banner()).toBeNull();
+    vi.advanceTimersByTime(100);
+    expect(banner()?.style.top).toBe('500px');
+    expect(banner()?.style.width).toBe('320px');
+    handle.hide();
+    expect(banner()?.style.display).toBe('none');
+    handle.show({ ...rect, top: 480 });
+    expect(banner()?.style.display).toBe('flex');
+    expect(banner()?.style.top).toBe('480px');
+    handle.dispose();
+    expect(banner()).toBeNull();
+    expect(events).toEqual(['loaded']);
+  });
+
+  it('reports a failed load and draws nothing', () => {
+    fill = 'fail';
+    const handle = admob().createBanner('unit', listener);
+    handle.show(rect);
+    vi.advanceTimersByTime(100);
+    expect(events).toEqual(['failedToLoad']);
+    expect(banner()).toBeNull();
+  });
+});
