@@ -1,11 +1,12 @@
-// The dashboard page.
+// The dashboard page: the shared page frame around the dashboard's scrolling content.
 import type { DashboardConfig } from '../app/config/types';
-import { PageScaffold } from '../shell/PageScaffold';
+import { PageFrame } from '../shell/PageFrame';
+import { DashboardContent } from './DashboardContent';
 
 export function DashboardPage({ config }: { config: DashboardConfig }) {
   return (
-    <PageScaffold config={config}>
-      <p style={{ padding: 16 }}>{config.title}</p>
-    </PageScaffold>
+    <PageFrame config={config}>
+      <DashboardContent config={config} />
+    </PageFrame>
   );
 }

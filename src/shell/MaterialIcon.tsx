@@ -4,6 +4,8 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Menu from '@mui/icons-material/Menu';
+import MoreVert from '@mui/icons-material/MoreVert';
 import Search from '@mui/icons-material/Search';
 
 const ICONS: ReadonlyMap<number, SvgIconComponent> = new Map([
@@ -12,6 +14,8 @@ const ICONS: ReadonlyMap<number, SvgIconComponent> = new Map([
   [0xe9b4, Search],
   [0xe8b6, Search],
   [0xe5cd, Close],
+  [0xe5d2, Menu],
+  [0xe5d4, MoreVert],
 ]);
 
 /** Registers the glyph used for a code point; features add the icons they draw. */

@@ -1,0 +1,102 @@
+// The dashboard's content: one scroll view holding the title bar, which scrolls away with the
+// grid and fades as it goes, and the grid; the search results take the grid's place.
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode, UIEvent } from 'react';
+import { useMemo, useRef, useState } from 'react';
+
+import { useAppConfig } from '../app/AppContext';
+import type { DashboardConfig, PageConfig } from '../app/config/types';
+import { FadeLayer, useShownResults } from '../shell/BodyArea';
+import { titleBarElevationOf } from '../shell/leadingControl';
+import { PageTitleBar, STATUS_BAR_INSET } from '../shell/PageTitleBar';
+import { DashboardGrid } from './DashboardGrid';
+import { DashboardResultsPanel } from './DashboardResultsPanel';
+import { dashboardLayoutOf } from './resolvedLayout';
+
+/** Opacity of the toolbar when `offset` units of the header have scrolled away. */
+export function toolbarOpacityAt(offset: number, toolbarHeight: number): number {
+  return Math.min(1, Math.max(0, (toolbarHeight - offset) / toolbarHeight));
+}
+
+const SCROLL_OFFSET_VARIABLE = '--dashboard-scroll-offset';
+
+export function DashboardContent({ config }: { config: DashboardConfig }) {
+  const appConfig = useAppConfig();
+  const theme = useTheme();
+  const items = dashboardLayoutOf(appConfig, config);
+  const root = useRef<HTMLDivElement>(null);
+  const toolbar = useRef<HTMLDivElement>(null);
+  const [scrolled, setScrolled] = useState(false);
+
+  // Scrolling touches the DOM directly; React only hears of the header's elevation changing.
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const offset = Math.max(0, event.currentTarget.scrollTop);
+    if (toolbar.current !== null) {
+      toolbar.current.style.opacity = String(toolbarOpacityAt(offset, config.headerHeight));
+    }
+    root.current?.style.setProperty(SCROLL_OFFSET_VARIABLE, `${offset}px`);
+    setScrolled(offset > 0);
+  };
+
+  const grid = useMemo(
+    () => <DashboardGrid items={items} columnCount={config.columnCount} />,
+    [items, config.columnCount],
+  );
+  const headerHeight = `calc(${config.headerHeight}px + ${STATUS_BAR_INSET})`;
+  return (
+    <div
+      ref={root}
+      className="dashboard-content"
+      style={{ position: 'relative', flex: 1, minHeight: 0 }}
+    >
+      <div
+        className="dashboard-scroll"
+        onScroll={onScroll}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowX: 'hidden',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'none',
+        }}
+      >
+        <div style={{ position: 'relative', zIndex: 2 }}>
+          <PageTitleBar
+            config={config}
+            allowOverflow={false}
+            elevation={scrolled ? titleBarElevationOf(theme.pelmora.titleBar.opaque) : 0}
+            toolbarHeight={config.headerHeight}
+            toolbarRef={toolbar}
+          />
+        </div>
+        <GridLayer grid={grid} />
+      </div>
+      <ResultsLayer top={`max(0px, calc(${headerHeight} - var(${SCROLL_OFFSET_VARIABLE}, 0px)))`} />
+    </div>
+  );
+}
+
+function GridLayer({ grid }: { grid: ReactNode }) {
+  const { showing } = useShownResults();
+  return (
+    <FadeLayer
+      className="dashboard-grid"
+      visible={!showing}
+      style={{ position: 'relative', inset: 'auto' }}
+    >
+      {grid}
+    </FadeLayer>
+  );
+}
+
+const renderPanel = (pages: readonly PageConfig[]) => <DashboardResultsPanel pages={pages} />;
+
+function ResultsLayer({ top }: { top: string }) {
+  const { showing, pages } = useShownResults();
+  if (pages === null) return null;
+  return (
+    <FadeLayer visible={showing} style={{ top, zIndex: showing ? 3 : 0 }}>
+      {renderPanel(pages)}
+    </FadeLayer>
+  );
+}

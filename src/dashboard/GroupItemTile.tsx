@@ -1,0 +1,146 @@
+// A picture tile that opens its page: a flat rounded card with the picture covering it and a
+// caption strip at its bottom. A gallery's tile also shows its picture count in the top corner.
+import { Box, Card, CardActionArea } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { useState } from 'react';
+
+import { useBuildContext } from '../app/AppContext';
+import type { EdgeInsets, GroupItem, TextStyle } from '../app/config/types';
+import { NavigationGate } from '../app/navigation/NavigationGate';
+import { argbToCss } from '../app/theme/color';
+import { textStyleCss } from '../app/theme/textStyle';
+import { pictureSourcesOf } from '../shell/pictureSources';
+
+export const CAPTION_MIN_HEIGHT = 67;
+const CAPTION_PADDING = '8px 15px 15px 15px';
+const CAPTION_LINE_GAP = 2.5;
+const BADGE_SPACE = 15;
+/** Set on the first tile's picture; its paint time is measured. */
+export const FIRST_TILE_TIMING = 'first-tile';
+
+export interface GroupItemTileProps {
+  readonly item: GroupItem;
+  /** Share of the screen width that the tile's cell takes, to pick the picture copy. */
+  readonly widthFraction: number;
+  /** On the first screen: its picture loads at once rather than when it nears the view. */
+  readonly eager: boolean;
+  readonly isFirstTile?: boolean;
+  /** A gallery tile's picture count, shown over the tile's top-start corner. */
+  readonly countText?: string;
+  readonly badgeMargin?: EdgeInsets;
+}
+
+function useCaptionStyles(item: GroupItem) {
+  const theme = useTheme();
+  const onSurface = theme.pelmora.scheme.onSurface;
+  const styleOf = (own: TextStyle | null, fallback: CSSProperties): CSSProperties => ({
+    ...(own === null ? { ...fallback, color: argbToCss(onSurface) } : textStyleCss(own)),
+    lineHeight: 'normal',
+  });
+  return {
+    title: styleOf(item.titleStyle, theme.typography.h6),
+    description: styleOf(item.descriptionStyle, theme.typography.subtitle2),
+  };
+}
+
+export function GroupItemTile({
+  item,
+  widthFraction,
+  eager,
+  isFirstTile = false,
+  countText,
+  badgeMargin,
+}: GroupItemTileProps) {
+  const context = useBuildContext();
+  const styles = useCaptionStyles(item);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const picture = pictureSourcesOf(item.image);
+  const { margin } = item;
+  const sizes = `calc(${+(widthFraction * 100).toFixed(3)}vw - ${margin.left + margin.right}px)`;
+  const timing: Record<string, string> = isFirstTile ? { elementtiming: FIRST_TILE_TIMING } : {};
+  return (
+    <Box data-tile={item.title} sx={{ position: 'absolute', inset: 0, contentVisibility: 'auto' }}>
+      <Card
+        elevation={0}
+        sx={{
+          position: 'absolute',
+          top: margin.top,
+          left: margin.left,
+          right: margin.right,
+          bottom: margin.bottom,
+          backgroundColor: argbToCss(item.cardColor),
+          backgroundImage: 'none',
+          borderRadius: `${item.cornerRadius}px`,
+          border: 'none',
+          boxShadow: 'none',
+          overflow: 'hidden',
+        }}
+      >
+        <CardActionArea
+          onClick={() => NavigationGate.instance.openPage(context, item.target)}
+          sx={{ position: 'absolute', inset: 0 }}
+        >
+          {!pictureFailed && (
+            <img
+              alt=""
+              src={picture.src}
+              srcSet={picture.srcSet}
+              sizes={sizes}
+              width={picture.width}
+              height={picture.height}
+              decoding="async"
+              loading={eager ? 'eager' : 'lazy'}
+              fetchPriority={isFirstTile ? 'high' : undefined}
+              onError={() => setPictureFailed(true)}
+              {...timing}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+                objectPosition: 'center',
+              }}
+            />
+          )}
+          <Box
+            data-caption=""
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              boxSizing: 'border-box',
+              minHeight: CAPTION_MIN_HEIGHT,
+              p: CAPTION_PADDING,
+              backgroundColor: argbToCss(item.captionColor),
+              textAlign: 'start',
+            }}
+          >
+            <div style={styles.title}>{item.title}</div>
+            <div style={{ height: CAPTION_LINE_GAP }} />
+            {/* The second line is always empty, yet takes one line of its style. */}
+            <div aria-hidden="true" style={styles.description}>
+              {'\u200b'}
+            </div>
+          </Box>
+        </CardActionArea>
+      </Card>
+      {countText !== undefined && (
+        <Box
+          data-count=""
+          sx={{
+            position: 'absolute',
+            top: (badgeMargin?.top ?? 0) + BADGE_SPACE,
+            left: (badgeMargin?.left ?? 0) + BADGE_SPACE,
+            pointerEvents: 'none',
+            ...styles.description,
+          }}
+        >
+          {countText}
+        </Box>
+      )}
+    </Box>
+  );
+}

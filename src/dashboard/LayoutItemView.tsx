@@ -1,0 +1,42 @@
+// The view of a layout item of any kind.
+import type { LayoutItem } from '../app/config/types';
+import { CarouselGroupView } from './CarouselGroupView';
+import { GroupItemTile } from './GroupItemTile';
+import { GroupTitleView } from './GroupTitleView';
+
+export interface LayoutItemViewProps {
+  readonly item: LayoutItem;
+  /** Share of the screen width that the item's cell takes. */
+  readonly widthFraction: number;
+  readonly eager: boolean;
+  readonly isFirstTile?: boolean;
+}
+
+export function LayoutItemView({ item, widthFraction, eager, isFirstTile }: LayoutItemViewProps) {
+  switch (item.kind) {
+    case 'groupTitle':
+      return <GroupTitleView item={item} />;
+    case 'carouselGroup':
+      return <CarouselGroupView group={item} widthFraction={widthFraction} eager={eager} />;
+    case 'groupItem':
+      return (
+        <GroupItemTile
+          item={item}
+          widthFraction={widthFraction}
+          eager={eager}
+          isFirstTile={isFirstTile}
+        />
+      );
+    case 'galleryTile':
+      return (
+        <GroupItemTile
+          item={item.tile}
+          widthFraction={widthFraction}
+          eager={eager}
+          isFirstTile={isFirstTile}
+          countText={item.countText}
+          badgeMargin={item.badgeMargin}
+        />
+      );
+  }
+}

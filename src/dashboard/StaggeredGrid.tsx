@@ -1,0 +1,137 @@
+// A staggered grid of layout items, vertical (the dashboard) or horizontal (a carousel). Cells
+// are squares: an item with `mainCells` is exactly that many cells long, one without fits its
+// content. When every item fills the cross axis (every grid of this build), the grid is a plain
+// line of items sized by CSS alone, so its first screen needs no measuring; otherwise items are
+// positioned by `placeGridItems` from measured sizes.
+import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+
+import type { TileSpan } from '../app/config/types';
+import { isSingleLine, limitCrossCells, placeGridItems } from './staggeredGrid';
+
+export type GridAxis = 'vertical' | 'horizontal';
+
+export interface GridCell {
+  readonly key: string;
+  readonly span: TileSpan;
+  /** Builds the item; `crossFraction` is the share of the grid's cross axis that it takes. */
+  readonly render: (crossFraction: number) => ReactNode;
+}
+
+export interface StaggeredGridProps {
+  readonly cells: readonly GridCell[];
+  readonly crossAxisCount: number;
+  readonly axis: GridAxis;
+}
+
+export function StaggeredGrid(props: StaggeredGridProps) {
+  const spans = props.cells.map((cell) => cell.span);
+  return isSingleLine(spans, props.crossAxisCount) ? (
+    <LineGrid {...props} />
+  ) : (
+    <PositionedGrid {...props} />
+  );
+}
+
+function LineGrid({ cells, crossAxisCount, axis }: StaggeredGridProps) {
+  const vertical = axis === 'vertical';
+  return (
+    <div
+      data-grid-axis={axis}
+      style={{
+        display: 'flex',
+        flexDirection: vertical ? 'column' : 'row',
+        ...(vertical ? { width: '100%' } : { height: '100%', width: 'max-content' }),
+      }}
+    >
+      {cells.map((cell) => {
+        const main = cell.span.mainCells;
+        const style: CSSProperties = vertical
+          ? {
+              width: '100%',
+              aspectRatio: main === null ? undefined : `${crossAxisCount} / ${main}`,
+            }
+          : {
+              height: '100%',
+              aspectRatio: main === null ? undefined : `${main} / ${crossAxisCount}`,
+            };
+        return (
+          <div key={cell.key} style={{ position: 'relative', flexShrink: 0, ...style }}>
+            {cell.render(1)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function PositionedGrid({ cells, crossAxisCount, axis }: StaggeredGridProps) {
+  const vertical = axis === 'vertical';
+  const container = useRef<HTMLDivElement>(null);
+  const [crossLength, setCrossLength] = useState(0);
+  const [fitted, setFitted] = useState<ReadonlyMap<string, number>>(new Map());
+
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      setCrossLength(vertical ? element.clientWidth : element.clientHeight);
+      const sizes = new Map<string, number>();
+      for (const child of element.querySelectorAll<HTMLElement>('[data-fit-cell]')) {
+        const key = child.dataset.fitCell ?? '';
+        sizes.set(key, vertical ? child.offsetHeight : child.offsetWidth);
+      }
+      setFitted((current) =>
+        [...sizes].every(([key, size]) => current.get(key) === size) ? current : sizes,
+      );
+    });
+    observer.observe(element);
+    for (const child of element.querySelectorAll('[data-fit-cell]')) observer.observe(child);
+    return () => observer.disconnect();
+  }, [cells, vertical]);
+
+  const cellLength = crossLength / crossAxisCount;
+  const layout = placeGridItems(
+    cells.map((cell) => ({
+      crossCells: cell.span.crossCells,
+      mainExtent:
+        cell.span.mainCells === null
+          ? (fitted.get(cell.key) ?? 0)
+          : cell.span.mainCells * cellLength,
+    })),
+    crossAxisCount,
+  );
+  const mainSize = `${layout.mainExtent}px`;
+  return (
+    <div
+      ref={container}
+      data-grid-axis={axis}
+      style={{
+        position: 'relative',
+        ...(vertical ? { width: '100%', height: mainSize } : { height: '100%', width: mainSize }),
+      }}
+    >
+      {cells.map((cell, i) => {
+        const place = layout.placements[i];
+        if (place === undefined) return null;
+        const crossCells = limitCrossCells(cell.span.crossCells, crossAxisCount);
+        const crossStart = `${(place.crossStart / crossAxisCount) * 100}%`;
+        const crossSize = `${(crossCells / crossAxisCount) * 100}%`;
+        const mainStart = `${place.mainStart}px`;
+        const mainLength = cell.span.mainCells === null ? undefined : `${place.mainExtent}px`;
+        const style: CSSProperties = vertical
+          ? { left: crossStart, width: crossSize, top: mainStart, height: mainLength }
+          : { top: crossStart, height: crossSize, left: mainStart, width: mainLength };
+        return (
+          <div
+            key={cell.key}
+            data-fit-cell={cell.span.mainCells === null ? cell.key : undefined}
+            style={{ position: 'absolute', ...style }}
+          >
+            {cell.render(crossCells / crossAxisCount)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+// The search bar over the title bar's toolbar: it grows from the right edge to the full width
+// when the page's search bar controller opens, and shrinks back when it closes.
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+
+import { useBackHandler } from '../../app/AppContext';
+import { useHolderState } from '../../app/state/StateHolder';
+import { argbToCss } from '../../app/theme/color';
+import { usePageSearch } from './SearchContext';
+import { SearchField } from './SearchField';
+
+export const SEARCH_BAR_ANIMATION_MS = 400;
+const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+/** The same curve run backwards, so closing retraces opening. */
+const EASE_REVERSED = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
+const BOTTOM_LINE_WIDTH = 0.3;
+
+export interface SearchBarProps {
+  /** Told the field's text after every change. */
+  readonly onQuery: (text: string) => void;
+  readonly height: number;
+}
+
+export function SearchBar({ onQuery, height }: SearchBarProps) {
+  const { bar } = usePageSearch();
+  const state = useHolderState(bar);
+  const theme = useTheme();
+  const isOpen = state.kind === 'open';
+  useBackHandler(isOpen, () => {
+    bar.requestClose();
+    return true;
+  });
+  return (
+    <Box
+      role="search"
+      data-search-bar={isOpen ? 'open' : 'closed'}
+      inert={!isOpen}
+      aria-hidden={isOpen ? undefined : true}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        height,
+        width: isOpen ? '100%' : 0,
+        transition: `width ${SEARCH_BAR_ANIMATION_MS}ms ${isOpen ? EASE : EASE_REVERSED}`,
+        overflow: 'hidden',
+        pointerEvents: isOpen ? 'auto' : 'none',
+        backgroundColor: '#ffffff',
+        borderBottom: `${BOTTOM_LINE_WIDTH}px solid ${argbToCss(theme.pelmora.scheme.onBackground)}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {/* Laid out at the full width throughout, so the field does not reflow while the bar grows. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          right: 0,
+          width: '100cqw',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <SearchField onQuery={onQuery} />
+      </Box>
+    </Box>
+  );
+}

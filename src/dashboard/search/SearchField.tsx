@@ -1,0 +1,104 @@
+// The text field of the search bar, with a close button at its start and a submit button at its
+// end. Every change of the text is reported; closing the bar clears it.
+import { IconButton, InputBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { useHolderState } from '../../app/state/StateHolder';
+import { argbToCss, withOpacity } from '../../app/theme/color';
+import { MaterialIcon } from '../../shell/MaterialIcon';
+import { usePageSearch } from './SearchContext';
+
+const CLOSE_ICON = 0xe5a8;
+const SUBMIT_ICON = 0xe9b4;
+const ICON_SIZE = 24;
+const HINT_OPACITY = 0.7;
+
+export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
+  const { bar } = usePageSearch();
+  const state = useHolderState(bar);
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  const report = useRef(onQuery);
+  useEffect(() => {
+    report.current = onQuery;
+  });
+
+  // A focus request made while the bar was still closed on screen is applied once it is drawn.
+  useLayoutEffect(() => {
+    state.focus.settle();
+  });
+
+  useEffect(
+    () =>
+      bar.subscribe((next) => {
+        if (next.kind !== 'closed') return;
+        setText('');
+        report.current('');
+      }),
+    [bar],
+  );
+
+  const change = (next: string) => {
+    setText(next);
+    report.current(next);
+  };
+  const onBackground = theme.pelmora.scheme.onBackground;
+  const isRtl = theme.direction === 'rtl';
+  return (
+    <InputBase
+      value={text}
+      onChange={(event) => change(event.target.value)}
+      onKeyDown={(event) => {
+        // The keyboard's action key closes the keyboard; the results stay.
+        if (event.key === 'Enter') state.focus.unfocus();
+      }}
+      placeholder="Search"
+      inputRef={state.focus.attach}
+      inputProps={{
+        'aria-label': 'Search',
+        autoCapitalize: 'none',
+        autoCorrect: 'on',
+        spellCheck: true,
+        enterKeyHint: 'search',
+        inputMode: 'search',
+      }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          onClick={() => {
+            change('');
+            bar.requestClose();
+          }}
+          sx={{ transform: isRtl ? 'scaleX(-1)' : undefined }}
+        >
+          <MaterialIcon codePoint={CLOSE_ICON} size={ICON_SIZE} />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Submit search"
+          onClick={() => {
+            report.current(text);
+            bar.requestClose();
+          }}
+        >
+          <MaterialIcon codePoint={SUBMIT_ICON} size={ICON_SIZE} />
+        </IconButton>
+      }
+      sx={{
+        flex: 1,
+        mx: '4px',
+        height: 48,
+        borderRadius: '4px',
+        backgroundColor: theme.palette.background.default,
+        ...theme.typography.subtitle1,
+        '& input': { textAlign: 'start', scrollMargin: '20px', p: 0 },
+        '& input::placeholder': {
+          color: argbToCss(withOpacity(onBackground, HINT_OPACITY)),
+          opacity: 1,
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+// The results of a page frame's search, shown in place of the page body: one row per page
+// found, or "No matches found". A tap anywhere on the panel closes the keyboard.
+import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+
+import { useBuildContext } from '../../app/AppContext';
+import type { PageConfig } from '../../app/config/types';
+import { NavigationGate } from '../../app/navigation/NavigationGate';
+import { usePageSearch } from './SearchContext';
+
+export const NO_MATCHES_TEXT = 'No matches found';
+
+export function SearchResultsPanel({ pages }: { pages: readonly PageConfig[] }) {
+  const { bar } = usePageSearch();
+  const context = useBuildContext();
+  const theme = useTheme();
+  return (
+    <Box
+      data-search-results=""
+      onClick={() => bar.state.focus.unfocus()}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        backgroundColor: 'transparent',
+      }}
+    >
+      {pages.length === 0 ? (
+        <NoMatches />
+      ) : (
+        <List disablePadding sx={{ py: '8px' }}>
+          {pages.map((page, i) => (
+            <ListItemButton
+              key={`${i}:${page.routeName}`}
+              onClick={() => NavigationGate.instance.openPage(context, page)}
+            >
+              <ListItemText
+                primary={page.title}
+                slotProps={{ primary: { sx: theme.typography.subtitle1 } }}
+              />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}
+
+export function NoMatches() {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Typography variant="subtitle2">{NO_MATCHES_TEXT}</Typography>
+    </Box>
+  );
+}

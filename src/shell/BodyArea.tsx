@@ -1,0 +1,75 @@
+// The body area of a page frame: the page body, or the search results while a search is
+// showing. The two cross-fade; the hidden one takes no input and stays mounted, so the page body
+// comes back as it was (a web page with its content, a grid at its scroll position).
+import type { CSSProperties, ReactNode } from 'react';
+import { useState } from 'react';
+
+import type { PageConfig } from '../app/config/types';
+import { useHolderState } from '../app/state/StateHolder';
+import { usePageSearch } from '../dashboard/search/SearchContext';
+
+export const BODY_FADE_MS = 200;
+
+export interface FadeLayerProps {
+  readonly visible: boolean;
+  readonly children: ReactNode;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** One of two views that share an area; the visible one is drawn on top. */
+export function FadeLayer({ visible, children, className, style }: FadeLayerProps) {
+  return (
+    <div
+      className={className}
+      data-shown={visible ? 'true' : 'false'}
+      inert={!visible}
+      aria-hidden={visible ? undefined : true}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: visible ? 1 : 0,
+        opacity: visible ? 1 : 0,
+        // Once faded out, the hidden view is no longer painted (its layout and state remain).
+        visibility: visible ? 'visible' : 'hidden',
+        transition: `opacity ${BODY_FADE_MS}ms linear, visibility 0ms linear ${visible ? 0 : BODY_FADE_MS}ms`,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The pages to show in the results view: the current results, or while fading back to the body
+ * the last ones shown; null before any search.
+ */
+export function useShownResults(): {
+  readonly showing: boolean;
+  readonly pages: readonly PageConfig[] | null;
+} {
+  const { results } = usePageSearch();
+  const state = useHolderState(results);
+  const showing = state.kind === 'showingResults';
+  const [shown, setShown] = useState<readonly PageConfig[] | null>(null);
+  if (showing && shown !== state.pages) setShown(state.pages);
+  return { showing, pages: showing ? state.pages : shown };
+}
+
+export interface BodyAreaProps {
+  readonly body: ReactNode;
+  readonly renderResults: (pages: readonly PageConfig[]) => ReactNode;
+}
+
+export function BodyArea({ body, renderResults }: BodyAreaProps) {
+  const { showing, pages } = useShownResults();
+  return (
+    <div className="page-body-area" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <FadeLayer className="page-body" visible={!showing}>
+        {body}
+      </FadeLayer>
+      {pages !== null && <FadeLayer visible={showing}>{renderResults(pages)}</FadeLayer>}
+    </div>
+  );
+}

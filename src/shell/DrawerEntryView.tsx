@@ -1,0 +1,107 @@
+// One entry of the drawer's list: a page link, a section heading (which ignores taps) or a line.
+import { Box, ListItemButton } from '@mui/material';
+import type { ReactNode } from 'react';
+
+import { useBuildContext } from '../app/AppContext';
+import type { DrawerEntry } from '../app/config/types';
+import { NavigationGate } from '../app/navigation/NavigationGate';
+import type { DrawerTheme } from './drawerTheme';
+import { PageIcon } from './PageIcon';
+
+const ROW_HEIGHT = 56;
+const ROW_PADDING = 16;
+const TITLE_GAP = 16;
+/** The leading box is at least this much wider than the icon. */
+const LEADING_EXTRA_WIDTH = 5;
+
+export function EntryRow({
+  theme,
+  leading,
+  title,
+}: {
+  theme: DrawerTheme;
+  leading: ReactNode;
+  title: string;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minHeight: ROW_HEIGHT,
+        px: `${ROW_PADDING}px`,
+        gap: `${TITLE_GAP}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box
+        sx={{
+          minWidth: theme.icon.size + LEADING_EXTRA_WIDTH,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        {leading}
+      </Box>
+      <Box sx={{ ...theme.text.subtitle1, flex: 1, minWidth: 0 }}>{title}</Box>
+    </Box>
+  );
+}
+
+export function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: DrawerTheme }) {
+  const context = useBuildContext();
+  switch (entry.kind) {
+    case 'pageLink':
+      return (
+        <ListItemButton
+          data-drawer-link={entry.page.title}
+          onClick={() => NavigationGate.instance.popAndOpenPage(context, entry.page)}
+          sx={{ p: 0 }}
+        >
+          <EntryRow
+            theme={theme}
+            leading={
+              <PageIcon
+                glyph={entry.page.icon}
+                size={theme.icon.size}
+                color={theme.icon.color}
+                opacity={theme.icon.opacity}
+              />
+            }
+            title={entry.page.title}
+          />
+        </ListItemButton>
+      );
+    case 'sectionHeading':
+      return (
+        <Box
+          role="heading"
+          aria-level={2}
+          data-drawer-heading={entry.text}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: ROW_HEIGHT,
+            px: `${ROW_PADDING}px`,
+            ...theme.text.subtitle2,
+          }}
+        >
+          {entry.text}
+        </Box>
+      );
+    case 'divider':
+      return (
+        <Box role="separator" sx={{ height: entry.height, display: 'flex', alignItems: 'center' }}>
+          <Box
+            sx={{
+              flex: 1,
+              height: entry.thickness,
+              ml: `${entry.indent}px`,
+              backgroundColor: theme.divider.color,
+            }}
+          />
+        </Box>
+      );
+  }
+}

@@ -1,0 +1,95 @@
+// What every page frame shares, the dashboard's included: the page theme and background, the
+// page's search holders, the drawer with its edge swipe, the bottom banner slot, and a rate check
+// after every build.
+import { ThemeProvider, useTheme as useToolkitTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+import { useAppConfig, useBuildContext, useRoute } from '../app/AppContext';
+import type { PageConfig } from '../app/config/types';
+import { muiThemeOf } from '../app/theme/muiTheme';
+import { registerSearchBar } from '../dashboard/search/searchAction';
+import { SearchBarController } from '../dashboard/search/SearchBarController';
+import { type PageSearch, PageSearchContext } from '../dashboard/search/SearchContext';
+import { SearchResultsHolder } from '../dashboard/search/SearchResultsHolder';
+import { BannerAdSlot } from '../engagement/BannerAdSlot';
+import { DrawerContext, DrawerController } from './DrawerController';
+import { hasDrawer } from './leadingControl';
+import { NavigationDrawer } from './NavigationDrawer';
+import { useEdgeSwipe } from './useEdgeSwipe';
+import { useRateCheckAfterEveryBuild } from './useRateCheck';
+
+export interface PageFrameProps {
+  readonly config: PageConfig;
+  /** The frame's content: a title bar and a body area, or the dashboard's scrolling content. */
+  readonly children: ReactNode;
+}
+
+export function PageFrame({ config, children }: PageFrameProps) {
+  const appConfig = useAppConfig();
+  const context = useBuildContext();
+  const { route } = useRoute();
+  const [search] = useState<PageSearch>(() => ({
+    bar: new SearchBarController(),
+    results: new SearchResultsHolder(context),
+  }));
+  const [drawer] = useState(() => new DrawerController());
+  const withDrawer = hasDrawer(config.navigationMode);
+
+  useEffect(() => registerSearchBar(route, search.bar), [route, search.bar]);
+  useRateCheckAfterEveryBuild(context);
+
+  return (
+    <ThemeProvider theme={muiThemeOf(config.pageTheme ?? appConfig.theme)}>
+      <PageSearchContext.Provider value={search}>
+        <DrawerContext.Provider value={withDrawer ? drawer : null}>
+          <FrameLayout config={config} drawer={withDrawer ? drawer : null}>
+            {children}
+          </FrameLayout>
+        </DrawerContext.Provider>
+      </PageSearchContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+function FrameLayout({
+  config,
+  drawer,
+  children,
+}: {
+  config: PageConfig;
+  drawer: DrawerController | null;
+  children: ReactNode;
+}) {
+  const appConfig = useAppConfig();
+  const theme = useToolkitTheme();
+  const frame = useRef<HTMLDivElement>(null);
+  useEdgeSwipe(frame, drawer !== null, theme.direction, () => drawer?.open());
+  return (
+    <div
+      ref={frame}
+      className="page-frame"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.palette.background.default,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children}
+      </div>
+      <BannerAdSlot config={config} />
+      {drawer !== null && <NavigationDrawer config={appConfig.drawer} controller={drawer} />}
+    </div>
+  );
+}
