@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { AppConfig, PageConfig } from '../app/config/types';
-import type { BuildContext } from '../app/navigation/BuildContext';
 import { createNavigationGate } from '../app/navigation/NavigationGate';
 import type { Navigator } from '../app/navigation/Navigator';
 import { captureOutput } from '../app/output';
@@ -260,13 +259,13 @@ describe('through the navigation gate', () => {
     const pushNamed = vi.fn();
     const context = { appConfig: base, navigator: { pushNamed } as unknown as Navigator };
     loaded('A');
-    gate.openPage(context as BuildContext, article);
+    gate.openPage(context, article);
     await settle();
     expect(pushNamed).not.toHaveBeenCalled();
     admob.latest('A').emit('opened');
     admob.latest('A').emit('closed');
     expect(pushNamed).toHaveBeenCalledExactlyOnceWith(article.routeName);
-    gate.openPage(context as BuildContext, dashboard);
+    gate.openPage(context, dashboard);
     await settle();
     expect(pushNamed).toHaveBeenLastCalledWith(dashboard.routeName);
   });
