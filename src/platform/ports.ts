@@ -36,7 +36,10 @@ export interface AppLifecyclePort {
    * when the app consumed it, false when the app should go to the background.
    */
   onBack(handler: () => boolean): () => void;
-  /** Called after every page push so that a later system back reaches the app again. */
+  /**
+   * Called after every page push, and after every load inside a web view, so that a later
+   * system back reaches the app again.
+   */
   noteNavigation(): void;
   moveToBackground(): Promise<void>;
 }

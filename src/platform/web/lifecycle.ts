@@ -8,11 +8,15 @@ const GUARD = { pelmoraBackGuard: true };
 export function createWebLifecycle(win: Window = window): AppLifecyclePort {
   let backHandler: (() => boolean) | null = null;
   let guardArmed = false;
+  let lengthWithGuard = 0;
 
+  // A frame's own navigation adds a history entry above the guard, so the next back would step
+  // the frame back instead of reaching the app: a longer history asks for a fresh guard.
   const arm = () => {
-    if (guardArmed) return;
+    if (guardArmed && win.history.length === lengthWithGuard) return;
     win.history.pushState(GUARD, '');
     guardArmed = true;
+    lengthWithGuard = win.history.length;
   };
 
   win.addEventListener('popstate', () => {

@@ -1,0 +1,268 @@
+// Web content pages as a user sees them: packaged articles with their app links, and websites,
+// which load inside the page, show the packaged error page when their host cannot be reached and
+// can never take the app over.
+import type { Page } from '@playwright/test';
+
+import { expect, routeOrigin, test as base } from './fixtures';
+import { type FakeWebsite, NOT_FOUND_TEXT, startFakeWebsite } from './servers/fakeWebsite';
+import { TEST_HOSTS } from './testSettings';
+
+const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
+const ARTICLE = '/custompage_1618962318_9d9bd3995c';
+const ROMANCE = '/custompage_1619986451_195194b68f';
+const MUNDO_ZEVO = '/website_1618961359_220aa9aa89';
+const NACION_REX = '/website_1618960652_8172d93de3';
+const SOOMPI = '/website_1618961357_52959dc5bd';
+
+const test = base.extend<{ website: FakeWebsite }>({
+  website: async ({}, use) => {
+    const website = await startFakeWebsite();
+    await use(website);
+    await website.close();
+  },
+});
+
+test.beforeEach(async ({ page }) => {
+  // No interstitial may come between a link and its page in these tests.
+  await page.addInitScript(() => {
+    const silent = { load() {}, isLoaded: () => false, show() {} };
+    const banner = { show() {}, hide() {}, dispose() {} };
+    window.__pelmoraTestOverrides = {
+      ...window.__pelmoraTestOverrides,
+      admob: { createInterstitial: () => silent, createBanner: () => banner },
+    };
+  });
+});
+
+const current = (page: Page) => page.locator('[data-current="true"]');
+const view = (page: Page) => current(page).locator('iframe.web-view');
+const content = (page: Page) => view(page).contentFrame();
+const routes = (page: Page) => page.evaluate(() => window.__pelmora?.routes() ?? []);
+
+async function open(page: Page, appUrl: string, route: string): Promise<void> {
+  await page.goto(appUrl);
+  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
+  await expect(current(page)).toHaveAttribute('data-route', route);
+}
+
+/** The article's window, marked so that a reload or a new document would show. */
+async function markArticle(page: Page): Promise<void> {
+  await expect(content(page).locator('#article-end')).toBeAttached();
+  await content(page)
+    .locator('body')
+    .evaluate(() => {
+      (window as Window & { __kept?: boolean }).__kept = true;
+    });
+}
+
+const articleIsKept = (page: Page) =>
+  content(page)
+    .locator('body')
+    .evaluate(() => (window as Window & { __kept?: boolean }).__kept === true);
+
+test.describe('packaged articles', () => {
+  test('shows the article under the title bar, runs its scripts and can be pinch-zoomed', async ({
+    page,
+    appUrl,
+  }) => {
+    await open(page, appUrl, ARTICLE);
+    await expect(content(page).locator('h1')).toHaveText('¿Qué son los Lunavela?');
+    // The article's own script has counted its words.
+    await expect(content(page).locator('#reading-time')).toHaveAttribute('data-minutes', /^\d+$/);
+    const bar = await current(page).locator('header').boundingBox();
+    const frame = await view(page).boundingBox();
+    expect(bar && frame && frame.y >= bar.y + bar.height - 0.5).toBe(true);
+    expect(frame?.width).toBe(360);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizePinchGesture', {
+      x: 180,
+      y: (frame?.y ?? 0) + 150,
+      scaleFactor: 2,
+      gestureSourceType: 'mouse',
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1))
+      .toBeGreaterThan(1.5);
+  });
+
+  test('an app link opens its page on top; back shows the article as it was left', async ({
+    page,
+    appUrl,
+  }) => {
+    await open(page, appUrl, ARTICLE);
+    await markArticle(page);
+    await content(page)
+      .locator('body')
+      .evaluate(() => window.scrollTo(0, 120));
+    await content(page).locator('#link-amor').click();
+    await expect(current(page)).toHaveAttribute('data-route', ROMANCE);
+    expect(await routes(page)).toEqual([DASHBOARD, ARTICLE, ROMANCE]);
+
+    await page.goBack();
+    await expect(current(page)).toHaveAttribute('data-route', ARTICLE);
+    expect(
+      await content(page)
+        .locator('body')
+        .evaluate(() => window.scrollY),
+    ).toBe(120);
+    expect(await articleIsKept(page)).toBe(true);
+    await expect(content(page).locator('#link-amor')).toBeVisible();
+  });
+
+  test('the lower-case spelling of the scheme opens a website page', async ({
+    page,
+    appUrl,
+    website,
+  }) => {
+    await routeOrigin(page.context(), TEST_HOSTS.mundoZevo, website.url);
+    await open(page, appUrl, ARTICLE);
+    await content(page).locator('#link-mundo-zevo').click();
+    await expect(current(page)).toHaveAttribute('data-route', MUNDO_ZEVO);
+    await expect(content(page).locator('#site-home')).toBeVisible();
+  });
+
+  for (const id of ['link-amor-slash', 'link-amor-query', 'link-unknown']) {
+    test(`an app link to no page (#${id}) opens nothing and leaves the view where it was`, async ({
+      page,
+      appUrl,
+    }) => {
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      await open(page, appUrl, ARTICLE);
+      await markArticle(page);
+      await content(page).locator(`#${id}`).click();
+      // A good link tapped after it opens exactly one page: the first tap opened none.
+      await content(page).locator('#link-amor').click();
+      await expect(current(page)).toHaveAttribute('data-route', ROMANCE);
+      expect(await routes(page)).toEqual([DASHBOARD, ARTICLE, ROMANCE]);
+      await page.goBack();
+      await expect(current(page)).toHaveAttribute('data-route', ARTICLE);
+      expect(await articleIsKept(page)).toBe(true);
+      expect(dialogs).toEqual([]);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  test('an https link loads inside the view; back then leaves the page', async ({
+    page,
+    appUrl,
+    website,
+  }) => {
+    await routeOrigin(page.context(), 'https://es.wikipedia.org', website.url);
+    await open(page, appUrl, ARTICLE);
+    await content(page).locator('#link-https').click();
+    await expect(content(page).locator('#site-wiki')).toHaveText('El drama coreano');
+    await expect(current(page)).toHaveAttribute('data-route', ARTICLE);
+    expect(website.requests).toContain('/wiki/Drama_coreano');
+
+    await page.goBack();
+    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    expect(await routes(page)).toEqual([DASHBOARD]);
+  });
+
+  test('a link of a scheme the view cannot load shows the packaged error page', async ({
+    page,
+    appUrl,
+  }) => {
+    await open(page, appUrl, ARTICLE);
+    await content(page)
+      .locator('#link-https')
+      .evaluate((link) => link.setAttribute('href', 'mailto:fans@example.com'));
+    await content(page).locator('#link-https').click();
+    await expect(content(page).locator('#pelmora-error-page')).toBeVisible();
+    await expect(current(page)).toHaveAttribute('data-route', ARTICLE);
+  });
+});
+
+test.describe('website pages', () => {
+  test('a website loads inside the page; its links load in the same view, back leaves the page', async ({
+    page,
+    appUrl,
+    website,
+  }) => {
+    await routeOrigin(page.context(), TEST_HOSTS.nacionRex, website.url);
+    await open(page, appUrl, NACION_REX);
+    await expect(content(page).locator('#site-home')).toBeVisible();
+    await content(page).locator('#to-links').click();
+    await expect(content(page).locator('#site-links')).toBeVisible();
+    await content(page).locator('#ordinary').click();
+    await expect(content(page).locator('#site-other')).toBeVisible();
+    await expect(current(page)).toHaveAttribute('data-route', NACION_REX);
+
+    await page.goBack();
+    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  });
+
+  test('an app link inside a remote site opens nothing on the web', async ({
+    page,
+    appUrl,
+    website,
+  }) => {
+    await routeOrigin(page.context(), TEST_HOSTS.nacionRex, website.url);
+    await open(page, appUrl, NACION_REX);
+    await content(page).locator('#to-links').click();
+    await content(page).locator('#in-app').click();
+    await content(page).locator('#ordinary').click();
+    await expect(content(page).locator('#site-other')).toBeVisible();
+    expect(await routes(page)).toEqual([DASHBOARD, NACION_REX]);
+  });
+
+  for (const reason of ['internetdisconnected', 'addressunreachable', 'namenotresolved'] as const) {
+    test(`a host that cannot be reached (${reason}) shows the packaged error page`, async ({
+      page,
+      appUrl,
+    }) => {
+      let asked = 0;
+      await page.context().route(
+        (url) => url.origin === TEST_HOSTS.mundoZevo,
+        (route) => {
+          asked++;
+          return route.abort(reason);
+        },
+      );
+      await open(page, appUrl, MUNDO_ZEVO);
+      await expect(content(page).locator('#pelmora-error-page')).toBeVisible();
+      await expect(content(page).locator('h1')).toHaveText('Sin conexión');
+      await expect(current(page)).toHaveAttribute('data-route', MUNDO_ZEVO);
+      // The check and the frame's own request; nothing is tried again.
+      expect(asked).toBeLessThanOrEqual(2);
+    });
+  }
+
+  test("a server's 404 page is shown as the server sent it", async ({ page, appUrl, website }) => {
+    await routeOrigin(page.context(), TEST_HOSTS.soompi, `${website.url}/missing`);
+    await open(page, appUrl, SOOMPI);
+    await expect(content(page).locator('#site-404')).toHaveText(NOT_FOUND_TEXT);
+    await expect(content(page).locator('#pelmora-error-page')).toHaveCount(0);
+  });
+
+  test('a site that tries to break out of its frame cannot replace the app', async ({
+    page,
+    appUrl,
+    website,
+  }) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Unsafe attempt to initiate navigation')) {
+        refused.push(message.text());
+      }
+    });
+    await routeOrigin(page.context(), TEST_HOSTS.mundoZevo, `${website.url}/breaker`);
+    await open(page, appUrl, MUNDO_ZEVO);
+    const appAddress = page.url();
+    await expect(content(page).locator('#site-breaker')).toBeVisible();
+    await expect(content(page).locator('body')).toHaveAttribute('data-tried', /open _blank/);
+    await content(page).locator('#top-link').click();
+    // The script's two attempts and the link's are each refused by the browser.
+    await expect.poll(() => refused.length).toBeGreaterThanOrEqual(3);
+    await expect(current(page)).toHaveAttribute('data-route', MUNDO_ZEVO);
+    expect(page.url()).toBe(appAddress);
+    await expect(current(page).locator('header')).toBeVisible();
+    expect(await routes(page)).toEqual([DASHBOARD, MUNDO_ZEVO]);
+  });
+});
