@@ -1,0 +1,310 @@
+// What one load of one side measures: start-up with its scroll and swipe, the picture viewer and
+// the search field. Each function runs in a fresh context and closes it again.
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from '@playwright/test';
+
+import { type Load, openLoad, taskTimeMs, VIEWPORT, waitForNetworkQuiet } from './browser';
+import { cumulativeLayoutShift, intervalsOf, type LayoutShift } from './stats';
+
+interface ProbeRecord {
+  elements: { identifier: string; renderTime: number; loadTime: number; url: string }[];
+  shifts: LayoutShift[];
+  longTasks: { startTime: number; duration: number }[];
+  animationFrames: { startTime: number; duration: number; blockingDuration: number }[];
+  events: { name: string; startTime: number; duration: number; interactionId: number }[];
+  firstInput: { name: string; startTime: number } | null;
+  pointerDown: number | null;
+  scrolledDown: number;
+  scrolledSideways: number;
+}
+
+interface BenchWindow {
+  __bench: {
+    snapshot(): ProbeRecord;
+    now(): number;
+    startFrames(): void;
+    stopFrames(): number[];
+    /** Decoded picture pixels of the top page over the device pixels they are shown at. */
+    decodedOverNeeded(): Promise<number | null>;
+    pictureCentre(stem: string): { x: number; y: number } | null;
+    firstCarouselY(): number | null;
+  };
+}
+
+function snapshot(page: Page): Promise<ProbeRecord> {
+  return page.evaluate(() => (window as unknown as BenchWindow).__bench.snapshot());
+}
+
+function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as BenchWindow).__bench.now());
+}
+
+async function waitForElementTiming(
+  page: Page,
+  identifier: string,
+  timeoutMs: number,
+): Promise<number | null> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const record = await snapshot(page);
+    const entry = record.elements.find((e) => e.identifier === identifier);
+    if (entry !== undefined) return entry.renderTime > 0 ? entry.renderTime : entry.loadTime;
+    await page.waitForTimeout(50);
+  }
+  return null;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// ---------------------------------------------------------------------------------------------
+// Start-up, then scrolling the dashboard down and up and swiping its first carousel.
+
+export interface StartupResult {
+  /** Element Timing of the first tile, ms after navigation start; null when never painted. */
+  readonly firstTileMs: number | null;
+  readonly taskMs: number;
+  readonly cls: number;
+  /** Gzip bytes of the JavaScript and CSS loaded for the first screen, inline parts included. */
+  readonly scriptAndStyleBytes: number;
+  readonly scroll: ScrollResult;
+}
+
+export interface ScrollResult {
+  readonly intervals: number[];
+  readonly longTasks: number;
+  readonly longAnimationFrames: number;
+  readonly scrolledDown: number;
+  readonly scrolledSideways: number;
+}
+
+const FIRST_TILE_TIMEOUT_MS = 10_000;
+
+/** Inline <script> and <style> contents of an HTML document, each compressed on its own. */
+function inlineScriptAndStyleBytes(html: string): number {
+  let total = 0;
+  for (const match of html.matchAll(/<(script|style)\b([^>]*)>([\s\S]*?)<\/\1>/gi)) {
+    const attributes = match[2] ?? '';
+    const body = match[3] ?? '';
+    // JSON data islands are neither script nor style.
+    if (/type\s*=\s*["']?application\/(ld\+)?json/i.test(attributes)) continue;
+    if (body.trim() !== '') total += gzipSync(body).length;
+  }
+  return total;
+}
+
+async function scriptAndStyleBytesOf(load: Load): Promise<number> {
+  let total = 0;
+  for (const request of load.requests) {
+    const type = request.resourceType();
+    if (type === 'document' && request.frame() === load.page.mainFrame()) {
+      const response = await request.response();
+      if (response !== null) total += inlineScriptAndStyleBytes(await response.text());
+    }
+    if (type !== 'script' && type !== 'stylesheet') continue;
+    const sizes = await request.sizes();
+    total += sizes.responseBodySize;
+  }
+  return total;
+}
+
+const SCROLL_X = Math.round(VIEWPORT.width / 2);
+const SWIPE_STEPS = 24;
+const SWIPE_STEP_MS = 16;
+const FLING_SETTLE_MS = 900;
+
+/** A finger drawn across the screen at a steady pace and lifted, as a user swipes. */
+async function swipe(
+  load: Load,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const { cdp, page } = load;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= SWIPE_STEPS; step++) {
+    const t = step / SWIPE_STEPS;
+    const point = { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(SWIPE_STEP_MS);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pause(FLING_SETTLE_MS);
+}
+
+async function scrollAndSwipe(load: Load, carouselY: number): Promise<ScrollResult> {
+  const { page } = load;
+  await page.evaluate(() => (window as unknown as BenchWindow).__bench.startFrames());
+  const start = await pageNow(page);
+  const top = { x: SCROLL_X, y: 150 };
+  const bottom = { x: SCROLL_X, y: 700 };
+  // Down to the end and back up (two strokes each way, each with its fling), then the first
+  // carousel sideways.
+  await swipe(load, bottom, top);
+  await swipe(load, bottom, top);
+  await swipe(load, top, bottom);
+  await swipe(load, top, bottom);
+  await swipe(load, { x: VIEWPORT.width - 40, y: carouselY }, { x: 40, y: carouselY });
+  const times = await page.evaluate(() => (window as unknown as BenchWindow).__bench.stopFrames());
+  const end = await pageNow(page);
+  const record = await snapshot(page);
+  const inWindow = (e: { startTime: number }) => e.startTime >= start && e.startTime <= end;
+  return {
+    intervals: intervalsOf(times),
+    longTasks: record.longTasks.filter(inWindow).length,
+    longAnimationFrames: record.animationFrames.filter(inWindow).length,
+    scrolledDown: record.scrolledDown,
+    scrolledSideways: record.scrolledSideways,
+  };
+}
+
+async function firstCarouselY(page: Page): Promise<number> {
+  const y = await page.evaluate(() => (window as unknown as BenchWindow).__bench.firstCarouselY());
+  return Math.round(y ?? VIEWPORT.height * 0.6);
+}
+
+export async function measureStartup(browser: Browser, url: string): Promise<StartupResult> {
+  const load = await openLoad(browser);
+  try {
+    const before = await taskTimeMs(load.cdp);
+    await load.page.goto(url, { waitUntil: 'load' });
+    const firstTileMs = await waitForElementTiming(load.page, 'first-tile', FIRST_TILE_TIMEOUT_MS);
+    await waitForNetworkQuiet(load);
+    await pause(300);
+    const taskMs = (await taskTimeMs(load.cdp)) - before;
+    const record = await snapshot(load.page);
+    const scriptAndStyleBytes = await scriptAndStyleBytesOf(load);
+    const scroll = await scrollAndSwipe(load, await firstCarouselY(load.page));
+    return {
+      firstTileMs,
+      taskMs,
+      cls: cumulativeLayoutShift(record.shifts),
+      scriptAndStyleBytes,
+      scroll,
+    };
+  } finally {
+    await load.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The picture viewer: a gallery grid, then a tap on its first picture.
+
+export interface ViewerTarget {
+  /** Page to load. */
+  readonly url: string;
+  /** Runs in the page once it has loaded, to bring the grid on screen. */
+  readonly openGrid?: string;
+  /** URL part shared by every copy of the first picture (thumbnail included). */
+  readonly pictureStem: string;
+  /** URL ending of the full picture. */
+  readonly fullPicture: string;
+}
+
+export interface ViewerResult {
+  /** Pointer down to the full picture's paint, in ms; null when it never painted. */
+  readonly tapToPictureMs: number | null;
+  /** Decoded picture pixels of the grid over the device pixels they are shown at. */
+  readonly decodedOverNeeded: number | null;
+}
+
+const GRID_TIMEOUT_MS = 10_000;
+const PICTURE_TIMEOUT_MS = 10_000;
+
+async function decodedOverNeeded(page: Page): Promise<number | null> {
+  return page.evaluate(() => (window as unknown as BenchWindow).__bench.decodedOverNeeded());
+}
+
+async function pictureCentre(page: Page, stem: string): Promise<{ x: number; y: number } | null> {
+  const deadline = Date.now() + GRID_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    const centre = await page.evaluate(
+      (s) => (window as unknown as BenchWindow).__bench.pictureCentre(s),
+      stem,
+    );
+    if (centre !== null) return centre;
+    await page.waitForTimeout(100);
+  }
+  return null;
+}
+
+export async function measureViewer(browser: Browser, target: ViewerTarget): Promise<ViewerResult> {
+  const load = await openLoad(browser, { tagPictures: { 'full-picture': target.fullPicture } });
+  try {
+    await load.page.goto(target.url, { waitUntil: 'load' });
+    await waitForNetworkQuiet(load);
+    if (target.openGrid !== undefined) {
+      await load.page.evaluate(target.openGrid);
+      await waitForNetworkQuiet(load);
+    }
+    const centre = await pictureCentre(load.page, target.pictureStem);
+    if (centre === null) return { tapToPictureMs: null, decodedOverNeeded: null };
+    await waitForNetworkQuiet(load);
+    await pause(300);
+    const ratio = await decodedOverNeeded(load.page);
+    await load.page.touchscreen.tap(centre.x, centre.y);
+    const painted = await waitForElementTiming(load.page, 'full-picture', PICTURE_TIMEOUT_MS);
+    const record = await snapshot(load.page);
+    const down = record.firstInput?.startTime ?? record.pointerDown;
+    return {
+      tapToPictureMs: painted === null || down === null ? null : painted - down,
+      decodedOverNeeded: ratio,
+    };
+  } finally {
+    await load.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Typing into a search field.
+
+export interface SearchTarget {
+  readonly url: string;
+  readonly initScripts?: readonly string[];
+  /** Runs in the page once it has loaded; must leave the search field focused. */
+  readonly openField: (page: Page) => Promise<void>;
+}
+
+export interface SearchResult {
+  /** The longest event duration of any keystroke, ms, at least the 16 ms threshold. */
+  readonly worstKeystrokeMs: number | null;
+  readonly keystrokes: number;
+}
+
+export const SEARCH_TEXT = 'girls 12';
+const EVENT_THRESHOLD_MS = 16;
+const KEYSTROKE_GAP_MS = 250;
+const KEY_EVENTS = new Set(['keydown', 'keypress', 'keyup', 'beforeinput', 'input']);
+
+export async function measureSearch(browser: Browser, target: SearchTarget): Promise<SearchResult> {
+  const load = await openLoad(browser, {}, target.initScripts);
+  try {
+    await load.page.goto(target.url, { waitUntil: 'load' });
+    await waitForNetworkQuiet(load);
+    try {
+      await target.openField(load.page);
+    } catch {
+      return { worstKeystrokeMs: null, keystrokes: 0 };
+    }
+    const focused = await load.page.evaluate(
+      () => document.activeElement instanceof HTMLInputElement,
+    );
+    if (!focused) return { worstKeystrokeMs: null, keystrokes: 0 };
+    await pause(300);
+    const start = await pageNow(load.page);
+    for (const key of SEARCH_TEXT) {
+      await load.page.keyboard.type(key);
+      await pause(KEYSTROKE_GAP_MS);
+    }
+    await pause(500);
+    const record = await snapshot(load.page);
+    const durations = record.events
+      .filter((e) => KEY_EVENTS.has(e.name) && e.startTime >= start)
+      .map((e) => e.duration);
+    return {
+      worstKeystrokeMs: Math.max(EVENT_THRESHOLD_MS, ...durations),
+      keystrokes: SEARCH_TEXT.length,
+    };
+  } finally {
+    await load.close();
+  }
+}
