@@ -65,11 +65,10 @@ describe('BannerAdSlot', () => {
 
   it('reserves the line, the space and the 320 × 50 banner before any ad arrives', () => {
     const { view } = renderSlot(page('dashboard'));
-    const bar = view.container.querySelector<HTMLElement>('.banner-ad-slot');
+    const line = view.container.querySelector<HTMLElement>('.banner-ad-slot > .banner-ad-line');
     const space = view.container.querySelector<HTMLElement>('.banner-ad-space');
-    expect(bar?.style.borderTop).toMatch(/^0\.5px solid/);
-    expect(bar?.style.paddingTop).toBe('16px');
-    expect(bar?.style.boxSizing).toBe('content-box');
+    expect(line?.style.height).toBe('0.5px');
+    expect(space?.parentElement?.style.paddingTop).toBe('16px');
     expect([space?.style.width, space?.style.height]).toEqual(['320px', '50px']);
   });
 

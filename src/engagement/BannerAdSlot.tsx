@@ -12,15 +12,16 @@ import { useBannerVisible } from './useBannerVisible';
 export const BANNER_LINE_WIDTH = 0.5;
 export const BANNER_TOP_SPACE = 16;
 
-const barStyle: CSSProperties = {
-  flex: 'none',
-  boxSizing: 'content-box',
-  borderTop: `${BANNER_LINE_WIDTH}px solid #000`,
+const barStyle: CSSProperties = { flex: 'none', overflow: 'hidden' };
+
+// A drawn line rather than a border: browsers widen borders thinner than one unit.
+const lineStyle: CSSProperties = { height: BANNER_LINE_WIDTH, background: '#000' };
+
+const safeAreaStyle: CSSProperties = {
   paddingTop: BANNER_TOP_SPACE,
   paddingLeft: 'env(safe-area-inset-left, 0px)',
   paddingRight: 'env(safe-area-inset-right, 0px)',
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-  overflow: 'hidden',
 };
 
 /** The page's bottom bar, or nothing when the page gets no banner. */
@@ -80,12 +81,15 @@ function BannerBar({ banner }: { banner: BannerView }) {
 
   return (
     <div className="banner-ad-slot" style={barStyle}>
-      <div
-        ref={space}
-        className="banner-ad-space"
-        data-ad-unit-id={adUnitId}
-        style={{ width: banner.width, height: banner.height, margin: '0 auto' }}
-      />
+      <div className="banner-ad-line" style={lineStyle} />
+      <div style={safeAreaStyle}>
+        <div
+          ref={space}
+          className="banner-ad-space"
+          data-ad-unit-id={adUnitId}
+          style={{ width: banner.width, height: banner.height, margin: '0 auto' }}
+        />
+      </div>
     </div>
   );
 }

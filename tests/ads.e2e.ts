@@ -1,0 +1,274 @@
+// Interstitials and banners as a user sees them, against the simulated ad network and the fake
+// analytics service.
+import {
+  currentPage,
+  expect,
+  openThroughGate,
+  ROUTES,
+  test,
+  testAd,
+  waitForFirstPage,
+  waitForLoadedAds,
+} from './engagementFixtures';
+import { JSON_REPLY } from './servers/fakeAnalytics';
+
+test.describe('interstitials', () => {
+  test('the first eligible opening shows the ad; the page opens only once it is closed', async ({
+    page,
+    appUrl,
+    analytics,
+    consoleLines,
+  }) => {
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await waitForLoadedAds(consoleLines);
+    await openThroughGate(page, ROUTES.article);
+    await expect(testAd(page)).toBeVisible();
+    await expect(testAd(page)).toContainText('Test ad');
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    // The opened ad is reported, signed.
+    await expect.poll(() => analytics.events().length).toBe(1);
+    const event = analytics.events()[0];
+    expect(event?.params.map(([name]) => name)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(event?.signatureValid).toBe(true);
+    expect(event?.query.get('a')).toBe(analytics.pings()[0]?.query.get('a'));
+    expect(consoleLines).toContainEqual(
+      expect.stringMatching(/^Report url -> https:\/\/analytics\.test\/v3\/event\/\?_v=3&/),
+    );
+
+    await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(testAd(page)).toHaveCount(0);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+
+    // Within the interval the next opening goes on at once, although a new ad has loaded.
+    await page.goBack();
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await waitForLoadedAds(consoleLines, 2);
+    await openThroughGate(page, ROUTES.website);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.website);
+    await expect(testAd(page)).toHaveCount(0);
+  });
+
+  test('back closes the ad and the page opens above the one it was opened from', async ({
+    page,
+    appUrl,
+    consoleLines,
+  }) => {
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await waitForLoadedAds(consoleLines);
+    await openThroughGate(page, ROUTES.website);
+    await expect(testAd(page)).toBeVisible();
+    await page.goBack();
+    await expect(testAd(page)).toHaveCount(0);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.website);
+    expect(await page.evaluate(() => window.__pelmora?.routes())).toEqual([
+      ROUTES.dashboard,
+      ROUTES.website,
+    ]);
+    await page.goBack();
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  });
+
+  test('About and the galleries never show an interstitial', async ({
+    page,
+    appUrl,
+    consoleLines,
+  }) => {
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await waitForLoadedAds(consoleLines);
+    for (const route of [ROUTES.about, ROUTES.galleryA, ROUTES.galleryB]) {
+      await openThroughGate(page, route);
+      await expect(currentPage(page)).toHaveAttribute('data-route', route);
+      await expect(testAd(page)).toHaveCount(0);
+      await page.goBack();
+      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    }
+    // The ad was there all along.
+    await openThroughGate(page, ROUTES.article);
+    await expect(testAd(page)).toBeVisible();
+  });
+
+  test('a reply {"isEnabled": false} stops interstitials', async ({
+    page,
+    appUrl,
+    analytics,
+    consoleLines,
+  }) => {
+    analytics.replyToPings(JSON_REPLY({ isEnabled: false }));
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await expect.poll(() => consoleLines).toContain('{"isEnabled":false}');
+    await waitForLoadedAds(consoleLines);
+    await openThroughGate(page, ROUTES.article);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+    await expect(testAd(page)).toHaveCount(0);
+  });
+
+  test('an ad that fails to load holds nothing up', async ({ page, appUrl, consoleLines }) => {
+    await page.addInitScript(() => {
+      window.__pelmoraTestAdFill = 'fail';
+    });
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await expect
+      .poll(() => consoleLines)
+      .toContainEqual(expect.stringMatching(/^Admob Interstitial Ad: failedToLoad --> {2}\{/));
+    await openThroughGate(page, ROUTES.article);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+    await expect(testAd(page)).toHaveCount(0);
+  });
+
+  test('an ad that never opens drops that opening; the next one goes on at once', async ({
+    page,
+    appUrl,
+    consoleLines,
+  }) => {
+    await page.addInitScript(() => {
+      window.__pelmoraTestAdFill = 'never-open';
+    });
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await waitForLoadedAds(consoleLines);
+    await openThroughGate(page, ROUTES.article);
+    await expect(testAd(page)).toHaveCount(0);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await openThroughGate(page, ROUTES.website);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.website);
+    expect(await page.evaluate(() => window.__pelmora?.routes())).toEqual([
+      ROUTES.dashboard,
+      ROUTES.website,
+    ]);
+  });
+
+  test('the interval line is written once, before the first page is drawn', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-route]') === null) return;
+        seen.disconnect();
+        (window as unknown as { linesAtFirstPage: string[] }).linesAtFirstPage =
+          window.__pelmora?.output.of('console') ?? [];
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    const atFirstPage = await page.evaluate(
+      () => (window as unknown as { linesAtFirstPage?: string[] }).linesAtFirstPage,
+    );
+    expect(atFirstPage).toContain('setInterstitialInterval 120000');
+    const all = await page.evaluate(() => window.__pelmora?.output.of('console') ?? []);
+    expect(all.filter((l) => l.startsWith('setInterstitialInterval'))).toEqual([
+      'setInterstitialInterval 120000',
+    ]);
+  });
+});
+
+test.describe('banners', () => {
+  test('the dashboard, articles and websites carry a banner bar; About and galleries none', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    const expectations: [string, boolean][] = [
+      [ROUTES.dashboard, true],
+      [ROUTES.article, true],
+      [ROUTES.website, true],
+      [ROUTES.about, false],
+      [ROUTES.galleryA, false],
+      [ROUTES.galleryB, false],
+    ];
+    for (const [route, hasBanner] of expectations) {
+      if (route !== ROUTES.dashboard) {
+        await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
+      }
+      const current = currentPage(page);
+      await expect(current).toHaveAttribute('data-route', route);
+      await expect(current.locator('.banner-ad-slot')).toHaveCount(hasBanner ? 1 : 0);
+      // At most one test banner on screen: those of covered pages are hidden.
+      const banner = page.getByLabel('Test banner').filter({ visible: true });
+      if (!hasBanner) {
+        await expect(banner).toHaveCount(0);
+        continue;
+      }
+      // It lies exactly over the space its bar reserved.
+      await expect(banner).toHaveCount(1);
+      await expect(banner).toHaveText('Test banner');
+      await expect
+        .poll(async () => {
+          const space = await current.locator('.banner-ad-space').boundingBox();
+          const drawn = await banner.boundingBox();
+          return JSON.stringify(drawn) === JSON.stringify(space)
+            ? 'aligned'
+            : `${JSON.stringify(drawn)} vs ${JSON.stringify(space)}`;
+        })
+        .toBe('aligned');
+    }
+  });
+
+  test('the bar: a 0.5 black top line, 16 of space, the 320 × 50 banner centred, at the bottom', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    const bar = currentPage(page).locator('.banner-ad-slot');
+    const space = bar.locator('.banner-ad-space');
+    const barBox = await bar.boundingBox();
+    const spaceBox = await space.boundingBox();
+    const viewport = page.viewportSize();
+    expect(barBox).not.toBeNull();
+    expect(spaceBox).not.toBeNull();
+    if (barBox === null || spaceBox === null || viewport === null) return;
+    expect(barBox.height).toBeCloseTo(66.5, 1);
+    expect(barBox.y + barBox.height).toBeCloseTo(viewport.height, 1);
+    expect(spaceBox.width).toBe(320);
+    expect(spaceBox.height).toBe(50);
+    expect(spaceBox.x).toBeCloseTo((viewport.width - 320) / 2, 1);
+    expect(spaceBox.y - barBox.y).toBeCloseTo(16.5, 1);
+    // The line spans the page's width along the bar's top edge.
+    const line = bar.locator('.banner-ad-line');
+    expect(await line.boundingBox()).toEqual({
+      x: 0,
+      y: barBox.y,
+      width: viewport.width,
+      height: 0.5,
+    });
+    expect(await line.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+  });
+
+  test('a banner that fails to load leaves its bar in place, empty', async ({
+    page,
+    appUrl,
+    consoleLines,
+  }) => {
+    await page.addInitScript(() => {
+      window.__pelmoraTestAdFill = 'fail';
+    });
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await expect
+      .poll(() => consoleLines)
+      .toContainEqual(expect.stringMatching(/^Admob Banner Ad: failedToLoad --> {2}/));
+    await expect(currentPage(page).locator('.banner-ad-slot')).toBeVisible();
+    await expect(page.getByLabel('Test banner')).toHaveCount(0);
+  });
+
+  test('a reply {"isEnabled": false} leaves banners in place', async ({
+    page,
+    appUrl,
+    analytics,
+    consoleLines,
+  }) => {
+    analytics.replyToPings(JSON_REPLY({ isEnabled: false }));
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await expect.poll(() => consoleLines).toContain('{"isEnabled":false}');
+    await expect(page.getByLabel('Test banner')).toBeVisible();
+  });
+});
