@@ -1,0 +1,170 @@
+// The analytics client as the builder's service sees it: pings at start, on every return from
+// the background and every 30 minutes, and the remote settings it obeys.
+import type { Page } from '@playwright/test';
+
+import {
+  currentPage,
+  expect,
+  openThroughGate,
+  ROUTES,
+  test,
+  testAd,
+  waitForFirstPage,
+  waitForLoadedAds,
+} from './engagementFixtures';
+import { HTML_ERROR_PAGE, JSON_REPLY } from './servers/fakeAnalytics';
+import { CRASH_REPORT_USER_ID, TEST_HOSTS } from './testSettings';
+
+const THIRTY_MINUTES = 30 * 60 * 1000;
+
+/** Page visibility stands for the app's lifecycle in the browser. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test.describe('pings', () => {
+  test('the start ping goes over https with its parameters in order; the reply is logged', async ({
+    page,
+    appUrl,
+    analytics,
+    consoleLines,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(TEST_HOSTS.analytics)) requested.push(request.url());
+    });
+    analytics.replyToPings(JSON_REPLY({ isEnabled: true, splashDelayMin: 1, splashDelayMax: 3 }));
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await expect.poll(() => analytics.pings().length).toBe(1);
+    const ping = analytics.pings()[0];
+    expect(ping?.params.map(([name]) => name)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(ping?.query.get('_v')).toBe('3');
+    expect(ping?.query.get('a')).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
+    expect([ping?.query.get('l'), ping?.query.get('f')]).toEqual(['1', '0']);
+    expect(requested[0]).toMatch(
+      /^https:\/\/analytics\.test\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\d+$/,
+    );
+    await expect
+      .poll(() => consoleLines)
+      .toEqual(
+        expect.arrayContaining([
+          `Ping url -> ${requested[0]}`,
+          '{"isEnabled":true,"splashDelayMin":1,"splashDelayMax":3}',
+        ]),
+      );
+  });
+
+  test('going to the background and back pings at once with "f" set, once', async ({
+    page,
+    appUrl,
+    analytics,
+  }) => {
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await expect.poll(() => analytics.pings().length).toBe(1);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect.poll(() => analytics.pings().length).toBe(2);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect.poll(() => analytics.pings().length).toBe(3);
+    const flags = analytics.pings().map((p) => `${p.query.get('l')}${p.query.get('f')}`);
+    expect(flags).toEqual(['10', '01', '01']);
+  });
+
+  test('after a non-JSON error page the error is logged and the next ping follows 30 minutes later', async ({
+    page,
+    appUrl,
+    analytics,
+    consoleLines,
+  }) => {
+    await page.clock.install();
+    analytics.replyToPings(HTML_ERROR_PAGE);
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await expect.poll(() => consoleLines).toContainEqual(expect.stringMatching(/^SyntaxError: /));
+    await page.clock.runFor(THIRTY_MINUTES - 1000);
+    expect(analytics.pings()).toHaveLength(1);
+    await page.clock.runFor(1000);
+    await expect.poll(() => analytics.pings().length).toBe(2);
+    expect(analytics.pings()[1]?.query.get('l')).toBe('0');
+  });
+
+  test('a ping that never answers times out and holds nothing up; the cycle goes on', async ({
+    page,
+    appUrl,
+    context,
+    analytics,
+    consoleLines,
+  }) => {
+    let hung = 0;
+    await context.route(
+      (url) => url.origin === TEST_HOSTS.analytics && url.pathname === '/v3/ping/' && hung === 0,
+      () => {
+        hung++; // never answered
+      },
+    );
+    await page.clock.install();
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await expect.poll(() => hung).toBe(1);
+    // Nothing waits for the ping: an ad still shows and the page opens after it.
+    await waitForLoadedAds(consoleLines);
+    await openThroughGate(page, ROUTES.article);
+    await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+    await page.clock.runFor(30_000);
+    await expect
+      .poll(() => consoleLines)
+      .toContainEqual(expect.stringMatching(/^HttpTimeoutError: /));
+    await page.clock.runFor(THIRTY_MINUTES);
+    await expect.poll(() => analytics.pings().length).toBe(1);
+  });
+});
+
+test.describe('remote settings', () => {
+  test('"interstitialDelay" 0 lets every eligible opening show an ad', async ({
+    page,
+    appUrl,
+    analytics,
+    consoleLines,
+  }) => {
+    analytics.replyToPings(JSON_REPLY({ interstitialDelay: 0 }));
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await expect.poll(() => consoleLines).toContain('setInterstitialInterval 0');
+    for (const [i, route] of [ROUTES.article, ROUTES.website].entries()) {
+      await waitForLoadedAds(consoleLines, i + 1);
+      await openThroughGate(page, route);
+      await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+      await expect(currentPage(page)).toHaveAttribute('data-route', route);
+    }
+    await expect.poll(() => analytics.events().length).toBe(2);
+    expect(analytics.events().every((e) => e.signatureValid === true)).toBe(true);
+  });
+});
+
+test('the analytics user id call fails in the browser and reaches crash reporting', async ({
+  page,
+  appUrl,
+  sentry,
+}) => {
+  await page.goto(appUrl);
+  await waitForFirstPage(page);
+  const flurry = () =>
+    sentry.events.find((e) =>
+      e.exception?.values?.some((v) =>
+        v.value?.includes('No implementation found for method userId'),
+      ),
+    );
+  await expect.poll(() => flurry() !== undefined).toBe(true);
+  expect(flurry()?.user?.id).toBe(CRASH_REPORT_USER_ID);
+  expect(flurry()?.tags?.builderVersion).toBe('1.1.1');
+  await expect(currentPage(page)).toBeVisible();
+});
