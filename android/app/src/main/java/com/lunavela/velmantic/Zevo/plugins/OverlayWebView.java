@@ -1,0 +1,141 @@
+package com.lunavela.velmantic.Zevo.plugins;
+
+import android.annotation.SuppressLint;
+import android.content.Context;
+import android.graphics.Bitmap;
+import android.net.http.SslError;
+import android.os.Handler;
+import android.os.Looper;
+import android.webkit.SslErrorHandler;
+import android.webkit.WebResourceError;
+import android.webkit.WebResourceRequest;
+import android.webkit.WebSettings;
+import android.webkit.WebView;
+import android.webkit.WebViewClient;
+import com.getcapacitor.Logger;
+import java.io.ByteArrayOutputStream;
+import java.io.IOException;
+import java.io.InputStream;
+import java.util.Collections;
+import java.util.HashMap;
+import java.util.Map;
+
+/**
+ * One remote site laid over a page. A navigation that the site starts in its main frame is held
+ * back and offered to the page; it goes ahead only once the page allows it, or when no answer has
+ * come after a short while (as the page's own decision does when it fails). Any load error of the
+ * main frame replaces the content with the packaged error page.
+ */
+@SuppressLint({ "SetJavaScriptEnabled", "ViewConstructor" })
+final class OverlayWebView extends WebView {
+
+    interface Listener {
+        void onNavigationRequest(int id, int requestId, String url);
+    }
+
+    static final long DECISION_TIMEOUT_MS = 2000;
+    static final String ERROR_PAGE = "assets/error_page.html";
+
+    private final int id;
+    private final Listener listener;
+    private final Handler mainThread = new Handler(Looper.getMainLooper());
+    /** Navigations waiting for the page's answer, by request id. Main thread only. */
+    private final Map<Integer, String> waiting = new HashMap<>();
+    private int nextRequestId = 1;
+    /** The main-frame address being loaded; an SSL failure of it is a load error. */
+    private String loadingUrl;
+    /** An allowed address that may pass the next offer without asking again. */
+    private String allowedUrl;
+
+    OverlayWebView(Context context, int id, Listener listener) {
+        super(context);
+        this.id = id;
+        this.listener = listener;
+        WebSettings settings = getSettings();
+        settings.setJavaScriptEnabled(true);
+        settings.setDomStorageEnabled(true);
+        settings.setMediaPlaybackRequiresUserGesture(false);
+        settings.setSupportZoom(true);
+        settings.setBuiltInZoomControls(true);
+        settings.setDisplayZoomControls(false);
+        settings.setUseWideViewPort(false);
+        settings.setAllowFileAccess(false);
+        settings.setAllowContentAccess(false);
+        setWebViewClient(new Client());
+    }
+
+    void open(String url) {
+        loadingUrl = url;
+        loadUrl(url);
+    }
+
+    /** The page's answer to an offered navigation; late or repeated answers are ignored. */
+    void answer(int requestId, boolean allow) {
+        String url = waiting.remove(requestId);
+        if (url == null || !allow) return;
+        allowedUrl = url;
+        loadingUrl = url;
+        String current = getUrl();
+        if (current != null && (current.startsWith("https:") || current.startsWith("http:"))) {
+            loadUrl(url, Collections.singletonMap("Referer", current));
+        } else {
+            loadUrl(url);
+        }
+    }
+
+    @Override
+    public void destroy() {
+        // Answers still timing out must not reach a destroyed view.
+        mainThread.removeCallbacksAndMessages(null);
+        waiting.clear();
+        super.destroy();
+    }
+
+    private void showErrorPage() {
+        stopLoading();
+        loadingUrl = null;
+        try (InputStream in = WebAssets.open(getContext(), ERROR_PAGE)) {
+            ByteArrayOutputStream page = new ByteArrayOutputStream();
+            byte[] buffer = new byte[8192];
+            for (int read; (read = in.read(buffer)) != -1; ) page.write(buffer, 0, read);
+            loadDataWithBaseURL(null, page.toString("UTF-8"), "text/html", "UTF-8", null);
+        } catch (IOException e) {
+            Logger.error("The packaged error page could not be read", e);
+        }
+    }
+
+    private final class Client extends WebViewClient {
+
+        @Override
+        public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
+            // Frames inside a site load what they load; only the page itself is the page's concern.
+            if (!request.isForMainFrame()) return false;
+            String url = request.getUrl().toString();
+            if (url.equals(allowedUrl)) {
+                allowedUrl = null;
+                return false;
+            }
+            int requestId = nextRequestId++;
+            waiting.put(requestId, url);
+            listener.onNavigationRequest(id, requestId, url);
+            mainThread.postDelayed(() -> answer(requestId, true), DECISION_TIMEOUT_MS);
+            return true;
+        }
+
+        @Override
+        public void onPageStarted(WebView view, String url, Bitmap favicon) {
+            allowedUrl = null;
+        }
+
+        @Override
+        public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) {
+            if (request.isForMainFrame()) showErrorPage();
+        }
+
+        @Override
+        public void onReceivedSslError(WebView view, SslErrorHandler handler, SslError error) {
+            handler.cancel();
+            if (error.getUrl() != null && error.getUrl().equals(loadingUrl)) showErrorPage();
+        }
+    }
+}
