@@ -8,7 +8,7 @@ import { AppRoot } from './app/AppRoot';
 import { defaultStarterDependencies } from './app/startup/applicationStarter';
 import { runEntrySequence } from './app/startup/entrySequence';
 import { buildAppConfig } from './content/appConfig';
-import { createPlatform } from './platform';
+import { createPlatform, registerServiceWorker } from './platform';
 import type { Platform } from './platform/ports';
 import { exposeNavigator, installTestHooks, testConfig } from './testing/testHooks';
 
@@ -38,6 +38,7 @@ void runEntrySequence({
           onUncaughtError: (error) => void p.crash.capture(error),
           onCaughtError: (error) => void p.crash.capture(error),
         }).render(root);
+        registerServiceWorker();
       },
       (config) => (
         <AppRoot

@@ -29,6 +29,7 @@ import { webWallpaper } from './web/wallpaper';
 import { webNativeWebView } from './web/webView';
 
 export type * from './ports';
+export { registerServiceWorker } from './web/serviceWorker';
 
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();

@@ -1,0 +1,43 @@
+// Makes the web build work offline once it has been visited: its service worker (written by the
+// build) keeps the app and every packaged asset. Registered once the page has loaded and the
+// browser is idle, so its downloads never compete with the first screen; never inside the Android
+// shell, which packages everything.
+import { Capacitor } from '@capacitor/core';
+
+export const SERVICE_WORKER_URL = './sw.js';
+const IDLE_TIMEOUT_MS = 5000;
+
+export interface ServiceWorkerHost {
+  readonly isNativePlatform: () => boolean;
+  /** Production builds only: the development server writes no worker. */
+  readonly isProductionBuild: boolean;
+  readonly window: Window;
+}
+
+const defaultHost = (): ServiceWorkerHost => ({
+  isNativePlatform: () => Capacitor.isNativePlatform(),
+  isProductionBuild: import.meta.env.PROD,
+  window,
+});
+
+export function registerServiceWorker(host: ServiceWorkerHost = defaultHost()): void {
+  const { window: win } = host;
+  if (host.isNativePlatform() || !host.isProductionBuild) return;
+  const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  if (container === undefined) return; // not a secure context, or blocked
+  const register = () => {
+    container.register(SERVICE_WORKER_URL, { scope: './' }).catch((error: unknown) => {
+      // The app works without it, only not offline.
+      console.warn('Service worker not registered:', error);
+    });
+  };
+  const whenIdle = () => {
+    if (typeof win.requestIdleCallback === 'function') {
+      win.requestIdleCallback(register, { timeout: IDLE_TIMEOUT_MS });
+    } else {
+      win.setTimeout(register, 0);
+    }
+  };
+  if (win.document.readyState === 'complete') whenIdle();
+  else win.addEventListener('load', whenIdle, { once: true });
+}
