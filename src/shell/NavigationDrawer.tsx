@@ -48,6 +48,7 @@ export function NavigationDrawer({ config, controller }: NavigationDrawerProps) 
       slotProps={{
         paper: {
           elevation: DRAWER_ELEVATION,
+          role: 'dialog',
           'aria-label': 'Navigation menu',
           sx: {
             width: DRAWER_WIDTH,

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { Navigator } from '../../app/navigation/Navigator';
+import { buildAppConfig } from '../../content/appConfig';
+import { FieldFocus, SearchBarController } from './SearchBarController';
+import { SearchResultsHolder } from './SearchResultsHolder';
+
+const context = { appConfig: buildAppConfig(), navigator: new Navigator(() => () => null, '/') };
+
+describe('SearchResultsHolder', () => {
+  it('shows results for any non-empty query and returns to idle for the empty one', () => {
+    const holder = new SearchResultsHolder(context);
+    holder.update(' ');
+    expect(holder.state.kind).toBe('showingResults');
+    holder.update('no such words here');
+    expect(holder.state).toEqual({ kind: 'showingResults', pages: [] });
+    holder.update('');
+    expect(holder.state).toEqual({ kind: 'idle', pages: [] });
+  });
+
+  it('announces a state only when it differs from the current one', () => {
+    const holder = new SearchResultsHolder(context);
+    const seen: string[] = [];
+    holder.subscribe((state) =>
+      seen.push(`${state.kind}:${state.pages.map((p) => p.title).join()}`),
+    );
+    holder.update('');
+    holder.update('girls');
+    holder.update('Girls');
+    holder.update('xyzxyz');
+    holder.update('qqqqqq');
+    holder.update('');
+    expect(seen).toEqual(['showingResults:Fondos chicas', 'showingResults:', 'idle:']);
+  });
+});
+
+describe('SearchBarController', () => {
+  it('announces open and closed once each, and focuses the field after announcing', () => {
+    const focus = new FieldFocus();
+    const input = document.createElement('input');
+    document.body.append(input);
+    focus.attach(input);
+    const controller = new SearchBarController(focus);
+    const seen: string[] = [];
+    controller.subscribe((state) => seen.push(`${state.kind}:${document.activeElement === input}`));
+    controller.requestOpen();
+    controller.requestOpen();
+    expect(document.activeElement).toBe(input);
+    controller.requestClose();
+    controller.requestClose();
+    expect(seen).toEqual(['open:false', 'closed:true']);
+    expect(document.activeElement).not.toBe(input);
+    input.remove();
+  });
+
+  it('keeps a focus request until the field can take focus', () => {
+    const focus = new FieldFocus();
+    const bar = document.createElement('div');
+    bar.setAttribute('inert', '');
+    const input = document.createElement('input');
+    bar.append(input);
+    document.body.append(bar);
+    focus.attach(input);
+    const spy = vi.spyOn(input, 'focus');
+    focus.requestFocus();
+    expect(spy).not.toHaveBeenCalled();
+    bar.removeAttribute('inert');
+    focus.settle();
+    expect(document.activeElement).toBe(input);
+    focus.settle();
+    expect(spy).toHaveBeenCalledTimes(1);
+    bar.remove();
+  });
+});

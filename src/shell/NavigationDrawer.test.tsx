@@ -1,0 +1,111 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import type { PageConfig, WebPageConfig } from '../app/config/types';
+import { NavigationGate, type NavigationParticipant } from '../app/navigation/NavigationGate';
+import { buildAppConfig } from '../content/appConfig';
+import { renderWithApp } from '../testing/renderWithApp';
+import { PageScaffold } from './PageScaffold';
+
+const appConfig = buildAppConfig();
+const webPage = appConfig.pages.find((e) => e.config.kind === 'webPage')?.config as WebPageConfig;
+const withDrawer: PageConfig = { ...webPage, navigationMode: 'drawer' };
+
+// The gate is process-wide and keeps its participants; this file registers one recorder.
+const asked: string[] = [];
+const recorder: NavigationParticipant = {
+  interceptNavigation: (target) => {
+    asked.push(target.routeName);
+    return false;
+  },
+  notePageOpening: () => undefined,
+};
+NavigationGate.instance.register(recorder);
+
+beforeEach(() => {
+  asked.length = 0;
+});
+
+async function openDrawer() {
+  const rendered = renderWithApp(() => <PageScaffold config={withDrawer}>body</PageScaffold>, {
+    config: appConfig,
+  });
+  await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+  return { ...rendered, drawer: await screen.findByRole('dialog', { name: 'Navigation menu' }) };
+}
+
+describe('NavigationDrawer', () => {
+  it('shows the header, the configured entries in order and "About" last', async () => {
+    const { drawer } = await openDrawer();
+    expect(within(drawer).getByText('Menú de')).toBeDefined();
+    expect(within(drawer).getByText('contenido')).toBeDefined();
+    const nav = drawer.querySelector('nav');
+    // Links by their title (without the icon glyph), other rows by their role.
+    const rows = [...(nav?.children ?? [])].map((row) =>
+      row.getAttribute('role') === 'button'
+        ? row.textContent?.replace(/[\uf000-\uf8ff]/g, '')
+        : row.getAttribute('role'),
+    );
+    expect(rows).toEqual([
+      'Que son los Lunavela?',
+      'separator',
+      'heading',
+      'Nación Rex',
+      'Soompi',
+      'Mundo Zevo',
+      'heading',
+      'Fondos actores',
+      'Fondos chicas',
+      'heading',
+      'Lunavela de Amor',
+      'Lunavela de Acción',
+      'Lunavela de Comedia',
+      'heading',
+      'Comunicado a la comunidad',
+    ]);
+    const buttons = within(drawer).getAllByRole('button');
+    expect(buttons.at(-1)?.textContent).toBe('About');
+  });
+
+  it('opens a page link through the gate, closing the drawer by the pop', async () => {
+    const { drawer, navigator } = await openDrawer();
+    await userEvent.click(within(drawer).getByRole('button', { name: /Soompi/ }));
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toHaveLength(2));
+    expect(asked).toEqual(['/website_1618961357_52959dc5bd']);
+    expect(navigator.top.name).toBe('/website_1618961357_52959dc5bd');
+    // The pop closed the drawer instead of removing the page below.
+    await waitFor(() => expect(screen.queryByText('Menú de')).toBeNull());
+    act(() => {
+      navigator.removeTop();
+    });
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.queryByText('Menú de')).toBeNull();
+  });
+
+  it('opens "About" directly, never asking the gate', async () => {
+    const { drawer, navigator } = await openDrawer();
+    await userEvent.click(within(drawer).getByRole('button', { name: /About/ }));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/page-under-test', '/about']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual([]);
+  });
+
+  it('ignores taps on a section heading', async () => {
+    const { drawer, navigator } = await openDrawer();
+    await userEvent.click(within(drawer).getByText('Fondos de pantalla'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.routes).toHaveLength(1);
+    expect(asked).toEqual([]);
+    expect(screen.getByText('Menú de')).toBeDefined();
+  });
+
+  it('closes on the back action, and the page stays', async () => {
+    const { navigator } = await openDrawer();
+    act(() => {
+      expect(navigator.pop()).toBe(true);
+    });
+    await waitFor(() => expect(screen.queryByText('Menú de')).toBeNull());
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

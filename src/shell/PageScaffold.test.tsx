@@ -1,0 +1,144 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
+import type { PageConfig, TitleBarAction, WebPageConfig } from '../app/config/types';
+import type { BuildContext } from '../app/navigation/BuildContext';
+import { buildAppConfig } from '../content/appConfig';
+import { searchAction } from '../dashboard/search/searchAction';
+import { RatePrompt } from '../engagement/RatePrompt';
+import { renderWithApp } from '../testing/renderWithApp';
+import { PageScaffold } from './PageScaffold';
+
+const appConfig = buildAppConfig();
+const webPage = appConfig.pages.find((e) => e.config.kind === 'webPage')?.config as WebPageConfig;
+
+function pageWith(overrides: Partial<WebPageConfig>): PageConfig {
+  return { ...webPage, ...overrides };
+}
+
+function renderPage(config: PageConfig, pageBelow = false) {
+  return renderWithApp(() => <PageScaffold config={config}>page body</PageScaffold>, {
+    config: appConfig,
+    pageBelow,
+  });
+}
+
+function recordingAction(id: string, calls: BuildContext[]): TitleBarAction {
+  return { id, icon: 0xe7da, label: `Action ${id}`, onSelected: (context) => calls.push(context) };
+}
+
+describe('leading control', () => {
+  it.each([
+    { mode: 'backButton', pageBelow: false, control: null },
+    { mode: 'backButton', pageBelow: true, control: 'Back' },
+    { mode: 'null', pageBelow: true, control: 'Back' },
+    { mode: 'someOtherWord', pageBelow: true, control: 'Back' },
+    { mode: 'none', pageBelow: true, control: null },
+    { mode: 'drawer', pageBelow: false, control: 'Open navigation menu' },
+    { mode: 'drawer', pageBelow: true, control: 'Open navigation menu' },
+  ])('"$mode" with a page below: $pageBelow shows $control', ({ mode, pageBelow, control }) => {
+    renderPage(pageWith({ navigationMode: mode, appBarActions: null }), pageBelow);
+    const banner = screen.getByRole('banner');
+    const buttons = within(banner).queryAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(control ? [control] : []);
+  });
+
+  it('goes back to the page below with the back button', async () => {
+    const { navigator } = renderPage(pageWith({ navigationMode: 'backButton' }), true);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('title-bar actions', () => {
+  it('shows up to three actions as buttons, in order', () => {
+    const calls: BuildContext[] = [];
+    const actions = ['a', 'b', 'c'].map((id) => recordingAction(id, calls));
+    renderPage(pageWith({ appBarActions: actions }));
+    const banner = screen.getByRole('banner');
+    expect(
+      within(banner)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Action a', 'Action b', 'Action c']);
+  });
+
+  it('from four actions on, shows two buttons and the rest in the overflow menu', async () => {
+    const calls: BuildContext[] = [];
+    const actions = ['a', 'b', 'c', 'd'].map((id) => recordingAction(id, calls));
+    const { navigator } = renderPage(pageWith({ appBarActions: actions }));
+    const banner = screen.getByRole('banner');
+    expect(
+      within(banner)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Action a', 'Action b', 'Show menu']);
+    await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    const entries = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    expect(entries.map((e) => e.textContent)).toEqual(['Action c', 'Action d']);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Action d' }));
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.navigator).toBe(navigator);
+    expect(calls[0]?.appConfig).toBe(appConfig);
+  });
+
+  it('the open overflow menu takes the back action before the page', async () => {
+    const actions = ['a', 'b', 'c', 'd'].map((id) => recordingAction(id, []));
+    const { navigator } = renderPage(pageWith({ appBarActions: actions }), true);
+    await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    act(() => {
+      expect(navigator.pop()).toBe(true);
+    });
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('gives a translucent title-bar colour a flat bar', () => {
+    renderPage(webPage);
+    expect(screen.getByRole('banner').className).toContain('MuiPaper-elevation0');
+  });
+});
+
+describe('rate check', () => {
+  let maybeShow: MockInstance<RatePrompt['maybeShow']>;
+  let frames: FrameRequestCallback[];
+
+  beforeEach(() => {
+    frames = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    maybeShow = vi.spyOn(RatePrompt.instance, 'maybeShow').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const runFrames = () =>
+    frames.splice(0).forEach((callback) => {
+      callback(0);
+    });
+
+  it('runs once after each build of the frame, at the end of the frame', async () => {
+    const { navigator } = renderPage(pageWith({ appBarActions: [searchAction] }));
+    // Frames of earlier tests may still come due; only this page's checks count.
+    const checks = () =>
+      maybeShow.mock.calls.filter(([context]) => context.navigator === navigator);
+    expect(checks()).toHaveLength(0);
+    runFrames();
+    expect(checks()).toHaveLength(1);
+    expect(checks()[0]?.[0]).toMatchObject({ navigator, appConfig });
+
+    // A search changes the body area only: no further check.
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'girls');
+    expect(screen.getByText('Fondos chicas')).toBeDefined();
+    runFrames();
+    expect(checks()).toHaveLength(1);
+
+    // Another page on top rebuilds the frames of the stack.
+    act(() => navigator.pushNamed(webPage.routeName));
+    runFrames();
+    expect(checks()).toHaveLength(2);
+  });
+});

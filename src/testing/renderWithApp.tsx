@@ -1,0 +1,83 @@
+// Renders a component as a page of a real page stack, inside the app's configuration, platform
+// and navigator providers, for component tests. The platform is a fake: services a test does not
+// hand in fail loudly when used.
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+
+import { AppConfigContext, NavigatorContext, PlatformContext } from '../app/AppContext';
+import { AppShell } from '../app/AppShell';
+import type { AppConfig } from '../app/config/types';
+import { Navigator } from '../app/navigation/Navigator';
+import type { Platform } from '../platform/ports';
+
+export const PAGE_UNDER_TEST = '/page-under-test';
+export const PAGE_BELOW = '/page-below';
+
+export interface RenderWithAppOptions {
+  readonly config: AppConfig;
+  /** The page under test has a page below it on the stack. */
+  readonly pageBelow?: boolean;
+  readonly platform?: Partial<Platform>;
+  /**
+   * Pages that named routes open; by default every route name of the configuration opens a
+   * placeholder page that shows its name.
+   */
+  readonly routes?: Readonly<Record<string, () => ReactNode>>;
+}
+
+export interface AppRenderResult extends RenderResult {
+  readonly navigator: Navigator;
+}
+
+function placeholderPage(routeName: string): ReactNode {
+  return <div data-testid="opened-page">{routeName}</div>;
+}
+
+export function fakePlatform(services: Partial<Platform> = {}): Platform {
+  const defaults: Partial<Platform> = {
+    name: 'web',
+    lifecycle: {
+      onStateChange: () => () => undefined,
+      onBack: () => () => undefined,
+      noteNavigation: () => undefined,
+      moveToBackground: () => Promise.resolve(),
+    },
+  };
+  const given: Partial<Platform> = { ...defaults, ...services };
+  return new Proxy(given, {
+    get(target, key: string) {
+      if (key in target) return target[key as keyof Platform];
+      throw new Error(`The test platform has no "${key}" service; hand one in`);
+    },
+  }) as Platform;
+}
+
+/** Renders `page` on top of the stack (above a placeholder page when `pageBelow`). */
+export function renderWithApp(
+  page: () => ReactNode,
+  options: RenderWithAppOptions,
+): AppRenderResult {
+  const { config } = options;
+  const routeNames = new Set(config.pages.map((entry) => entry.config.routeName));
+  const navigator = new Navigator(
+    (name) => {
+      if (name === PAGE_UNDER_TEST) return page;
+      if (name === PAGE_BELOW) return () => placeholderPage(PAGE_BELOW);
+      const own = options.routes?.[name];
+      if (own !== undefined) return own;
+      return routeNames.has(name) ? () => placeholderPage(name) : undefined;
+    },
+    options.pageBelow === true ? PAGE_BELOW : PAGE_UNDER_TEST,
+  );
+  if (options.pageBelow === true) navigator.pushNamed(PAGE_UNDER_TEST);
+  const result = render(
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={fakePlatform(options.platform)}>
+        <NavigatorContext.Provider value={navigator}>
+          <AppShell navigator={navigator} />
+        </NavigatorContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  return { ...result, navigator };
+}
