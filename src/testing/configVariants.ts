@@ -1,6 +1,14 @@
 // Configurations the browser tests can start the test build with, by name, in place of this
 // build's own (window.__pelmoraTestConfigVariant, set in an init script).
-import type { AppConfig } from '../app/config/types';
+import type { AppConfig, PageConfig } from '../app/config/types';
+import { searchAction } from '../dashboard/search/searchAction';
+
+/** The page with the search action appended to its title-bar actions. */
+function withSearchAction(config: PageConfig): PageConfig {
+  return config.kind === 'about'
+    ? { ...config, ownActions: [...(config.ownActions ?? []), searchAction] }
+    : { ...config, appBarActions: [...(config.appBarActions ?? []), searchAction] };
+}
 
 export const CONFIG_VARIANTS: Readonly<Record<string, (config: AppConfig) => AppConfig>> = {
   /** A page list whose dashboard layout names a page that does not exist. */
@@ -17,5 +25,10 @@ export const CONFIG_VARIANTS: Readonly<Record<string, (config: AppConfig) => App
           }
         : entry,
     ),
+  }),
+  /** Every page's title bar offers the search action. */
+  'search-action': (config) => ({
+    ...config,
+    pages: config.pages.map((entry) => ({ ...entry, config: withSearchAction(entry.config) })),
   }),
 };
