@@ -263,8 +263,9 @@ describe('the dialog', () => {
       clock,
       preferences: dueStore(clock),
     });
-    ctx.navigator.pushNamed('/second');
     await show();
+    // A page pushed while the dialog is open does not take the back action from it.
+    ctx.navigator.pushNamed('/second');
     expect(ctx.navigator.pop()).toBe(true);
     await settle();
     expect(prompt.state.open).toBe(false);

@@ -116,12 +116,25 @@ export class RatePrompt extends StateHolder<RateDialogState> {
       return;
     }
     void this.#raise(engine, 'dialogOpened');
-    const navigator = context.navigator;
-    this.#releaseBack = navigator.addBackHandler(navigator.top, () => {
+    this.#releaseBack = this.#takeBackAction(context);
+    this.emit({ open: true, message: this.#settings?.message ?? '', busy: false });
+  }
+
+  /** While the dialog is open, back dismisses it, whichever page is on top meanwhile. */
+  #takeBackAction({ navigator }: BuildContext): () => void {
+    const onBack = () => {
       void this.dismiss();
       return true;
+    };
+    let release = navigator.addBackHandler(navigator.top, onBack);
+    const unsubscribe = navigator.subscribe(() => {
+      release();
+      release = navigator.addBackHandler(navigator.top, onBack);
     });
-    this.emit({ open: true, message: this.#settings?.message ?? '', busy: false });
+    return () => {
+      unsubscribe();
+      release();
+    };
   }
 
   /** A button of the dialog: its event is saved before the dialog closes. */
