@@ -242,6 +242,19 @@ test.describe('banners', () => {
     expect(await line.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
   });
 
+  test('the banner steps aside while the drawer covers the page', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    const banner = page.getByLabel('Test banner').filter({ visible: true });
+    await expect(banner).toHaveCount(1);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+    await expect(banner).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+    await expect(banner).toHaveCount(1);
+  });
+
   test('a banner that fails to load leaves its bar in place, empty', async ({
     page,
     appUrl,
