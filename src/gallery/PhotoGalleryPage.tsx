@@ -1,11 +1,182 @@
-// A photo gallery page.
-import type { GalleryConfig } from '../app/config/types';
-import { PageScaffold } from '../shell/PageScaffold';
+// A photo gallery page: the pictures of its gallery as a grid inside the page frame, driven by
+// the page's GalleryCubit; a tile opens the viewer over the page.
+import { CircularProgress } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-export function PhotoGalleryPage({ config }: { config: GalleryConfig }) {
+import { useNavigator } from '../app/AppContext';
+import type { GalleryConfig, Picture } from '../app/config/types';
+import { developerLog, diagnosticPrint } from '../app/output';
+import { PageScaffold } from '../shell/PageScaffold';
+import type { GalleryCubit } from './GalleryCubit';
+import { GalleryGrid } from './GalleryGrid';
+import { CriticalErrorPanel, GalleryAlertPanel } from './GalleryPanels';
+import { type GalleryState, picturesOf } from './galleryState';
+import { heroTag } from './heroTag';
+import { PhotoViewerPage } from './PhotoViewerPage';
+import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
+import { packagedSource, type SourceFactory, useGalleryCubit } from './useGalleryCubit';
+
+export const LOAD_MORE_FAILED_MS = 4000;
+export const CONNECTION_RESTORED_MS = 20_000;
+
+export interface PhotoGalleryPageProps {
+  readonly config: GalleryConfig;
+  /** Where the pictures come from; the packaged pictures of the configuration unless told. */
+  readonly sourceFor?: SourceFactory;
+}
+
+export function PhotoGalleryPage({ config, sourceFor = packagedSource }: PhotoGalleryPageProps) {
   return (
     <PageScaffold config={config}>
-      <p style={{ padding: 16 }}>{config.title}</p>
+      <GalleryBody config={config} sourceFor={sourceFor} />
     </PageScaffold>
   );
+}
+
+/** The grid's image of a picture, while it is in sight: where the viewer's picture flies. */
+function visibleThumbnail(grid: HTMLElement | null, picture: Picture): HTMLElement | null {
+  if (grid === null) return null;
+  const tag = heroTag(picture);
+  const image = [...grid.querySelectorAll<HTMLImageElement>('img[data-hero-tag]')].find(
+    (element) => element.dataset.heroTag === tag,
+  );
+  if (image === undefined) return null;
+  const view = grid.getBoundingClientRect();
+  const box = image.getBoundingClientRect();
+  return box.bottom > view.top && box.top < view.bottom ? image : null;
+}
+
+function GalleryBody({ config, sourceFor }: Required<PhotoGalleryPageProps>) {
+  const navigator = useNavigator();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
+
+  const react = useCallback((state: GalleryState, cubit: GalleryCubit) => {
+    switch (state.type) {
+      case 'GalleryRefreshing':
+        scrollRef.current?.scrollTo({ top: 0 });
+        break;
+      case 'GalleryLoadMoreFailed':
+        setSnackBar(
+          snackBarMessage({ text: state.message, tone: 'error', durationMs: LOAD_MORE_FAILED_MS }),
+        );
+        break;
+      case 'GalleryConnectionRestored':
+        setSnackBar(
+          snackBarMessage({
+            text: 'Network connection restored',
+            tone: 'neutral',
+            durationMs: CONNECTION_RESTORED_MS,
+            action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+          }),
+        );
+        break;
+      default:
+        if (!isKnownState(state)) diagnosticPrint('Error, unknown GalleryCubit state.');
+    }
+  }, []);
+  const { cubit, state } = useGalleryCubit(config.content, sourceFor, react);
+
+  const shown = useRef<readonly Picture[]>([]);
+  useEffect(() => {
+    shown.current = picturesOf(state);
+  }, [state]);
+
+  const findThumbnail = useCallback(
+    (picture: Picture) => visibleThumbnail(scrollRef.current, picture),
+    [],
+  );
+  const openViewer = useCallback(
+    (index: number) => {
+      const pictures = shown.current;
+      navigator.push(() => (
+        <PhotoViewerPage
+          pictures={pictures}
+          initialIndex={index}
+          allowWallpaper={config.allowWallpaper}
+          findThumbnail={findThumbnail}
+        />
+      ));
+    },
+    [navigator, config.allowWallpaper, findThumbnail],
+  );
+  const refresh = useCallback(() => cubit?.refresh() ?? Promise.resolve(), [cubit]);
+  const endReached = useCallback(() => {
+    developerLog('onPaginationTriggered');
+    void cubit?.loadMore();
+  }, [cubit]);
+
+  let body: React.ReactNode;
+  switch (state.type) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      body = (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress />
+        </div>
+      );
+      break;
+    case 'GalleryLoadFailed':
+      body = (
+        <GalleryAlertPanel
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit?.load()}
+        />
+      );
+      break;
+    case 'GalleryLoaded':
+    case 'GalleryPageLoaded':
+    case 'GalleryRefreshFailed':
+    case 'GalleryRefreshing':
+    case 'GalleryLoadingMore':
+    case 'GalleryLoadMoreFailed':
+    case 'GalleryConnectionRestored':
+      body = (
+        <GalleryGrid
+          pictures={state.pictures}
+          columnCount={config.columnCount}
+          loadingMore={state.type === 'GalleryLoadingMore'}
+          scrollRef={scrollRef}
+          onRefresh={refresh}
+          onEndReached={endReached}
+          onOpen={openViewer}
+        />
+      );
+      break;
+    default:
+      body = <CriticalErrorPanel />;
+  }
+
+  return (
+    <>
+      {body}
+      <SnackBarHost message={snackBar} />
+    </>
+  );
+}
+
+const KNOWN_STATES: ReadonlySet<string> = new Set<GalleryState['type']>([
+  'GalleryInitial',
+  'GalleryLoading',
+  'GalleryLoaded',
+  'GalleryLoadFailed',
+  'GalleryRefreshing',
+  'GalleryRefreshFailed',
+  'GalleryLoadingMore',
+  'GalleryPageLoaded',
+  'GalleryLoadMoreFailed',
+  'GalleryConnectionRestored',
+]);
+
+function isKnownState(state: { type: string }): boolean {
+  return KNOWN_STATES.has(state.type);
 }

@@ -1,0 +1,206 @@
+// The full-screen viewer of a gallery's pictures: the pager behind everything, and while the
+// chrome is visible a title bar with the picture's title and the column of buttons.
+import './PhotoViewer.css';
+import './galleryIcons';
+
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+
+import { useBackHandler, useNavigator, usePlatform, useRoute } from '../app/AppContext';
+import { assetUrl, pictureInfo } from '../app/assets/pictures';
+import type { Picture } from '../app/config/types';
+import { MaterialIcon } from '../shell/MaterialIcon';
+import { SHARE_ICON, WALLPAPER_ICON, ZOOM_ICON } from './galleryIcons';
+import type { ViewerHandle, ViewerSlide } from './photoSwipeViewer';
+import { usePictureFlows } from './usePictureFlows';
+
+export interface PhotoViewerProps {
+  /** The gallery's pictures, in grid order. */
+  readonly pictures: readonly Picture[];
+  readonly initialIndex: number;
+  readonly allowWallpaper: boolean;
+  /** The grid tile of a picture, for the flight between tile and screen. */
+  readonly findThumbnail?: (picture: Picture) => HTMLElement | null;
+}
+
+const BUTTON_INSET_PX = 16;
+const BUTTON_GAP_PX = 8;
+const BLACK = '#000000';
+
+function slideOf(picture: Picture): ViewerSlide {
+  const info = pictureInfo(picture.assetPath);
+  return {
+    src: assetUrl(picture.assetPath),
+    // Every packaged picture has a known size; the screen's stands in for one that has not.
+    width: info?.width ?? window.innerWidth,
+    height: info?.height ?? window.innerHeight,
+    alt: picture.title,
+  };
+}
+
+export function PhotoViewerPage({
+  pictures,
+  initialIndex,
+  allowWallpaper,
+  findThumbnail,
+}: PhotoViewerProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const { route } = useRoute();
+  const stageRef = useRef<HTMLDivElement>(null);
+  const viewer = useRef<ViewerHandle | null>(null);
+  const leaving = useRef(false);
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [chromeVisible, setChromeVisible] = useState(true);
+  const flows = usePictureFlows();
+
+  /** Closes the pager and takes the page off the stack, once. */
+  const leave = useRef(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    viewer.current?.close();
+    if (navigator.routes.includes(route)) navigator.remove(route);
+  });
+
+  useEffect(() => {
+    let disposed = false;
+    let handle: ViewerHandle | null = null;
+    void import('./photoSwipeViewer').then(({ openPhotoSwipe }) => {
+      const container = stageRef.current;
+      if (disposed || container === null) return;
+      handle = openPhotoSwipe({
+        container,
+        slides: pictures.map(slideOf),
+        initialIndex,
+        thumbnailFor: (index) => {
+          const picture = pictures[index];
+          return picture === undefined ? null : (findThumbnail?.(picture) ?? null);
+        },
+        onIndexChange: setCurrentIndex,
+        onTap: () => setChromeVisible((visible) => !visible),
+        onZoomedOut: () => setChromeVisible(true),
+        onClosing: () => {
+          if (!disposed) leave.current();
+        },
+      });
+      viewer.current = handle;
+    });
+    return () => {
+      disposed = true;
+      viewer.current = null;
+      handle?.dispose();
+    };
+  }, [pictures, initialIndex, findThumbnail]);
+
+  // Back closes the pager with the picture flying back, and leaves the page.
+  useBackHandler(true, () => {
+    leave.current();
+    return true;
+  });
+
+  const pictureOnScreen = (): Picture | undefined =>
+    pictures[viewer.current?.currentIndex ?? currentIndex];
+  const offerWallpaper =
+    allowWallpaper && platform.wallpaper.isAvailable && platform.name !== 'ios';
+  const bar = theme.pelmora.titleBar;
+  const background = chromeVisible ? theme.palette.background.default : BLACK;
+
+  return (
+    <div
+      className="photo-viewer"
+      data-testid="photoViewer"
+      data-chrome-visible={chromeVisible}
+      style={
+        {
+          position: 'absolute',
+          inset: 0,
+          isolation: 'isolate',
+          '--photo-viewer-background': background,
+        } as CSSProperties
+      }
+    >
+      <div ref={stageRef} style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
+      {chromeVisible && (
+        <AppBar
+          position="absolute"
+          elevation={bar.opaque ? 4 : 0}
+          sx={{ background: bar.background, zIndex: 1 }}
+        >
+          <Toolbar sx={{ minHeight: `${bar.toolbarHeight}px !important`, px: 0 }}>
+            <IconButton
+              aria-label="Back"
+              onClick={() => navigator.pop()}
+              sx={{ color: bar.iconColor }}
+            >
+              <ArrowBack sx={{ fontSize: bar.iconSize }} />
+            </IconButton>
+            <Typography
+              component="h1"
+              data-testid="photoViewerTitle"
+              noWrap
+              sx={{
+                ml: 2,
+                flex: 1,
+                fontFamily: bar.titleFontFamily,
+                fontSize: bar.titleFontSize,
+                fontWeight: bar.titleFontWeight,
+                color: bar.titleColor,
+              }}
+            >
+              {pictures[currentIndex]?.title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      )}
+      {chromeVisible && (
+        <div
+          data-testid="photoViewerButtons"
+          style={{
+            position: 'absolute',
+            right: BUTTON_INSET_PX,
+            bottom: BUTTON_INSET_PX,
+            zIndex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: BUTTON_GAP_PX,
+          }}
+        >
+          <Fab
+            color="secondary"
+            aria-label="Zoom"
+            onClick={() => {
+              viewer.current?.zoomToCover();
+              setChromeVisible(false);
+            }}
+          >
+            <MaterialIcon codePoint={ZOOM_ICON} size={24} />
+          </Fab>
+          <Fab
+            color="secondary"
+            aria-label="Share"
+            onClick={() => void flows.share(pictureOnScreen)}
+          >
+            <MaterialIcon codePoint={SHARE_ICON} size={24} />
+          </Fab>
+          {offerWallpaper && (
+            <Fab
+              color="secondary"
+              variant="extended"
+              onClick={() => void flows.setAsWallpaper(pictureOnScreen)}
+            >
+              SET AS WALLPAPER
+              <span style={{ display: 'inline-flex', marginLeft: 8 }}>
+                <MaterialIcon codePoint={WALLPAPER_ICON} size={24} />
+              </span>
+            </Fab>
+          )}
+        </div>
+      )}
+      {flows.elements}
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+// Pull-to-refresh for a scrolling view: a touch that pulls down while the view is at its top
+// draws the circular indicator down with it; released far enough, it refreshes, and the
+// indicator spins until the refresh has completed.
+import { CircularProgress, Paper } from '@mui/material';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+
+/** Share of the view's height a finger pulls to arm the refresh. */
+const TRIGGER_FRACTION = 0.25;
+/** The indicator follows the finger this far at most, as a share of the trigger distance. */
+const MAX_PULL_FACTOR = 1.5;
+/** Where the indicator's top rests while the refresh runs. */
+const REFRESH_REST_PX = 40;
+const INDICATOR_SIZE_PX = 40;
+const SETTLE_MS = 200;
+
+type Phase = 'idle' | 'pulling' | 'refreshing' | 'settling';
+
+export interface PullToRefreshProps {
+  /** The view that scrolls; the gesture starts only while it is at its top. */
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly onRefresh: () => Promise<void>;
+  readonly children: ReactNode;
+}
+
+export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshProps) {
+  const wrapperRef = useRef<HTMLDivElement>(null);
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [pull, setPull] = useState(0);
+  const [trigger, setTrigger] = useState(1);
+  const latest = useRef({ phase, onRefresh });
+  useEffect(() => {
+    latest.current = { phase, onRefresh };
+  });
+
+  useEffect(() => {
+    const wrapper = wrapperRef.current;
+    if (wrapper === null) return undefined;
+    let mounted = true;
+    let gesture: { startY: number; pulling: boolean; distance: number; trigger: number } | null =
+      null;
+
+    const refresh = async () => {
+      setPhase('refreshing');
+      try {
+        await latest.current.onRefresh();
+      } finally {
+        if (mounted) {
+          setPhase('settling');
+          setPull(0);
+          setTimeout(() => mounted && setPhase('idle'), SETTLE_MS);
+        }
+      }
+    };
+    const onStart = (event: TouchEvent) => {
+      const busy = latest.current.phase === 'refreshing' || latest.current.phase === 'settling';
+      const view = scrollRef.current;
+      const touch = event.touches[0];
+      if (busy || event.touches.length !== 1 || touch === undefined || view === null) return;
+      if (view.scrollTop > 0) return;
+      const distance = TRIGGER_FRACTION * view.clientHeight;
+      gesture = { startY: touch.clientY, pulling: false, distance: 0, trigger: distance };
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (gesture === null || touch === undefined) return;
+      const dy = touch.clientY - gesture.startY;
+      if (!gesture.pulling) {
+        // A first move upwards is an ordinary scroll.
+        if (dy <= 0 || (scrollRef.current?.scrollTop ?? 0) > 0) {
+          gesture = null;
+          return;
+        }
+        gesture.pulling = true;
+        setTrigger(gesture.trigger);
+        setPhase('pulling');
+      }
+      // The pull replaces the browser's own overscroll.
+      if (event.cancelable) event.preventDefault();
+      gesture.distance = Math.max(0, dy);
+      setPull(gesture.distance);
+    };
+    const onEnd = (event: TouchEvent) => {
+      const ended = gesture;
+      gesture = null;
+      if (ended === null || !ended.pulling) return;
+      if (event.type === 'touchend' && ended.distance >= ended.trigger) {
+        void refresh();
+      } else {
+        setPull(0);
+        setPhase('idle');
+      }
+    };
+    wrapper.addEventListener('touchstart', onStart, { passive: true });
+    wrapper.addEventListener('touchmove', onMove, { passive: false });
+    wrapper.addEventListener('touchend', onEnd);
+    wrapper.addEventListener('touchcancel', onEnd);
+    return () => {
+      mounted = false;
+      wrapper.removeEventListener('touchstart', onStart);
+      wrapper.removeEventListener('touchmove', onMove);
+      wrapper.removeEventListener('touchend', onEnd);
+      wrapper.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scrollRef]);
+
+  const followed = Math.min(pull, MAX_PULL_FACTOR * trigger);
+  const progress = Math.min(1, pull / trigger);
+  const top =
+    phase === 'refreshing'
+      ? REFRESH_REST_PX
+      : phase === 'pulling'
+        ? (followed / trigger) * REFRESH_REST_PX
+        : REFRESH_REST_PX;
+  const visible = phase !== 'idle';
+
+  return (
+    <div ref={wrapperRef} style={{ position: 'absolute', inset: 0 }}>
+      {children}
+      {visible && (
+        <Paper
+          elevation={2}
+          data-testid="pullToRefreshIndicator"
+          data-phase={phase}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            width: INDICATOR_SIZE_PX,
+            height: INDICATOR_SIZE_PX,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            transform: `translate(-50%, ${top - INDICATOR_SIZE_PX / 2}px) scale(${phase === 'settling' ? 0 : 1})`,
+            opacity: phase === 'pulling' ? Math.max(0.4, progress) : 1,
+            transition:
+              phase === 'pulling'
+                ? 'none'
+                : `transform ${SETTLE_MS}ms ease-out, opacity ${SETTLE_MS}ms`,
+          }}
+        >
+          {phase === 'pulling' ? (
+            <CircularProgress
+              variant="determinate"
+              value={progress * 75}
+              size={24}
+              thickness={4.5}
+              sx={{ transform: `rotate(${progress * 270}deg) !important` }}
+            />
+          ) : (
+            <CircularProgress size={24} thickness={4.5} />
+          )}
+        </Paper>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+// Asks where the wallpaper goes: home screen, lock screen or both. A tap outside or the back
+// action closes it without a choice.
+import {
+  Dialog,
+  DialogTitle,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+
+import { useBackHandler } from '../app/AppContext';
+import { MaterialIcon } from '../shell/MaterialIcon';
+import { BOTH_SCREENS_ICON, HOME_SCREEN_ICON, LOCK_SCREEN_ICON } from './galleryIcons';
+import type { WallpaperLocation } from './setWallpaper';
+
+const ENTRIES: readonly { location: WallpaperLocation; label: string; icon: number }[] = [
+  { location: 'homeScreen', label: 'Home screen', icon: HOME_SCREEN_ICON },
+  { location: 'lockScreen', label: 'Lock screen', icon: LOCK_SCREEN_ICON },
+  { location: 'both', label: 'Both', icon: BOTH_SCREENS_ICON },
+];
+
+export function WallpaperLocationDialog({
+  open,
+  onChoose,
+}: {
+  open: boolean;
+  onChoose: (location: WallpaperLocation | null) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Dialog open={open} onClose={() => onChoose(null)} aria-labelledby="wallpaper-location-title">
+      <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
+      <List sx={{ pt: 0 }}>
+        {ENTRIES.map((entry) => (
+          <ListItemButton key={entry.location} onClick={() => onChoose(entry.location)}>
+            <ListItemIcon>
+              <MaterialIcon codePoint={entry.icon} size={24} color={theme.palette.primary.dark} />
+            </ListItemIcon>
+            <ListItemText primary={entry.label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}
+
+export interface LocationChooser {
+  /** Resolves with the chosen location, or null when the dialog was closed without one. */
+  choose(): Promise<WallpaperLocation | null>;
+  readonly element: ReactNode;
+}
+
+export function useWallpaperLocationDialog(): LocationChooser {
+  const [open, setOpen] = useState(false);
+  const pending = useRef<((location: WallpaperLocation | null) => void) | null>(null);
+
+  const finish = useCallback((location: WallpaperLocation | null) => {
+    setOpen(false);
+    const resolve = pending.current;
+    pending.current = null;
+    resolve?.(location);
+  }, []);
+
+  useBackHandler(open, () => {
+    finish(null);
+    return true;
+  });
+
+  const choose = useCallback(
+    () =>
+      new Promise<WallpaperLocation | null>((resolve) => {
+        pending.current = resolve;
+        setOpen(true);
+      }),
+    [],
+  );
+
+  return { choose, element: <WallpaperLocationDialog open={open} onChoose={finish} /> };
+}

@@ -1,0 +1,154 @@
+// The picture pager and zoomable view of the viewer, on the pager library: fit to start, fill on
+// double-tap or from the zoom button, twice fill at most, no wrap-around; the library's own
+// controls are off, the viewer draws its own. Loaded only when a viewer opens.
+import 'photoswipe/style.css';
+
+import type { PhotoSwipeOptions, SlideData, ZoomLevelOption } from 'photoswipe';
+import PhotoSwipeLightbox from 'photoswipe/lightbox';
+
+type ZoomLevels = Parameters<Extract<ZoomLevelOption, (levels: never) => number>>[0];
+
+/** A page is the screen's width plus this share of it: the gap between pictures while swiping. */
+export const PAGE_GAP_FRACTION = 0.1;
+export const SHOW_ANIMATION_MS = 300;
+/** Short enough to end before the page below has taken the screen back. */
+export const HIDE_ANIMATION_MS = 150;
+export const ZOOM_ANIMATION_MS = 300;
+/** Scales closer than this count as equal. */
+const SCALE_EPSILON = 1e-6;
+
+export interface ViewerSlide {
+  readonly src: string;
+  readonly width: number;
+  readonly height: number;
+  readonly alt: string;
+}
+
+export interface ViewerCallbacks {
+  onIndexChange(index: number): void;
+  /** A tap (or click) on the picture or around it. */
+  onTap(): void;
+  /** The picture became smaller than at its initial scale. */
+  onZoomedOut(): void;
+  /** The pager started closing, whoever asked. */
+  onClosing(): void;
+}
+
+export interface ViewerHandle {
+  /** The page on screen. */
+  readonly currentIndex: number;
+  /** Scales the picture on screen to cover the screen. */
+  zoomToCover(): void;
+  /** Closes with the picture flying back to its tile. */
+  close(): void;
+  /** Removes every element and listener, at once or as soon as the opening has finished. */
+  dispose(): void;
+}
+
+export interface ViewerOptions extends ViewerCallbacks {
+  readonly container: HTMLElement;
+  readonly slides: readonly ViewerSlide[];
+  readonly initialIndex: number;
+  /** The tile a picture flies from and back to; null when it has none on screen. */
+  readonly thumbnailFor: (index: number) => HTMLElement | null;
+}
+
+function viewRatios(levels: ZoomLevels): { contained: number; covering: number } {
+  const area = levels.panAreaSize;
+  const size = levels.elementSize;
+  if (area === null || size === null || size.x === 0 || size.y === 0) {
+    return { contained: 1, covering: 1 };
+  }
+  const horizontal = area.x / size.x;
+  const vertical = area.y / size.y;
+  return { contained: Math.min(horizontal, vertical), covering: Math.max(horizontal, vertical) };
+}
+
+export function openPhotoSwipe(options: ViewerOptions): ViewerHandle {
+  const toggle = () => options.onTap();
+  const pswpOptions: PhotoSwipeOptions = {
+    dataSource: options.slides.map((slide) => ({
+      ...slide,
+      // The original itself stands in while it loads, so the flight shows the real picture.
+      msrc: slide.src,
+      // The tile shows a square cut of the picture.
+      thumbCropped: true,
+    })) as SlideData[],
+    index: options.initialIndex,
+    pswpModule: () => import('photoswipe'),
+    appendToEl: options.container,
+    spacing: PAGE_GAP_FRACTION,
+    loop: false,
+    bgOpacity: 1,
+    showHideAnimationType: 'zoom',
+    showAnimationDuration: SHOW_ANIMATION_MS,
+    hideAnimationDuration: HIDE_ANIMATION_MS,
+    zoomAnimationDuration: ZOOM_ANIMATION_MS,
+    // Scales relative to the screen, not capped at the picture's own pixels.
+    initialZoomLevel: (levels) => viewRatios(levels).contained,
+    secondaryZoomLevel: (levels) => viewRatios(levels).covering,
+    maxZoomLevel: (levels) => 2 * viewRatios(levels).covering,
+    tapAction: toggle,
+    imageClickAction: toggle,
+    bgClickAction: toggle,
+    doubleTapAction: 'zoom',
+    // Leaving is the back action's job; these gestures would leave without it.
+    closeOnVerticalDrag: false,
+    pinchToClose: false,
+    clickToCloseNonZoomable: false,
+    escKey: false,
+    // Dialogs of the viewer live outside the pager and must keep their focus.
+    trapFocus: false,
+    returnFocus: false,
+    arrowPrev: false,
+    arrowNext: false,
+    zoom: false,
+    close: false,
+    counter: false,
+  };
+  const lightbox = new PhotoSwipeLightbox(pswpOptions);
+
+  lightbox.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+    // Never smaller than the whole picture on screen, once a pinch is released.
+    zoomLevels.min = zoomLevels.initial;
+  });
+  lightbox.addFilter(
+    'thumbEl',
+    (thumbnail, _data, index) =>
+      (options.thumbnailFor(index) ?? thumbnail ?? undefined) as HTMLElement,
+  );
+  lightbox.on('change', () => {
+    const pswp = lightbox.pswp;
+    if (pswp !== undefined) options.onIndexChange(pswp.currIndex);
+  });
+  lightbox.on('zoomPanUpdate', ({ slide }) => {
+    const pswp = lightbox.pswp;
+    if (pswp === undefined || !pswp.opener.isOpen) return;
+    if (slide.currZoomLevel < slide.zoomLevels.initial - SCALE_EPSILON) options.onZoomedOut();
+  });
+  lightbox.on('close', () => options.onClosing());
+
+  lightbox.init();
+  lightbox.loadAndOpen(options.initialIndex);
+
+  return {
+    get currentIndex() {
+      return lightbox.pswp?.currIndex ?? options.initialIndex;
+    },
+    zoomToCover() {
+      const slide = lightbox.pswp?.currSlide;
+      slide?.zoomTo(slide.zoomLevels.secondary, undefined, ZOOM_ANIMATION_MS);
+    },
+    close() {
+      lightbox.pswp?.close();
+    },
+    dispose() {
+      const pswp = lightbox.pswp;
+      if (pswp !== undefined && !pswp.opener.isOpen && !pswp.isDestroying) {
+        // Closing is ignored while the opening runs; tear it down once it has finished.
+        pswp.on('openingAnimationEnd', () => pswp.destroy());
+      }
+      lightbox.destroy();
+    },
+  };
+}

@@ -1,0 +1,52 @@
+// The gallery page's state holder: created with the page, loading at once, closed with the page
+// so that its connectivity watch never outlives it.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { usePlatform } from '../app/AppContext';
+import type { GalleryContent } from '../app/config/types';
+import { settings } from '../content/settings';
+import { type ContentSource, PackagedContentSource } from './contentSource';
+import { GalleryCubit } from './GalleryCubit';
+import type { GalleryState } from './galleryState';
+
+export type SourceFactory = (content: GalleryContent) => ContentSource;
+
+export const packagedSource: SourceFactory = (content) => new PackagedContentSource(content);
+
+const INITIAL: GalleryState = { type: 'GalleryInitial' };
+
+/** `react` runs once for every state published: the page's one-off reactions. */
+export function useGalleryCubit(
+  content: GalleryContent,
+  sourceFor: SourceFactory,
+  react: (state: GalleryState, cubit: GalleryCubit) => void,
+): { cubit: GalleryCubit | null; state: GalleryState } {
+  const { connectivity } = usePlatform();
+  const [cubit, setCubit] = useState<GalleryCubit | null>(null);
+  const reaction = useRef(react);
+  useEffect(() => {
+    reaction.current = react;
+  });
+
+  useEffect(() => {
+    const created = new GalleryCubit(sourceFor(content), {
+      connectivity,
+      probeHost: settings.probeHost,
+    });
+    const unsubscribe = created.subscribe((state) => reaction.current(state, created));
+    setCubit(created);
+    void created.load();
+    return () => {
+      unsubscribe();
+      created.close();
+    };
+  }, [content, sourceFor, connectivity]);
+
+  const subscribe = useCallback(
+    (listener: () => void) => cubit?.subscribe(listener) ?? (() => undefined),
+    [cubit],
+  );
+  const current = () => cubit?.state ?? INITIAL;
+  const state = useSyncExternalStore(subscribe, current, current);
+  return { cubit, state };
+}

@@ -1,0 +1,147 @@
+// Page helpers for the gallery and viewer tests: opening a gallery, touch gestures, and fake
+// share and wallpaper services that record their calls on window.
+import { type Locator, type Page } from '@playwright/test';
+
+import type { WallpaperCrop } from '../src/platform/ports';
+import { expect } from './fixtures';
+
+export const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
+export const ACTORS = '/photogallery_1618961970_8099a562c1';
+export const GIRLS = '/photogallery_1619981898_df11d64b0b';
+
+export interface RecordedShare {
+  title: string;
+  fileName: string;
+  mimeType: string;
+  byteLength: number;
+}
+
+export interface RecordedWallpaperCall {
+  assetPath: string;
+  location: number;
+  crop: { left: number; top: number; right: number; bottom: number };
+  /** Milliseconds since the first call started; calls that overlap would show here. */
+  startedAt: number;
+  endedAt: number;
+}
+
+declare global {
+  interface Window {
+    __shares?: RecordedShare[];
+    __wallpaperCalls?: RecordedWallpaperCall[];
+    /** What the fake wallpaper service answers, per call in order; the last one repeats. */
+    __wallpaperAnswers?: number[];
+  }
+}
+
+export const current = (page: Page): Locator => page.locator('[data-current="true"]');
+export const grid = (page: Page): Locator => current(page).getByTestId('galleryPhotosGridView');
+export const tiles = (page: Page): Locator => grid(page).getByTestId('pictureTile');
+export const viewer = (page: Page): Locator => page.getByTestId('photoViewer');
+export const viewerTitle = (page: Page): Locator => page.getByTestId('photoViewerTitle');
+
+/** Silent ads, and optionally fake share and wallpaper services, before the app starts. */
+export async function installFakes(
+  page: Page,
+  options: { wallpaper?: boolean; wallpaperAnswers?: number[] } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ wallpaper, answers }) => {
+      const silent = { load() {}, isLoaded: () => false, show() {} };
+      const banner = { show() {}, hide() {}, dispose() {} };
+      window.__shares = [];
+      window.__wallpaperCalls = [];
+      window.__wallpaperAnswers = answers;
+      let firstStart: number | null = null;
+      const overrides: NonNullable<Window['__pelmoraTestOverrides']> = {
+        ...window.__pelmoraTestOverrides,
+        admob: { createInterstitial: () => silent, createBanner: () => banner },
+        share: {
+          shareFile: ({ title, fileName, mimeType, bytes }) => {
+            window.__shares?.push({ title, fileName, mimeType, byteLength: bytes.length });
+            return Promise.resolve();
+          },
+        },
+      };
+      if (wallpaper) {
+        overrides.wallpaper = {
+          isAvailable: true,
+          setFromAsset: async (assetPath: string, location: number, crop: WallpaperCrop) => {
+            firstStart ??= performance.now();
+            const startedAt = performance.now() - firstStart;
+            await new Promise((resolve) => setTimeout(resolve, 50));
+            const calls = window.__wallpaperCalls ?? [];
+            const list = window.__wallpaperAnswers ?? [1];
+            const answer = list[Math.min(calls.length, list.length - 1)] ?? 1;
+            calls.push({
+              assetPath,
+              location,
+              crop: { ...crop },
+              startedAt,
+              endedAt: performance.now() - firstStart,
+            });
+            return answer;
+          },
+        };
+      }
+      window.__pelmoraTestOverrides = overrides;
+    },
+    { wallpaper: options.wallpaper ?? false, answers: options.wallpaperAnswers ?? [1] },
+  );
+}
+
+export async function openGallery(page: Page, appUrl: string, route: string): Promise<void> {
+  await page.goto(appUrl);
+  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
+  await expect(current(page)).toHaveAttribute('data-route', route);
+  await expect(tiles(page).first()).toBeVisible();
+}
+
+/** Opens the viewer from a tile and waits until the pager has finished opening. */
+export async function openViewer(page: Page, tileIndex: number): Promise<void> {
+  await tiles(page).nth(tileIndex).tap();
+  await expect(viewer(page)).toBeVisible();
+  await expect(page.locator('.pswp--open')).toBeVisible();
+  // Gestures are taken once the opening flight has landed.
+  await expect(page.locator('.pswp__container')).toHaveCSS('overflow', 'visible');
+}
+
+type Point = { x: number; y: number };
+
+/** A one-finger drag from `from` to `to` in small steps, like a real swipe. */
+export async function drag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (p: Point) => [{ x: p.x, y: p.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= steps; i++) {
+    const p = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export async function swipeLeft(page: Page): Promise<void> {
+  await drag(page, { x: 300, y: 400 }, { x: 40, y: 400 });
+}
+
+export async function swipeRight(page: Page): Promise<void> {
+  await drag(page, { x: 40, y: 400 }, { x: 300, y: 400 });
+}
+
+/** The box of the picture on screen, as the pager lays it out. */
+export function pictureBox(page: Page) {
+  return page.evaluate(() => {
+    const open = window as Window & {
+      pswp?: { currSlide?: { content: { element?: HTMLElement } } };
+    };
+    const element = open.pswp?.currSlide?.content.element;
+    if (element === undefined) return null;
+    const r = element.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+}

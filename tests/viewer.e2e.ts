@@ -1,0 +1,294 @@
+// The photo viewer as a user sees it: swiping between pictures, zooming, hiding the chrome,
+// going back to the grid, sharing and setting a wallpaper.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  ACTORS,
+  current,
+  GIRLS,
+  grid,
+  installFakes,
+  openGallery,
+  openViewer,
+  pictureBox,
+  swipeLeft,
+  swipeRight,
+  tiles,
+  viewer,
+  viewerTitle,
+} from './galleryHelpers';
+
+const PRIMARY = 'rgb(173, 44, 106)';
+const ERROR = 'rgb(176, 0, 32)';
+const BLACK = 'rgb(0, 0, 0)';
+/** "Girls (20)", 1080 × 1920, and "Girls (19)", 2000 × 1000. */
+const GIRLS_20 = 'downloaded_assets/photogallery_1619981898_df11d64b0b/file_1619983814778.jpg';
+
+const background = (page: Page) =>
+  page.locator('.pswp__bg').evaluate((el) => getComputedStyle(el).backgroundColor);
+const buttons = (page: Page) => page.getByTestId('photoViewerButtons');
+const snackBar = (page: Page) => page.getByTestId('snackBar');
+const progress = (page: Page) => page.getByTestId('progressDialog');
+
+async function tapPicture(page: Page): Promise<void> {
+  await page.touchscreen.tap(180, 360);
+}
+
+async function doubleTapPicture(page: Page): Promise<void> {
+  await page.touchscreen.tap(180, 360);
+  await page.touchscreen.tap(180, 360);
+}
+
+/** The picture on screen covers the whole screen. */
+async function expectCovering(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const box = await pictureBox(page);
+      return box !== null && box.width >= 359 && box.height >= 639;
+    })
+    .toBe(true);
+}
+
+test.describe('pager', () => {
+  test.beforeEach(async ({ page }) => {
+    await installFakes(page);
+  });
+
+  test('opens on the tapped picture; a swipe to the left shows the next one', async ({
+    page,
+    appUrl,
+  }) => {
+    await openGallery(page, appUrl, ACTORS);
+    await openViewer(page, 4);
+    await expect(viewerTitle(page)).toHaveText('65 (36)');
+    await swipeLeft(page);
+    await expect(viewerTitle(page)).toHaveText('65 (35)');
+    // The viewer is a page of its own, pushed over the gallery without a route name.
+    expect(await page.evaluate(() => window.__pelmora?.routes().at(-1))).toBeNull();
+  });
+
+  test('does not wrap around at either end', async ({ page, appUrl }) => {
+    await openGallery(page, appUrl, ACTORS);
+    await openViewer(page, 0);
+    await swipeRight(page);
+    await page.waitForTimeout(500);
+    await expect(viewerTitle(page)).toHaveText('65 (40)');
+    expect((await pictureBox(page))?.x).toBeCloseTo(0, 0);
+
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await openViewer(page, 39);
+    await expect(viewerTitle(page)).toHaveText('65 (1)');
+    await swipeLeft(page);
+    await page.waitForTimeout(500);
+    await expect(viewerTitle(page)).toHaveText('65 (1)');
+  });
+
+  test('a tap hides the title bar and buttons on black; another brings them back', async ({
+    page,
+    appUrl,
+  }) => {
+    await openGallery(page, appUrl, ACTORS);
+    await openViewer(page, 2);
+    const themed = await background(page);
+    expect(themed).not.toBe(BLACK);
+
+    await tapPicture(page);
+    await expect(viewerTitle(page)).toHaveCount(0);
+    await expect(buttons(page)).toHaveCount(0);
+    await expect.poll(() => background(page)).toBe(BLACK);
+
+    await tapPicture(page);
+    await expect(viewerTitle(page)).toHaveText('65 (38)');
+    await expect(buttons(page)).toBeVisible();
+    await expect.poll(() => background(page)).toBe(themed);
+  });
+
+  test('the zoom button makes the picture cover the screen and hides the chrome', async ({
+    page,
+    appUrl,
+  }) => {
+    await openGallery(page, appUrl, GIRLS);
+    await openViewer(page, 1);
+    await expect(viewerTitle(page)).toHaveText('Girls (19)');
+    // A wide picture starts fitted: the full width, a strip of the height.
+    expect(await pictureBox(page)).toMatchObject({ width: 360, height: 180 });
+    await page.getByRole('button', { name: 'Zoom' }).tap();
+    await expectCovering(page);
+    await expect(viewerTitle(page)).toHaveCount(0);
+  });
+
+  test('a double-tap covers the screen and another returns to the fitted picture', async ({
+    page,
+    appUrl,
+  }) => {
+    await openGallery(page, appUrl, GIRLS);
+    await openViewer(page, 1);
+    await doubleTapPicture(page);
+    await expectCovering(page);
+    await page.waitForTimeout(400);
+    await doubleTapPicture(page);
+    await expect.poll(async () => (await pictureBox(page))?.height).toBeCloseTo(180, 0);
+  });
+
+  test('back returns to the grid at its scroll position and leaves nothing of the pager', async ({
+    page,
+    appUrl,
+  }) => {
+    await openGallery(page, appUrl, ACTORS);
+    await grid(page).evaluate((el) => el.scrollTo(0, 620));
+    await openViewer(page, 20);
+    await expect(viewerTitle(page)).toHaveText('65 (20)');
+
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(current(page)).toHaveAttribute('data-route', ACTORS);
+    expect(await grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(620, 0);
+    await expect(page.locator('.pswp')).toHaveCount(0);
+    expect(await page.evaluate(() => 'pswp' in window)).toBe(false);
+
+    // The title bar's back control does the same, and the viewer opens again.
+    await openViewer(page, 21);
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(tiles(page).nth(21)).toBeInViewport();
+  });
+});
+
+test.describe('share', () => {
+  test('hands "Girls (20).jpg" as "image/*" to a share sheet titled "Share"', async ({
+    page,
+    appUrl,
+  }) => {
+    await installFakes(page);
+    await openGallery(page, appUrl, GIRLS);
+    await openViewer(page, 0);
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect(progress(page)).toHaveText('Sharing');
+    await expect(progress(page)).toHaveCount(0);
+    const shares = await page.evaluate(() => window.__shares);
+    expect(shares).toEqual([
+      {
+        title: 'Share',
+        fileName: 'Girls (20).jpg',
+        mimeType: 'image/*',
+        byteLength: expect.any(Number),
+      },
+    ]);
+    expect(shares?.[0]?.byteLength).toBeGreaterThan(1000);
+    await expect(snackBar(page)).toHaveCount(0);
+  });
+
+  test('a picture that cannot be read still closes the progress dialog', async ({
+    page,
+    appUrl,
+  }) => {
+    await installFakes(page);
+    await page.route(`**/${GIRLS_20}`, (route) => route.fulfill({ status: 404, body: '' }));
+    await openGallery(page, appUrl, GIRLS);
+    await tiles(page).first().tap();
+    await expect(page.locator('.pswp--open')).toBeVisible();
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect(progress(page)).toBeVisible();
+    await expect(progress(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.__shares)).toEqual([]);
+  });
+});
+
+test.describe('wallpaper', () => {
+  test('is not offered where the platform has no wallpaper service', async ({ page, appUrl }) => {
+    await installFakes(page);
+    await openGallery(page, appUrl, GIRLS);
+    await openViewer(page, 0);
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+  });
+
+  test('"Both" sets the home screen, then the lock screen, and says so on the primary colour', async ({
+    page,
+    appUrl,
+  }) => {
+    await installFakes(page, { wallpaper: true });
+    await openGallery(page, appUrl, GIRLS);
+    await openViewer(page, 0);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+    await dialog.getByRole('button', { name: 'Both' }).tap();
+    await expect(progress(page)).toHaveText('Setting wallpaper');
+    await expect(snackBar(page)).toHaveText('Wallpaper set');
+    await expect(snackBar(page)).toHaveCSS('background-color', PRIMARY);
+    await expect(progress(page)).toHaveCount(0);
+
+    const calls = (await page.evaluate(() => window.__wallpaperCalls)) ?? [];
+    const crop = { left: 0, top: 0, right: 1080, bottom: 1920 };
+    expect(calls).toMatchObject([
+      { assetPath: GIRLS_20, location: 1, crop },
+      { assetPath: GIRLS_20, location: 2, crop },
+    ]);
+    // One after the other, never at once.
+    expect(calls[1]!.startedAt).toBeGreaterThanOrEqual(calls[0]!.endedAt);
+  });
+
+  test('an answer of 0 says "There was an error." on the error colour', async ({
+    page,
+    appUrl,
+  }) => {
+    await installFakes(page, { wallpaper: true, wallpaperAnswers: [0] });
+    await openGallery(page, appUrl, GIRLS);
+    await openViewer(page, 1);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'Lock screen' }).tap();
+    await expect(snackBar(page)).toHaveText('There was an error.');
+    await expect(snackBar(page)).toHaveCSS('background-color', ERROR);
+    expect(await page.evaluate(() => window.__wallpaperCalls)).toMatchObject([
+      { location: 2, crop: { left: 719, top: 0, right: 1281, bottom: 1000 } },
+    ]);
+  });
+
+  test('a picture that cannot be decoded ends in "There was an error."', async ({
+    page,
+    appUrl,
+  }) => {
+    await installFakes(page, { wallpaper: true });
+    await page.route(`**/${GIRLS_20}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
+    );
+    await openGallery(page, appUrl, GIRLS);
+    await tiles(page).first().tap();
+    await expect(page.locator('.pswp--open')).toBeVisible();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'Home screen' }).tap();
+    await expect(snackBar(page)).toHaveText('There was an error.');
+    await expect(progress(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.__wallpaperCalls)).toEqual([]);
+  });
+
+  test('closing the location dialog without a choice does nothing else', async ({
+    page,
+    appUrl,
+  }) => {
+    await installFakes(page, { wallpaper: true });
+    await openGallery(page, appUrl, GIRLS);
+    await openViewer(page, 0);
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(dialog).toBeVisible();
+    await page.touchscreen.tap(20, 20);
+    await expect(dialog).toHaveCount(0);
+
+    // The back action closes it too, and leaves the viewer open.
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(viewer(page)).toBeVisible();
+
+    await page.waitForTimeout(300);
+    await expect(progress(page)).toHaveCount(0);
+    await expect(snackBar(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.__wallpaperCalls)).toEqual([]);
+  });
+});
