@@ -92,11 +92,14 @@ export function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: D
       );
     case 'divider':
       return (
-        <Box role="separator" sx={{ height: entry.height, display: 'flex', alignItems: 'center' }}>
+        <Box
+          role="separator"
+          sx={{ height: `${entry.height}px`, display: 'flex', alignItems: 'center' }}
+        >
           <Box
             sx={{
               flex: 1,
-              height: entry.thickness,
+              height: `${entry.thickness}px`,
               ml: `${entry.indent}px`,
               backgroundColor: theme.divider.color,
             }}

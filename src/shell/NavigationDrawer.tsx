@@ -44,7 +44,7 @@ export function NavigationDrawer({ config, controller }: NavigationDrawerProps) 
       disableSwipeToOpen
       disableDiscovery
       // Created when it opens, discarded when it closes: the list starts at its top every time.
-      ModalProps={{ keepMounted: false, disablePortal: true, disableScrollLock: true }}
+      ModalProps={{ keepMounted: false, disableScrollLock: true }}
       slotProps={{
         paper: {
           elevation: DRAWER_ELEVATION,
@@ -75,7 +75,7 @@ export function NavigationDrawer({ config, controller }: NavigationDrawerProps) 
       <Box
         role="separator"
         sx={{
-          height: ABOUT_LINE_THICKNESS,
+          height: `${ABOUT_LINE_THICKNESS}px`,
           flexShrink: 0,
           backgroundColor: theme.onBackgroundColor,
         }}
@@ -83,7 +83,7 @@ export function NavigationDrawer({ config, controller }: NavigationDrawerProps) 
       <ListItemButton
         data-drawer-about=""
         onClick={() => context.navigator.popAndPushNamed(ABOUT_ROUTE)}
-        sx={{ flexShrink: 0, p: 0 }}
+        sx={{ flex: 'none', p: 0 }}
       >
         <EntryRow
           theme={theme}
