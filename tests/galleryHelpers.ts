@@ -109,20 +109,47 @@ export async function openViewer(page: Page, tileIndex: number): Promise<void> {
 
 type Point = { x: number; y: number };
 
-/** A one-finger drag from `from` to `to` in small steps, like a real swipe. */
-export async function drag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+export interface Finger {
+  down(at: Point): Promise<void>;
+  /** Moves in small steps, like a real finger. */
+  moveTo(to: Point, steps?: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+/** One finger on the touch screen, driven step by step. */
+export async function finger(page: Page): Promise<Finger> {
   const cdp = await page.context().newCDPSession(page);
-  const point = (p: Point) => [{ x: p.x, y: p.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= steps; i++) {
-    const p = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  let at: Point = { x: 0, y: 0 };
+  const send = (type: 'touchStart' | 'touchMove', p: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
+  return {
+    async down(point) {
+      at = point;
+      await send('touchStart', point);
+    },
+    async moveTo(to, steps = 12) {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        at = {
+          x: from.x + ((to.x - from.x) * i) / steps,
+          y: from.y + ((to.y - from.y) * i) / steps,
+        };
+        await send('touchMove', at);
+      }
+    },
+    async up() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** A one-finger drag from `from` to `to`. */
+export async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  const touch = await finger(page);
+  await touch.down(from);
+  await touch.moveTo(to);
+  await touch.up();
 }
 
 export async function swipeLeft(page: Page): Promise<void> {

@@ -26,6 +26,15 @@ export const CONFIG_VARIANTS: Readonly<Record<string, (config: AppConfig) => App
         : entry,
     ),
   }),
+  /** The galleries have no pictures. */
+  'empty-galleries': (config) => ({
+    ...config,
+    pages: config.pages.map((entry) =>
+      entry.config.kind === 'gallery'
+        ? { ...entry, config: { ...entry.config, content: { pictures: [] } } }
+        : entry,
+    ),
+  }),
   /** Every page's title bar offers the search action. */
   'search-action': (config) => ({
     ...config,

@@ -1,0 +1,199 @@
+// Photo gallery pages as a user sees them: the grid of every picture, offline too, the tiles'
+// small copies, pull-to-refresh, the end of the grid, a picture that cannot be decoded and a
+// gallery without pictures.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  ACTORS,
+  current,
+  DASHBOARD,
+  finger,
+  GIRLS,
+  grid,
+  installFakes,
+  openGallery,
+  tiles,
+} from './galleryHelpers';
+
+const ERROR = 'rgb(176, 0, 32)';
+const FIRST_ACTOR_THUMB =
+  'downloaded_assets/photogallery_1618961970_8099a562c1/file_1618962143415.thumb.jpg';
+
+test.beforeEach(async ({ page }) => {
+  await installFakes(page);
+});
+
+/** Records every phase the pull indicator passes through, from now on. */
+async function recordIndicatorPhases(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as Window & { __phases?: string[] }).__phases = seen;
+    new MutationObserver(() => {
+      const phase = document
+        .querySelector('[data-testid="pullToRefreshIndicator"]')
+        ?.getAttribute('data-phase');
+      if (phase != null && seen.at(-1) !== phase) seen.push(phase);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  return () => page.evaluate(() => (window as Window & { __phases?: string[] }).__phases ?? []);
+}
+
+test.describe('grid', () => {
+  test('shows every picture of each gallery in order, three square tiles a row', async ({
+    page,
+    appUrl,
+  }) => {
+    await openGallery(page, appUrl, ACTORS);
+    await expect(tiles(page)).toHaveCount(40);
+    await expect(tiles(page).first()).toHaveAccessibleName('65 (40)');
+    await expect(tiles(page).last()).toHaveAccessibleName('65 (1)');
+
+    const boxes = await tiles(page).evaluateAll((els) =>
+      els.slice(0, 4).map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+    const [first, second, , fourth] = boxes;
+    expect(first!.width).toBeCloseTo((360 - 2 * 4) / 3, 1);
+    expect(first!.height).toBeCloseTo(first!.width, 1);
+    expect(second!.x - first!.x).toBeCloseTo(first!.width + 4, 1);
+    // The fourth picture starts the second row.
+    expect(fourth!.x).toBeCloseTo(first!.x, 1);
+    expect(fourth!.y - first!.y).toBeCloseTo(first!.height + 4, 1);
+
+    await page.goBack();
+    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GIRLS);
+    await expect(tiles(page)).toHaveCount(20);
+    await expect(tiles(page).first()).toHaveAccessibleName('Girls (20)');
+    await expect(tiles(page).last()).toHaveAccessibleName('Girls (1)');
+  });
+
+  test('tiles draw the small square copy, lazily, with a known size, and fade it in', async ({
+    page,
+    appUrl,
+  }) => {
+    await openGallery(page, appUrl, ACTORS);
+    const image = tiles(page).first().locator('img');
+    await expect(image).toHaveAttribute('src', `./${FIRST_ACTOR_THUMB}`);
+    await expect(image).toHaveAttribute('loading', 'lazy');
+    await expect(image).toHaveAttribute('decoding', 'async');
+    await expect(image).toHaveAttribute('width', '240');
+    await expect(image).toHaveAttribute('height', '240');
+    await expect(image).toHaveCSS('opacity', '1');
+    await expect(tiles(page).first().getByTestId('pictureTileSpinner')).toHaveCount(0);
+    // The originals are for the viewer only.
+    const originals = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => /photogallery_.*\/file_\d+\.jpg$/.test(name)),
+    );
+    expect(originals).toEqual([]);
+  });
+
+  test('opens with every picture while the device is offline', async ({
+    page,
+    appUrl,
+    context,
+  }) => {
+    await page.goto(appUrl);
+    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    await context.setOffline(true);
+    await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GIRLS);
+    await expect(tiles(page)).toHaveCount(20);
+    await expect(current(page).getByTestId('galleryAlertPanel')).toHaveCount(0);
+  });
+
+  test('a picture that cannot be decoded shows the error icon in the error colour', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.route(`**/${FIRST_ACTOR_THUMB}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
+    );
+    await openGallery(page, appUrl, ACTORS);
+    const broken = tiles(page).first();
+    await expect(broken.getByTestId('pictureTileError')).toBeVisible();
+    await expect(broken.locator('svg')).toHaveCSS('color', ERROR);
+    await expect(broken.locator('img')).toHaveCount(0);
+    await expect(tiles(page).nth(1).locator('img')).toHaveCSS('opacity', '1');
+    await expect(tiles(page).nth(1).getByTestId('pictureTileError')).toHaveCount(0);
+  });
+});
+
+test.describe('pull-to-refresh and the end of the grid', () => {
+  test('pulling the grid down at its top shows the indicator, which goes once refreshed', async ({
+    page,
+    appUrl,
+  }) => {
+    await openGallery(page, appUrl, ACTORS);
+    const indicator = page.getByTestId('pullToRefreshIndicator');
+    const phases = await recordIndicatorPhases(page);
+    const touch = await finger(page);
+    await touch.down({ x: 180, y: 150 });
+    await touch.moveTo({ x: 180, y: 450 }, 20);
+    await expect(indicator).toHaveAttribute('data-phase', 'pulling');
+    await touch.up();
+    await expect(indicator).toHaveCount(0);
+    expect(await phases()).toEqual(['pulling', 'refreshing', 'settling']);
+    await expect(tiles(page)).toHaveCount(40);
+    expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('a short pull, or one that starts below the top, does not refresh', async ({
+    page,
+    appUrl,
+  }) => {
+    await openGallery(page, appUrl, ACTORS);
+    const indicator = page.getByTestId('pullToRefreshIndicator');
+    const phases = await recordIndicatorPhases(page);
+
+    const short = await finger(page);
+    await short.down({ x: 180, y: 150 });
+    await short.moveTo({ x: 180, y: 190 }, 4);
+    await expect(indicator).toHaveAttribute('data-phase', 'pulling');
+    await short.up();
+    await expect(indicator).toHaveCount(0);
+
+    await grid(page).evaluate((el) => el.scrollTo(0, 400));
+    const scrolled = await finger(page);
+    await scrolled.down({ x: 180, y: 150 });
+    await scrolled.moveTo({ x: 180, y: 300 }, 10);
+    await expect(indicator).toHaveCount(0);
+    await scrolled.up();
+    // The drag scrolled the grid back instead.
+    expect(await grid(page).evaluate((el) => el.scrollTop)).toBeLessThan(400);
+    expect(await phases()).toEqual(['pulling']);
+  });
+
+  test('scrolling to the end of the grid asks for more pictures', async ({ page, appUrl }) => {
+    await openGallery(page, appUrl, ACTORS);
+    await grid(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect
+      .poll(() => page.evaluate(() => window.__pelmora?.output.of('developer') ?? []))
+      .toContain('onPaginationTriggered');
+    // The packaged pictures were all there from the start.
+    await expect(tiles(page)).toHaveCount(40);
+    await expect(page.getByTestId('galleryLoadingMore')).toHaveCount(0);
+  });
+});
+
+test('a gallery without pictures says so and offers to try again', async ({ page, appUrl }) => {
+  await page.addInitScript(() => {
+    window.__pelmoraTestConfigVariant = 'empty-galleries';
+  });
+  await page.goto(appUrl);
+  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GIRLS);
+  const panel = current(page).getByTestId('galleryAlertPanel');
+  await expect(panel.getByRole('heading')).toHaveText('No pictures found');
+  await expect(panel).toContainText(
+    'No pictures have been added yet. Please, contact the developer.',
+  );
+  await panel.getByRole('button', { name: 'Try again' }).tap();
+  await expect(panel.getByRole('heading')).toHaveText('No pictures found');
+  await expect(tiles(page)).toHaveCount(0);
+});
