@@ -142,25 +142,39 @@ test.describe('interstitials', () => {
     ]);
   });
 
-  test('the interval line is written once, before the first page is drawn', async ({
+  test('the interval line is written once, before the app draws its first page', async ({
     page,
     appUrl,
   }) => {
+    // The first screen comes pre-rendered in the document; what counts is the moment the app's
+    // root builds its navigator, before it draws any page itself.
     await page.addInitScript(() => {
-      const seen = new MutationObserver(() => {
-        if (document.querySelector('[data-route]') === null) return;
-        seen.disconnect();
-        (window as unknown as { linesAtFirstPage: string[] }).linesAtFirstPage =
-          window.__pelmora?.output.of('console') ?? [];
+      type Api = NonNullable<Window['__pelmora']>;
+      const record = window as unknown as { linesAtRoot?: string[] };
+      let api: Api | undefined;
+      Object.defineProperty(window, '__pelmora', {
+        configurable: true,
+        get: () => api,
+        set(value: Api) {
+          api = value;
+          let navigator = value.navigator;
+          Object.defineProperty(value, 'navigator', {
+            configurable: true,
+            get: () => navigator,
+            set(next: Api['navigator']) {
+              navigator = next;
+              record.linesAtRoot ??= value.output.of('console');
+            },
+          });
+        },
       });
-      seen.observe(document, { childList: true, subtree: true });
     });
     await page.goto(appUrl);
     await waitForFirstPage(page);
-    const atFirstPage = await page.evaluate(
-      () => (window as unknown as { linesAtFirstPage?: string[] }).linesAtFirstPage,
+    const atRoot = await page.evaluate(
+      () => (window as unknown as { linesAtRoot?: string[] }).linesAtRoot,
     );
-    expect(atFirstPage).toContain('setInterstitialInterval 120000');
+    expect(atRoot).toContain('setInterstitialInterval 120000');
     const all = await page.evaluate(() => window.__pelmora?.output.of('console') ?? []);
     expect(all.filter((l) => l.startsWith('setInterstitialInterval'))).toEqual([
       'setInterstitialInterval 120000',

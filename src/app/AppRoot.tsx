@@ -2,7 +2,7 @@
 // tree, connects the system back action, and draws the page stack under the application theme.
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { RatePrompt } from '../engagement/RatePrompt';
 import { RatePromptHost } from '../engagement/RatePromptHost';
@@ -34,7 +34,6 @@ export function createAppNavigator(config: AppConfig): Navigator {
 
 export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRootProps) {
   const [navigator] = useState(() => {
-    RatePrompt.instance.start(config, platform);
     onStart?.(config);
     const created = createAppNavigator(config);
     created.addObserver({
@@ -47,6 +46,9 @@ export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRo
     return created;
   });
 
+  // Once the root is inserted, before any page frame's rate check runs; a render (also the
+  // pre-rendered first screen) reaches no platform service.
+  useLayoutEffect(() => RatePrompt.instance.start(config, platform), [config, platform]);
   useEffect(() => platform.lifecycle.onBack(() => navigator.pop()), [platform, navigator]);
   useEffect(() => {
     document.title = config.appName;

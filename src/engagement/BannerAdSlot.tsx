@@ -24,6 +24,14 @@ const safeAreaStyle: CSSProperties = {
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
 };
 
+function isMoving(element: HTMLElement): boolean {
+  for (let node: HTMLElement | null = element; node !== null; node = node.parentElement) {
+    if (typeof node.getAnimations !== 'function') return false;
+    if (node.getAnimations().some((animation) => animation.playState === 'running')) return true;
+  }
+  return false;
+}
+
 /** The page's bottom bar, or nothing when the page gets no banner. */
 export function BannerAdSlot({ config }: { config: PageConfig }) {
   if (!config.showBanner) return null;
@@ -57,9 +65,11 @@ function BannerBar({ banner }: { banner: BannerView }) {
       handle.hide();
       return undefined;
     }
-    // The banner is drawn over the reserved space; it follows the space when the page settles
-    // after its entry animation or the window changes size.
+    // The banner is drawn over the reserved space once the page has settled after its entry
+    // animation (a native banner moved mid-way would be requested again), and follows the space
+    // when the window changes size.
     const place = () => {
+      if (isMoving(element)) return;
       const rect = element.getBoundingClientRect();
       handle.show({ left: rect.left, top: rect.top, width: rect.width, height: rect.height });
     };
