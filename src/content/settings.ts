@@ -28,6 +28,8 @@ export interface BuildSettings {
   readonly simulatedAdFill: string;
   /** Android application id (store page and native project). */
   readonly applicationId: string;
+  /** AdMob test device ids (comma-separated in the variable); they get test ads. */
+  readonly admobTestDevices: readonly string[];
 }
 
 export function readBuildSettings(env: Env): BuildSettings {
@@ -71,6 +73,10 @@ export function readBuildSettings(env: Env): BuildSettings {
     probeHost: read(env, 'VITE_PROBE_HOST', 'example.com'),
     simulatedAdFill: read(env, 'VITE_SIMULATED_AD_FILL', 'fill'),
     applicationId: read(env, 'VITE_APPLICATION_ID', 'com.lunavela.velmantic.Zevo'),
+    admobTestDevices: read(env, 'VITE_ADMOB_TEST_DEVICES', '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== ''),
   };
 }
 

@@ -8,6 +8,7 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 
+import { settings } from '../../content/settings';
 import type {
   AdEventListener,
   AdEventName,
@@ -30,9 +31,16 @@ function errorArgs(error: unknown): Record<string, unknown> {
 
 const ignore = () => undefined;
 
-export function createNativeAdMob(win: Window = window): AdMobPort {
-  // Loads wait for the SDK; a failed initialisation shows up as failed loads.
-  const ready = AdMob.initialize().catch(ignore);
+export function createNativeAdMob(
+  win: Window = window,
+  testDevices: readonly string[] = settings.admobTestDevices,
+): AdMobPort {
+  // Loads wait for the SDK; a failed initialisation shows up as failed loads. Devices listed in
+  // the settings get test ads.
+  const ready = AdMob.initialize({
+    testingDevices: [...testDevices],
+    initializeForTesting: testDevices.length > 0,
+  }).catch(ignore);
   let shownInterstitial: Target | null = null;
   let activeBanner: Target | null = null;
 

@@ -20,6 +20,7 @@ export const nativeShare: SharePort = {
       data: toBase64(bytes),
       directory: Directory.Cache,
     });
-    await Share.share({ title, files: [uri], dialogTitle: title });
+    // The title is the sheet's; as the share's own title it would become a subject.
+    await Share.share({ files: [uri], dialogTitle: title });
   },
 };
