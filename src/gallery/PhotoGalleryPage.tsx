@@ -54,7 +54,7 @@ function GalleryBody({ config, sourceFor }: Required<PhotoGalleryPageProps>) {
   const react = useCallback((state: GalleryState, cubit: GalleryCubit) => {
     switch (state.type) {
       case 'GalleryRefreshing':
-        scrollRef.current?.scrollTo({ top: 0 });
+        if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
         break;
       case 'GalleryLoadMoreFailed':
         setSnackBar(

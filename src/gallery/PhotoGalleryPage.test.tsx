@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import type { GalleryConfig } from '../app/config/types';
+import { captureOutput } from '../app/output';
+import { buildAppConfig } from '../content/appConfig';
+import { renderWithApp } from '../testing/renderWithApp';
+import { ConnectionError } from './contentSource';
+import { NETWORK_ERROR } from './galleryState';
+import { PhotoGalleryPage } from './PhotoGalleryPage';
+import {
+  deferred,
+  FakeConnectivity,
+  makePictures,
+  ScriptedSource,
+  type SourceStep,
+} from './testFakes';
+
+const appConfig = buildAppConfig();
+const gallery = appConfig.pages.find((e) => e.config.kind === 'gallery')!.config as GalleryConfig;
+const output = captureOutput();
+
+afterEach(() => {
+  output.lines.splice(0);
+  vi.useRealTimers();
+});
+
+function renderGallery(steps: SourceStep[]) {
+  const source = new ScriptedSource(steps);
+  const connectivity = new FakeConnectivity();
+  const result = renderWithApp(
+    () => <PhotoGalleryPage config={gallery} sourceFor={() => source} />,
+    { config: appConfig, platform: { connectivity } },
+  );
+  return { ...result, source, connectivity };
+}
+
+const tiles = () => screen.queryAllByTestId('pictureTile');
+const grid = () => screen.getByTestId('galleryPhotosGridView');
+
+/** Puts the grid at the end of a scroll that went down. */
+function scrollToEnd() {
+  const view = grid();
+  Object.defineProperty(view, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(view, 'clientHeight', { configurable: true, value: 600 });
+  view.scrollTop = 1400;
+  fireEvent.scroll(view);
+}
+
+describe('PhotoGalleryPage states', () => {
+  it('a failed load shows the alert panel; "Try again" loads again', async () => {
+    renderGallery([[], makePictures(5)]);
+    const panel = await screen.findByTestId('galleryAlertPanel');
+    expect(within(panel).getByRole('heading').textContent).toBe('No pictures found');
+    expect(panel.textContent).toContain(
+      'No pictures have been added yet. Please, contact the developer.',
+    );
+    await userEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(tiles()).toHaveLength(5));
+    expect(screen.queryByTestId('galleryAlertPanel')).toBeNull();
+  });
+
+  it('the end of the grid logs the trigger, shows a spinner below, then the next page', async () => {
+    const page = deferred<ReturnType<typeof makePictures>>();
+    renderGallery([makePictures(8), page.promise]);
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    scrollToEnd();
+    expect(output.of('developer')).toEqual(['onPaginationTriggered']);
+    await screen.findByTestId('galleryLoadingMore');
+    expect(tiles()).toHaveLength(8);
+    await act(async () => {
+      page.resolve(makePictures(8, 'More'));
+      await Promise.resolve();
+    });
+    expect(tiles()).toHaveLength(16);
+    expect(screen.queryByTestId('galleryLoadingMore')).toBeNull();
+  });
+
+  it('a lost connection on a further page: the error message, then an offer to refresh', async () => {
+    const { connectivity, source } = renderGallery([
+      makePictures(8),
+      new ConnectionError('socket closed'),
+      makePictures(3, 'Fresh'),
+    ]);
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    scrollToEnd();
+    const error = await screen.findByTestId('snackBar');
+    // The message alone, without its title, on the error colour.
+    expect(error.textContent).toBe(NETWORK_ERROR.message);
+    expect(getComputedStyle(error).backgroundColor).toBe('rgb(176, 0, 32)');
+    expect(tiles()).toHaveLength(8);
+
+    await act(async () => {
+      connectivity.change('wifi');
+      await Promise.resolve();
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('snackBar').textContent).toContain('Network connection restored'),
+    );
+    grid().scrollTop = 700;
+    await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(source.fetches).toBe(3);
+    // A refresh starts at the top of the grid.
+    expect(grid().scrollTop).toBe(0);
+  });
+
+  it('the snack bars stay 4 and 20 seconds', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { connectivity } = renderGallery([makePictures(8), new ConnectionError('lost')]);
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    scrollToEnd();
+    await screen.findByTestId('snackBar');
+    await act(async () => vi.advanceTimersByTimeAsync(3900));
+    expect(screen.queryByTestId('snackBar')).not.toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(600));
+    await waitFor(() => expect(screen.queryByTestId('snackBar')).toBeNull());
+
+    await act(async () => {
+      connectivity.change('mobile');
+      await Promise.resolve();
+    });
+    await screen.findByText('Network connection restored');
+    await act(async () => vi.advanceTimersByTimeAsync(19_800));
+    expect(screen.queryByText('Network connection restored')).not.toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(600));
+    await waitFor(() => expect(screen.queryByText('Network connection restored')).toBeNull());
+  });
+
+  it('a page that goes away takes its connectivity watch with it', async () => {
+    const { connectivity, unmount } = renderGallery([makePictures(8), new ConnectionError('x')]);
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    scrollToEnd();
+    await screen.findByTestId('snackBar');
+    expect(connectivity.listenerCount).toBe(1);
+    unmount();
+    expect(connectivity.listenerCount).toBe(0);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  const touch = (y: number) => ({ touches: [{ clientX: 180, clientY: y }] });
+
+  it('stays until the refresh has completed', async () => {
+    const fresh = deferred<ReturnType<typeof makePictures>>();
+    const { source } = renderGallery([makePictures(6), fresh.promise]);
+    await waitFor(() => expect(tiles()).toHaveLength(6));
+    Object.defineProperty(grid(), 'clientHeight', { configurable: true, value: 600 });
+    const area = grid().parentElement!;
+    fireEvent.touchStart(area, touch(100));
+    fireEvent.touchMove(area, touch(180));
+    fireEvent.touchMove(area, touch(300));
+    const indicator = screen.getByTestId('pullToRefreshIndicator');
+    expect(indicator.getAttribute('data-phase')).toBe('pulling');
+    fireEvent.touchEnd(area, { touches: [] });
+    await waitFor(() => expect(indicator.getAttribute('data-phase')).toBe('refreshing'));
+    expect(source.fetches).toBe(2);
+
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(indicator.getAttribute('data-phase')).toBe('refreshing');
+    await act(async () => {
+      fresh.resolve(makePictures(2, 'New'));
+      await Promise.resolve();
+    });
+    expect(tiles()).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByTestId('pullToRefreshIndicator')).toBeNull());
+  });
+});
