@@ -1,0 +1,170 @@
+// The item search, with a configuration whose title bars offer a search button: the bar, its
+// field and the results that replace the page body.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
+const ANNOUNCEMENT = '/custompage_1613645148_8b629a0590';
+const ACTORS = '/photogallery_1618961970_8099a562c1';
+
+const current = (page: Page) => page.locator('[data-current="true"]');
+const searchBar = (page: Page) => current(page).locator('[data-search-bar]');
+// Located by its tag: the closed bar is hidden from the accessibility tree.
+const field = (page: Page) => current(page).locator('[data-search-bar] input');
+const results = (page: Page) => current(page).locator('[data-search-results]');
+const resultTitles = (page: Page) =>
+  results(page).getByRole('button').or(results(page).getByRole('listitem'));
+
+test.beforeEach(async ({ page, appUrl }) => {
+  await page.addInitScript(() => {
+    window.__pelmoraTestConfigVariant = 'search-action';
+    const silent = { load() {}, isLoaded: () => false, show() {} };
+    const banner = { show() {}, hide() {}, dispose() {} };
+    window.__pelmoraTestOverrides = {
+      ...window.__pelmoraTestOverrides,
+      admob: { createInterstitial: () => silent, createBanner: () => banner },
+    };
+  });
+  await page.goto(appUrl);
+  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+});
+
+async function openSearch(page: Page): Promise<void> {
+  await current(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'open');
+  await expect(field(page)).toBeFocused();
+  // The bar has grown to the full width.
+  await expect.poll(async () => (await searchBar(page).boundingBox())?.width).toBe(360);
+}
+
+async function openPage(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
+  await expect(current(page)).toHaveAttribute('data-route', route);
+}
+
+const bodyShown = (page: Page, selector: string) =>
+  current(page).locator(selector).locator('xpath=ancestor-or-self::*[@data-shown][1]');
+
+test.describe('on the dashboard', () => {
+  test('"galery" finds both galleries in page order and nothing else', async ({ page }) => {
+    await openSearch(page);
+    await field(page).fill('galery');
+    await expect(resultTitles(page)).toHaveText(['Fondos actores', 'Fondos chicas']);
+    await expect(bodyShown(page, '.dashboard-grid')).toHaveAttribute('data-shown', 'false');
+    const row = await resultTitles(page).first().boundingBox();
+    expect(row?.height).toBe(48);
+    // The results lie under the header.
+    expect(row?.y).toBeGreaterThanOrEqual(56);
+  });
+
+  test('an empty result says "No matches found"; a tap beside it closes the keyboard only', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await field(page).pressSequentially('zzzz');
+    await expect(results(page)).toContainText('No matches found');
+    await results(page).click({ position: { x: 180, y: 400 } });
+    await expect(field(page)).not.toBeFocused();
+    await expect(results(page)).toContainText('No matches found');
+    await expect(field(page)).toHaveValue('zzzz');
+  });
+
+  test('the grid keeps its state while results show', async ({ page }) => {
+    const scroller = current(page).locator('.dashboard-scroll');
+    const carousel = current(page).locator('[data-carousel]').first();
+    await carousel.evaluate((el) => el.scrollTo(120, 0));
+    await openSearch(page);
+    await field(page).pressSequentially('6');
+    const position = await scroller.evaluate((el) => el.scrollTop);
+    await field(page).pressSequentially('5');
+    await expect(resultTitles(page)).toHaveText(['Fondos actores']);
+    await field(page).press('Backspace');
+    await field(page).press('Backspace');
+    await expect(bodyShown(page, '.dashboard-grid')).toHaveAttribute('data-shown', 'true');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(position);
+    expect(await carousel.evaluate((el) => el.scrollLeft)).toBe(120);
+  });
+
+  test('a result opens its page; back returns to the bar, query and results as they were', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await field(page).pressSequentially('Girls');
+    await expect(resultTitles(page)).toHaveText(['Fondos chicas']);
+    await resultTitles(page).first().click();
+    await expect(current(page)).toHaveAttribute(
+      'data-route',
+      '/photogallery_1619981898_df11d64b0b',
+    );
+    await page.goBack();
+    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'open');
+    await expect(field(page)).toHaveValue('Girls');
+    await expect(resultTitles(page)).toHaveText(['Fondos chicas']);
+  });
+});
+
+test.describe('on a page', () => {
+  test("finds pages by their pictures' titles; one space is a query", async ({ page }) => {
+    await openPage(page, ANNOUNCEMENT);
+    await openSearch(page);
+    await field(page).pressSequentially('Girls');
+    await expect(resultTitles(page)).toHaveText(['Fondos chicas']);
+    await field(page).fill('65');
+    await expect(resultTitles(page)).toHaveText(['Fondos actores']);
+    await field(page).fill(' ');
+    await expect(results(page)).toBeVisible();
+    await expect(bodyShown(page, '.page-body')).toHaveAttribute('data-shown', 'false');
+  });
+
+  test('deleting every character shows the page body again, with the bar still open', async ({
+    page,
+  }) => {
+    await openPage(page, ANNOUNCEMENT);
+    await openSearch(page);
+    await field(page).pressSequentially('ab');
+    await expect(bodyShown(page, '.page-body')).toHaveAttribute('data-shown', 'false');
+    await field(page).press('Backspace');
+    await field(page).press('Backspace');
+    await expect(bodyShown(page, '.page-body')).toHaveAttribute('data-shown', 'true');
+    await expect(bodyShown(page, '.page-body')).toBeVisible();
+    await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'open');
+    await expect(field(page)).toBeFocused();
+  });
+
+  test('back with the bar open closes it, clears the query and keeps the page', async ({
+    page,
+  }) => {
+    await openPage(page, ACTORS);
+    await openSearch(page);
+    await field(page).pressSequentially('chicas');
+    await expect(results(page)).toBeVisible();
+    await page.goBack();
+    await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'closed');
+    await expect(field(page)).toHaveValue('');
+    await expect(current(page)).toHaveAttribute('data-route', ACTORS);
+    await expect(bodyShown(page, '.page-body')).toHaveAttribute('data-shown', 'true');
+    // The bar has shrunk away; the title bar's own controls take taps again.
+    await expect.poll(async () => (await searchBar(page).boundingBox())?.width ?? 0).toBe(0);
+    await page.goBack();
+    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  });
+
+  test.describe('either button closes the bar and leaves the field empty', () => {
+    for (const button of ['Close search', 'Submit search']) {
+      test(button, async ({ page }) => {
+        await openPage(page, ANNOUNCEMENT);
+        await openSearch(page);
+        await field(page).pressSequentially('photo');
+        await expect(resultTitles(page)).toHaveCount(2);
+        await current(page).getByRole('button', { name: button }).click();
+        await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'closed');
+        await expect(field(page)).toHaveValue('');
+        await expect(bodyShown(page, '.page-body')).toHaveAttribute('data-shown', 'true');
+        await current(page).getByRole('button', { name: 'Back' }).click();
+        await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+      });
+    }
+  });
+});
