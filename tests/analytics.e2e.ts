@@ -129,6 +129,21 @@ test.describe('pings', () => {
 });
 
 test.describe('remote settings', () => {
+  test('a slow reply holds nothing up, and its "interstitialDelay" replaces the configured one', async ({
+    page,
+    appUrl,
+    analytics,
+    consoleLines,
+  }) => {
+    analytics.replyToPings({ ...JSON_REPLY({ interstitialDelay: 60000 }), delayMs: 1500 });
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    expect(consoleLines).not.toContain('setInterstitialInterval 60000');
+    await expect
+      .poll(() => consoleLines.filter((l) => l.startsWith('setInterstitialInterval')))
+      .toEqual(['setInterstitialInterval 120000', 'setInterstitialInterval 60000']);
+  });
+
   test('"interstitialDelay" 0 lets every eligible opening show an ad', async ({
     page,
     appUrl,

@@ -1,5 +1,6 @@
 // A fake of the builder's analytics service: records every request, verifies event signatures
-// with the app's own signing function, and answers pings with replies scripted per test.
+// with the app's own signing function, and answers pings with replies scripted per test. A reply
+// that never comes is a test's own route that never answers (a forwarded request cannot hang).
 import { isEventSignatureValid } from '../../src/engagement/eventSignature';
 import { CORS_HEADERS, type RunningServer, startServer } from './http';
 
@@ -16,6 +17,8 @@ export interface ScriptedReply {
   readonly status?: number;
   readonly body: string;
   readonly contentType?: string;
+  /** The reply comes this much later. */
+  readonly delayMs?: number;
 }
 
 export interface FakeAnalytics extends RunningServer {
@@ -53,8 +56,11 @@ export async function startFakeAnalytics(signingKey: string): Promise<FakeAnalyt
       query,
       signatureValid: isEvent ? await isEventSignatureValid(query, signingKey) : null,
     });
-    const reply =
+    const reply: ScriptedReply =
       url.pathname === '/v3/ping/' ? (scripted.shift() ?? fallback) : { body: '', status: 200 };
+    if (reply.delayMs !== undefined) {
+      await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+    }
     res.writeHead(reply.status ?? 200, {
       ...CORS_HEADERS,
       'content-type': reply.contentType ?? 'text/plain',
