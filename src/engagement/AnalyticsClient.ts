@@ -80,10 +80,6 @@ export class AnalyticsClient implements RemoteSettingsTarget {
     return this.#networkSwitches;
   }
 
-  get hasNextPing(): boolean {
-    return this.#nextPing !== null;
-  }
-
   setEnabled(enabled: boolean): void {
     this.#isEnabled = enabled;
   }

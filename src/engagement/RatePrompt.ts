@@ -56,10 +56,6 @@ export class RatePrompt extends StateHolder<RateDialogState> {
     return this.#ready;
   }
 
-  get engine(): RateEngine | null {
-    return this.#engine;
-  }
-
   /** Runs once per process; the preferences are read in the background. */
   start(config: AppConfig, platform: PromptPlatform): void {
     if (this.#settings !== null) return;

@@ -95,7 +95,6 @@ export class FakeInterstitial implements InterstitialAdHandle {
 
 export class RecordingAdMob implements AdMobPort {
   readonly interstitials: FakeInterstitial[] = [];
-  readonly banners: { adUnitId: string; listener: AdEventListener }[] = [];
 
   createInterstitial(adUnitId: string, listener: AdEventListener): InterstitialAdHandle {
     const ad = new FakeInterstitial(adUnitId, listener);
@@ -103,8 +102,7 @@ export class RecordingAdMob implements AdMobPort {
     return ad;
   }
 
-  createBanner(adUnitId: string, listener: AdEventListener): BannerAdHandle {
-    this.banners.push({ adUnitId, listener });
+  createBanner(): BannerAdHandle {
     return { show: () => undefined, hide: () => undefined, dispose: () => undefined };
   }
 
@@ -123,7 +121,7 @@ export class ScriptedHttp implements HttpPort {
   readonly urls: string[] = [];
   readonly timeouts: number[] = [];
   readonly #script: HttpAnswer[];
-  #fallback: HttpAnswer;
+  readonly #fallback: HttpAnswer;
 
   constructor(script: HttpAnswer[] = [], fallback: HttpAnswer = { status: 200, body: '{}' }) {
     this.#script = script;
@@ -132,10 +130,6 @@ export class ScriptedHttp implements HttpPort {
 
   answerNext(...answers: HttpAnswer[]): void {
     this.#script.push(...answers);
-  }
-
-  answerAlways(answer: HttpAnswer): void {
-    this.#fallback = answer;
   }
 
   get(url: string, options: { timeoutMs: number }): Promise<HttpResponse> {
