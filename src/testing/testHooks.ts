@@ -17,8 +17,6 @@ export interface PelmoraTestApi {
   routes(): (string | null)[];
   /** Opens a page of the configuration through the navigation gate, as a tile does. */
   openPage(routeName: string): void;
-  /** What the simulated ad network does from now on. */
-  setAdFill(fill: SimulatedAdFill): void;
 }
 
 declare global {
@@ -36,7 +34,7 @@ declare global {
 let activeConfig: AppConfig | null = null;
 
 export function installTestHooks(platform: Platform): Platform {
-  let adFill = window.__pelmoraTestAdFill ?? parseSimulatedAdFill(settings.simulatedAdFill);
+  const adFill = window.__pelmoraTestAdFill ?? parseSimulatedAdFill(settings.simulatedAdFill);
   const merged: Platform = {
     ...platform,
     admob: createWebAdMob({ fill: () => adFill }),
@@ -54,9 +52,6 @@ export function installTestHooks(platform: Platform): Platform {
         throw new Error(`Cannot open "${routeName}" through the gate`);
       }
       NavigationGate.instance.openPage({ appConfig: activeConfig, navigator }, target);
-    },
-    setAdFill(fill) {
-      adFill = fill;
     },
   };
   window.__pelmora = api;
