@@ -144,6 +144,22 @@ export async function finger(page: Page): Promise<Finger> {
   };
 }
 
+/** Two fingers that start `from` apart and end `to` apart, level with the screen's middle. */
+export async function pinch(page: Page, from: number, to: number, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (gap: number) => [
+    { x: 180 - gap / 2, y: 360, id: 1 },
+    { x: 180 + gap / 2, y: 360, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let i = 1; i <= steps; i++) {
+    const gap = from + ((to - from) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(gap) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A one-finger drag from `from` to `to`. */
 export async function drag(page: Page, from: Point, to: Point): Promise<void> {
   const touch = await finger(page);

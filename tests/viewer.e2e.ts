@@ -12,6 +12,7 @@ import {
   openGallery,
   openViewer,
   pictureBox,
+  pinch,
   swipeLeft,
   swipeRight,
   tiles,
@@ -40,6 +41,42 @@ async function doubleTapPicture(page: Page): Promise<void> {
   await page.touchscreen.tap(180, 360);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+const rounded = (box: Box): Box => ({
+  x: Math.round(box.x),
+  y: Math.round(box.y),
+  width: Math.round(box.width),
+  height: Math.round(box.height),
+});
+
+async function tileBox(page: Page, index: number): Promise<Box> {
+  // The gallery lies under the viewer: measured, not looked at.
+  const tile = page.locator(`[data-route="${ACTORS}"]`).getByTestId('pictureTile').nth(index);
+  return rounded(
+    await tile.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+}
+
+/** Where the picture on screen flies to and from: the visible part of its grid tile. */
+async function flightTarget(page: Page): Promise<Box | null> {
+  const bounds = await page.evaluate(() => {
+    type Bounds = {
+      x: number;
+      y: number;
+      innerRect?: { x: number; y: number; w: number; h: number };
+    };
+    const open = window as Window & { pswp?: { getThumbBounds(): Bounds | undefined } };
+    return open.pswp?.getThumbBounds() ?? null;
+  });
+  if (bounds?.innerRect === undefined) return null;
+  const inner = bounds.innerRect;
+  return rounded({ x: bounds.x - inner.x, y: bounds.y - inner.y, width: inner.w, height: inner.h });
+}
+
 /** The picture on screen covers the whole screen. */
 async function expectCovering(page: Page): Promise<void> {
   await expect
@@ -62,8 +99,11 @@ test.describe('pager', () => {
     await openGallery(page, appUrl, ACTORS);
     await openViewer(page, 4);
     await expect(viewerTitle(page)).toHaveText('65 (36)');
+    expect(await flightTarget(page)).toEqual(await tileBox(page, 4));
     await swipeLeft(page);
     await expect(viewerTitle(page)).toHaveText('65 (35)');
+    // Going back, the picture would fly to its own tile.
+    expect(await flightTarget(page)).toEqual(await tileBox(page, 5));
     // The viewer is a page of its own, pushed over the gallery without a route name.
     expect(await page.evaluate(() => window.__pelmora?.routes().at(-1))).toBeNull();
   });
@@ -103,6 +143,20 @@ test.describe('pager', () => {
     await expect(viewerTitle(page)).toHaveText('65 (38)');
     await expect(buttons(page)).toBeVisible();
     await expect.poll(() => background(page)).toBe(themed);
+  });
+
+  test('pinching the picture smaller than it starts brings the chrome back', async ({
+    page,
+    appUrl,
+  }) => {
+    await openGallery(page, appUrl, GIRLS);
+    await openViewer(page, 1);
+    await tapPicture(page);
+    await expect(viewerTitle(page)).toHaveCount(0);
+    await pinch(page, 200, 60);
+    await expect(viewerTitle(page)).toHaveText('Girls (19)');
+    // Released, it returns to its fitted size.
+    await expect.poll(async () => (await pictureBox(page))?.width).toBeCloseTo(360, 0);
   });
 
   test('the zoom button makes the picture cover the screen and hides the chrome', async ({
