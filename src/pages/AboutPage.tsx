@@ -1,11 +1,104 @@
-// The About page.
+// The About page: versions, the app's and the developer's names, the developer's page (opened in
+// the device's browser) and the terms and conditions (opened inside the app).
+import { ButtonBase, Link, Typography, type TypographyProps } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+
+import { useAppConfig, useNavigator, usePlatform } from '../app/AppContext';
 import type { AboutConfig } from '../app/config/types';
 import { PageScaffold } from '../shell/PageScaffold';
+import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
+import { openOutsideApp } from './openOutsideApp';
+import { TermsPage } from './TermsPage';
+
+/** Black at alpha 115 of 255. */
+const BUTTON_BACKGROUND = 'rgba(0, 0, 0, 0.451)';
+
+function Gap({ height }: { height: number }) {
+  return <div aria-hidden style={{ flex: 'none', height }} />;
+}
+
+/** Shares the height above the content's natural height; nothing when there is none. */
+function FlexibleSpace({ share }: { share: number }) {
+  return <div aria-hidden data-share={share} style={{ flex: `${share} 1 0px`, minHeight: 0 }} />;
+}
+
+function AboutBody({ config }: { config: AboutConfig }) {
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  const { urlLauncher } = usePlatform();
+  const theme = useTheme();
+  const onSurface = theme.pelmora.onSurfaceText;
+  const text = (variant: TypographyProps['variant']): TypographyProps => ({
+    variant,
+    component: 'p',
+    sx: { color: onSurface, textAlign: 'center', width: '100%', flex: 'none' },
+  });
+  const column: CSSProperties = {
+    minHeight: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+  };
+
+  return (
+    <AlwaysVisibleScrollbar thumbColor={onSurface} label={config.title}>
+      <div style={column}>
+        <Gap height={32} />
+        <Typography {...text('overline')}>
+          {`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`}
+        </Typography>
+        <Gap height={24} />
+        <Typography {...text('h4')}>{appConfig.appName}</Typography>
+        <Gap height={4} />
+        <Typography {...text('h5')}>{config.developerName}</Typography>
+        <FlexibleSpace share={1} />
+        <Gap height={8} />
+        <ButtonBase
+          className="developer-page-button"
+          onClick={() => void openOutsideApp(config.developerPageUrl, urlLauncher)}
+          sx={{
+            ...theme.typography.button,
+            flex: 'none',
+            color: onSurface,
+            background: BUTTON_BACKGROUND,
+            border: `1px solid ${onSurface}`,
+            borderRadius: '4px',
+            padding: '20px 40px',
+          }}
+        >
+          DEVELOPER&apos;S PAGE
+        </ButtonBase>
+        <Gap height={16} />
+        <Typography {...text('body2')} aria-hidden>
+          {'\u200b'}
+        </Typography>
+        <Gap height={32} />
+        <FlexibleSpace share={3} />
+        <FlexibleSpace share={1} />
+        <Gap height={8} />
+        <Link
+          component="button"
+          variant="subtitle1"
+          underline="always"
+          onClick={() =>
+            navigator.push(() => <TermsPage termsUrl={config.termsUrl} aboutConfig={config} />)
+          }
+          sx={{ color: onSurface, textDecorationColor: onSurface, flex: 'none' }}
+        >
+          Terms &amp; Conditions
+        </Link>
+        <Gap height={20} />
+        <Gap height={10} />
+      </div>
+    </AlwaysVisibleScrollbar>
+  );
+}
 
 export function AboutPage({ config }: { config: AboutConfig }) {
   return (
     <PageScaffold config={config}>
-      <p style={{ padding: 16 }}>{config.title}</p>
+      <AboutBody config={config} />
     </PageScaffold>
   );
 }

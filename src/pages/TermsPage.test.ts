@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+
+import type { AboutConfig, TitleBarAction } from '../app/config/types';
+import { buildAboutConfig } from '../content/pages';
+import { settings } from '../content/settings';
+import { termsPageConfig } from './TermsPage';
+
+const about = buildAboutConfig(settings);
+
+describe('termsPageConfig', () => {
+  it('is the About configuration with a back button and an empty list of its own actions', () => {
+    const terms = termsPageConfig(about);
+    expect(terms).toEqual({ ...about, navigationMode: 'backButton', ownActions: [] });
+    expect(terms.title).toBe('About');
+    expect(about.navigationMode).toBe('null');
+  });
+
+  it("copies the About page's own actions into a new list", () => {
+    const action: TitleBarAction = { id: 'x', icon: 0xe7da, label: 'X', onSelected: () => {} };
+    const withActions: AboutConfig = { ...about, ownActions: [action] };
+    const terms = termsPageConfig(withActions);
+    expect(terms.ownActions).toEqual([action]);
+    expect(terms.ownActions).not.toBe(withActions.ownActions);
+  });
+});

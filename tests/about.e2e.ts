@@ -1,0 +1,221 @@
+// The About page and its terms page as a user sees them: the layout on tall and short screens,
+// the developer's page opened outside the app, and the terms opened inside it.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, routeOrigin, test as base } from './fixtures';
+import { type FakeWebsite, startFakeWebsite } from './servers/fakeWebsite';
+import { TEST_BUILD_ENV, TEST_HOSTS } from './testSettings';
+
+const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
+const HUB_URL = TEST_BUILD_ENV.VITE_DEVELOPER_PAGE_URL ?? '';
+
+const test = base.extend<{ website: FakeWebsite }>({
+  website: async ({}, use) => {
+    const website = await startFakeWebsite();
+    await use(website);
+    await website.close();
+  },
+});
+
+const current = (page: Page) => page.locator('[data-current="true"]');
+
+async function openAbout(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await current(page).getByRole('button', { name: 'About' }).click();
+  await expect(current(page)).toHaveAttribute('data-route', '/about');
+  // Measure the page where it rests, not while it slides in.
+  await current(page).evaluate((layer) =>
+    Promise.allSettled(layer.getAnimations().map((a) => a.finished)),
+  );
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error(`${locator.toString()} has no box`);
+  return found;
+}
+
+function parts(page: Page) {
+  const about = current(page);
+  return {
+    bar: about.locator('header'),
+    version: about.getByText(/^VERSION /),
+    button: about.getByRole('button', { name: "DEVELOPER'S PAGE" }),
+    terms: about.getByRole('button', { name: 'Terms & Conditions' }),
+    region: about.getByRole('region', { name: 'About' }),
+    thumb: about.locator('.scrollbar-thumb'),
+    flexible: about.locator('[data-share]'),
+  };
+}
+
+const heights = (spaces: Locator) =>
+  spaces.evaluateAll((elements) => elements.map((e) => e.getBoundingClientRect().height));
+
+test.describe('About page', () => {
+  test('shows the versions, the names and its two controls in the theme, without actions or banner', async ({
+    page,
+    appUrl,
+  }) => {
+    await openAbout(page, appUrl);
+    const about = current(page);
+    const { version, button, terms, region } = parts(page);
+    const styleOf = (locator: Locator) =>
+      locator.evaluate((e) => {
+        const s = getComputedStyle(e);
+        return [s.fontSize, s.color, s.textAlign, s.textDecorationLine];
+      });
+    await expect(version).toHaveText('VERSION 1.1.1 / 1.3');
+    expect(await styleOf(version)).toEqual(['10px', 'rgb(0, 0, 0)', 'center', 'none']);
+    expect(await styleOf(about.getByText('"Lunavela Zovarezudo"'))).toEqual([
+      '34px',
+      'rgb(0, 0, 0)',
+      'center',
+      'none',
+    ]);
+    expect(await styleOf(about.getByText('tesselgrove', { exact: true }))).toEqual([
+      '24px',
+      'rgb(0, 0, 0)',
+      'center',
+      'none',
+    ]);
+    expect(await styleOf(terms)).toEqual(['16px', 'rgb(0, 0, 0)', 'center', 'underline']);
+    expect(
+      await button.evaluate((e) => {
+        const s = getComputedStyle(e);
+        return [s.backgroundColor, s.color, s.borderStyle, s.borderWidth, s.borderColor, s.padding];
+      }),
+    ).toEqual(['rgba(0, 0, 0, 0.45)', 'rgb(0, 0, 0)', 'solid', '1px', 'rgb(0, 0, 0)', '20px 40px']);
+
+    // A back button to the dashboard, no About action of its own, and no bottom bar.
+    await expect(about.locator('header').getByRole('button')).toHaveCount(1);
+    await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect((await box(region)).y + (await box(region)).height).toBe(640);
+  });
+
+  test('on a tall screen the free height is split 1 : 4 above the button and above the link', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 1000 });
+    await openAbout(page, appUrl);
+    const { bar, version, terms, region, thumb, flexible } = parts(page);
+    const barBox = await box(bar);
+    expect((await box(version)).y - (barBox.y + barBox.height)).toBeCloseTo(32, 0);
+    const termsBox = await box(terms);
+    expect(1000 - (termsBox.y + termsBox.height)).toBeCloseTo(30, 0);
+    const [aboveButton = 0, share3 = 0, share1 = 0] = await heights(flexible);
+    expect(aboveButton).toBeGreaterThan(50);
+    expect((share3 + share1) / aboveButton).toBeCloseTo(4, 2);
+    expect(share3 / share1).toBeCloseTo(3, 2);
+    // Everything fits: nothing to scroll, so no scrollbar is drawn.
+    expect(await region.evaluate((e) => e.scrollHeight - e.clientHeight)).toBe(0);
+    await expect(thumb).toHaveCount(0);
+  });
+
+  test('on a short screen the content scrolls, the spaces collapse and the scrollbar stays', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 300 });
+    await openAbout(page, appUrl);
+    const { terms, region, thumb, flexible } = parts(page);
+    expect(await heights(flexible)).toEqual([0, 0, 0]);
+    expect(await region.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await expect(thumb).toBeVisible();
+    const thumbTop = (await box(thumb)).y;
+
+    await region.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect.poll(async () => (await box(thumb)).y).toBeGreaterThan(thumbTop);
+    const termsBox = await box(terms);
+    expect(300 - (termsBox.y + termsBox.height)).toBeCloseTo(30, 0);
+    await expect(thumb).toBeVisible();
+  });
+
+  test("the developer's page opens outside the app, which stays where it is", async ({
+    page,
+    appUrl,
+    website,
+  }) => {
+    await routeOrigin(page.context(), TEST_HOSTS.hub, website.url);
+    await openAbout(page, appUrl);
+    const opened = page.context().waitForEvent('page');
+    await parts(page).button.click();
+    const browser = await opened;
+    await expect(browser.locator('#site-hub')).toBeVisible();
+    expect(browser.url()).toBe(HUB_URL);
+    await expect(current(page)).toHaveAttribute('data-route', '/about');
+  });
+
+  test('with no browser able to open it, the button changes nothing and the error is reported', async ({
+    page,
+    appUrl,
+    sentry,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as Window & { __opened?: string[] }).__opened = opened;
+      window.__pelmoraTestOverrides = {
+        ...window.__pelmoraTestOverrides,
+        urlLauncher: {
+          canOpen: () => Promise.resolve(false),
+          open: (url: string) => {
+            opened.push(url);
+            return Promise.resolve();
+          },
+        },
+      };
+    });
+    await openAbout(page, appUrl);
+    const ripples = current(page).locator('.MuiTouchRipple-child');
+    const before = await page.screenshot();
+    await parts(page).button.click();
+
+    const message = `Could not launch ${HUB_URL}`;
+    await expect
+      .poll(() => sentry.events.some((e) => e.exception?.values?.some((v) => v.value === message)))
+      .toBe(true);
+    await expect(ripples).toHaveCount(0);
+    const after = await page.screenshot();
+    expect(after.equals(before)).toBe(true);
+    expect(
+      await page.evaluate(() => (window as Window & { __opened?: string[] }).__opened),
+    ).toEqual([]);
+    expect(page.context().pages()).toHaveLength(1);
+  });
+});
+
+test.describe('terms page', () => {
+  test('opens inside the app titled "About", with a back button and no actions', async ({
+    page,
+    appUrl,
+    website,
+  }) => {
+    await routeOrigin(page.context(), TEST_HOSTS.terms, website.url);
+    await openAbout(page, appUrl);
+    await parts(page).terms.click();
+    const terms = current(page);
+    await expect(terms).toHaveAttribute('data-route', 'page');
+    await expect(terms.locator('header h1')).toHaveText('About');
+    await expect(terms.locator('header').getByRole('button')).toHaveCount(1);
+    const content = terms.locator('iframe.web-view').contentFrame();
+    await expect(content.locator('#site-terms')).toHaveText('Términos y condiciones');
+    expect(website.requests).toContain('/reader.php?id=1');
+    expect(await page.evaluate(() => window.__pelmora?.routes())).toEqual([
+      DASHBOARD,
+      '/about',
+      null,
+    ]);
+
+    await terms.getByRole('button', { name: 'Back' }).click();
+    await expect(current(page)).toHaveAttribute('data-route', '/about');
+  });
+
+  test('without network it shows the packaged error page', async ({ page, appUrl }) => {
+    await openAbout(page, appUrl);
+    await parts(page).terms.click();
+    const content = current(page).locator('iframe.web-view').contentFrame();
+    await expect(content.locator('#pelmora-error-page')).toBeVisible();
+    await expect(current(page).locator('header h1')).toHaveText('About');
+  });
+});
