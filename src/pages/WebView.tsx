@@ -9,6 +9,7 @@ import { usePlatform } from '../app/AppContext';
 import { assetUrl } from '../app/assets/pictures';
 import type { NavigationDecision } from '../platform/ports';
 import { probeAddress, watchFrameNavigations, type WebViewLoadError } from './frameNavigation';
+import { NativeSiteView } from './NativeSiteView';
 
 export type { WebViewLoadError } from './frameNavigation';
 
@@ -49,7 +50,22 @@ function firstShown(start: WebViewStart): Shown {
     : { src: start.url, key: 0, revealed: false };
 }
 
+/**
+ * On a device, a remote site goes to the platform's own web view laid over the page; packaged
+ * files, and everything in the browser, stay in the frame.
+ */
 export function WebView(props: WebViewProps) {
+  const { webView } = usePlatform();
+  const [start] = useState(props.start);
+  if (start.kind === 'request' && webView.isAvailable) {
+    return (
+      <NativeSiteView url={start.url} title={props.title} onUrlOverride={props.onUrlOverride} />
+    );
+  }
+  return <FrameWebView {...props} />;
+}
+
+function FrameWebView(props: WebViewProps) {
   const { lifecycle } = usePlatform();
   const latest = useRef(props);
   useEffect(() => {

@@ -1,0 +1,46 @@
+// A remote site on a device: the platform's own web view laid over this element (many sites
+// refuse to be shown in a frame). It follows the element's place, steps aside while a dialog, the
+// drawer or another page covers it, offers every navigation to the override decision and shows
+// the packaged error page itself on a load error.
+import { useEffect, useRef, useState } from 'react';
+
+import { usePlatform } from '../app/AppContext';
+import type { NavigationDecision } from '../platform/ports';
+
+export interface NativeSiteViewProps {
+  /** Read once, when the view is created. */
+  readonly url: string;
+  readonly title: string;
+  readonly onUrlOverride?: (url: string) => NavigationDecision;
+}
+
+export function NativeSiteView({ url, title, onUrlOverride }: NativeSiteViewProps) {
+  const { webView } = usePlatform();
+  const host = useRef<HTMLDivElement>(null);
+  const decide = useRef(onUrlOverride);
+  useEffect(() => {
+    decide.current = onUrlOverride;
+  });
+  const [start] = useState(url);
+
+  useEffect(() => {
+    const element = host.current;
+    if (element === null) return undefined;
+    const view = webView.open({
+      url: start,
+      host: element,
+      decide: (next) => Promise.resolve(decide.current?.(next) ?? 'allow'),
+    });
+    return () => view.close();
+  }, [webView, start]);
+
+  return (
+    <div
+      ref={host}
+      className="web-view"
+      role="region"
+      aria-label={title}
+      style={{ position: 'absolute', inset: 0 }}
+    />
+  );
+}
