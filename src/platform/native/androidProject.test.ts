@@ -98,6 +98,23 @@ describe('Android project', () => {
     expect(manifest).toContain('android.permission.SET_WALLPAPER');
   });
 
+  it('pins every Capacitor package on major 7, and the crash SDK to the sibling it requires', () => {
+    const pkg = JSON.parse(read('package.json')) as {
+      dependencies: Record<string, string>;
+      devDependencies: Record<string, string>;
+    };
+    const all = { ...pkg.dependencies, ...pkg.devDependencies };
+    const capacitor = Object.entries(all).filter(([name]) =>
+      /^@capacitor(-community)?\//.test(name),
+    );
+    expect(capacitor.length).toBeGreaterThan(5);
+    for (const [name, version] of capacitor) expect(`${name}@${version}`).toMatch(/@7\.\d+\.\d+$/);
+    const sentry = JSON.parse(read('node_modules/@sentry/capacitor/package.json')) as {
+      peerDependencies: Record<string, string>;
+    };
+    expect(all['@sentry/react']).toBe(sentry.peerDependencies['@sentry/react']);
+  });
+
   it('paints the strip behind the status bar in the title bar colour', () => {
     const rgb = (TITLE_BAR_COLOR & 0xffffff).toString(16).padStart(6, '0');
     const colours = read('android/app/src/main/res/values/colors.xml');
