@@ -2,10 +2,9 @@
 import './app/fonts';
 import './app/app.css';
 
-import { createRoot } from 'react-dom/client';
-
 import { AppRoot } from './app/AppRoot';
 import { defaultStarterDependencies } from './app/startup/applicationStarter';
+import { attachAppRoot } from './app/startup/attachAppRoot';
 import { runEntrySequence } from './app/startup/entrySequence';
 import { buildAppConfig } from './content/appConfig';
 import { createPlatform, registerServiceWorker } from './platform';
@@ -34,10 +33,13 @@ void runEntrySequence({
     defaultStarterDependencies(
       p,
       (root) => {
-        createRoot(rootElement(), {
-          onUncaughtError: (error) => void p.crash.capture(error),
-          onCaughtError: (error) => void p.crash.capture(error),
-        }).render(root);
+        attachAppRoot(rootElement(), root, {
+          // A test variant draws a different first screen from the one built into the page.
+          matchesPrerender:
+            import.meta.env.VITE_TEST_HOOKS !== '1' ||
+            window.__pelmoraTestConfigVariant === undefined,
+          onError: (error) => void p.crash.capture(error),
+        });
         registerServiceWorker();
       },
       (config) => (

@@ -71,7 +71,7 @@ function build(outDir: string, env: Record<string, string>): void {
   delete inherited.VITE_TEST_HOOKS;
   execFileSync(
     'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
     {
       cwd: ROOT,
       stdio: 'inherit',

@@ -1,0 +1,111 @@
+// Writes the first screen into the built page: the app root for the initial route rendered to
+// HTML with its toolkit styles, the app's own small stylesheet inlined and the first screen's
+// fonts preloaded, so the dashboard paints before any script has run; start-up then hydrates it.
+// The same page serves the browser and the Android shell (nothing in it depends on the platform).
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { type Plugin, type ResolvedConfig, runnerImport } from 'vite';
+
+import { EARLY_TAPS_SCRIPT } from '../../src/app/startup/earlyTaps.js';
+import type { FirstScreen } from './prerenderEntry';
+
+const ENTRY = join(dirname(fileURLToPath(import.meta.url)), 'prerenderEntry.tsx');
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+export interface PrerenderOptions {
+  /** Font files the first screen draws text with (matched against the built file names). */
+  readonly preloadFonts?: readonly RegExp[];
+}
+
+interface OutputFile {
+  readonly type: 'asset' | 'chunk';
+  readonly fileName: string;
+  readonly source?: string | Uint8Array;
+}
+
+/** The stylesheet's text with its relative URLs made relative to the page instead. */
+export function rebaseStylesheet(css: string, stylesheetDir: string): string {
+  if (stylesheetDir === '') return css;
+  return css.replace(/url\((["']?)\.\/([^)"']+)\1\)/g, (_m, quote: string, path: string) => {
+    return `url(${quote}./${stylesheetDir}/${path}${quote})`;
+  });
+}
+
+/** Replaces the link to each entry stylesheet by the stylesheet itself. */
+export function inlineStylesheets(
+  html: string,
+  readStylesheet: (href: string) => string | undefined,
+): string {
+  return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (link, href: string) => {
+    const css = readStylesheet(href);
+    return css === undefined ? link : `<style>${css}</style>`;
+  });
+}
+
+export function insertFirstScreen(html: string, markup: string): string {
+  if (!html.includes(ROOT_ELEMENT)) throw new Error(`The page has no empty ${ROOT_ELEMENT}`);
+  return html.replace(ROOT_ELEMENT, () => `<div id="root">${markup}</div>`);
+}
+
+const NO_STYLE = '\0prerender-no-style';
+
+/** Stylesheet imports mean nothing to a render in Node; the page carries its styles anyway. */
+const ignoreStylesheets: Plugin = {
+  name: 'app-prerender-ignore-stylesheets',
+  enforce: 'pre',
+  resolveId: (source) => (/\.css(\?|$)/.test(source) ? NO_STYLE : undefined),
+  load: (id) => (id === NO_STYLE ? 'export default "";' : undefined),
+};
+
+export function prerenderPlugin(options: PrerenderOptions = {}): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'app-prerender-first-screen',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const bundle = (context.bundle ?? {}) as Record<string, OutputFile>;
+        const { module } = await runnerImport<{ renderFirstScreen: () => FirstScreen }>(ENTRY, {
+          configFile: false,
+          root: config.root,
+          mode: config.mode,
+          envDir: config.envDir,
+          logLevel: 'error',
+          plugins: [ignoreStylesheets],
+        });
+        const screen = module.renderFirstScreen();
+        if (screen.servicesTouched.length > 0) {
+          config.logger.warn(
+            `The first render reached platform services: ${screen.servicesTouched.join(', ')}`,
+          );
+        }
+
+        let page = insertFirstScreen(html, screen.html);
+        page = inlineStylesheets(page, (href) => {
+          const fileName = href.replace(/^\.?\//, '');
+          const file = bundle[fileName];
+          if (file?.type !== 'asset' || file.source === undefined) return undefined;
+          const css =
+            typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+          return rebaseStylesheet(css, fileName.split('/').slice(0, -1).join('/'));
+        });
+
+        const fonts = Object.keys(bundle).filter(
+          (name) => name.endsWith('.woff2') && options.preloadFonts?.some((p) => p.test(name)),
+        );
+        const preloads = fonts
+          .map(
+            (name) =>
+              `<link rel="preload" href="./${name}" as="font" type="font/woff2" crossorigin>`,
+          )
+          .join('');
+        return page.replace('</title>', `</title>${preloads}<script>${EARLY_TAPS_SCRIPT}</script>`);
+      },
+    },
+  };
+}
