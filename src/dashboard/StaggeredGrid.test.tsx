@@ -11,7 +11,7 @@ const FIT_HEIGHT = 45;
 class ImmediateResizeObserver {
   constructor(private readonly callback: ResizeObserverCallback) {}
   observe() {
-    this.callback([], this as unknown as ResizeObserver);
+    this.callback([], this);
   }
   disconnect() {}
   unobserve() {}
