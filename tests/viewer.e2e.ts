@@ -200,7 +200,7 @@ test.describe('pager', () => {
     await expect(current(page)).toHaveAttribute('data-route', ACTORS);
     expect(await grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(620, 0);
     await expect(page.locator('.pswp')).toHaveCount(0);
-    expect(await page.evaluate(() => 'pswp' in window)).toBe(false);
+    await expect.poll(() => page.evaluate(() => 'pswp' in window)).toBe(false);
 
     // The title bar's back control does the same, and the viewer opens again.
     await openViewer(page, 21);
