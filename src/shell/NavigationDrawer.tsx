@@ -35,68 +35,70 @@ export function NavigationDrawer({ config, controller }: NavigationDrawerProps) 
     return true;
   });
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={isOpen}
-      onOpen={() => controller.open()}
-      onClose={() => controller.close()}
-      // Opening by swipe is the frame's edge swipe, which leaves taps near the edge alone.
-      disableSwipeToOpen
-      disableDiscovery
-      // Created when it opens, discarded when it closes: the list starts at its top every time.
-      ModalProps={{ keepMounted: false, disableScrollLock: true }}
-      slotProps={{
-        paper: {
-          elevation: DRAWER_ELEVATION,
-          role: 'dialog',
-          'aria-label': 'Navigation menu',
-          sx: {
-            width: DRAWER_WIDTH,
-            maxWidth: 'calc(100% - 56px)',
-            backgroundColor: theme.canvasColor,
-            backgroundImage: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-          },
-        },
-      }}
-    >
+    <>
       <PageIconFonts />
-      <DrawerHeader config={config} theme={theme} />
-      <Box
-        component="nav"
-        data-drawer-entries=""
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        {config.entries.map((entry, i) => (
-          <DrawerEntryView key={i} entry={entry} theme={theme} />
-        ))}
-      </Box>
-      <Box
-        role="separator"
-        sx={{
-          height: `${ABOUT_LINE_THICKNESS}px`,
-          flexShrink: 0,
-          backgroundColor: theme.onBackgroundColor,
+      <SwipeableDrawer
+        anchor="left"
+        open={isOpen}
+        onOpen={() => controller.open()}
+        onClose={() => controller.close()}
+        // Opening by swipe is the frame's edge swipe, which leaves taps near the edge alone.
+        disableSwipeToOpen
+        disableDiscovery
+        // Created when it opens, discarded when it closes: the list starts at its top every time.
+        ModalProps={{ keepMounted: false, disableScrollLock: true }}
+        slotProps={{
+          paper: {
+            elevation: DRAWER_ELEVATION,
+            role: 'dialog',
+            'aria-label': 'Navigation menu',
+            sx: {
+              width: DRAWER_WIDTH,
+              maxWidth: 'calc(100% - 56px)',
+              backgroundColor: theme.canvasColor,
+              backgroundImage: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+            },
+          },
         }}
-      />
-      <ListItemButton
-        data-drawer-about=""
-        onClick={() => context.navigator.popAndPushNamed(ABOUT_ROUTE)}
-        sx={{ flex: 'none', p: 0 }}
       >
-        <EntryRow
-          theme={theme}
-          leading={
-            <MaterialIcon
-              codePoint={ABOUT_ICON}
-              size={theme.icon.size}
-              color={theme.primaryVariantColor}
-            />
-          }
-          title="About"
+        <DrawerHeader config={config} theme={theme} />
+        <Box
+          component="nav"
+          data-drawer-entries=""
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          {config.entries.map((entry, i) => (
+            <DrawerEntryView key={i} entry={entry} theme={theme} />
+          ))}
+        </Box>
+        <Box
+          role="separator"
+          sx={{
+            height: `${ABOUT_LINE_THICKNESS}px`,
+            flexShrink: 0,
+            backgroundColor: theme.onBackgroundColor,
+          }}
         />
-      </ListItemButton>
-    </SwipeableDrawer>
+        <ListItemButton
+          data-drawer-about=""
+          onClick={() => context.navigator.popAndPushNamed(ABOUT_ROUTE)}
+          sx={{ flex: 'none', p: 0 }}
+        >
+          <EntryRow
+            theme={theme}
+            leading={
+              <MaterialIcon
+                codePoint={ABOUT_ICON}
+                size={theme.icon.size}
+                color={theme.primaryVariantColor}
+              />
+            }
+            title="About"
+          />
+        </ListItemButton>
+      </SwipeableDrawer>
+    </>
   );
 }

@@ -3,6 +3,7 @@ import regularFont from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.w
 import solidFont from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import { GlobalStyles } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useEffect } from 'react';
 
 import type { IconGlyph } from '../app/config/types';
 
@@ -27,8 +28,24 @@ const FACES = [
   },
 ];
 
-/** Declares the icon fonts; a font is fetched only once a glyph of it is drawn. */
+const WARM_UP_DELAY_MS = 1500;
+
+/**
+ * Declares the icon fonts and, once the page has settled, fetches them, so that the icons are
+ * ready when the drawer first opens rather than blank for a moment.
+ */
 export function PageIconFonts() {
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (fonts === undefined) return undefined;
+    const timer = setTimeout(() => {
+      void Promise.allSettled([
+        fonts.load('400 30px FontAwesome5'),
+        fonts.load('900 30px FontAwesome5_Solid'),
+      ]);
+    }, WARM_UP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return <GlobalStyles styles={FACES} />;
 }
 
