@@ -1,20 +1,18 @@
 // The full-screen viewer of a gallery's pictures: the pager behind everything, and while the
 // chrome is visible a title bar with the picture's title and the column of buttons.
 import './PhotoViewer.css';
-import './galleryIcons';
 
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { useBackHandler, useNavigator, usePlatform, useRoute } from '../app/AppContext';
 import { assetUrl, pictureInfo } from '../app/assets/pictures';
 import type { Picture } from '../app/config/types';
-import { MaterialIcon } from '../shell/MaterialIcon';
-import { SHARE_ICON, WALLPAPER_ICON, ZOOM_ICON } from './galleryIcons';
 import type { ViewerHandle, ViewerSlide } from './photoSwipeViewer';
 import { usePictureFlows } from './usePictureFlows';
+import { ShareButton, WallpaperButton, ZoomButton } from './ViewerButtons';
 
 export interface PhotoViewerProps {
   /** The gallery's pictures, in grid order. */
@@ -169,34 +167,15 @@ export function PhotoViewerPage({
             gap: BUTTON_GAP_PX,
           }}
         >
-          <Fab
-            color="secondary"
-            aria-label="Zoom"
-            onClick={() => {
+          <ZoomButton
+            onPress={() => {
               viewer.current?.zoomToCover();
               setChromeVisible(false);
             }}
-          >
-            <MaterialIcon codePoint={ZOOM_ICON} size={24} />
-          </Fab>
-          <Fab
-            color="secondary"
-            aria-label="Share"
-            onClick={() => void flows.share(pictureOnScreen)}
-          >
-            <MaterialIcon codePoint={SHARE_ICON} size={24} />
-          </Fab>
+          />
+          <ShareButton onPress={() => void flows.share(pictureOnScreen)} />
           {offerWallpaper && (
-            <Fab
-              color="secondary"
-              variant="extended"
-              onClick={() => void flows.setAsWallpaper(pictureOnScreen)}
-            >
-              SET AS WALLPAPER
-              <span style={{ display: 'inline-flex', marginLeft: 8 }}>
-                <MaterialIcon codePoint={WALLPAPER_ICON} size={24} />
-              </span>
-            </Fab>
+            <WallpaperButton onPress={() => void flows.setAsWallpaper(pictureOnScreen)} />
           )}
         </div>
       )}
