@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { NavigatorContext } from './AppContext';
-import { AppShell } from './AppShell';
+import { AppShell, PAGE_TRANSITION_MS } from './AppShell';
 import { Navigator } from './navigation/Navigator';
+
+function Counted({ mounts }: { mounts: string[] }) {
+  useState(() => mounts.push('mounted'));
+  return <p>counted page</p>;
+}
 
 function Broken(): never {
   throw new Error('render failure');
@@ -32,5 +38,37 @@ describe('AppShell', () => {
     expect(home?.hasAttribute('inert')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
     expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('a popped page leaves as it was, without being built afresh, and is gone after the transition', () => {
+    vi.useFakeTimers();
+    const mounts: string[] = [];
+    const navigator = new Navigator(
+      (name) =>
+        name === '/home'
+          ? () => <p>home page</p>
+          : name === '/counted'
+            ? () => <Counted mounts={mounts} />
+            : undefined,
+      '/home',
+    );
+    render(
+      <NavigatorContext.Provider value={navigator}>
+        <AppShell navigator={navigator} />
+      </NavigatorContext.Provider>,
+    );
+    act(() => navigator.pushNamed('/counted'));
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByText('counted page').closest('.route-layer')?.className).toContain(
+      'route-leave',
+    );
+    act(() => {
+      vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    });
+    expect(screen.queryByText('counted page')).toBeNull();
+    expect(mounts).toEqual(['mounted']);
+    vi.useRealTimers();
   });
 });

@@ -1,7 +1,7 @@
 // Draws the navigator's page stack. Every page stays mounted; pages below the top one are hidden
 // and inert, so they keep their state. A new page enters with the platform's page transition;
 // a popped one leaves with it before it is unmounted.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { RouteContext } from './AppContext';
 import type { Navigator, Route } from './navigation/Navigator';
@@ -13,19 +13,24 @@ export const PAGE_TRANSITION_MS = 220;
 export function AppShell({ navigator }: { navigator: Navigator }) {
   const routes = useHolderState(navigator);
   const [leaving, setLeaving] = useState<readonly Route[]>([]);
-  const previous = useRef(routes);
+  const [previous, setPrevious] = useState(routes);
+
+  // Worked out while rendering, not after: a popped page missing from even one render would be
+  // unmounted and come back as a fresh copy (a web page reloading) for its leave transition.
+  if (previous !== routes) {
+    const removed = previous.filter((r) => !routes.includes(r));
+    setPrevious(routes);
+    if (removed.length > 0) setLeaving((current) => [...current, ...removed]);
+  }
 
   useEffect(() => {
-    const removed = previous.current.filter((r) => !routes.includes(r));
-    previous.current = routes;
-    if (removed.length === 0) return undefined;
-    setLeaving((current) => [...current, ...removed]);
+    if (leaving.length === 0) return undefined;
     const timer = setTimeout(
-      () => setLeaving((current) => current.filter((r) => !removed.includes(r))),
+      () => setLeaving((current) => current.filter((r) => !leaving.includes(r))),
       PAGE_TRANSITION_MS,
     );
     return () => clearTimeout(timer);
-  }, [routes]);
+  }, [leaving]);
 
   const top = routes[routes.length - 1];
   const shown = [...routes, ...leaving.filter((r) => !routes.includes(r))].sort(
