@@ -3,11 +3,13 @@ import type { UrlLauncherPort } from '../ports';
 
 export function createWebUrlLauncher(win: Window = window): UrlLauncherPort {
   return {
-    canOpen: (url) => Promise.resolve(/^https?:/i.test(url)),
+    canOpen: (url) => Promise.resolve(/^https?:\/\//i.test(url)),
     open(url) {
-      const opened = win.open(url, '_blank', 'noopener');
-      // With noopener the call answers null even when it worked; only a thrown error is a failure.
-      void opened;
+      // Opened without "noopener", which would answer null even on success, so that a blocked
+      // popup shows as a failure; the new page is cut off from the app before it loads.
+      const opened = win.open(url, '_blank');
+      if (opened === null) return Promise.reject(new Error(`Could not launch ${url}`));
+      opened.opener = null;
       return Promise.resolve();
     },
   };
