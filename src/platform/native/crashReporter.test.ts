@@ -45,6 +45,7 @@ describe('native crash reporter', () => {
 
   it('hands a capture to the SDK and waits for it to be sent', async () => {
     const reporter = createNativeCrashReporter();
+    await reporter.init({ dsn: 'https://key@sentry.test/42', beforeSend: (event) => event });
     const error = new Error('boom');
     await reporter.capture(error, 'hint');
     expect(sdk.captureException).toHaveBeenCalledWith(error, { data: 'hint' });

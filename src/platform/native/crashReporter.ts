@@ -1,14 +1,19 @@
 // Crash reporting on Android: the native SDK wraps the browser SDK, adding native crash capture
-// and offline caching of reports.
-import * as SentryCapacitor from '@sentry/capacitor';
-import * as SentryReact from '@sentry/react';
-
+// and offline caching of reports. Its code is a chunk of its own, so the web build never loads
+// it; start-up waits for it, so native crashes are caught from the start.
 import type { CrashReporterPort } from '../ports';
+import { deferredCrashReporter } from '../web/deferredCrashReporter';
 import { sentryPort } from '../web/sentryPort';
 
 export function createNativeCrashReporter(): CrashReporterPort {
-  return sentryPort(SentryReact, (options) => {
-    SentryCapacitor.init(options, SentryReact.init);
-    return Promise.resolve();
+  return deferredCrashReporter({
+    load: async () => {
+      const sdk = await import('./sentrySdk');
+      return sentryPort(sdk, (options) => {
+        sdk.initNative(options, sdk.init);
+        return Promise.resolve();
+      });
+    },
+    when: 'at once',
   });
 }

@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import type { CrashReporterPort } from '../ports';
+import { deferredCrashReporter } from './deferredCrashReporter';
+
+const SETTINGS = { dsn: 'https://key@sentry.test/42', beforeSend: (event: object) => event };
+
+function recordingPort(log: string[]): CrashReporterPort {
+  return {
+    init: vi.fn(() => {
+      log.push('init');
+      return Promise.resolve();
+    }),
+    setUser: (id) => log.push(`user ${id}`),
+    setTag: (key, value) => log.push(`tag ${key}=${value}`),
+    addNavigationBreadcrumb: (kind, _from, to) => log.push(`crumb ${kind} ${to}`),
+    capture: vi.fn((error: unknown) => {
+      log.push(`capture ${String(error)}`);
+      return Promise.resolve();
+    }),
+  };
+}
+
+describe('deferred crash reporter', () => {
+  it('keeps what it is told until the SDK is loaded, then hands it over in order', async () => {
+    const log: string[] = [];
+    let start: () => void = () => {};
+    const load = vi.fn(() => Promise.resolve(recordingPort(log)));
+    const reporter = deferredCrashReporter({ load, when: (go) => (start = go) });
+
+    await reporter.init(SETTINGS);
+    reporter.setUser('48213');
+    reporter.addNavigationBreadcrumb('push', null, '/a');
+    reporter.setTag('builderVersion', '1.1.1');
+    expect(load).not.toHaveBeenCalled();
+
+    start();
+    await vi.waitFor(() => expect(log).toHaveLength(4));
+    reporter.setUser('later');
+    expect(log).toEqual([
+      'init',
+      'user 48213',
+      'crumb push /a',
+      'tag builderVersion=1.1.1',
+      'user later',
+    ]);
+  });
+
+  it('loads the SDK at once for a capture and resolves once the report is handed on', async () => {
+    const log: string[] = [];
+    const reporter = deferredCrashReporter({
+      load: () => Promise.resolve(recordingPort(log)),
+      when: () => {},
+    });
+    await reporter.init(SETTINGS);
+    reporter.setUser('48213');
+    await reporter.capture(new Error('boom'));
+    expect(log).toEqual(['init', 'user 48213', 'capture Error: boom']);
+  });
+
+  it('waits for its settings before reporting an error caught earlier', async () => {
+    const log: string[] = [];
+    const reporter = deferredCrashReporter({
+      load: () => Promise.resolve(recordingPort(log)),
+      when: () => {},
+    });
+    const captured = reporter.capture(new Error('early'));
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    await reporter.init(SETTINGS);
+    await captured;
+    expect(log).toEqual(['init', 'capture Error: early']);
+  });
+
+  it('"at once" makes init wait for the loaded and initialised SDK', async () => {
+    const log: string[] = [];
+    const reporter = deferredCrashReporter({
+      load: () => Promise.resolve(recordingPort(log)),
+      when: 'at once',
+    });
+    await reporter.init(SETTINGS);
+    expect(log).toEqual(['init']);
+  });
+
+  it('tries to load again at the next capture after a failed load', async () => {
+    const log: string[] = [];
+    const load = vi
+      .fn<() => Promise<CrashReporterPort>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(recordingPort(log));
+    const reporter = deferredCrashReporter({ load, when: () => {} });
+    await reporter.init(SETTINGS);
+    await expect(reporter.capture(new Error('first'))).rejects.toThrow('offline');
+    await reporter.capture(new Error('second'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(log).toEqual(['init', 'capture Error: second']);
+  });
+});

@@ -1,0 +1,69 @@
+// A crash-reporting port whose SDK is loaded apart from the app's first screen. Until the SDK is
+// there, the port keeps what it is told (user, tags, breadcrumbs) and hands it over in order; a
+// capture loads the SDK at once and resolves when its report has been handed on.
+import type { CrashReporterOptions, CrashReporterPort } from '../ports';
+
+export interface DeferredCrashReporterOptions {
+  /** Loads the SDK and returns the port over it (not yet initialised). */
+  readonly load: () => Promise<CrashReporterPort>;
+  /**
+   * When the SDK is loaded without a capture asking for it: `start` is handed the loader;
+   * "at once" makes `init` wait for the SDK, any other policy lets `init` return at once.
+   */
+  readonly when: 'at once' | ((start: () => void) => void);
+}
+
+type Call = (port: CrashReporterPort) => void;
+
+export function deferredCrashReporter(options: DeferredCrashReporterOptions): CrashReporterPort {
+  let settings: CrashReporterOptions | null = null;
+  let settingsGiven: () => void = () => {};
+  const initialised = new Promise<void>((resolve) => {
+    settingsGiven = resolve;
+  });
+  let loading: Promise<CrashReporterPort> | null = null;
+  let ready: CrashReporterPort | null = null;
+  let held: Call[] = [];
+
+  const ensure = (): Promise<CrashReporterPort> => {
+    loading ??= (async () => {
+      await initialised;
+      const port = await options.load();
+      if (settings !== null) await port.init(settings);
+      for (const call of held) call(port);
+      held = [];
+      ready = port;
+      return port;
+    })().catch((error: unknown) => {
+      // A later capture tries again.
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+
+  const forward = (call: Call) => {
+    if (ready === null) held.push(call);
+    else call(ready);
+  };
+
+  return {
+    async init(given) {
+      settings = given;
+      settingsGiven();
+      if (options.when === 'at once') {
+        await ensure();
+        return;
+      }
+      options.when(() => void ensure().catch(() => {}));
+    },
+    setUser: (id) => forward((port) => port.setUser(id)),
+    setTag: (key, value) => forward((port) => port.setTag(key, value)),
+    addNavigationBreadcrumb: (kind, from, to) =>
+      forward((port) => port.addNavigationBreadcrumb(kind, from, to)),
+    async capture(error, hint) {
+      const port = await ensure();
+      await port.capture(error, hint);
+    },
+  };
+}
