@@ -2,7 +2,7 @@
 // share and wallpaper services that record their calls on window.
 import { type Locator, type Page } from '@playwright/test';
 
-import type { WallpaperCrop } from '../src/platform/ports';
+import type { WallpaperCrop, WallpaperPort } from '../src/platform/ports';
 import { expect } from './fixtures';
 
 export const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
@@ -63,28 +63,28 @@ export async function installFakes(
           },
         },
       };
-      if (wallpaper) {
-        overrides.wallpaper = {
-          isAvailable: true,
-          setFromAsset: async (assetPath: string, location: number, crop: WallpaperCrop) => {
-            firstStart ??= performance.now();
-            const startedAt = performance.now() - firstStart;
-            await new Promise((resolve) => setTimeout(resolve, 50));
-            const calls = window.__wallpaperCalls ?? [];
-            const list = window.__wallpaperAnswers ?? [1];
-            const answer = list[Math.min(calls.length, list.length - 1)] ?? 1;
-            calls.push({
-              assetPath,
-              location,
-              crop: { ...crop },
-              startedAt,
-              endedAt: performance.now() - firstStart,
-            });
-            return answer;
-          },
-        };
-      }
-      window.__pelmoraTestOverrides = overrides;
+      const fakeWallpaper: WallpaperPort = {
+        isAvailable: true,
+        setFromAsset: async (assetPath: string, location: number, crop: WallpaperCrop) => {
+          firstStart ??= performance.now();
+          const startedAt = performance.now() - firstStart;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+          const calls = window.__wallpaperCalls ?? [];
+          const list = window.__wallpaperAnswers ?? [1];
+          const answer = list[Math.min(calls.length, list.length - 1)] ?? 1;
+          calls.push({
+            assetPath,
+            location,
+            crop: { ...crop },
+            startedAt,
+            endedAt: performance.now() - firstStart,
+          });
+          return answer;
+        },
+      };
+      window.__pelmoraTestOverrides = wallpaper
+        ? { ...overrides, wallpaper: fakeWallpaper }
+        : overrides;
     },
     { wallpaper: options.wallpaper ?? false, answers: options.wallpaperAnswers ?? [1] },
   );
