@@ -164,9 +164,11 @@ test.describe('navigation drawer', () => {
     ).toEqual(LINK_TITLES);
     expect(await panel.getByRole('heading').allTextContents()).toEqual(HEADINGS);
     await expect(panel.locator('[data-icon-font]').first()).toHaveCSS('color', 'rgb(126, 8, 63)');
-    expect(
-      await page.evaluate(() => document.fonts.check('900 30px FontAwesome5_Solid', '\uf0ac')),
-    ).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.fonts.check('900 30px FontAwesome5_Solid', '\uf0ac')),
+      )
+      .toBe(true);
 
     // The About entry stays at the bottom of the panel while the list scrolls under it.
     const about = panel.locator('[data-drawer-about]');

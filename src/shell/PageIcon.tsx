@@ -3,7 +3,7 @@ import regularFont from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.w
 import solidFont from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import { GlobalStyles } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import type { IconGlyph } from '../app/config/types';
 
@@ -30,11 +30,25 @@ const FACES = [
 
 const WARM_UP_DELAY_MS = 1500;
 
+const noSubscription = () => () => undefined;
+
+/** False while the first screen is rendered ahead of time and hydrated, true afterwards. */
+function useIsClientRender(): boolean {
+  return useSyncExternalStore(
+    noSubscription,
+    () => true,
+    () => false,
+  );
+}
+
 /**
  * Declares the icon fonts and, once the page has settled, fetches them, so that the icons are
  * ready when the drawer first opens rather than blank for a moment.
  */
 export function PageIconFonts() {
+  // The faces are left out of the first screen's markup: no icon is on it, and font URLs are
+  // only final in the browser's bundle.
+  const isClient = useIsClientRender();
   useEffect(() => {
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
     if (fonts === undefined) return undefined;
@@ -46,7 +60,7 @@ export function PageIconFonts() {
     }, WARM_UP_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return <GlobalStyles styles={FACES} />;
+  return isClient ? <GlobalStyles styles={FACES} /> : null;
 }
 
 export interface PageIconProps {
