@@ -137,3 +137,18 @@ test('a configuration with a dangling reference is refused at start-up with a cl
   await expect(page.locator('#root')).toContainText('/missing_page');
   await expect(page.locator('.app-shell')).toHaveCount(0);
 });
+
+test('nothing of a page below shows through the page on top', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  const below = page.locator(`[data-route="${DASHBOARD}"]`);
+  await expect(below.locator('img').first()).toBeVisible();
+  await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
+  await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', '/about');
+  // Every painted element of the page below is hidden, whatever its own styles say.
+  const shown = await below.evaluate(
+    (layer) =>
+      [...layer.querySelectorAll('*')].filter((el) => getComputedStyle(el).visibility === 'visible')
+        .length,
+  );
+  expect(shown).toBe(0);
+});

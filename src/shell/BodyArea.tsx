@@ -31,7 +31,7 @@ export function FadeLayer({ visible, children, className, style }: FadeLayerProp
         zIndex: visible ? 1 : 0,
         opacity: visible ? 1 : 0,
         // Once faded out, the hidden view is no longer painted (its layout and state remain).
-        visibility: visible ? 'visible' : 'hidden',
+        visibility: visible ? 'inherit' : 'hidden',
         transition: `opacity ${BODY_FADE_MS}ms linear, visibility 0ms linear ${visible ? 0 : BODY_FADE_MS}ms`,
         ...style,
       }}
