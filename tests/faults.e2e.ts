@@ -1,0 +1,388 @@
+// Faults of the services the app talks to, and damaged stored preferences: the app keeps
+// working, logs what went wrong where it should, and loses nothing it has stored.
+// Proven elsewhere and not repeated here: an HTML 500 ping reply and a ping that never answers
+// (analytics.e2e.ts), an ad network that cannot fill or never opens a shown ad and a banner
+// that fails (ads.e2e.ts), an undecodable picture in the grid and in the wallpaper flow
+// (gallery.e2e.ts, viewer.e2e.ts), a configuration with a dangling reference (core.e2e.ts).
+import type { Page, Route } from '@playwright/test';
+
+import {
+  currentPage,
+  openThroughGate,
+  ROUTES,
+  testAd,
+  waitForFirstPage,
+} from './engagementFixtures';
+import { type AdScript, installScriptedAdMob } from './reliability/appFakes';
+import { expect, type Ledger, test } from './reliability/fixture';
+import { JSON_REPLY } from './servers/fakeAnalytics';
+import { TEST_HOSTS } from './testSettings';
+
+const THIRTY_MINUTES = 30 * 60 * 1000;
+const MB = 1024 * 1024;
+
+const routes = (page: Page) => page.evaluate(() => window.__pelmora?.routes() ?? []);
+
+/** Opens `route` through the gate and back again, checking that it opened exactly once. */
+async function openAndReturn(page: Page, route: string, closeAd: boolean): Promise<void> {
+  await openThroughGate(page, route);
+  if (closeAd) await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+  expect(await routes(page)).toEqual([ROUTES.dashboard, route]);
+  await page.goBack();
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+}
+
+type PingStep =
+  | { readonly name: string; readonly refuse: true; readonly expectLine: RegExp }
+  | {
+      readonly name: string;
+      readonly body: string;
+      readonly contentType?: string;
+      readonly expectLine: RegExp;
+      /** After this reply, interstitials are allowed (true) or stopped (false). */
+      readonly adsAllowed?: boolean;
+    };
+
+const json = (value: unknown) => JSON_REPLY(value).body;
+
+const PING_STEPS: readonly PingStep[] = [
+  { name: 'connection refused', refuse: true, expectLine: /^TypeError: Failed to fetch/ },
+  {
+    name: '"isEnabled" a text',
+    body: json({ isEnabled: 'yes' }),
+    expectLine: /^RemoteSettingsError: "isEnabled" is not a boolean: "yes"$/,
+    adsAllowed: true,
+  },
+  {
+    // The first setting is applied before the second one breaks the reply.
+    name: '"isEnabled" false, then "interstitialDelay" a text',
+    body: json({ isEnabled: false, interstitialDelay: '0' }),
+    expectLine: /^TypeError: The interstitial interval is not an integer: 0$/,
+    adsAllowed: false,
+  },
+  { name: 'an array', body: '[]', expectLine: /^RemoteSettingsError: .*not a JSON object/ },
+  { name: 'null', body: 'null', expectLine: /^RemoteSettingsError: .*not a JSON object/ },
+  { name: 'a number', body: '42', expectLine: /^RemoteSettingsError: .*not a JSON object/ },
+  {
+    name: 'a fraction as interval',
+    body: json({ interstitialDelay: 1.5 }),
+    expectLine: /^TypeError: The interstitial interval is not an integer: 1\.5$/,
+  },
+  {
+    name: 'an interval beyond safe integers',
+    body: json({ interstitialDelay: 1e300 }),
+    expectLine: /^TypeError: The interstitial interval is not an integer/,
+  },
+  { name: 'an empty body', body: '', expectLine: /^SyntaxError: / },
+  {
+    name: '20 MB of markup',
+    body: `<html>${'<p>ruido</p>'.repeat((20 * MB) / 11)}</html>`,
+    contentType: 'text/html',
+    expectLine: /^SyntaxError: /,
+  },
+  {
+    name: 'JSON nested 100 000 deep',
+    body: `${'['.repeat(100_000)}${']'.repeat(100_000)}`,
+    expectLine: /^(RangeError|RemoteSettingsError): /,
+  },
+  {
+    name: '2 MB of valid JSON that turns ads back on',
+    body: json({ pad: 'x'.repeat(2 * MB), isEnabled: true, interstitialDelay: 0 }),
+    expectLine: /^setInterstitialInterval 0$/,
+    adsAllowed: true,
+  },
+];
+
+test.describe('analytics service', () => {
+  test('a run of broken replies: each is logged, what came before a break stays, the cycle goes on', async ({
+    page,
+    appUrl,
+    context,
+    consoleLines,
+    health,
+    ledger,
+  }) => {
+    test.setTimeout(120_000);
+    health.allowNetworkErrors();
+    let pings = 0;
+    await context.route(
+      (url) => url.origin === TEST_HOSTS.analytics && url.pathname === '/v3/ping/',
+      async (route: Route) => {
+        const step = PING_STEPS[pings++];
+        if (step === undefined) return route.fulfill({ body: json({}) });
+        if ('refuse' in step) return route.abort('connectionrefused');
+        return route.fulfill({
+          status: 200,
+          contentType: step.contentType ?? 'application/json',
+          headers: { 'access-control-allow-origin': '*' },
+          body: step.body,
+        });
+      },
+    );
+    await page.clock.install();
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    let adsAllowed = true;
+    for (const [i, step] of PING_STEPS.entries()) {
+      await expect.poll(() => pings, step.name).toBe(i + 1);
+      await expect
+        .poll(() => consoleLines.some((line) => step.expectLine.test(line)), step.name)
+        .toBe(true);
+      ledger.fault();
+      if ('body' in step) ledger.badInput();
+      adsAllowed = ('body' in step ? step.adsAllowed : undefined) ?? adsAllowed;
+      if (i === 2 || i === PING_STEPS.length - 1) {
+        // Whatever the replies did, a page still opens, with an ad exactly when they allow one.
+        await expect
+          .poll(() => consoleLines.filter((l) => l.includes('Interstitial Ad: loaded')).length)
+          .toBeGreaterThan(0);
+        await openAndReturn(page, ROUTES.article, adsAllowed);
+      }
+      // Nothing earlier: the next ping comes 30 minutes after this one's answer.
+      await page.clock.runFor(THIRTY_MINUTES - 1000);
+      expect(pings, step.name).toBe(i + 1);
+      await page.clock.runFor(1000);
+    }
+    await expect.poll(() => pings).toBe(PING_STEPS.length + 1);
+  });
+});
+
+const AD_SCRIPTS: readonly {
+  script: AdScript;
+  shows: boolean;
+  /** Opening reports the analytics service receives per ad shown. */
+  reportsPerAd: number;
+}[] = [
+  { script: 'fail', shows: false, reportsPerAd: 0 },
+  { script: 'close-twice', shows: true, reportsPerAd: 1 },
+  { script: 'close-without-open', shows: true, reportsPerAd: 0 },
+];
+
+test.describe('ad network', () => {
+  for (const { script, shows, reportsPerAd } of AD_SCRIPTS) {
+    test(`ads that ${script.replaceAll('-', ' ')}: every opening lands exactly once`, async ({
+      page,
+      appUrl,
+      analytics,
+      consoleLines,
+      ledger,
+    }) => {
+      // Every eligible opening tries for an ad.
+      analytics.setDefaultPingReply(JSON_REPLY({ interstitialDelay: 0 }));
+      await installScriptedAdMob(page, script);
+      await page.goto(appUrl);
+      await waitForFirstPage(page);
+      await expect.poll(() => consoleLines).toContain('setInterstitialInterval 0');
+      const log = () => page.evaluate(() => window.__adLog ?? []);
+      const settled = async () => {
+        const last = (await log()).at(-1)?.event;
+        return last === 'loaded' || last === 'failedToLoad';
+      };
+      const routesSeen: string[] = [];
+      for (const [i, route] of [ROUTES.article, ROUTES.website, ROUTES.article].entries()) {
+        await expect.poll(settled).toBe(true);
+        // Late events of an ad dropped by a reload have had their chance to arrive.
+        await page.waitForTimeout(200);
+        await openThroughGate(page, route);
+        await expect(currentPage(page)).toHaveAttribute('data-route', route);
+        if (shows) {
+          await expect
+            .poll(async () => (await log()).filter((e) => e.event === 'done').length)
+            .toBe(i + 1);
+        }
+        ledger.fault();
+        routesSeen.push(...(await routes(page)).slice(1).map(String));
+        await page.goBack();
+        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+      }
+      expect(routesSeen).toEqual([ROUTES.article, ROUTES.website, ROUTES.article]);
+      await expect.poll(() => analytics.events().length).toBe(shows ? 3 * reportsPerAd : 0);
+      await expect(testAd(page)).toHaveCount(0);
+    });
+  }
+});
+
+const PREFIX = 'CapacitorStorage.';
+const RATE = {
+  minimumDate: `${PREFIX}rateApp_minimumDate`,
+  launches: `${PREFIX}rateApp_launches`,
+  doNotOpenAgain: `${PREFIX}rateApp_doNotOpenAgain`,
+} as const;
+/** Values that are not the app's to change. */
+const BYSTANDERS: Readonly<Record<string, string>> = {
+  [`${PREFIX}FIREBASE_ANALYTICS_ENABLED`]: 'quizás',
+  [`${PREFIX}rateApp_`]: 'sin nombre',
+  [`${PREFIX}rateApp_minimumDateBackup`]: '1700000000000',
+  'otra-app:ajustes': '{"tema":"oscuro"}',
+};
+const DAY_MS = 86_400_000;
+
+interface StoredRow {
+  readonly name: string;
+  /** Values by key, or a function of the time the test starts. */
+  readonly values: (now: number) => Partial<Record<keyof typeof RATE, string>>;
+  /** How each key must read once the app has started. */
+  readonly expect: {
+    readonly minimumDate: 'fresh' | 'kept';
+    readonly doNotOpenAgain: 'true' | 'false';
+  };
+  readonly dialog: boolean;
+}
+
+const MEGABYTE_TEXT = 'ñ'.repeat(MB);
+
+const STORED_ROWS: readonly StoredRow[] = [
+  {
+    name: 'empty texts',
+    values: () => ({ minimumDate: '', launches: '', doNotOpenAgain: '' }),
+    expect: { minimumDate: 'fresh', doNotOpenAgain: 'false' },
+    dialog: false,
+  },
+  {
+    name: 'JSON-encoded values',
+    values: () => ({
+      minimumDate: '"1700000000000"',
+      launches: '{"n":3}',
+      doNotOpenAgain: '[true]',
+    }),
+    expect: { minimumDate: 'fresh', doNotOpenAgain: 'false' },
+    dialog: false,
+  },
+  {
+    name: 'numbers that are not integers, booleans in other spellings',
+    values: () => ({ minimumDate: '1.7e12', launches: '2.5', doNotOpenAgain: 'TRUE' }),
+    expect: { minimumDate: 'fresh', doNotOpenAgain: 'false' },
+    dialog: false,
+  },
+  {
+    name: 'integers beyond the safe range',
+    values: () => ({
+      minimumDate: '99999999999999999999',
+      launches: '-99999999999999999999',
+      doNotOpenAgain: '1',
+    }),
+    expect: { minimumDate: 'fresh', doNotOpenAgain: 'false' },
+    dialog: false,
+  },
+  {
+    name: 'markup and template text',
+    values: () => ({
+      minimumDate: '<script>alert(1)</script>',
+      launches: '${7*7}',
+      doNotOpenAgain: '__proto__',
+    }),
+    expect: { minimumDate: 'fresh', doNotOpenAgain: 'false' },
+    dialog: false,
+  },
+  {
+    name: 'a megabyte of text in every key',
+    values: () => ({
+      minimumDate: MEGABYTE_TEXT,
+      launches: MEGABYTE_TEXT,
+      doNotOpenAgain: MEGABYTE_TEXT,
+    }),
+    expect: { minimumDate: 'fresh', doNotOpenAgain: 'false' },
+    dialog: false,
+  },
+  {
+    name: 'a final answer beside broken siblings is kept',
+    values: (now) => ({
+      minimumDate: String(now - 2 * DAY_MS),
+      launches: 'NaN',
+      doNotOpenAgain: 'true',
+    }),
+    expect: { minimumDate: 'kept', doNotOpenAgain: 'true' },
+    dialog: false,
+  },
+  {
+    name: 'a due date with a broken answer asks, and the answer is saved',
+    values: (now) => ({
+      minimumDate: String(now - 2 * DAY_MS),
+      launches: 'x',
+      doNotOpenAgain: 'sí',
+    }),
+    expect: { minimumDate: 'kept', doNotOpenAgain: 'false' },
+    dialog: true,
+  },
+];
+
+async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries: Record<string, string>) => {
+    // Once per test: a reload must see what the app itself wrote.
+    if (sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+const storeOf = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
+
+/** Records and returns the bystander values that changed. */
+function lostBystanders(store: Record<string, string>, ledger: Ledger): string[] {
+  const lost = Object.entries(BYSTANDERS)
+    .filter(([key, value]) => store[key] !== value)
+    .map(([key]) => key);
+  for (const key of lost) ledger.dataLost(key);
+  return lost;
+}
+
+test.describe('stored preferences', () => {
+  for (const row of STORED_ROWS) {
+    test(`${row.name}: the app starts, the prompt behaves, nothing else changes`, async ({
+      page,
+      appUrl,
+      ledger,
+    }) => {
+      const startedAt = Date.now();
+      const seeded = Object.fromEntries(
+        Object.entries(row.values(startedAt)).map(([name, value]) => [
+          RATE[name as keyof typeof RATE],
+          value,
+        ]),
+      );
+      ledger.badInput(Object.keys(seeded).length + Object.keys(BYSTANDERS).length);
+      await seedStore(page, { ...BYSTANDERS, ...seeded });
+      await page.goto(appUrl);
+      await waitForFirstPage(page);
+      await expect.poll(async () => (await storeOf(page))[RATE.launches]).toBe('1');
+
+      const dialog = page.getByRole('dialog', { name: 'Rate app' });
+      // A frame built after the store was read asks again, so a dialog has had its chance.
+      await page.evaluate((about) => window.__pelmora?.navigator?.pushNamed(about), ROUTES.about);
+      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
+      if (row.dialog) {
+        await expect(dialog).toBeVisible();
+        await dialog.getByRole('button', { name: 'NO THANKS' }).click();
+        await expect(dialog).toHaveCount(0);
+        await expect.poll(async () => (await storeOf(page))[RATE.doNotOpenAgain]).toBe('true');
+      } else {
+        await page.waitForTimeout(300);
+        await expect(dialog).toHaveCount(0);
+      }
+
+      const store = await storeOf(page);
+      const minimumDate = store[RATE.minimumDate] ?? '';
+      expect(minimumDate).toMatch(/^\d+$/);
+      if (row.expect.minimumDate === 'kept') {
+        expect(minimumDate).toBe(seeded[RATE.minimumDate]);
+      } else {
+        expect(Number(minimumDate) - startedAt).toBeGreaterThan(DAY_MS - 60_000);
+        expect(Number(minimumDate) - Date.now()).toBeLessThanOrEqual(DAY_MS);
+      }
+      expect(store[RATE.doNotOpenAgain]).toBe(row.dialog ? 'true' : row.expect.doNotOpenAgain);
+      expect(lostBystanders(store, ledger)).toEqual([]);
+
+      // The app reads back what it wrote: one more launch, every other value as it was.
+      await page.reload();
+      await waitForFirstPage(page);
+      await expect.poll(async () => (await storeOf(page))[RATE.launches]).toBe('2');
+      const reread = await storeOf(page);
+      expect(reread[RATE.minimumDate]).toBe(store[RATE.minimumDate]);
+      expect(reread[RATE.doNotOpenAgain]).toBe(store[RATE.doNotOpenAgain]);
+      expect(lostBystanders(reread, ledger)).toEqual([]);
+      await expect(currentPage(page)).toBeVisible();
+    });
+  }
+});

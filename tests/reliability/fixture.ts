@@ -1,0 +1,122 @@
+// The fixture of the reliability tests: every page is watched for uncaught errors, console
+// errors and crash reports, and each test keeps a ledger of the faults it injected, the bad
+// inputs it tried and the actions it walked. The report script reads the ledgers of a run.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test as base } from '../engagementFixtures';
+import type { FakeSentry, SentryEvent } from '../servers/fakeSentry';
+
+/** The one crash report every start in a browser sends: the native analytics call is missing. */
+const EXPECTED_REPORTS = [/No implementation found for method userId/];
+/** What the browser itself writes when a request fails; expected only where a test cuts the network. */
+const NETWORK_CONSOLE_ERRORS = [
+  /^Failed to load resource: net::ERR_/,
+  /^Failed to load resource: the server responded with a status of \d+/,
+];
+
+export interface Health {
+  /** Every problem seen so far, as one line each. */
+  readonly problems: string[];
+  /** The test cuts or breaks the network: the browser's own lines about failed requests are fine. */
+  allowNetworkErrors(): void;
+  /** Console errors of this form are part of what the test provokes. */
+  allowConsole(pattern: RegExp): void;
+  /** Fails with every problem seen, and the crash reports that arrived meanwhile. */
+  expectClean(): Promise<void>;
+}
+
+export interface Ledger {
+  fault(count?: number): void;
+  badInput(count?: number): void;
+  action(count?: number): void;
+  /** A stored value that was lost or damaged; the test fails on it as well. */
+  dataLost(what: string): void;
+  readonly counts: LedgerRecord;
+}
+
+export interface LedgerRecord {
+  title: string;
+  file: string;
+  status: string;
+  faults: number;
+  badInputs: number;
+  actions: number;
+  errors: string[];
+  dataLost: string[];
+}
+
+/** Where the tests write their ledgers; set by the report script. */
+export const SUMMARY_DIR_VARIABLE = 'RELIABILITY_SUMMARY_DIR';
+
+function unexpectedReports(events: readonly SentryEvent[]): string[] {
+  return events
+    .map((event) => (event.exception?.values ?? []).map((v) => `${v.type}: ${v.value}`).join(' / '))
+    .filter((text) => !EXPECTED_REPORTS.some((pattern) => pattern.test(text)));
+}
+
+function watch(page: Page, sentry: FakeSentry): Health {
+  const problems: string[] = [];
+  const allowed: RegExp[] = [];
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.name}: ${error.message}`));
+  page.on('crash', () => problems.push('the page crashed'));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (!allowed.some((pattern) => pattern.test(text))) problems.push(`console error: ${text}`);
+  });
+  return {
+    problems,
+    allowNetworkErrors: () => void allowed.push(...NETWORK_CONSOLE_ERRORS),
+    allowConsole: (pattern) => void allowed.push(pattern),
+    async expectClean() {
+      // Crash reports travel on their own; give a late one the chance to arrive.
+      await page.waitForTimeout(200);
+      expect([...problems, ...unexpectedReports(sentry.events)]).toEqual([]);
+    },
+  };
+}
+
+export const test = base.extend<{ health: Health; ledger: Ledger }>({
+  health: [
+    async ({ page, sentry, analytics }, use) => {
+      // Requested for its routing: without it every ping would be refused.
+      void analytics;
+      await use(watch(page, sentry));
+    },
+    { auto: true },
+  ],
+  ledger: [
+    async ({ health, sentry }, use, testInfo) => {
+      const record: LedgerRecord = {
+        title: testInfo.titlePath.slice(1).join(' › '),
+        file: testInfo.file,
+        status: 'running',
+        faults: 0,
+        badInputs: 0,
+        actions: 0,
+        errors: [],
+        dataLost: [],
+      };
+      await use({
+        fault: (n = 1) => void (record.faults += n),
+        badInput: (n = 1) => void (record.badInputs += n),
+        action: (n = 1) => void (record.actions += n),
+        dataLost: (what) => void record.dataLost.push(what),
+        counts: record,
+      });
+      record.status = testInfo.status ?? 'unknown';
+      record.errors = [...health.problems, ...unexpectedReports(sentry.events)];
+      const dir = process.env[SUMMARY_DIR_VARIABLE];
+      if (dir !== undefined && dir !== '') {
+        mkdirSync(dir, { recursive: true });
+        writeFileSync(join(dir, `${testInfo.testId}.json`), JSON.stringify(record, null, 2));
+      }
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
