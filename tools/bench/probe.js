@@ -187,7 +187,24 @@
     return null;
   };
 
+  /**
+   * Compressed bytes of the scripts and stylesheets that the page asked for before its load
+   * event: what the first screen needs. Later requests are work deferred past it.
+   */
+  const scriptAndStyleBeforeLoad = () => {
+    const [navigation] = performance.getEntriesByType('navigation');
+    const loadStart = navigation?.loadEventStart || Number.POSITIVE_INFINITY;
+    let bytes = 0;
+    for (const entry of performance.getEntriesByType('resource')) {
+      if (entry.startTime >= loadStart) continue;
+      if (!/\.(js|mjs|css)(\?|#|$)/.test(new URL(entry.name).pathname)) continue;
+      bytes += entry.encodedBodySize;
+    }
+    return bytes;
+  };
+
   window.__bench = {
+    scriptAndStyleBeforeLoad,
     decodedOverNeeded,
     pictureCentre,
     firstCarouselY,

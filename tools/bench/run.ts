@@ -173,7 +173,7 @@ function rowsOf(runs: Runs, lighthouse: number | null): Row[] {
       'not measured',
     ),
     absoluteRow(
-      'JavaScript + CSS for the first screen (gzip)',
+      'JavaScript + CSS for the first screen (gzip, asked for before load)',
       startup.app.map((r) => r.scriptAndStyleBytes),
       BUDGETS.scriptAndStyleBytes,
       kb,

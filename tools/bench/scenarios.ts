@@ -29,6 +29,7 @@ interface BenchWindow {
     decodedOverNeeded(): Promise<number | null>;
     pictureCentre(stem: string): { x: number; y: number } | null;
     firstCarouselY(): number | null;
+    scriptAndStyleBeforeLoad(): number;
   };
 }
 
@@ -65,7 +66,10 @@ export interface StartupResult {
   readonly firstTileMs: number | null;
   readonly taskMs: number;
   readonly cls: number;
-  /** Gzip bytes of the JavaScript and CSS loaded for the first screen, inline parts included. */
+  /**
+   * Gzip bytes of the JavaScript and CSS that the page requested before its load event, the
+   * parts inlined in the page included.
+   */
   readonly scriptAndStyleBytes: number;
   readonly scroll: ScrollResult;
 }
@@ -80,31 +84,27 @@ export interface ScrollResult {
 
 const FIRST_TILE_TIMEOUT_MS = 10_000;
 
-/** Inline <script> and <style> contents of an HTML document, each compressed on its own. */
+/** Inline <script> and <style> contents of an HTML document, compressed together. */
 function inlineScriptAndStyleBytes(html: string): number {
-  let total = 0;
+  const parts: string[] = [];
   for (const match of html.matchAll(/<(script|style)\b([^>]*)>([\s\S]*?)<\/\1>/gi)) {
-    const attributes = match[2] ?? '';
-    const body = match[3] ?? '';
     // JSON data islands are neither script nor style.
-    if (/type\s*=\s*["']?application\/(ld\+)?json/i.test(attributes)) continue;
-    if (body.trim() !== '') total += gzipSync(body).length;
+    if (/type\s*=\s*["']?application\/(ld\+)?json/i.test(match[2] ?? '')) continue;
+    parts.push(match[3] ?? '');
   }
-  return total;
+  const text = parts.join('\n');
+  return text.trim() === '' ? 0 : gzipSync(text).length;
 }
 
 async function scriptAndStyleBytesOf(load: Load): Promise<number> {
-  let total = 0;
-  for (const request of load.requests) {
-    const type = request.resourceType();
-    if (type === 'document' && request.frame() === load.page.mainFrame()) {
-      const response = await request.response();
-      if (response !== null) total += inlineScriptAndStyleBytes(await response.text());
-    }
-    if (type !== 'script' && type !== 'stylesheet') continue;
-    const sizes = await request.sizes();
-    total += sizes.responseBodySize;
-  }
+  let total = await load.page.evaluate(() =>
+    (window as unknown as BenchWindow).__bench.scriptAndStyleBeforeLoad(),
+  );
+  const document = load.requests.find(
+    (r) => r.resourceType() === 'document' && r.frame() === load.page.mainFrame(),
+  );
+  const response = await document?.response();
+  if (response) total += inlineScriptAndStyleBytes(await response.text());
   return total;
 }
 

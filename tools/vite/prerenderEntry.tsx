@@ -1,6 +1,8 @@
 // Server-side render of the first screen: the app root for the initial route, exactly as the
 // browser's first render draws it, so that the built page can show it before any script runs and
 // the script can hydrate it in place. Loaded by the pre-render build plugin through Vite.
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
 
 import { AppRoot } from '../../src/app/AppRoot';
@@ -11,8 +13,10 @@ import { BannerAdController } from '../../src/engagement/BannerAdController';
 import type { Platform } from '../../src/platform/ports';
 
 export interface FirstScreen {
-  /** Markup of the app root, with the style elements of the toolkit inline. */
+  /** Markup of the app root. */
   readonly html: string;
+  /** The toolkit's style element for the head: every rule that the markup uses, in order. */
+  readonly styleElement: string;
   /** Platform services that the render reached; the first render should reach none. */
   readonly servicesTouched: readonly string[];
 }
@@ -54,6 +58,23 @@ export function renderFirstScreen(): FirstScreen {
   // The banner slot of the first page reserves its height, as it does after start-up.
   BannerAdController.instance.setUp(config, new NavigationGate());
   const touched = new Set<string>();
-  const html = renderToString(<AppRoot config={config} platform={inertPlatform(touched)} />);
-  return { html, servicesTouched: [...touched] };
+  // The toolkit's default cache key: in the browser it finds the rules listed in the element's
+  // attribute already inserted, so hydration adds none of them again.
+  const cache = createCache({ key: 'css' });
+  // Collect the rules on the cache instead of writing them into the markup.
+  cache.compat = true;
+  const html = renderToString(
+    <CacheProvider value={cache}>
+      <AppRoot config={config} platform={inertPlatform(touched)} />
+    </CacheProvider>,
+  );
+  const names: string[] = [];
+  let rules = '';
+  for (const [name, css] of Object.entries(cache.inserted)) {
+    if (typeof css !== 'string') continue;
+    names.push(name);
+    rules += css;
+  }
+  const styleElement = `<style data-emotion="${cache.key} ${names.join(' ')}">${rules}</style>`;
+  return { html, styleElement, servicesTouched: [...touched] };
 }

@@ -104,6 +104,7 @@ export function prerenderPlugin(options: PrerenderOptions = {}): Plugin {
               `<link rel="preload" href="./${name}" as="font" type="font/woff2" crossorigin>`,
           )
           .join('');
+        page = page.replace('</head>', () => `${screen.styleElement}</head>`);
         return page.replace('</title>', `</title>${preloads}<script>${EARLY_TAPS_SCRIPT}</script>`);
       },
     },
