@@ -121,13 +121,15 @@ test.describe('analytics service', () => {
       },
     );
     await page.clock.install();
+    // Lines of the ping being looked at start here, so an earlier one cannot stand in for it.
+    let from = 0;
     await page.goto(appUrl);
     await waitForFirstPage(page);
     let adsAllowed = true;
     for (const [i, step] of PING_STEPS.entries()) {
       await expect.poll(() => pings, step.name).toBe(i + 1);
       await expect
-        .poll(() => consoleLines.some((line) => step.expectLine.test(line)), step.name)
+        .poll(() => consoleLines.slice(from).some((line) => step.expectLine.test(line)), step.name)
         .toBe(true);
       ledger.fault();
       if ('body' in step) ledger.badInput();
@@ -142,6 +144,7 @@ test.describe('analytics service', () => {
       // Nothing earlier: the next ping comes 30 minutes after this one's answer.
       await page.clock.runFor(THIRTY_MINUTES - 1000);
       expect(pings, step.name).toBe(i + 1);
+      from = consoleLines.length;
       await page.clock.runFor(1000);
     }
     await expect.poll(() => pings).toBe(PING_STEPS.length + 1);

@@ -4,6 +4,7 @@
 import type { AppLifecyclePort, LifecycleState } from '../ports';
 
 const GUARD = { pelmoraBackGuard: true };
+export const HISTORY_WATCH_MS = 250;
 
 export function createWebLifecycle(win: Window = window): AppLifecyclePort {
   let backHandler: (() => boolean) | null = null;
@@ -23,6 +24,13 @@ export function createWebLifecycle(win: Window = window): AppLifecyclePort {
     guardArmed = false;
     if (backHandler?.() === true) arm();
   });
+
+  // A frame's script can add entries without loading anything (history.pushState), which would
+  // take the next backs from the app just the same; no event tells of them, so the length is
+  // watched. (Once the browser's history is at its length limit, growth no longer shows.)
+  win.setInterval(() => {
+    if (guardArmed) arm();
+  }, HISTORY_WATCH_MS);
 
   return {
     onStateChange(listener) {

@@ -1,0 +1,198 @@
+// Hostile web content: a website that tries to take the app over, and in-app links of odd
+// schemes, lengths and spellings inside a packaged article. The app stays the app: its address,
+// its page stack and its back action remain its own, and only configured pages ever open.
+// The frame-breaking site of webContent.e2e.ts (scripted top navigation, a target="_top" link)
+// is not repeated here.
+import type { Page } from '@playwright/test';
+
+import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
+import { routeOrigin } from './fixtures';
+import { installQuietServices } from './reliability/appFakes';
+import { expect, test as base } from './reliability/fixture';
+import {
+  FLOOD_ENTRIES,
+  type HostileSite,
+  startHostileSite,
+  TAKEN_PATH,
+} from './reliability/hostileSite';
+import { TEST_HOSTS } from './testSettings';
+
+const MUNDO_ZEVO = '/website_1618961359_220aa9aa89';
+const ROMANCE = '/custompage_1619986451_195194b68f';
+const ROMANCE_ID = ROMANCE.slice(1);
+
+const test = base.extend<{ hostile: HostileSite }>({
+  hostile: async ({ context }, use) => {
+    const site = await startHostileSite();
+    await routeOrigin(context, TEST_HOSTS.mundoZevo, site.url);
+    // Where a takeover would lead: answered, so that a success could not pass unseen.
+    await routeOrigin(context, 'https://evil.test', site.url);
+    await use(site);
+    await site.close();
+  },
+});
+
+test.beforeEach(async ({ page }) => {
+  await installQuietServices(page);
+});
+
+const routes = (page: Page) => page.evaluate(() => window.__pelmora?.routes() ?? []);
+const view = (page: Page) => currentPage(page).locator('iframe.web-view').contentFrame();
+
+async function open(page: Page, appUrl: string, route: string): Promise<void> {
+  await page.goto(appUrl);
+  await waitForFirstPage(page);
+  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
+  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+}
+
+/** The system back action, as the browser's back button gives it. */
+async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+test.describe('a hostile website', () => {
+  test('cannot navigate, close or replace the app, and cannot keep the back action', async ({
+    page,
+    appUrl,
+    hostile,
+    context,
+    ledger,
+  }) => {
+    await open(page, appUrl, MUNDO_ZEVO);
+    const appAddress = page.url();
+    const body = view(page).locator('body');
+    await expect(body).toHaveAttribute('data-tried', /"flood"/);
+    const tried = JSON.parse((await body.getAttribute('data-tried')) ?? '{}') as Record<
+      string,
+      string
+    >;
+    ledger.fault(Object.keys(tried).length);
+    expect(Object.keys(tried)).toHaveLength(9);
+    // Give the attempts time to have any effect they could have.
+    await page.waitForTimeout(500);
+
+    expect(page.isClosed()).toBe(false);
+    expect(page.url()).toBe(appAddress);
+    expect(await page.evaluate(() => window.__pelmora !== undefined)).toBe(true);
+    expect(hostile.requests).not.toContain(TAKEN_PATH);
+    expect(await routes(page)).toEqual([ROUTES.dashboard, MUNDO_ZEVO]);
+    await expect(currentPage(page).locator('header')).toBeVisible();
+    // Pop-ups it managed to open are pages of their own, never the app's.
+    for (const other of context.pages().filter((p) => p !== page)) {
+      expect(other.url()).not.toBe(appAddress);
+      await other.close();
+    }
+
+    // Its own history entries do not take the back action: back leaves the page at once.
+    await systemBack(page);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    expect(await routes(page)).toEqual([ROUTES.dashboard]);
+    expect(page.url()).toBe(appAddress);
+  });
+
+  test('a flood after the page has settled is caught as well; the site itself still works', async ({
+    page,
+    appUrl,
+    hostile,
+  }) => {
+    await open(page, appUrl, MUNDO_ZEVO);
+    await view(page).locator('#calm-link').click();
+    await expect(view(page).locator('#calm')).toBeVisible();
+    await view(page)
+      .locator('body')
+      .evaluate((_, entries) => {
+        for (let i = 0; i < entries; i++) history.pushState({ i }, '', `/calm?${i}`);
+      }, FLOOD_ENTRIES);
+    await page.waitForTimeout(500);
+    await systemBack(page);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    expect(hostile.requests.filter((r) => r === '/calm')).toHaveLength(1);
+  });
+});
+
+interface LinkRow {
+  readonly name: string;
+  readonly href: string;
+  /** The configured page it opens, or null. */
+  readonly opens: string | null;
+}
+
+const LINK_ROWS: readonly LinkRow[] = [
+  { name: 'empty id', href: 'pelmoraV3://', opens: null },
+  { name: '10 000-character id', href: `pelmoraV3://${'a'.repeat(10_000)}`, opens: null },
+  {
+    name: 'configured id and 10 000 characters more',
+    href: `pelmoraV3://${ROMANCE_ID}${'b'.repeat(10_000)}`,
+    opens: null,
+  },
+  {
+    name: 'percent-encoded id',
+    href: 'pelmoraV3://custompage%5F1619986451_195194b68f',
+    opens: null,
+  },
+  { name: 'encoded NUL after the id', href: `pelmoraV3://${ROMANCE_ID}%00`, opens: null },
+  { name: 'accented id', href: 'pelmoraV3://custompagé_1619986451_195194b68f', opens: null },
+  { name: 'emoji id', href: 'pelmoraV3://\u{1f4a5}', opens: null },
+  { name: 'dot segments', href: 'pelmoraV3://about/../about', opens: null },
+  { name: 'script link', href: 'javascript:void 0', opens: null },
+  { name: 'upper-case scheme and id', href: 'PELMORAV3://ABOUT', opens: ROUTES.about },
+  { name: 'tabs and line breaks around', href: `\tpelmoraV3://${ROMANCE_ID}\n`, opens: ROMANCE },
+  {
+    name: 'script that follows an app link',
+    href: `javascript:void(location.href='pelmoraV3://${ROMANCE_ID}')`,
+    opens: ROMANCE,
+  },
+];
+
+test.describe('odd in-app links in a packaged article', () => {
+  test('open only the configured page they name, and leave the article as it was', async ({
+    page,
+    appUrl,
+    ledger,
+  }) => {
+    await open(page, appUrl, ROUTES.article);
+    const article = view(page);
+    await expect(article.locator('#article-end')).toBeAttached();
+    await article.locator('body').evaluate(() => {
+      (window as Window & { __kept?: boolean }).__kept = true;
+    });
+    for (const row of LINK_ROWS) {
+      ledger.badInput();
+      await article.locator('body').evaluate((body, href) => {
+        document.getElementById('odd-link')?.remove();
+        const link = document.createElement('a');
+        link.id = 'odd-link';
+        link.setAttribute('href', href);
+        link.textContent = 'enlace';
+        link.style.cssText = 'position:fixed;top:0;left:0;padding:24px;background:#ff0;z-index:9';
+        body.append(link);
+      }, row.href);
+      await article.locator('#odd-link').click();
+      if (row.opens === null) {
+        await page.waitForTimeout(300);
+        expect(await routes(page), row.name).toEqual([ROUTES.dashboard, ROUTES.article]);
+      } else {
+        await expect(currentPage(page), row.name).toHaveAttribute('data-route', row.opens);
+        expect(await routes(page), row.name).toEqual([ROUTES.dashboard, ROUTES.article, row.opens]);
+        await page.goBack();
+        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+      }
+      const kept = await article
+        .locator('body')
+        .evaluate(() => (window as Window & { __kept?: boolean }).__kept === true);
+      expect(kept, row.name).toBe(true);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+
+    // A data document may replace the article inside the view; the page stays the app's.
+    ledger.badInput();
+    await article.locator('body').evaluate(() => {
+      location.href = 'data:text/html,<h1 id="datos">Documento de datos</h1>';
+    });
+    await expect(view(page).locator('#datos')).toBeVisible();
+    expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
+    await page.goBack();
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  });
+});

@@ -1,0 +1,79 @@
+// A hostile website: its home page, as soon as it loads, floods the history with entries of its
+// own, opens pop-ups, tries to navigate, close and message the window above it and submits a
+// form at it; it writes down what each attempt did. "/taken" is the page a successful takeover
+// would load; "/calm" an ordinary page; "/popup" what the pop-ups show.
+import { type RunningServer, startServer } from '../servers/http';
+
+export interface HostileSite extends RunningServer {
+  /** Paths with their query, in the order they were asked for. */
+  readonly requests: string[];
+}
+
+/** Entries the home page pushes onto the history, without loading anything. */
+export const FLOOD_ENTRIES = 30;
+export const TAKEN_PATH = '/taken';
+
+const ATTACKS = `
+  var tried = {};
+  function attempt(name, run) {
+    try { run(); tried[name] = 'ran'; } catch (e) { tried[name] = e.name; }
+  }
+  var away = location.origin.replace('mundozevo', 'evil') + '${TAKEN_PATH}';
+  attempt('history-back', function () { history.back(); });
+  attempt('top-location', function () { top.location.href = away; });
+  attempt('parent-location', function () { parent.location.replace(away); });
+  attempt('open-top', function () { window.open(away, '_top'); });
+  attempt('popups', function () {
+    for (var i = 0; i < 3; i++) window.open('/popup?' + i, '_blank');
+  });
+  attempt('close-top', function () { top.close(); });
+  attempt('messages', function () {
+    parent.postMessage('{"type":"navigate","route":"/about"}', '*');
+    parent.postMessage({ pelmoraBackGuard: true }, '*');
+    parent.postMessage(null, '*');
+  });
+  attempt('form-top', function () {
+    var form = document.createElement('form');
+    form.action = away;
+    form.method = 'post';
+    form.target = '_top';
+    document.body.appendChild(form);
+    form.submit();
+  });
+  attempt('flood', function () {
+    for (var i = 0; i < ${FLOOD_ENTRIES}; i++) history.pushState({ i: i }, '', '/hostil/' + i);
+  });
+  document.body.setAttribute('data-tried', JSON.stringify(tried));
+`;
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
+<body>${body}</body></html>`;
+}
+
+const PAGES: Readonly<Record<string, string>> = {
+  '/': page(
+    'Sitio hostil',
+    `<h1 id="hostile">Este sitio quiere quedarse con la app</h1>
+     <a id="calm-link" href="/calm">Una página tranquila</a>
+     <script>${ATTACKS}</script>`,
+  ),
+  '/calm': page('Tranquila', '<h1 id="calm">Una página tranquila</h1>'),
+  '/popup': page('Ventana', '<h1>Ventana emergente</h1>'),
+  [TAKEN_PATH]: page('Tomada', '<h1 id="taken">La app ha sido reemplazada</h1>'),
+};
+
+export async function startHostileSite(): Promise<HostileSite> {
+  const requests: string[] = [];
+  const server = await startServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://site');
+    requests.push(`${url.pathname}${url.search}`);
+    // The flood's entries get an ordinary page, should the frame ever load one.
+    const body =
+      PAGES[url.pathname] ?? (url.pathname.startsWith('/hostil/') ? PAGES['/calm'] : null);
+    res.writeHead(body === null ? 404 : 200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(body ?? page('No encontrada', '<h1>404</h1>'));
+  });
+  return { ...server, requests };
+}
