@@ -4,7 +4,7 @@
 // (analytics.e2e.ts), an ad network that cannot fill or never opens a shown ad and a banner
 // that fails (ads.e2e.ts), an undecodable picture in the grid and in the wallpaper flow
 // (gallery.e2e.ts, viewer.e2e.ts), a configuration with a dangling reference (core.e2e.ts).
-import type { Page, Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import {
   currentPage,
@@ -13,9 +13,12 @@ import {
   testAd,
   waitForFirstPage,
 } from './engagementFixtures';
+import { openViewer, swipeLeft, tiles, viewer } from './galleryHelpers';
+import { fakeCounters, installQuietServices } from './reliability/appFakes';
 import { type AdScript, installScriptedAdMob } from './reliability/appFakes';
 import { expect, type Ledger, test } from './reliability/fixture';
 import { JSON_REPLY } from './servers/fakeAnalytics';
+import { startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
 
 const THIRTY_MINUTES = 30 * 60 * 1000;
@@ -388,4 +391,148 @@ test.describe('stored preferences', () => {
       await expect(currentPage(page)).toBeVisible();
     });
   }
+});
+
+/** Waits until the offline web app's worker controls the page, as after a first visit. */
+async function installed(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller !== null) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+const NACION_REX = '/website_1618960652_8172d93de3';
+const view = (page: Page) => currentPage(page).locator('iframe.web-view').contentFrame();
+const push = (page: Page, route: string) =>
+  page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
+
+/**
+ * The network as the tests switch it: the browser's own offline mode, and the same for the
+ * local fakes that stand in for remote hosts (their routes would otherwise answer regardless).
+ */
+const network = { online: true };
+
+async function setOnline(context: BrowserContext, online: boolean): Promise<void> {
+  network.online = online;
+  await context.setOffline(!online);
+}
+
+async function routeWhileOnline(context: BrowserContext, origin: string, target: string) {
+  await context.route(
+    (url) => url.origin === origin,
+    async (route) => {
+      if (!network.online) return route.abort('internetdisconnected');
+      const url = new URL(route.request().url());
+      const response = await route.fetch({ url: `${target}${url.pathname}${url.search}` });
+      return route.fulfill({ response });
+    },
+  );
+}
+
+test.describe('the network drops and returns', () => {
+  // The web app as it runs for a returning visitor: its own files come from its cache.
+  test.use({ serviceWorkers: 'allow' });
+
+  test.beforeEach(async ({ page, appUrl, context, health }) => {
+    health.allowNetworkErrors();
+    network.online = true;
+    await installQuietServices(page);
+    const website = await startFakeWebsite();
+    for (const origin of [TEST_HOSTS.nacionRex, TEST_HOSTS.terms, 'https://es.wikipedia.org']) {
+      await routeWhileOnline(context, origin, website.url);
+    }
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await installed(page);
+    // Stopped with the test's page; nothing waits on it.
+    page.once('close', () => void website.close());
+  });
+
+  test('while a website or an article is open: the page stays usable and loads again', async ({
+    page,
+    context,
+    ledger,
+  }) => {
+    await push(page, NACION_REX);
+    await expect(view(page).locator('#site-home')).toBeVisible();
+    await setOnline(context, false);
+    ledger.fault();
+    await view(page).locator('#to-links').click();
+    await page.waitForTimeout(500);
+    await expect(currentPage(page)).toHaveAttribute('data-route', NACION_REX);
+    await expect(currentPage(page).locator('header')).toBeVisible();
+    await setOnline(context, true);
+    await page.goBack();
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await push(page, NACION_REX);
+    await view(page).locator('#to-links').click();
+    await expect(view(page).locator('#site-links')).toBeVisible();
+    await page.goBack();
+
+    await push(page, ROUTES.article);
+    await expect(view(page).locator('#article-end')).toBeAttached();
+    await setOnline(context, false);
+    ledger.fault();
+    await view(page).locator('#link-https').click();
+    await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
+    await setOnline(context, true);
+    await page.goBack();
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await push(page, ROUTES.article);
+    await view(page).locator('#link-https').click();
+    await expect(view(page).locator('#site-wiki')).toBeVisible();
+    expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
+  });
+
+  test('while a gallery and its viewer are open: pictures stay, nothing keeps watching', async ({
+    page,
+    context,
+    ledger,
+  }) => {
+    await push(page, ROUTES.galleryB);
+    await expect(tiles(page)).toHaveCount(20);
+    await setOnline(context, false);
+    ledger.fault();
+    await openViewer(page, 0);
+    await swipeLeft(page);
+    await expect(page.getByTestId('photoViewerTitle')).toHaveText('Girls (19)');
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(20);
+    await expect(currentPage(page).getByTestId('galleryAlertPanel')).toHaveCount(0);
+    await setOnline(context, true);
+    await openViewer(page, 2);
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    expect((await fakeCounters(page))?.connectivityListeners).toBe(0);
+  });
+
+  test('while the terms page is open: it keeps its text, and shows the error page only offline', async ({
+    page,
+    context,
+    ledger,
+  }) => {
+    const terms = () => currentPage(page).getByRole('button', { name: 'Terms & Conditions' });
+    await currentPage(page).getByRole('button', { name: 'About' }).click();
+    await terms().click();
+    await expect(view(page).locator('#site-terms')).toBeVisible();
+    await setOnline(context, false);
+    ledger.fault();
+    await page.waitForTimeout(300);
+    await expect(view(page).locator('#site-terms')).toBeVisible();
+    await page.goBack();
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
+    await terms().click();
+    await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
+    await setOnline(context, true);
+    await page.goBack();
+    await terms().click();
+    await expect(view(page).locator('#site-terms')).toBeVisible();
+    expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.about, null]);
+  });
 });
