@@ -37,7 +37,6 @@ export function CarouselGroupView({ group, widthFraction, eager }: CarouselGroup
         overscrollBehaviorX: 'contain',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
-        contentVisibility: 'auto',
       }}
     >
       <StaggeredGrid

@@ -24,7 +24,7 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
   const appConfig = useAppConfig();
   const theme = useTheme();
   const items = dashboardLayoutOf(appConfig, config);
-  const root = useRef<HTMLDivElement>(null);
+  const resultsOffset = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState(false);
 
@@ -34,7 +34,9 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
     if (toolbar.current !== null) {
       toolbar.current.style.opacity = String(toolbarOpacityAt(offset, config.headerHeight));
     }
-    root.current?.style.setProperty(SCROLL_OFFSET_VARIABLE, `${offset}px`);
+    // Set on the results' own wrapper: on an ancestor of the grid, every scroll event would make
+    // the browser recompute the style of the whole grid.
+    resultsOffset.current?.style.setProperty(SCROLL_OFFSET_VARIABLE, `${offset}px`);
     setScrolled(offset > 0);
   };
 
@@ -44,11 +46,7 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
   );
   const headerHeight = `calc(${config.headerHeight}px + ${STATUS_BAR_INSET})`;
   return (
-    <div
-      ref={root}
-      className="dashboard-content"
-      style={{ position: 'relative', flex: 1, minHeight: 0 }}
-    >
+    <div className="dashboard-content" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div
         className="dashboard-scroll"
         onScroll={onScroll}
@@ -71,7 +69,11 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
         </div>
         <GridLayer grid={grid} />
       </div>
-      <ResultsLayer top={`max(0px, calc(${headerHeight} - var(${SCROLL_OFFSET_VARIABLE}, 0px)))`} />
+      <div ref={resultsOffset} style={{ display: 'contents' }}>
+        <ResultsLayer
+          top={`max(0px, calc(${headerHeight} - var(${SCROLL_OFFSET_VARIABLE}, 0px)))`}
+        />
+      </div>
     </div>
   );
 }

@@ -60,7 +60,7 @@ export function GroupItemTile({
   const sizes = `calc(${+(widthFraction * 100).toFixed(3)}vw - ${margin.left + margin.right}px)`;
   const timing: Record<string, string> = isFirstTile ? { elementtiming: FIRST_TILE_TIMING } : {};
   return (
-    <Box data-tile={item.title} sx={{ position: 'absolute', inset: 0, contentVisibility: 'auto' }}>
+    <Box data-tile={item.title} sx={{ position: 'absolute', inset: 0 }}>
       <Card
         elevation={0}
         sx={{

@@ -4,6 +4,7 @@
 //   npm run bench                 at least 10 pairs, every budget judged
 //   npm run bench -- --pairs=20   more pairs
 //   npm run bench:smoke           one pair, nothing judged: proves that the bench still runs
+//   npm run bench:smoke -- --pairs=3 --no-lighthouse   a quick look while tuning
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -54,10 +55,11 @@ interface Options {
 function parseOptions(argv: readonly string[]): Options {
   const smoke = argv.includes('--smoke');
   const pairsArg = argv.find((a) => a.startsWith('--pairs='));
-  const requested = pairsArg === undefined ? MIN_PAIRS : Number(pairsArg.slice('--pairs='.length));
+  const fallback = smoke ? 1 : MIN_PAIRS;
+  const requested = pairsArg === undefined ? fallback : Number(pairsArg.slice('--pairs='.length));
   if (!Number.isInteger(requested) || requested < 1) throw new Error(`Bad ${pairsArg}`);
   if (!smoke && requested < MIN_PAIRS) throw new Error(`A judged run needs ${MIN_PAIRS} pairs`);
-  return { smoke, pairs: smoke ? 1 : requested, lighthouse: !argv.includes('--no-lighthouse') };
+  return { smoke, pairs: requested, lighthouse: !argv.includes('--no-lighthouse') };
 }
 
 /** The made-up service hosts of the test build, so that no build here points at a real host. */

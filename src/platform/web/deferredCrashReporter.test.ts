@@ -46,15 +46,21 @@ describe('deferred crash reporter', () => {
     ]);
   });
 
-  it('loads the SDK at once for a capture and resolves once the report is handed on', async () => {
+  it('holds a capture until the SDK may load, then resolves once the report is handed on', async () => {
     const log: string[] = [];
+    let start: () => void = () => {};
     const reporter = deferredCrashReporter({
       load: () => Promise.resolve(recordingPort(log)),
-      when: () => {},
+      when: (go) => (start = go),
     });
     await reporter.init(SETTINGS);
     reporter.setUser('48213');
-    await reporter.capture(new Error('boom'));
+    let done = false;
+    const captured = reporter.capture(new Error('boom')).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    start();
+    await captured;
     expect(log).toEqual(['init', 'user 48213', 'capture Error: boom']);
   });
 
@@ -62,7 +68,7 @@ describe('deferred crash reporter', () => {
     const log: string[] = [];
     const reporter = deferredCrashReporter({
       load: () => Promise.resolve(recordingPort(log)),
-      when: () => {},
+      when: (go) => go(),
     });
     const captured = reporter.capture(new Error('early'));
     await Promise.resolve();
@@ -88,7 +94,7 @@ describe('deferred crash reporter', () => {
       .fn<() => Promise<CrashReporterPort>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(recordingPort(log));
-    const reporter = deferredCrashReporter({ load, when: () => {} });
+    const reporter = deferredCrashReporter({ load, when: (go) => go() });
     await reporter.init(SETTINGS);
     await expect(reporter.capture(new Error('first'))).rejects.toThrow('offline');
     await reporter.capture(new Error('second'));

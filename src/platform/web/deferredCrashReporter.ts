@@ -1,14 +1,15 @@
 // A crash-reporting port whose SDK is loaded apart from the app's first screen. Until the SDK is
-// there, the port keeps what it is told (user, tags, breadcrumbs) and hands it over in order; a
-// capture loads the SDK at once and resolves when its report has been handed on.
+// there, the port keeps what it is told (user, tags, breadcrumbs, errors) and hands it over in
+// order; a capture resolves when its report has been handed on.
 import type { CrashReporterOptions, CrashReporterPort } from '../ports';
 
 export interface DeferredCrashReporterOptions {
   /** Loads the SDK and returns the port over it (not yet initialised). */
   readonly load: () => Promise<CrashReporterPort>;
   /**
-   * When the SDK is loaded without a capture asking for it: `start` is handed the loader;
-   * "at once" makes `init` wait for the SDK, any other policy lets `init` return at once.
+   * When the SDK is loaded: "at once" makes `init` wait for it; a policy is handed the trigger
+   * and `init` returns at once. Captures wait for the trigger too: a report sent a moment later
+   * is as good, and the SDK never competes with the first screen.
    */
   readonly when: 'at once' | ((start: () => void) => void);
 }
@@ -24,10 +25,15 @@ export function deferredCrashReporter(options: DeferredCrashReporterOptions): Cr
   let loading: Promise<CrashReporterPort> | null = null;
   let ready: CrashReporterPort | null = null;
   let held: Call[] = [];
+  let started: () => void = () => {};
+  const mayLoad = new Promise<void>((resolve) => {
+    started = resolve;
+  });
 
   const ensure = (): Promise<CrashReporterPort> => {
     loading ??= (async () => {
       await initialised;
+      await mayLoad;
       const port = await options.load();
       if (settings !== null) await port.init(settings);
       for (const call of held) call(port);
@@ -52,10 +58,14 @@ export function deferredCrashReporter(options: DeferredCrashReporterOptions): Cr
       settings = given;
       settingsGiven();
       if (options.when === 'at once') {
+        started();
         await ensure();
         return;
       }
-      options.when(() => void ensure().catch(() => {}));
+      options.when(() => {
+        started();
+        void ensure().catch(() => {});
+      });
     },
     setUser: (id) => forward((port) => port.setUser(id)),
     setTag: (key, value) => forward((port) => port.setTag(key, value)),
