@@ -1,24 +1,15 @@
 // Crash reporting in the browser, on the real SDK. Uncaught errors reach it through the app's
 // guarded context, so the SDK's own global handlers stay off (no report is sent twice). The SDK
-// is loaded once the page has loaded, off the first screen's path; an earlier error loads it at
-// once.
+// is loaded as soon as the page has loaded, off the first screen's path; a report of an earlier
+// error waits for it.
 import type { CrashReporterPort } from '../ports';
 import { deferredCrashReporter } from './deferredCrashReporter';
 import { sentryPort } from './sentryPort';
 
-const IDLE_TIMEOUT_MS = 2000;
-
-/** Runs `start` when the page has loaded and the main thread is next idle. */
+/** Runs `start` once the page has loaded. */
 function afterPageLoad(start: () => void): void {
-  const idle = () => {
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(() => start(), { timeout: IDLE_TIMEOUT_MS });
-    } else {
-      setTimeout(start, 0);
-    }
-  };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', () => start(), { once: true });
 }
 
 export function createWebCrashReporter(): CrashReporterPort {
