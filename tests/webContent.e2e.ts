@@ -70,6 +70,10 @@ test.describe('packaged articles', () => {
     await expect(content(page).locator('h1')).toHaveText('¿Qué son los Lunavela?');
     // The article's own script has counted its words.
     await expect(content(page).locator('#reading-time')).toHaveAttribute('data-minutes', /^\d+$/);
+    // Measured once the page's entrance has finished, so both boxes come from the same frame.
+    await current(page).evaluate((layer) =>
+      Promise.all(layer.getAnimations({ subtree: true }).map((a) => a.finished)),
+    );
     const bar = await current(page).locator('header').boundingBox();
     const frame = await view(page).boundingBox();
     expect(bar && frame && frame.y >= bar.y + bar.height - 0.5).toBe(true);
