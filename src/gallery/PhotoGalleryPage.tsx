@@ -4,6 +4,7 @@ import { CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '../app/AppContext';
+import { assetUrl } from '../app/assets/pictures';
 import type { GalleryConfig, Picture } from '../app/config/types';
 import { developerLog, diagnosticPrint } from '../app/output';
 import { PageScaffold } from '../shell/PageScaffold';
@@ -31,6 +32,23 @@ export function PhotoGalleryPage({ config, sourceFor = packagedSource }: PhotoGa
       <GalleryBody config={config} sourceFor={sourceFor} />
     </PageScaffold>
   );
+}
+
+/**
+ * Fetches the pager's code, so that a tap on a tile opens the viewer without waiting for it. A
+ * failure (no network) is left to the viewer, which asks again when it opens.
+ */
+function preloadPager(): void {
+  import('./photoSwipeViewer').catch(() => {});
+  import('photoswipe').catch(() => {});
+}
+
+/** Starts fetching and decoding a picture the viewer is about to show. */
+function preloadPicture(picture: Picture | undefined): void {
+  if (picture === undefined || typeof Image === 'undefined') return;
+  const image = new Image();
+  image.src = assetUrl(picture.assetPath);
+  void image.decode().catch(() => {});
 }
 
 /** The grid's image of a picture, while it is in sight: where the viewer's picture flies. */
@@ -86,9 +104,11 @@ function GalleryBody({ config, sourceFor }: Required<PhotoGalleryPageProps>) {
     (picture: Picture) => visibleThumbnail(scrollRef.current, picture),
     [],
   );
+  useEffect(preloadPager, []);
   const openViewer = useCallback(
     (index: number) => {
       const pictures = shown.current;
+      preloadPicture(pictures[index]);
       navigator.push(() => (
         <PhotoViewerPage
           pictures={pictures}
