@@ -18,8 +18,10 @@ const NETWORK_CONSOLE_ERRORS = [
 ];
 
 export interface Health {
-  /** Every problem seen so far, as one line each. */
+  /** Every problem seen in the page so far, as one line each. */
   readonly problems: string[];
+  /** The page's problems and the unexpected crash reports that have arrived so far. */
+  all(): string[];
   /** The test cuts or breaks the network: the browser's own lines about failed requests are fine. */
   allowNetworkErrors(): void;
   /** Console errors of this form are part of what the test provokes. */
@@ -69,6 +71,7 @@ function watch(page: Page, sentry: FakeSentry): Health {
   });
   return {
     problems,
+    all: () => [...problems, ...unexpectedReports(sentry.events)],
     allowNetworkErrors: () => void allowed.push(...NETWORK_CONSOLE_ERRORS),
     allowConsole: (pattern) => void allowed.push(pattern),
     async expectClean() {
