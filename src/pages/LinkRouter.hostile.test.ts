@@ -1,7 +1,8 @@
 // Hostile and malformed links offered to the link router: whatever a page's content navigates
 // to, only a page of the configuration is ever opened, and nothing throws.
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
+import { writeLedger } from '../../tests/reliability/ledgerFile';
 import { seededRandom } from '../../tests/reliability/prng';
 import type { PageConfig } from '../app/config/types';
 import type { BuildContext } from '../app/navigation/BuildContext';
@@ -14,6 +15,22 @@ const appConfig = buildAppConfig();
 const configured = new Set<PageConfig>(appConfig.pages.map((entry) => entry.config));
 const ROMANCE = '/custompage_1619986451_195194b68f';
 const ROMANCE_ID = ROMANCE.slice(1);
+
+/** Links tried, for the reliability report. */
+let tried = 0;
+afterAll(() => {
+  writeLedger('link-router-hostile', {
+    title: 'link router › hostile and random links',
+    file: 'src/pages/LinkRouter.hostile.test.ts',
+    // The report takes the outcome from the test run itself.
+    status: 'ran',
+    faults: 0,
+    badInputs: tried,
+    actions: 0,
+    errors: [],
+    dataLost: [],
+  });
+});
 
 const context: BuildContext = {
   appConfig,
@@ -71,6 +88,7 @@ describe('hostile links', () => {
     ],
     ['a second scheme ends the id', 'pelmoraV3://about://custompage_x', 'cancel', '/about'],
   ])('%s', (_name, url, answer, route) => {
+    tried++;
     const decision = decideLink(url, appConfig);
     expect(decision.answer).toBe(answer);
     const opened = decision.answer === 'cancel' ? decision.open : null;
@@ -79,6 +97,7 @@ describe('hostile links', () => {
   });
 
   it('takes a link of a million characters in its stride', () => {
+    tried++;
     const started = performance.now();
     expect(decideLink(`pelmoraV3://${'a/'.repeat(500_000)}`, appConfig)).toEqual({
       answer: 'cancel',
@@ -138,6 +157,7 @@ describe('random links', () => {
       const head = random.chance(0.5) ? random.pick(PIECES.slice(0, 3)) : '';
       const body = Array.from({ length: random.between(0, 4) }, () => random.pick(PIECES));
       const url = head + (random.chance(0.3) ? random.pick(IDS) : '') + body.join('');
+      tried++;
       const decision = decideLink(url, appConfig);
       if (decision.answer === 'cancel') {
         cancelled++;

@@ -1,13 +1,11 @@
 // The fixture of the reliability tests: every page is watched for uncaught errors, console
 // errors and crash reports, and each test keeps a ledger of the faults it injected, the bad
 // inputs it tried and the actions it walked. The report script reads the ledgers of a run.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expect, test as base } from '../engagementFixtures';
 import type { FakeSentry, SentryEvent } from '../servers/fakeSentry';
+import { type LedgerRecord, writeLedger } from './ledgerFile';
 
 /** The one crash report every start in a browser sends: the native analytics call is missing. */
 const EXPECTED_REPORTS = [/No implementation found for method userId/];
@@ -38,20 +36,6 @@ export interface Ledger {
   dataLost(what: string): void;
   readonly counts: LedgerRecord;
 }
-
-export interface LedgerRecord {
-  title: string;
-  file: string;
-  status: string;
-  faults: number;
-  badInputs: number;
-  actions: number;
-  errors: string[];
-  dataLost: string[];
-}
-
-/** Where the tests write their ledgers; set by the report script. */
-export const SUMMARY_DIR_VARIABLE = 'RELIABILITY_SUMMARY_DIR';
 
 function unexpectedReports(events: readonly SentryEvent[]): string[] {
   return events
@@ -112,11 +96,7 @@ export const test = base.extend<{ health: Health; ledger: Ledger }>({
       });
       record.status = testInfo.status ?? 'unknown';
       record.errors = [...health.problems, ...unexpectedReports(sentry.events)];
-      const dir = process.env[SUMMARY_DIR_VARIABLE];
-      if (dir !== undefined && dir !== '') {
-        mkdirSync(dir, { recursive: true });
-        writeFileSync(join(dir, `${testInfo.testId}.json`), JSON.stringify(record, null, 2));
-      }
+      writeLedger(testInfo.testId, record);
     },
     { auto: true },
   ],
