@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { inlineStylesheets, insertFirstScreen, rebaseStylesheet } from './prerenderPlugin';
+import {
+  inlineStylesheets,
+  insertFirstScreen,
+  lowerEntryScriptPriority,
+  rebaseStylesheet,
+} from './prerenderPlugin';
 
 describe('pre-rendered page', () => {
   it.each([
@@ -22,6 +27,15 @@ describe('pre-rendered page', () => {
     expect(
       inlineStylesheets(html, (href) => (href === './assets/index-1.css' ? 'a{b:c}' : undefined)),
     ).toBe('<style>a{b:c}</style><link rel="stylesheet" href="./other.css">');
+  });
+
+  it('gives the entry script a low fetch priority, once', () => {
+    const tag = '<script type="module" crossorigin src="./assets/index-1.js"></script>';
+    const lowered = lowerEntryScriptPriority(tag);
+    expect(lowered).toBe(
+      '<script type="module" fetchpriority="low" crossorigin src="./assets/index-1.js"></script>',
+    );
+    expect(lowerEntryScriptPriority(lowered)).toBe(lowered);
   });
 
   it('puts the markup into the empty root, even markup holding replacement patterns', () => {

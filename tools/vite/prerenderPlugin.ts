@@ -43,6 +43,17 @@ export function inlineStylesheets(
   });
 }
 
+/**
+ * The entry script asks for a low fetch priority: the page already shows the first screen, so its
+ * pictures and fonts go first and the script that takes the screen over follows.
+ */
+export function lowerEntryScriptPriority(html: string): string {
+  return html.replace(
+    /<script type="module"(?![^>]*fetchpriority)/g,
+    '<script type="module" fetchpriority="low"',
+  );
+}
+
 export function insertFirstScreen(html: string, markup: string): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`The page has no empty ${ROOT_ELEMENT}`);
   return html.replace(ROOT_ELEMENT, () => `<div id="root">${markup}</div>`);
@@ -85,7 +96,7 @@ export function prerenderPlugin(options: PrerenderOptions = {}): Plugin {
           );
         }
 
-        let page = insertFirstScreen(html, screen.html);
+        let page = lowerEntryScriptPriority(insertFirstScreen(html, screen.html));
         page = inlineStylesheets(page, (href) => {
           const fileName = href.replace(/^\.?\//, '');
           const file = bundle[fileName];
