@@ -90,6 +90,22 @@ test(`a seeded walk of ${STEPS} actions leaves the app whole`, async ({
     .info()
     .attach('walk trail', { body: result.trail.join('\n'), contentType: 'text/plain' });
 
+  if (LONG) {
+    // A long walk has been everywhere: every kind of page, the viewer and the drawer's gesture.
+    const reached = (pattern: RegExp) => result.screens.some((s) => pattern.test(s));
+    for (const pattern of [
+      /^\/photogallery_/,
+      /^viewer$/,
+      /^\/custompage_/,
+      /^\/website_/,
+      /^\/about$/,
+    ]) {
+      expect(reached(pattern), `the walk reached ${pattern.source}`).toBe(true);
+    }
+    expect(result.counts['edge-swipe']).toBeGreaterThan(0);
+    expect(result.counts.type).toBeGreaterThan(0);
+  }
+
   // Still answering: back to the start, and a page opens from the title bar at once.
   expect(await backToStart(page)).toBe(true);
   await currentPage(page).getByRole('button', { name: 'About' }).click();

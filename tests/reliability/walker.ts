@@ -223,10 +223,11 @@ function chooseAction(random: Random, screen: Screen): ActionKind {
     ['tap-in-content', 8],
     ['tap-anywhere', 5],
     ['scroll', 10],
-    ['swipe', 6],
+    // The viewer's own gestures get a fair share while it is open, not a sliver.
+    ['swipe', screen.viewerOpen ? 15 : 6],
     ['edge-swipe', 3],
-    ['pinch', screen.viewerOpen ? 6 : 0],
-    ['double-tap', screen.viewerOpen ? 6 : 0],
+    ['pinch', screen.viewerOpen ? 12 : 0],
+    ['double-tap', screen.viewerOpen ? 12 : 0],
     ['type', screen.typing ? 8 : 0],
     ['back', canBack ? 12 : 0],
     ['pause', 2],
@@ -256,6 +257,7 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
     ).map((k) => [k, 0]),
   ) as Record<ActionKind, number>;
   const screens = new Set<string>();
+  const tapped = new Set<string>();
   const trail: string[] = [];
   const appOrigin = new URL(page.url()).origin;
 
@@ -295,7 +297,10 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
           done = `${kind}: nothing to tap`;
           break;
         }
-        const target = random.pick(targets);
+        // Mostly something not tapped before, so the walk spreads over the whole app.
+        const fresh = targets.filter((t) => !tapped.has(t.label));
+        const target = random.pick(fresh.length > 0 && random.chance(0.6) ? fresh : targets);
+        tapped.add(target.label);
         await page.touchscreen.tap(target.x, target.y);
         done = `${kind} ${target.label} at ${Math.round(target.x)},${Math.round(target.y)}`;
         break;
