@@ -315,8 +315,8 @@ const STORED_ROWS: readonly StoredRow[] = [
 
 async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries: Record<string, string>) => {
-    // Once per test: a reload must see what the app itself wrote.
-    if (sessionStorage.getItem('seeded') !== null) return;
+    // Once per test, in the app's own window: a reload must see what the app itself wrote.
+    if (window !== window.top || sessionStorage.getItem('seeded') !== null) return;
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, values);

@@ -1,8 +1,10 @@
 // A seeded random walk through the app as a user's fingers would take it: taps on whatever can
 // be tapped (inside web content too), scrolls and swipes, the drawer's edge swipe, the viewer's
 // gestures, typing into a focused field, pauses, and the system back action. After every action
-// the page stack must match the screen. The same seed walks the same way on the same build, and
-// a failure names the seed, the step and the actions that led there.
+// the page stack must match the screen. Every choice comes from the seed; where a gesture's
+// outcome depends on timing (a fling's momentum, an ad still loading) two walks of one seed can
+// part ways, so each walk keeps its trail, and a failure names the seed, the step and the
+// actions that led there.
 import type { CDPSession, Frame, Page } from '@playwright/test';
 
 import { type Random, seededRandom } from './prng';
