@@ -96,6 +96,10 @@ export async function openGallery(page: Page, appUrl: string, route: string): Pr
   await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
   await expect(current(page)).toHaveAttribute('data-route', route);
   await expect(tiles(page).first()).toBeVisible();
+  // Scrolls and taps that a test makes count once the page's entrance has finished, as a user's.
+  await current(page).evaluate((layer) =>
+    Promise.all(layer.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
 }
 
 /** Opens the viewer from a tile and waits until the pager has finished opening. */

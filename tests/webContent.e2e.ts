@@ -72,7 +72,7 @@ test.describe('packaged articles', () => {
     await expect(content(page).locator('#reading-time')).toHaveAttribute('data-minutes', /^\d+$/);
     // Measured once the page's entrance has finished, so both boxes come from the same frame.
     await current(page).evaluate((layer) =>
-      Promise.all(layer.getAnimations({ subtree: true }).map((a) => a.finished)),
+      Promise.all(layer.getAnimations().map((a) => a.finished.catch(() => undefined))),
     );
     const bar = await current(page).locator('header').boundingBox();
     const frame = await view(page).boundingBox();
