@@ -143,9 +143,11 @@ export function layoutShiftRow(app: Series, limit: Series): Row {
   };
 }
 
+export const LIGHTHOUSE_METRIC = 'Lighthouse mobile performance score';
+
 export function lighthouseRow(score: number | null): Row {
   return {
-    metric: 'Lighthouse mobile performance score',
+    metric: LIGHTHOUSE_METRIC,
     measured: score === null ? 'not run' : String(score),
     budget: `≥ ${BUDGETS.lighthouseScore}`,
     holds: score === null ? null : score >= BUDGETS.lighthouseScore,

@@ -22,6 +22,7 @@ import {
   formatTable,
   KB,
   layoutShiftRow,
+  LIGHTHOUSE_METRIC,
   lighthouseRow,
   ratioRow,
   type Row,
@@ -322,6 +323,14 @@ async function main(): Promise<void> {
     );
 
     if (judged && rows.some((r) => r.holds !== true)) process.exitCode = 1;
+    // The smoke run judges no budget, but a metric it can no longer measure means the bench has
+    // fallen out of step with the app.
+    const lighthouseSkipped = (r: Row) => !options.lighthouse && r.metric === LIGHTHOUSE_METRIC;
+    const unmeasured = rows.filter((r) => r.holds === null && !lighthouseSkipped(r));
+    if (!judged && unmeasured.length > 0) {
+      process.stdout.write(`Not measured: ${unmeasured.map((r) => r.metric).join('; ')}\n`);
+      process.exitCode = 1;
+    }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
