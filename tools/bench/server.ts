@@ -2,25 +2,11 @@
 // the way a static host serves them (text compressed with gzip), so that neither side is favoured.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.jpg': 'image/jpeg',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.map': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-};
+import { CONTENT_TYPES } from '../../tests/servers/contentTypes';
+import { startServer } from '../../tests/servers/http';
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.webmanifest']);
 
@@ -45,48 +31,32 @@ function resolveFile(mounts: Mounts, pathname: string): string | null {
 }
 
 export async function startBenchServer(mounts: Mounts): Promise<BenchServer> {
-  const sockets = new Set<Socket>();
-  const server: Server = createServer((req, res) => {
-    void (async () => {
-      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = resolveFile(mounts, pathname);
-      if (file === null) {
-        res.writeHead(404).end();
-        return;
+  const server = await startServer(async (req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = resolveFile(mounts, pathname);
+    if (file === null) {
+      res.writeHead(404).end();
+      return;
+    }
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+      const size = (await stat(file)).size;
+      const ext = extname(file);
+      const headers: Record<string, string> = {
+        'content-type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      };
+      const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+      if (gzip) {
+        res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+        createReadStream(file).pipe(createGzip()).pipe(res);
+      } else {
+        res.writeHead(200, { ...headers, 'content-length': String(size) });
+        createReadStream(file).pipe(res);
       }
-      try {
-        if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-        const size = (await stat(file)).size;
-        const ext = extname(file);
-        const headers: Record<string, string> = {
-          'content-type': TYPES[ext] ?? 'application/octet-stream',
-          'cache-control': 'no-cache',
-        };
-        const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-        if (gzip) {
-          res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
-          createReadStream(file).pipe(createGzip()).pipe(res);
-        } else {
-          res.writeHead(200, { ...headers, 'content-length': String(size) });
-          createReadStream(file).pipe(res);
-        }
-      } catch {
-        res.writeHead(404).end();
-      }
-    })();
+    } catch {
+      res.writeHead(404).end();
+    }
   });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
-  };
+  return { origin: server.url, close: () => server.close() };
 }
