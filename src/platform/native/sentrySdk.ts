@@ -1,17 +1,4 @@
 // The native crash SDK with the parts of its browser sibling that the app uses, loaded as one
 // chunk of their own (only on Android).
+export * from '../web/sentrySdk';
 export { init as initNative } from '@sentry/capacitor';
-export {
-  addBreadcrumb,
-  breadcrumbsIntegration,
-  captureException,
-  dedupeIntegration,
-  flush,
-  functionToStringIntegration,
-  httpContextIntegration,
-  inboundFiltersIntegration,
-  init,
-  linkedErrorsIntegration,
-  setTag,
-  setUser,
-} from '@sentry/react';
