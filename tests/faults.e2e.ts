@@ -172,8 +172,11 @@ test.describe('ad network', () => {
       appUrl,
       analytics,
       consoleLines,
+      health,
       ledger,
     }) => {
+      // The website page's host is not served here; its page shows the error page.
+      health.allowNetworkErrors();
       // Every eligible opening tries for an ad.
       analytics.setDefaultPingReply(JSON_REPLY({ interstitialDelay: 0 }));
       await installScriptedAdMob(page, script);

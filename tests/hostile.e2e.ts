@@ -32,8 +32,10 @@ const test = base.extend<{ hostile: HostileSite }>({
   },
 });
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, health }) => {
   await installQuietServices(page);
+  // The browser's word that it refused a navigation of the app's window: expected here.
+  health.allowConsole(/^Unsafe attempt to initiate navigation for frame with origin /);
 });
 
 const routes = (page: Page) => page.evaluate(() => window.__pelmora?.routes() ?? []);

@@ -4,14 +4,26 @@
 // ledgers the tests wrote. Exits non-zero when a test failed, an error was seen or data was lost.
 //   npm run reliability            (WALK_SEED=n repeats a walk)
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { isAbsolute, join, relative } from 'node:path';
 
 import { type LedgerRecord, SUMMARY_DIR_VARIABLE } from '../tests/reliability/ledgerFile';
 
 const ROOT = join(import.meta.dirname, '..');
-const OUT = join(ROOT, 'test-results', 'reliability');
-const LEDGERS = join(OUT, 'ledgers');
+// The run's own folder: test-results/ is emptied by every browser test run that starts, and
+// another may start beside this one. The summary is copied there at the end.
+const RUN = mkdtempSync(join(tmpdir(), 'reliability-'));
+const LEDGERS = join(RUN, 'ledgers');
+const SUMMARY = join(ROOT, 'test-results', 'reliability-summary.json');
 const BROWSER_TESTS = [
   'tests/faults.e2e.ts',
   'tests/hostile.e2e.ts',
@@ -85,12 +97,17 @@ function table(rows: string[][]): string {
 }
 
 function main(): number {
-  rmSync(OUT, { recursive: true, force: true });
   mkdirSync(LEDGERS, { recursive: true });
-  const reportFile = join(OUT, 'playwright.json');
+  const reportFile = join(RUN, 'playwright.json');
 
   const unitStatus = run('npx', ['vitest', 'run', ...UNIT_TESTS]);
-  const playwrightArgs = ['playwright', 'test', ...BROWSER_TESTS, '--reporter=list,json'];
+  const playwrightArgs = [
+    'playwright',
+    'test',
+    ...BROWSER_TESTS,
+    '--reporter=list,json',
+    `--output=${join(RUN, 'artifacts')}`,
+  ];
   const reportEnv = { PLAYWRIGHT_JSON_OUTPUT_FILE: reportFile };
   let browserStatus = run('npx', playwrightArgs, reportEnv);
   if (browserStatus !== 0 && !existsSync(reportFile)) {
@@ -160,6 +177,10 @@ function main(): number {
     failed.length === 0 &&
     missing <= 0 &&
     ledgers.every((l) => l.errors.length === 0 && l.dataLost.length === 0);
+  mkdirSync(join(ROOT, 'test-results'), { recursive: true });
+  writeFileSync(SUMMARY, JSON.stringify({ clean, walks, ledgers }, null, 2));
+  if (clean) rmSync(RUN, { recursive: true, force: true });
+  console.log(`Summary: ${relative(ROOT, SUMMARY)}${clean ? '' : `; artifacts: ${RUN}`}`);
   console.log(clean ? 'All clear.' : 'Problems found: see above.');
   return clean ? 0 : 1;
 }

@@ -68,10 +68,13 @@ function watch(page: Page, sentry: FakeSentry): Health {
 
 export const test = base.extend<{ health: Health; ledger: Ledger }>({
   health: [
-    async ({ page, sentry, analytics }, use) => {
+    async ({ page, sentry, analytics }, use, testInfo) => {
       // Requested for its routing: without it every ping would be refused.
       void analytics;
-      await use(watch(page, sentry));
+      const health = watch(page, sentry);
+      await use(health);
+      // Every test of these files is held to it, whether or not it looked itself.
+      if (testInfo.status === 'passed') await health.expectClean();
     },
     { auto: true },
   ],
