@@ -409,8 +409,14 @@ async function installed(page: Page): Promise<void> {
 
 const NACION_REX = '/website_1618960652_8172d93de3';
 const view = (page: Page) => currentPage(page).locator('iframe.web-view').contentFrame();
-const push = (page: Page, route: string) =>
-  page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
+/** Pushes a page and waits until it has slid in: a tap into a moving frame could land beside. */
+async function push(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
+  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+  await currentPage(page).evaluate((layer) =>
+    Promise.allSettled(layer.getAnimations().map((a) => a.finished)),
+  );
+}
 
 /**
  * The network as the tests switch it: the browser's own offline mode, and the same for the
