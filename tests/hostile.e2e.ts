@@ -46,6 +46,10 @@ async function open(page: Page, appUrl: string, route: string): Promise<void> {
   await waitForFirstPage(page);
   await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
   await expect(currentPage(page)).toHaveAttribute('data-route', route);
+  // Taps into a frame that is still sliding in could land beside their target.
+  await currentPage(page).evaluate((layer) =>
+    Promise.allSettled(layer.getAnimations().map((a) => a.finished)),
+  );
 }
 
 /** The system back action, as the browser's back button gives it. */
