@@ -1,14 +1,14 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { preactAliases } from './tools/vite/preactAliases.js';
 import { prerenderPlugin } from './tools/vite/prerenderPlugin.js';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.js';
 
 // One build serves the browser and the Android shell; relative asset URLs keep both working.
 export default defineConfig({
   base: './',
+  resolve: { alias: preactAliases },
   plugins: [
-    react(),
     // The first screen's text: the title bar and tile captions (Lato), the group titles (Open Sans).
     prerenderPlugin({ preloadFonts: [/lato-latin-700-normal/, /open-sans-latin-400-italic/] }),
     serviceWorkerPlugin(),
@@ -16,6 +16,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    rolldownOptions: {
+      // The toolkit marks its modules "use client"; a single-page bundle has no server side.
+      onwarn(warning, warn) {
+        if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
+      },
+    },
   },
   server: { port: 5173, strictPort: true },
 });

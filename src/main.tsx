@@ -6,6 +6,7 @@ import { AppRoot } from './app/AppRoot';
 import { defaultStarterDependencies } from './app/startup/applicationStarter';
 import { attachAppRoot } from './app/startup/attachAppRoot';
 import { runEntrySequence } from './app/startup/entrySequence';
+import { installPassiveTouchHandlers } from './app/startup/passiveTouch';
 import { buildAppConfig } from './content/appConfig';
 import { createPlatform, registerServiceWorker } from './platform';
 import type { Platform } from './platform/ports';
@@ -16,6 +17,8 @@ function rootElement(): HTMLElement {
   if (element === null) throw new Error('The page has no #root element');
   return element;
 }
+
+installPassiveTouchHandlers();
 
 let platform: Platform = createPlatform();
 if (import.meta.env.VITE_TEST_HOOKS === '1') platform = installTestHooks(platform);

@@ -1,6 +1,8 @@
 // Keeps one broken page from blanking the app: the page shows a short notice with a way back,
-// and the error reaches crash reporting through the root's caught-error hook.
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+// and the error reaches crash reporting through the reporter the root hands in.
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
+
+import { RenderErrorContext } from './renderErrors';
 
 interface Props {
   readonly children: ReactNode;
@@ -9,14 +11,16 @@ interface Props {
 }
 
 export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
+  static override contextType = RenderErrorContext;
+  declare context: ContextType<typeof RenderErrorContext>;
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
-    // Reported by the root's onCaughtError.
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.context(error);
   }
 
   override render(): ReactNode {

@@ -2,7 +2,14 @@
 // draws the circular indicator down with it; released far enough, it refreshes, and the
 // indicator spins until the refresh has completed.
 import { CircularProgress, Paper } from '@mui/material';
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /** Share of the view's height a finger pulls to arm the refresh. */
 const TRIGGER_FRACTION = 0.25;
@@ -32,7 +39,8 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
     latest.current = { phase, onRefresh };
   });
 
-  useEffect(() => {
+  // Wired as the view is committed, so that a pull right after it appears is not missed.
+  useLayoutEffect(() => {
     const wrapper = wrapperRef.current;
     if (wrapper === null) return undefined;
     let mounted = true;

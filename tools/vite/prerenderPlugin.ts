@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { type Plugin, type ResolvedConfig, runnerImport } from 'vite';
 
 import { EARLY_TAPS_SCRIPT } from '../../src/app/startup/earlyTaps.js';
+import { preactAliases } from './preactAliases.js';
 import type { FirstScreen } from './prerenderEntry';
 
 const ENTRY = join(dirname(fileURLToPath(import.meta.url)), 'prerenderEntry.tsx');
@@ -87,6 +88,17 @@ export function prerenderPlugin(options: PrerenderOptions = {}): Plugin {
           mode: config.mode,
           envDir: config.envDir,
           logLevel: 'error',
+          resolve: { alias: preactAliases },
+          // Dependencies go through the aliases too, so the toolkit renders on the same library.
+          environments: {
+            inline: {
+              resolve: {
+                noExternal: [/^@emotion\//, /^@mui\//, /^react-transition-group/, /^preact/],
+                conditions: ['module', 'import'],
+                mainFields: ['module'],
+              },
+            },
+          },
           plugins: [ignoreStylesheets],
         });
         const screen = module.renderFirstScreen();

@@ -3,8 +3,9 @@
 // nothing is drawn twice. A page without it (the dev server) or a configuration other than the
 // one it was rendered from (a test variant) gets a fresh render.
 import { type ReactNode, useEffect } from 'react';
-import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 
+import { RenderErrorContext, RootErrorBoundary } from '../renderErrors';
 import { releaseEarlyTaps } from './earlyTaps';
 
 export interface AttachOptions {
@@ -35,21 +36,19 @@ export function attachAppRoot(
   root: ReactNode,
   options: AttachOptions,
 ): AttachMode {
-  const handlers: RootOptions = {
-    onUncaughtError: (error) => options.onError(error),
-    onCaughtError: (error) => options.onError(error),
-  };
   const mode = attachModeOf(element, options.matchesPrerender);
-  const tree = <Committed onCommitted={release}>{root}</Committed>;
+  const tree = (
+    <RenderErrorContext.Provider value={options.onError}>
+      <RootErrorBoundary onError={options.onError}>
+        <Committed onCommitted={release}>{root}</Committed>
+      </RootErrorBoundary>
+    </RenderErrorContext.Provider>
+  );
   if (mode === 'hydrate') {
-    hydrateRoot(element, tree, {
-      ...handlers,
-      // A mismatch is a defect of the first render (React redraws the screen on its own).
-      onRecoverableError: (error) => console.error('First screen hydration:', error),
-    });
+    hydrateRoot(element, tree);
   } else {
     element.replaceChildren();
-    createRoot(element, handlers).render(tree);
+    createRoot(element).render(tree);
   }
   return mode;
 }
