@@ -1,5 +1,6 @@
 // The page's search bar: closed or open, with the focus handle of its search field.
 import { StateHolder } from '../../app/state/StateHolder';
+import { loadMatcher } from './matcher';
 
 /**
  * The search field's input focus. A focus request made while the field cannot take focus yet
@@ -53,6 +54,8 @@ export class SearchBarController extends StateHolder<SearchBarState> {
 
   /** Opens the bar; the field then takes the input focus (the keyboard opens). */
   requestOpen(): void {
+    // The matcher loads while the keyboard opens, ready for the first character.
+    loadMatcher().catch(() => undefined);
     this.emit({ kind: 'open', focus: this.state.focus });
     this.state.focus.requestFocus();
   }

@@ -4,6 +4,7 @@ import { valueEquals } from '../../app/config/values';
 import type { BuildContext } from '../../app/navigation/BuildContext';
 import { StateHolder } from '../../app/state/StateHolder';
 import { findPages } from './findPages';
+import { loadedMatcher, loadMatcher, type MatchFunction } from './matcher';
 
 export type SearchResultsState =
   | { readonly kind: 'idle'; readonly pages: readonly PageConfig[] }
@@ -27,10 +28,35 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
     this.#context = context;
   }
 
-  /** Called with the search field's text after every change; spaces count as characters. */
+  #latest = '';
+
+  /**
+   * Called with the search field's text after every change; spaces count as characters. A query
+   * typed before the approximate matcher has loaded is answered once it has, if it is still the
+   * latest; should the matcher fail to load, it is answered word by word.
+   */
   update(query: string): void {
-    this.emit(
-      query.length > 0 ? { kind: 'showingResults', pages: findPages(query, this.#context) } : IDLE,
+    this.#latest = query;
+    if (query.length === 0) {
+      this.emit(IDLE);
+      return;
+    }
+    const match = loadedMatcher();
+    if (match !== null) {
+      this.#show(query, match);
+      return;
+    }
+    loadMatcher().then(
+      (loaded) => this.#show(query, loaded),
+      (error: unknown) => {
+        console.warn('Search matcher unavailable:', error);
+        this.#show(query, null);
+      },
     );
+  }
+
+  #show(query: string, match: MatchFunction | null): void {
+    if (this.#latest !== query) return;
+    this.emit({ kind: 'showingResults', pages: findPages(query, this.#context, match) });
   }
 }

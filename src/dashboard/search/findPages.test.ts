@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import type { AppConfig, PageEntry } from '../../app/config/types';
 import type { BuildContext } from '../../app/navigation/BuildContext';
 import { Navigator } from '../../app/navigation/Navigator';
 import { buildAppConfig } from '../../content/appConfig';
 import { findPages, matchKeys } from './findPages';
+import { loadMatcher } from './matcher';
+
+beforeAll(async () => {
+  await loadMatcher();
+});
 
 const navigator = new Navigator(() => () => null, '/');
 const build = buildAppConfig();

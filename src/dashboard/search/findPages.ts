@@ -1,9 +1,10 @@
 // Finds pages by their search keywords: one key per distinct keyword text, matched approximately
 // against the query, best score first.
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 
 import type { PageConfig } from '../../app/config/types';
 import type { BuildContext } from '../../app/navigation/BuildContext';
+import { loadedMatcher, type MatchFunction } from './matcher';
 
 /** Longest query that is matched approximately; longer ones are matched word by word. */
 export const MAX_PATTERN_LENGTH = 32;
@@ -47,7 +48,8 @@ function buildIndex(context: BuildContext): Map<string, PageConfig[]> {
   return index;
 }
 
-function longQueryMatches(query: string, keys: readonly string[]): KeyMatch[] {
+/** Keys that contain a word of the query, all of the same score. */
+function wordMatches(query: string, keys: readonly string[]): KeyMatch[] {
   // An empty word (from leading or trailing spaces) would be contained in every key.
   const words = query
     .toLowerCase()
@@ -61,34 +63,49 @@ function longQueryMatches(query: string, keys: readonly string[]): KeyMatch[] {
   return matches;
 }
 
-function approximateMatches(query: string, keys: readonly string[]): KeyMatch[] {
+function approximateMatches(
+  query: string,
+  keys: readonly string[],
+  match: MatchFunction,
+): KeyMatch[] {
   // Each key is matched on its own: the collection search answers a query of only spaces with
   // every key, whereas a space is a character to match here.
   const matches: KeyMatch[] = [];
   keys.forEach((key, index) => {
-    const result = Fuse.match(query, key, SEARCH_OPTIONS);
+    const result = match(query, key, SEARCH_OPTIONS);
     if (result.isMatch) matches.push({ index, score: result.score });
   });
   return matches;
 }
 
-/** The keys that match `query`, best first; equal scores keep key order. */
-export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
+/**
+ * The keys that match `query`, best first; equal scores keep key order. Without the approximate
+ * matcher (not loaded yet, or it failed to load), every query is matched word by word.
+ */
+export function matchKeys(
+  query: string,
+  keys: readonly string[],
+  match: MatchFunction | null = loadedMatcher(),
+): KeyMatch[] {
   const matches =
-    query.length > MAX_PATTERN_LENGTH
-      ? longQueryMatches(query, keys)
-      : approximateMatches(query, keys);
+    query.length > MAX_PATTERN_LENGTH || match === null
+      ? wordMatches(query, keys)
+      : approximateMatches(query, keys, match);
   return matches.sort((a, b) => a.score - b.score || a.index - b.index);
 }
 
 /** The pages whose keywords match `query`, best first, each once. */
-export function findPages(query: string, context: BuildContext): PageConfig[] {
+export function findPages(
+  query: string,
+  context: BuildContext,
+  match: MatchFunction | null = loadedMatcher(),
+): PageConfig[] {
   if (query.length === 0) return [];
   const index = buildIndex(context);
   if (index.size === 0) return [];
   const keys = [...index.keys()];
   const found = new Set<PageConfig>();
-  for (const { index: keyIndex } of matchKeys(query, keys)) {
+  for (const { index: keyIndex } of matchKeys(query, keys, match)) {
     for (const page of index.get(keys[keyIndex] ?? '') ?? []) found.add(page);
   }
   return [...found];

@@ -1,13 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from '../../app/navigation/Navigator';
 import { buildAppConfig } from '../../content/appConfig';
+import { loadMatcher, type MatchFunction, resetMatcherForTests } from './matcher';
 import { FieldFocus, SearchBarController } from './SearchBarController';
 import { SearchResultsHolder } from './SearchResultsHolder';
 
 const context = { appConfig: buildAppConfig(), navigator: new Navigator(() => () => null, '/') };
 
 describe('SearchResultsHolder', () => {
+  beforeAll(async () => {
+    await loadMatcher();
+  });
+
   it('shows results for any non-empty query and returns to idle for the empty one', () => {
     const holder = new SearchResultsHolder(context);
     holder.update(' ');
@@ -31,6 +36,45 @@ describe('SearchResultsHolder', () => {
     holder.update('qqqqqq');
     holder.update('');
     expect(seen).toEqual(['showingResults:Fondos chicas', 'showingResults:', 'idle:']);
+  });
+});
+
+describe('SearchResultsHolder before the matcher has loaded', () => {
+  const titles = (holder: SearchResultsHolder) => holder.state.pages.map((p) => p.title);
+
+  it('answers only the latest query, once the matcher is there', async () => {
+    resetMatcherForTests();
+    const real = await import('fuse.js');
+    resetMatcherForTests();
+    let finish: (match: MatchFunction) => void = () => undefined;
+    const pending = loadMatcher(() => new Promise((resolve) => (finish = resolve)));
+    const holder = new SearchResultsHolder(context);
+    const seen: string[] = [];
+    holder.subscribe((state) =>
+      seen.push(`${state.kind}:${state.pages.map((p) => p.title).join()}`),
+    );
+    holder.update('gir');
+    holder.update('girls');
+    expect(holder.state.kind).toBe('idle');
+    finish(real.default.match);
+    await pending;
+    await Promise.resolve();
+    expect(seen).toEqual(['showingResults:Fondos chicas']);
+  });
+
+  it('falls back to whole words when the matcher cannot load, and tries again later', async () => {
+    resetMatcherForTests();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failed = loadMatcher(() => Promise.reject(new Error('chunk missing')));
+    const holder = new SearchResultsHolder(context);
+    holder.update('girls');
+    await failed.catch(() => undefined);
+    await Promise.resolve();
+    expect(titles(holder)).toEqual(['Fondos chicas']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    // The next query loads the matcher again, and a misspelling is found.
+    holder.update('girsl');
+    await vi.waitFor(() => expect(titles(holder)).toEqual(['Fondos chicas']));
   });
 });
 
