@@ -13,6 +13,7 @@ import { GalleryGrid } from './GalleryGrid';
 import { CriticalErrorPanel, GalleryAlertPanel } from './GalleryPanels';
 import { type GalleryState, picturesOf } from './galleryState';
 import { heroTag } from './heroTag';
+import { pagerModule } from './pagerModule';
 import { PhotoViewerPage } from './PhotoViewerPage';
 import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
 import { packagedSource, type SourceFactory, useGalleryCubit } from './useGalleryCubit';
@@ -35,12 +36,11 @@ export function PhotoGalleryPage({ config, sourceFor = packagedSource }: PhotoGa
 }
 
 /**
- * Fetches the pager's code, so that a tap on a tile opens the viewer without waiting for it. A
+ * Loads the pager's code, so that a tap on a tile opens the viewer without waiting for it. A
  * failure (no network) is left to the viewer, which asks again when it opens.
  */
 function preloadPager(): void {
-  import('./photoSwipeViewer').catch(() => {});
-  import('photoswipe').catch(() => {});
+  pagerModule.load().catch(() => {});
 }
 
 /** Starts fetching and decoding a picture the viewer is about to show. */

@@ -5,12 +5,13 @@ import './PhotoViewer.css';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 
 import { useBackHandler, useNavigator, usePlatform, useRoute } from '../app/AppContext';
 import { assetUrl, pictureInfo } from '../app/assets/pictures';
 import type { Picture } from '../app/config/types';
-import type { ViewerHandle, ViewerSlide } from './photoSwipeViewer';
+import { pagerModule } from './pagerModule';
+import type { openPhotoSwipe, ViewerHandle, ViewerSlide } from './photoSwipeViewer';
 import { usePictureFlows } from './usePictureFlows';
 import { ShareButton, WallpaperButton, ZoomButton } from './ViewerButtons';
 
@@ -63,13 +64,14 @@ export function PhotoViewerPage({
     if (navigator.routes.includes(route)) navigator.remove(route);
   });
 
-  useEffect(() => {
+  // Opened as the page is committed, before its first paint, when the pager's code is at hand.
+  useLayoutEffect(() => {
     let disposed = false;
     let handle: ViewerHandle | null = null;
-    void import('./photoSwipeViewer').then(({ openPhotoSwipe }) => {
+    const open = (pager: { openPhotoSwipe: typeof openPhotoSwipe }) => {
       const container = stageRef.current;
       if (disposed || container === null) return;
-      handle = openPhotoSwipe({
+      handle = pager.openPhotoSwipe({
         container,
         slides: pictures.map(slideOf),
         initialIndex,
@@ -85,7 +87,10 @@ export function PhotoViewerPage({
         },
       });
       viewer.current = handle;
-    });
+    };
+    const loaded = pagerModule.loaded();
+    if (loaded !== null) open(loaded);
+    else void pagerModule.load().then(open);
     return () => {
       disposed = true;
       viewer.current = null;

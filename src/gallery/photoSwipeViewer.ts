@@ -3,7 +3,11 @@
 // controls are off, the viewer draws its own. Loaded only when a viewer opens.
 import 'photoswipe/style.css';
 
-import type { PhotoSwipeOptions, SlideData, ZoomLevelOption } from 'photoswipe';
+import PhotoSwipe, {
+  type PhotoSwipeOptions,
+  type SlideData,
+  type ZoomLevelOption,
+} from 'photoswipe';
 import PhotoSwipeLightbox from 'photoswipe/lightbox';
 
 type ZoomLevels = Parameters<Extract<ZoomLevelOption, (levels: never) => number>>[0];
@@ -75,7 +79,8 @@ export function openPhotoSwipe(options: ViewerOptions): ViewerHandle {
       thumbCropped: true,
     })) as SlideData[],
     index: options.initialIndex,
-    pswpModule: () => import('photoswipe'),
+    // In this chunk already: the pager opens without fetching more code.
+    pswpModule: PhotoSwipe,
     appendToEl: options.container,
     spacing: PAGE_GAP_FRACTION,
     loop: false,

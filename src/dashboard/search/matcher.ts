@@ -2,6 +2,8 @@
 // Until it has loaded (or if it cannot be), a query is matched by the words it contains.
 import type { IFuseOptions } from 'fuse.js';
 
+import { type LazyModule, lazyModule } from '../../app/lazyModule';
+
 export interface MatchResult {
   readonly isMatch: boolean;
   readonly score: number;
@@ -13,30 +15,19 @@ export type MatchFunction = (
   options: IFuseOptions<string>,
 ) => MatchResult;
 
-let loaded: MatchFunction | null = null;
-let loading: Promise<MatchFunction> | null = null;
+const importMatcher = (): Promise<MatchFunction> => import('fuse.js').then((m) => m.default.match);
+
+let matcher: LazyModule<MatchFunction> = lazyModule(importMatcher);
 
 export function loadedMatcher(): MatchFunction | null {
-  return loaded;
+  return matcher.loaded();
 }
 
-/** Loads the matcher once; a failed load may be tried again later. */
-export function loadMatcher(
-  load: () => Promise<MatchFunction> = () => import('fuse.js').then((m) => m.default.match),
-): Promise<MatchFunction> {
-  if (loaded !== null) return Promise.resolve(loaded);
-  loading ??= load().then(
-    (match) => (loaded = match),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+export function loadMatcher(): Promise<MatchFunction> {
+  return matcher.load();
 }
 
-/** For tests: forgets the loaded matcher. */
-export function resetMatcherForTests(): void {
-  loaded = null;
-  loading = null;
+/** For tests: forgets the loaded matcher; the next load uses `importer`. */
+export function resetMatcherForTests(importer: () => Promise<MatchFunction> = importMatcher): void {
+  matcher = lazyModule(importer);
 }

@@ -43,11 +43,10 @@ describe('SearchResultsHolder before the matcher has loaded', () => {
   const titles = (holder: SearchResultsHolder) => holder.state.pages.map((p) => p.title);
 
   it('answers only the latest query, once the matcher is there', async () => {
-    resetMatcherForTests();
     const real = await import('fuse.js');
-    resetMatcherForTests();
     let finish: (match: MatchFunction) => void = () => undefined;
-    const pending = loadMatcher(() => new Promise((resolve) => (finish = resolve)));
+    resetMatcherForTests(() => new Promise((resolve) => (finish = resolve)));
+    const pending = loadMatcher();
     const holder = new SearchResultsHolder(context);
     const seen: string[] = [];
     holder.subscribe((state) =>
@@ -63,9 +62,15 @@ describe('SearchResultsHolder before the matcher has loaded', () => {
   });
 
   it('falls back to whole words when the matcher cannot load, and tries again later', async () => {
-    resetMatcherForTests();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const failed = loadMatcher(() => Promise.reject(new Error('chunk missing')));
+    let attempts = 0;
+    resetMatcherForTests(() => {
+      attempts++;
+      return attempts === 1
+        ? Promise.reject(new Error('chunk missing'))
+        : import('fuse.js').then((m) => m.default.match);
+    });
+    const failed = loadMatcher();
     const holder = new SearchResultsHolder(context);
     holder.update('girls');
     await failed.catch(() => undefined);

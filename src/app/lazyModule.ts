@@ -1,0 +1,28 @@
+// Code that a screen needs only once the user asks for it, loaded apart from the first screen.
+// Once loaded, it is at hand synchronously, so a caller can use it in the same frame.
+
+export interface LazyModule<T> {
+  /** Loads it once; after a failed load (no network) the next call tries again. */
+  load(): Promise<T>;
+  /** The module if it has loaded, else null. */
+  loaded(): T | null;
+}
+
+export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
+  let value: T | null = null;
+  let loading: Promise<T> | null = null;
+  return {
+    load() {
+      if (value !== null) return Promise.resolve(value);
+      loading ??= importer().then(
+        (module) => (value = module),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    loaded: () => value,
+  };
+}
