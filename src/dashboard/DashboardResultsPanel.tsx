@@ -1,7 +1,8 @@
 // The dashboard's search results, shown in place of the grid: rows 48 units high under the
 // header, or "No matches found". A tap beside the rows closes the keyboard; the results stay.
-import { Box, ListItemButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { type CSSProperties, memo, useMemo } from 'react';
 
 import { useBuildContext } from '../app/AppContext';
 import type { PageConfig } from '../app/config/types';
@@ -13,8 +14,6 @@ const ROW_HEIGHT = 48;
 
 export function DashboardResultsPanel({ pages }: { pages: readonly PageConfig[] }) {
   const { bar } = usePageSearch();
-  const context = useBuildContext();
-  const theme = useTheme();
   return (
     <Box
       data-search-results=""
@@ -28,18 +27,48 @@ export function DashboardResultsPanel({ pages }: { pages: readonly PageConfig[] 
           role="list"
           sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
-          {pages.map((page, i) => (
-            <ListItemButton
-              key={`${i}:${page.routeName}`}
-              role="listitem"
-              onClick={() => NavigationGate.instance.openPage(context, page)}
-              sx={{ height: ROW_HEIGHT, minHeight: ROW_HEIGHT, ...theme.typography.subtitle1 }}
-            >
-              {page.title}
-            </ListItemButton>
+          {rowKeys(pages).map((key, i) => (
+            <ResultRow key={key} page={pages[i]!} />
           ))}
         </Box>
       )}
     </Box>
   );
 }
+
+/** A key per row that stays with its page while the results change around it. */
+function rowKeys(pages: readonly PageConfig[]): string[] {
+  const seen = new Map<string, number>();
+  return pages.map((page) => {
+    const count = seen.get(page.routeName) ?? 0;
+    seen.set(page.routeName, count + 1);
+    return `${page.routeName}#${count}`;
+  });
+}
+
+// A row that stays in the results is not drawn again as the query changes. Rows are plain
+// buttons styled by the app's stylesheet: a query that finds every page draws them all in the
+// keystroke's frame.
+const ResultRow = memo(function ResultRow({ page }: { page: PageConfig }) {
+  const context = useBuildContext();
+  const theme = useTheme();
+  const style = useMemo(
+    (): CSSProperties => ({
+      ...(theme.typography.subtitle1 as CSSProperties),
+      height: ROW_HEIGHT,
+      color: theme.palette.text.primary,
+    }),
+    [theme],
+  );
+  return (
+    <button
+      type="button"
+      role="listitem"
+      className="search-result-row"
+      onClick={() => NavigationGate.instance.openPage(context, page)}
+      style={style}
+    >
+      {page.title}
+    </button>
+  );
+});

@@ -1,8 +1,9 @@
 // The text field of the search bar, with a close button at its start and a submit button at its
-// end. Every change of the text is reported; closing the bar clears it.
+// end. Every change of the text is reported; closing the bar clears it. The field keeps its own
+// text (it is not re-drawn for every keystroke, which would cost the keystroke's frame).
 import { IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useHolderState } from '../../app/state/StateHolder';
 import { argbToCss, withOpacity } from '../../app/theme/color';
@@ -18,7 +19,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
   const { bar } = usePageSearch();
   const state = useHolderState(bar);
   const theme = useTheme();
-  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement | null>(null);
   const report = useRef(onQuery);
   useEffect(() => {
     report.current = onQuery;
@@ -33,28 +34,35 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
     () =>
       bar.subscribe((next) => {
         if (next.kind !== 'closed') return;
-        setText('');
+        if (input.current !== null) input.current.value = '';
         report.current('');
       }),
     [bar],
   );
 
   const change = (next: string) => {
-    setText(next);
+    if (input.current !== null && input.current.value !== next) input.current.value = next;
     report.current(next);
   };
+  const { attach } = state.focus;
+  const inputRef = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      attach(element);
+    },
+    [attach],
+  );
   const onBackground = theme.pelmora.scheme.onBackground;
   const isRtl = theme.direction === 'rtl';
   return (
     <InputBase
-      value={text}
-      onChange={(event) => change(event.target.value)}
+      onChange={(event) => report.current(event.target.value)}
       onKeyDown={(event) => {
         // The keyboard's action key closes the keyboard; the results stay.
         if (event.key === 'Enter') state.focus.unfocus();
       }}
       placeholder="Search"
-      inputRef={state.focus.attach}
+      inputRef={inputRef}
       inputProps={{
         'aria-label': 'Search',
         autoCapitalize: 'none',
@@ -79,7 +87,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         <IconButton
           aria-label="Submit search"
           onClick={() => {
-            report.current(text);
+            report.current(input.current?.value ?? '');
             bar.requestClose();
           }}
         >
