@@ -76,7 +76,7 @@ test('lays the items out at the sizes of a 360-unit-wide grid', async ({ page })
   expect(await widthOf('Soompi')).toBeCloseTo(169.2, 1);
   expect(await widthOf('Que son los Lunavela?')).toBeCloseTo(360, 1);
   // Cards sit inside their margins.
-  const card = await tile(page, 'Comunicado a la comunidad').locator('.MuiCard-root').boundingBox();
+  const card = await tile(page, 'Comunicado a la comunidad').locator('[data-card]').boundingBox();
   expect(card).toMatchObject({ x: 20, width: 320 });
   expect(card?.height).toBeCloseTo(220, 1);
 
@@ -135,7 +135,7 @@ test('draws tiles and titles in the configured fonts, colours and corners', asyn
   ];
   for (const [title, radius, color] of cards) {
     expect(
-      await styleOf(`[data-tile="${title}"] .MuiCard-root`, [
+      await styleOf(`[data-tile="${title}"] [data-card]`, [
         'border-radius',
         'background-color',
         'box-shadow',
@@ -187,7 +187,7 @@ test('a tile whose picture is missing keeps its card colour and caption', async 
   await announcement.scrollIntoViewIfNeeded();
   await expect(announcement.locator('img')).toHaveCount(0);
   await expect(announcement.locator('[data-caption]')).toContainText('Comunicado a la comunidad');
-  await expect(announcement.locator('.MuiCard-root')).toHaveCSS(
+  await expect(announcement.locator('[data-card]')).toHaveCSS(
     'background-color',
     'rgb(181, 218, 234)',
   );

@@ -1,6 +1,5 @@
 // A group of tiles that scrolls sideways: as wide as the grid, 0.47 times as high as it is wide
 // (in this build), a horizontal staggered grid of square cells inside.
-import { Box } from '@mui/material';
 import { useState } from 'react';
 
 import { useAppConfig } from '../app/AppContext';
@@ -27,17 +26,10 @@ export function CarouselGroupView({ group, widthFraction, eager }: CarouselGroup
   const heightFraction = carouselHeightFraction(group);
   const cellFraction = (heightFraction / group.rowCount) * widthFraction;
   return (
-    <Box
+    <div
       data-carousel=""
-      sx={{
-        width: '100%',
-        aspectRatio: `1 / ${heightFraction}`,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
+      className="dashboard-carousel"
+      style={{ aspectRatio: `1 / ${heightFraction}` }}
     >
       <StaggeredGrid
         axis="horizontal"
@@ -54,6 +46,6 @@ export function CarouselGroupView({ group, widthFraction, eager }: CarouselGroup
           ),
         }))}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 // A picture tile that opens its page: a flat rounded card with the picture covering it and a
 // caption strip at its bottom. A gallery's tile also shows its picture count in the top corner.
-import { Box, Card, CardActionArea } from '@mui/material';
+// Plain elements with the app's stylesheet: the first screen is drawn from tiles, and taking the
+// built page over should cost as little as possible.
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
@@ -60,26 +61,23 @@ export function GroupItemTile({
   const sizes = `calc(${+(widthFraction * 100).toFixed(3)}vw - ${margin.left + margin.right}px)`;
   const timing: Record<string, string> = isFirstTile ? { elementtiming: FIRST_TILE_TIMING } : {};
   return (
-    <Box data-tile={item.title} sx={{ position: 'absolute', inset: 0 }}>
-      <Card
-        elevation={0}
-        sx={{
-          position: 'absolute',
+    <div data-tile={item.title} style={{ position: 'absolute', inset: 0 }}>
+      <div
+        data-card=""
+        className="tile-card"
+        style={{
           top: margin.top,
           left: margin.left,
           right: margin.right,
           bottom: margin.bottom,
           backgroundColor: argbToCss(item.cardColor),
-          backgroundImage: 'none',
           borderRadius: `${item.cornerRadius}px`,
-          border: 'none',
-          boxShadow: 'none',
-          overflow: 'hidden',
         }}
       >
-        <CardActionArea
+        <button
+          type="button"
+          className="tile-action"
           onClick={() => NavigationGate.instance.openPage(context, item.target)}
-          sx={{ position: 'absolute', inset: 0 }}
         >
           {!pictureFailed && (
             <img
@@ -94,28 +92,16 @@ export function GroupItemTile({
               fetchPriority={isFirstTile ? 'high' : undefined}
               onError={() => setPictureFailed(true)}
               {...timing}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                width: '100%',
-                height: '100%',
-                objectFit: 'cover',
-                objectPosition: 'center',
-              }}
+              className="tile-picture"
             />
           )}
-          <Box
+          <div
             data-caption=""
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              boxSizing: 'border-box',
+            className="tile-caption"
+            style={{
               minHeight: CAPTION_MIN_HEIGHT,
-              p: CAPTION_PADDING,
+              padding: CAPTION_PADDING,
               backgroundColor: argbToCss(item.captionColor),
-              textAlign: 'start',
             }}
           >
             <div style={styles.title}>{item.title}</div>
@@ -124,13 +110,13 @@ export function GroupItemTile({
             <div aria-hidden="true" style={styles.description}>
               {'\u200b'}
             </div>
-          </Box>
-        </CardActionArea>
-      </Card>
+          </div>
+        </button>
+      </div>
       {countText !== undefined && (
-        <Box
+        <div
           data-count=""
-          sx={{
+          style={{
             position: 'absolute',
             top: (badgeMargin?.top ?? 0) + BADGE_SPACE,
             left: (badgeMargin?.left ?? 0) + BADGE_SPACE,
@@ -139,8 +125,8 @@ export function GroupItemTile({
           }}
         >
           {countText}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

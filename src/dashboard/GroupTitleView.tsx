@@ -1,5 +1,4 @@
-// The heading of a group, inside its margin.
-import { Box } from '@mui/material';
+// The heading of a group, inside its margin. Plain elements: the first screen is drawn from them.
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
@@ -12,13 +11,11 @@ export function GroupTitleView({ item }: { item: GroupTitle }) {
     item.textStyle === null ? theme.typography.subtitle1 : textStyleCss(item.textStyle);
   const { margin } = item;
   return (
-    <Box
+    <div
       data-group-title={item.text}
-      sx={{ p: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
+      style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
     >
-      <Box component="h2" sx={{ m: 0, textAlign: 'start', ...style, lineHeight: 'normal' }}>
-        {item.text}
-      </Box>
-    </Box>
+      <h2 style={{ margin: 0, textAlign: 'start', ...style, lineHeight: 'normal' }}>{item.text}</h2>
+    </div>
   );
 }
