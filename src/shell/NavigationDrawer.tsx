@@ -1,23 +1,26 @@
-// The side menu: a header with a picture and two lines, the configured entries in a scrolling
-// list, and the "About" entry fixed at the bottom. It has its own colours and text styles.
-import { Box, ListItemButton, SwipeableDrawer } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { useMemo } from 'react';
+// The side menu of a page. Its panel is loaded apart from the first screen, once the app is idle
+// or when the menu is first opened, whichever comes first; the back action is taken here, so that
+// an opening that waits for the panel still closes on back.
+import { useEffect, useState } from 'react';
 
-import { useBackHandler, useBuildContext } from '../app/AppContext';
+import { useBackHandler } from '../app/AppContext';
 import type { DrawerConfig } from '../app/config/types';
+import { lazyModule } from '../app/lazyModule';
 import { useHolderState } from '../app/state/StateHolder';
-import { ABOUT_ROUTE } from '../pages/aboutAction';
 import type { DrawerController } from './DrawerController';
-import { DrawerEntryView, EntryRow } from './DrawerEntryView';
-import { DrawerHeader } from './DrawerHeader';
-import { DRAWER_WIDTH, drawerThemeOf } from './drawerTheme';
-import { MaterialIcon } from './MaterialIcon';
-import { PageIconFonts } from './PageIcon';
 
-const DRAWER_ELEVATION = 16;
-const ABOUT_ICON = 0xe7da;
-const ABOUT_LINE_THICKNESS = 0.4;
+const drawerPanel = lazyModule(() => import('./DrawerPanel'));
+
+type Idle = (callback: () => void) => () => void;
+
+const whenIdle: Idle = (callback) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(callback);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(callback, 1);
+  return () => clearTimeout(id);
+};
 
 export interface NavigationDrawerProps {
   readonly config: DrawerConfig;
@@ -26,79 +29,42 @@ export interface NavigationDrawerProps {
 
 export function NavigationDrawer({ config, controller }: NavigationDrawerProps) {
   const isOpen = useHolderState(controller);
-  const pageTheme = useTheme();
-  const context = useBuildContext();
-  const theme = useMemo(() => drawerThemeOf(config, pageTheme), [config, pageTheme]);
+  const [panel, setPanel] = useState(() => drawerPanel.loaded());
   // The open drawer takes the back action; this is also how a link's pop-then-push closes it.
   useBackHandler(isOpen, () => {
     controller.close();
     return true;
   });
-  return (
-    <>
-      <PageIconFonts />
-      <SwipeableDrawer
-        anchor="left"
-        open={isOpen}
-        onOpen={() => controller.open()}
-        onClose={() => controller.close()}
-        // Opening by swipe is the frame's edge swipe, which leaves taps near the edge alone.
-        disableSwipeToOpen
-        disableDiscovery
-        // Created when it opens, discarded when it closes: the list starts at its top every time.
-        ModalProps={{ keepMounted: false, disableScrollLock: true }}
-        slotProps={{
-          paper: {
-            elevation: DRAWER_ELEVATION,
-            role: 'dialog',
-            'aria-label': 'Navigation menu',
-            sx: {
-              width: DRAWER_WIDTH,
-              maxWidth: 'calc(100% - 56px)',
-              backgroundColor: theme.canvasColor,
-              backgroundImage: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-            },
-          },
-        }}
-      >
-        <DrawerHeader config={config} theme={theme} />
-        <Box
-          component="nav"
-          data-drawer-entries=""
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-        >
-          {config.entries.map((entry, i) => (
-            <DrawerEntryView key={i} entry={entry} theme={theme} />
-          ))}
-        </Box>
-        <Box
-          role="separator"
-          sx={{
-            height: `${ABOUT_LINE_THICKNESS}px`,
-            flexShrink: 0,
-            backgroundColor: theme.onBackgroundColor,
-          }}
-        />
-        <ListItemButton
-          data-drawer-about=""
-          onClick={() => context.navigator.popAndPushNamed(ABOUT_ROUTE)}
-          sx={{ flex: 'none', p: 0 }}
-        >
-          <EntryRow
-            theme={theme}
-            leading={
-              <MaterialIcon
-                codePoint={ABOUT_ICON}
-                size={theme.icon.size}
-                color={theme.primaryVariantColor}
-              />
-            }
-            title="About"
-          />
-        </ListItemButton>
-      </SwipeableDrawer>
-    </>
-  );
+
+  useEffect(() => {
+    if (panel !== null) return undefined;
+    let live = true;
+    const load = () => {
+      drawerPanel.load().then(
+        (module) => {
+          if (live) setPanel(module);
+        },
+        (error: unknown) => {
+          // Nothing to show: the menu closes again, and the next opening asks once more.
+          console.warn('Navigation menu unavailable:', error);
+          if (live) controller.close();
+        },
+      );
+    };
+    if (isOpen) {
+      load();
+      return () => {
+        live = false;
+      };
+    }
+    const cancel = whenIdle(load);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [isOpen, panel, controller]);
+
+  if (panel === null) return null;
+  const { DrawerPanel } = panel;
+  return <DrawerPanel config={config} controller={controller} isOpen={isOpen} />;
 }

@@ -1,0 +1,99 @@
+// The side menu's panel: a header with a picture and two lines, the configured entries in a
+// scrolling list, and the "About" entry fixed at the bottom. It has its own colours and text
+// styles. Loaded apart from the first screen (see NavigationDrawer).
+import { Box, ListItemButton, SwipeableDrawer } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useMemo } from 'react';
+
+import { useBuildContext } from '../app/AppContext';
+import type { DrawerConfig } from '../app/config/types';
+import { ABOUT_ROUTE } from '../pages/aboutAction';
+import type { DrawerController } from './DrawerController';
+import { DrawerEntryView, EntryRow } from './DrawerEntryView';
+import { DrawerHeader } from './DrawerHeader';
+import { DRAWER_WIDTH, drawerThemeOf } from './drawerTheme';
+import { MaterialIcon } from './MaterialIcon';
+import { PageIconFonts } from './PageIcon';
+
+const DRAWER_ELEVATION = 16;
+const ABOUT_ICON = 0xe7da;
+const ABOUT_LINE_THICKNESS = 0.4;
+
+export interface DrawerPanelProps {
+  readonly config: DrawerConfig;
+  readonly controller: DrawerController;
+  readonly isOpen: boolean;
+}
+
+export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
+  const pageTheme = useTheme();
+  const context = useBuildContext();
+  const theme = useMemo(() => drawerThemeOf(config, pageTheme), [config, pageTheme]);
+  return (
+    <>
+      <PageIconFonts />
+      <SwipeableDrawer
+        anchor="left"
+        open={isOpen}
+        onOpen={() => controller.open()}
+        onClose={() => controller.close()}
+        // Opening by swipe is the frame's edge swipe, which leaves taps near the edge alone.
+        disableSwipeToOpen
+        disableDiscovery
+        // Created when it opens, discarded when it closes: the list starts at its top every time.
+        ModalProps={{ keepMounted: false, disableScrollLock: true }}
+        slotProps={{
+          paper: {
+            elevation: DRAWER_ELEVATION,
+            role: 'dialog',
+            'aria-label': 'Navigation menu',
+            sx: {
+              width: DRAWER_WIDTH,
+              maxWidth: 'calc(100% - 56px)',
+              backgroundColor: theme.canvasColor,
+              backgroundImage: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+            },
+          },
+        }}
+      >
+        <DrawerHeader config={config} theme={theme} />
+        <Box
+          component="nav"
+          data-drawer-entries=""
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          {config.entries.map((entry, i) => (
+            <DrawerEntryView key={i} entry={entry} theme={theme} />
+          ))}
+        </Box>
+        <Box
+          role="separator"
+          sx={{
+            height: `${ABOUT_LINE_THICKNESS}px`,
+            flexShrink: 0,
+            backgroundColor: theme.onBackgroundColor,
+          }}
+        />
+        <ListItemButton
+          data-drawer-about=""
+          onClick={() => context.navigator.popAndPushNamed(ABOUT_ROUTE)}
+          sx={{ flex: 'none', p: 0 }}
+        >
+          <EntryRow
+            theme={theme}
+            leading={
+              <MaterialIcon
+                codePoint={ABOUT_ICON}
+                size={theme.icon.size}
+                color={theme.primaryVariantColor}
+              />
+            }
+            title="About"
+          />
+        </ListItemButton>
+      </SwipeableDrawer>
+    </>
+  );
+}

@@ -1,0 +1,37 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+
+import type { PageConfig, WebPageConfig } from '../app/config/types';
+import { buildAppConfig } from '../content/appConfig';
+import { renderWithApp } from '../testing/renderWithApp';
+import { PageScaffold } from './PageScaffold';
+
+// The panel's chunk cannot be fetched (an installation offline before it was ever cached).
+vi.mock('./DrawerPanel', () => {
+  throw new Error('chunk missing');
+});
+
+const appConfig = buildAppConfig();
+const webPage = appConfig.pages.find((e) => e.config.kind === 'webPage')?.config as WebPageConfig;
+const withDrawer: PageConfig = { ...webPage, navigationMode: 'drawer' };
+
+describe('NavigationDrawer without its panel', () => {
+  it('closes the menu again and leaves the page usable', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderWithApp(() => <PageScaffold config={withDrawer}>body</PageScaffold>, {
+      config: appConfig,
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Navigation menu unavailable:', expect.anything()),
+    );
+    expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull();
+    expect(screen.getByText('body')).toBeDefined();
+    // The menu was closed again: a second tap opens it anew, which asks for the panel once more.
+    const failures = warn.mock.calls.length;
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await waitFor(() => expect(warn.mock.calls.length).toBeGreaterThan(failures));
+    expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull();
+  });
+});
