@@ -16,6 +16,30 @@ function Broken(): never {
 }
 
 describe('AppShell', () => {
+  it('draws a page below once, however often the stack above it changes', () => {
+    const renders: string[] = [];
+    function Home() {
+      renders.push('home');
+      return <p>home page</p>;
+    }
+    const navigator = new Navigator(
+      (name) => (name === '/home' ? () => <Home /> : () => <p>{name}</p>),
+      '/home',
+    );
+    render(
+      <NavigatorContext.Provider value={navigator}>
+        <AppShell navigator={navigator} />
+      </NavigatorContext.Provider>,
+    );
+    act(() => navigator.pushNamed('/first'));
+    act(() => navigator.pushNamed('/second'));
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByText('home page')).toBeDefined();
+    expect(renders).toEqual(['home']);
+  });
+
   it('keeps pages below mounted and inert, and a broken page offers the way back', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const navigator = new Navigator(

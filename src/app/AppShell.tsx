@@ -1,7 +1,7 @@
 // Draws the navigator's page stack. Every page stays mounted; pages below the top one are hidden
 // and inert, so they keep their state. A new page enters with the platform's page transition;
 // a popped one leaves with it before it is unmounted.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import { RouteContext } from './AppContext';
 import type { Navigator, Route } from './navigation/Navigator';
@@ -9,6 +9,14 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { useHolderState } from './state/StateHolder';
 
 export const PAGE_TRANSITION_MS = 220;
+
+/**
+ * A page's content, built once for its route: a change of the stack re-draws the layers, not the
+ * pages inside them (a page below the one opening would otherwise be compared anew, tile by tile).
+ */
+const RoutePage = memo(function RoutePage({ route }: { route: Route }) {
+  return route.build();
+});
 
 export function AppShell({ navigator }: { navigator: Navigator }) {
   const routes = useHolderState(navigator);
@@ -57,7 +65,7 @@ export function AppShell({ navigator }: { navigator: Navigator }) {
                 canGoBack={routes.length > 1}
                 onBack={() => navigator.remove(route)}
               >
-                {route.build()}
+                <RoutePage route={route} />
               </RouteErrorBoundary>
             </RouteContext.Provider>
           </div>

@@ -88,7 +88,10 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress size={36} />
+          {/* Only turning, which the compositor does alone: a grid holds a spinner in every
+              cell whose picture has not loaded, and the arc's growing and shrinking would
+              redraw them all on the main thread in every frame. */}
+          <CircularProgress size={36} disableShrink />
         </span>
       )}
       {status === 'failed' && (
