@@ -5,7 +5,7 @@ import './PhotoViewer.css';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useBackHandler, useNavigator, usePlatform, useRoute } from '../app/AppContext';
 import { assetUrl, pictureInfo } from '../app/assets/pictures';
@@ -54,6 +54,10 @@ export function PhotoViewerPage({
   const leaving = useRef(false);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [chromeVisible, setChromeVisible] = useState(true);
+  // The title bar and buttons come a frame after the pager: the tap's frame draws the picture.
+  const [chromeDrawn, setChromeDrawn] = useState(false);
+  useEffect(() => setChromeDrawn(true), []);
+  const showChrome = chromeVisible && chromeDrawn;
   const flows = usePictureFlows();
 
   /** Closes the pager and takes the page off the stack, once. */
@@ -126,7 +130,7 @@ export function PhotoViewerPage({
       }
     >
       <div ref={stageRef} style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
-      {chromeVisible && (
+      {showChrome && (
         <AppBar
           position="absolute"
           elevation={bar.opaque ? 4 : 0}
@@ -158,7 +162,7 @@ export function PhotoViewerPage({
           </Toolbar>
         </AppBar>
       )}
-      {chromeVisible && (
+      {showChrome && (
         <div
           data-testid="photoViewerButtons"
           style={{
