@@ -158,20 +158,23 @@ async function runPairs(browser: Browser, origin: string, pairs: number): Promis
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 
+/** One figure of every load, the app's loads first, then the limit's. */
+function bothSides<T, V>(runs: Record<Side, T[]>, pick: (run: T) => V): [V[], V[]] {
+  return [runs.app.map(pick), runs.limit.map(pick)];
+}
+
 function rowsOf(runs: Runs, lighthouse: number | null): Row[] {
   const { startup, viewer, search } = runs;
   return [
     ratioRow(
       'first tile visible, app / static limit',
-      startup.app.map((r) => r.firstTileMs),
-      startup.limit.map((r) => r.firstTileMs),
+      ...bothSides(startup, (r) => r.firstTileMs),
       BUDGETS.firstTileRatio,
       'first tile never painted',
     ),
     ratioRow(
       'main-thread task time at start-up, app / limit',
-      startup.app.map((r) => r.taskMs),
-      startup.limit.map((r) => r.taskMs),
+      ...bothSides(startup, (r) => r.taskMs),
       BUDGETS.taskTimeRatio,
       'not measured',
     ),
@@ -191,26 +194,18 @@ function rowsOf(runs: Runs, lighthouse: number | null): Row[] {
     ),
     ratioRow(
       'picture viewer: pointer down to full picture painted, app / plain limit',
-      viewer.app.map((r) => r.tapToPictureMs),
-      viewer.limit.map((r) => r.tapToPictureMs),
+      ...bothSides(viewer, (r) => r.tapToPictureMs),
       BUDGETS.viewerRatio,
       'picture never painted',
     ),
     ratioRow(
       'search: worst event duration per keystroke, app / plain input',
-      search.app.map((r) => r.worstKeystrokeMs),
-      search.limit.map((r) => r.worstKeystrokeMs),
+      ...bothSides(search, (r) => r.worstKeystrokeMs),
       BUDGETS.keystrokeRatio,
       'search field not found',
     ),
-    scrollRow(
-      startup.app.map((r) => r.scroll),
-      startup.limit.map((r) => r.scroll),
-    ),
-    layoutShiftRow(
-      startup.app.map((r) => r.cls),
-      startup.limit.map((r) => r.cls),
-    ),
+    scrollRow(...bothSides(startup, (r) => r.scroll)),
+    layoutShiftRow(...bothSides(startup, (r) => r.cls)),
     lighthouseRow(lighthouse),
   ];
 }
@@ -229,22 +224,10 @@ function absoluteTimes(runs: Runs): string {
       ),
     );
   const lines = [
-    [
-      'first tile painted',
-      startup.app.map((r) => r.firstTileMs),
-      startup.limit.map((r) => r.firstTileMs),
-    ],
-    ['start-up task time', startup.app.map((r) => r.taskMs), startup.limit.map((r) => r.taskMs)],
-    [
-      'tap to full picture',
-      viewer.app.map((r) => r.tapToPictureMs),
-      viewer.limit.map((r) => r.tapToPictureMs),
-    ],
-    [
-      'worst keystroke',
-      search.app.map((r) => r.worstKeystrokeMs),
-      search.limit.map((r) => r.worstKeystrokeMs),
-    ],
+    ['first tile painted', ...bothSides(startup, (r) => r.firstTileMs)],
+    ['start-up task time', ...bothSides(startup, (r) => r.taskMs)],
+    ['tap to full picture', ...bothSides(viewer, (r) => r.tapToPictureMs)],
+    ['worst keystroke', ...bothSides(search, (r) => r.worstKeystrokeMs)],
   ] as const;
   return [
     'Absolute medians (shown, not judged): app | limit',
