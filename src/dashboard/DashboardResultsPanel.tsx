@@ -64,7 +64,7 @@ const ResultRow = memo(function ResultRow({ page }: { page: PageConfig }) {
     <button
       type="button"
       role="listitem"
-      className="search-result-row"
+      className="search-result-row plain-button press-veil"
       onClick={() => NavigationGate.instance.openPage(context, page)}
       style={style}
     >

@@ -76,7 +76,7 @@ export function GroupItemTile({
       >
         <button
           type="button"
-          className="tile-action"
+          className="tile-action plain-button press-veil"
           onClick={() => NavigationGate.instance.openPage(context, item.target)}
         >
           {!pictureFailed && (

@@ -1,7 +1,7 @@
 // One grid cell: the picture's small copy, covering the square and centred, fading in once it has
 // decoded; a spinner meanwhile and an error icon when it cannot be decoded.
 import ErrorIcon from '@mui/icons-material/Error';
-import { ButtonBase, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useState } from 'react';
 
@@ -34,18 +34,13 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
   }, []);
 
   return (
-    <ButtonBase
-      className="picture-tile"
+    // A plain button: a grid holds dozens of cells, each drawn when the gallery opens.
+    <button
+      type="button"
+      className="picture-tile plain-button press-veil"
       data-testid="pictureTile"
       aria-label={picture.title}
       onClick={() => onOpen(index)}
-      sx={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        aspectRatio: '1',
-        overflow: 'hidden',
-      }}
     >
       {status !== 'failed' && (
         <img
@@ -108,6 +103,6 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
           <ErrorIcon sx={{ fontSize: 24, color: theme.palette.error.main }} />
         </span>
       )}
-    </ButtonBase>
+    </button>
   );
 });
