@@ -7,20 +7,10 @@ import { useBackHandler } from '../app/AppContext';
 import type { DrawerConfig } from '../app/config/types';
 import { lazyModule } from '../app/lazyModule';
 import { useHolderState } from '../app/state/StateHolder';
+import { whenIdle } from '../app/whenIdle';
 import type { DrawerController } from './DrawerController';
 
 const drawerPanel = lazyModule(() => import('./DrawerPanel'));
-
-type Idle = (callback: () => void) => () => void;
-
-const whenIdle: Idle = (callback) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(callback);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(callback, 1);
-  return () => clearTimeout(id);
-};
 
 export interface NavigationDrawerProps {
   readonly config: DrawerConfig;

@@ -4,6 +4,8 @@
 // shell, which packages everything.
 import { Capacitor } from '@capacitor/core';
 
+import { whenIdle } from '../../app/whenIdle';
+
 export const SERVICE_WORKER_URL = './sw.js';
 const IDLE_TIMEOUT_MS = 5000;
 
@@ -31,13 +33,7 @@ export function registerServiceWorker(host: ServiceWorkerHost = defaultHost()): 
       console.warn('Service worker not registered:', error);
     });
   };
-  const whenIdle = () => {
-    if (typeof win.requestIdleCallback === 'function') {
-      win.requestIdleCallback(register, { timeout: IDLE_TIMEOUT_MS });
-    } else {
-      win.setTimeout(register, 0);
-    }
-  };
-  if (win.document.readyState === 'complete') whenIdle();
-  else win.addEventListener('load', whenIdle, { once: true });
+  const registerWhenIdle = () => void whenIdle(register, { timeoutMs: IDLE_TIMEOUT_MS, win });
+  if (win.document.readyState === 'complete') registerWhenIdle();
+  else win.addEventListener('load', registerWhenIdle, { once: true });
 }
