@@ -40,10 +40,6 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
     [bar],
   );
 
-  const change = (next: string) => {
-    if (input.current !== null && input.current.value !== next) input.current.value = next;
-    report.current(next);
-  };
   const { attach } = state.focus;
   const inputRef = useCallback(
     (element: HTMLInputElement | null) => {
@@ -74,10 +70,8 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
       startAdornment={
         <IconButton
           aria-label="Close search"
-          onClick={() => {
-            change('');
-            bar.requestClose();
-          }}
+          // Closing the bar clears the field and reports the empty text.
+          onClick={() => bar.requestClose()}
           sx={{ transform: isRtl ? 'scaleX(-1)' : undefined }}
         >
           <MaterialIcon codePoint={CLOSE_ICON} size={ICON_SIZE} />
