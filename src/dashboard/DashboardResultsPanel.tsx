@@ -27,8 +27,8 @@ export function DashboardResultsPanel({ pages }: { pages: readonly PageConfig[] 
           role="list"
           sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
-          {rowKeys(pages).map((key, i) => (
-            <ResultRow key={key} page={pages[i]!} />
+          {keyedRows(pages).map(({ key, page }) => (
+            <ResultRow key={key} page={page} />
           ))}
         </Box>
       )}
@@ -36,13 +36,13 @@ export function DashboardResultsPanel({ pages }: { pages: readonly PageConfig[] 
   );
 }
 
-/** A key per row that stays with its page while the results change around it. */
-function rowKeys(pages: readonly PageConfig[]): string[] {
+/** Each page with a key that stays with it while the results change around it. */
+function keyedRows(pages: readonly PageConfig[]): { key: string; page: PageConfig }[] {
   const seen = new Map<string, number>();
   return pages.map((page) => {
     const count = seen.get(page.routeName) ?? 0;
     seen.set(page.routeName, count + 1);
-    return `${page.routeName}#${count}`;
+    return { key: `${page.routeName}#${count}`, page };
   });
 }
 
