@@ -15,6 +15,14 @@ function Broken(): never {
   throw new Error('render failure');
 }
 
+function renderShell(navigator: Navigator) {
+  return render(
+    <NavigatorContext.Provider value={navigator}>
+      <AppShell navigator={navigator} />
+    </NavigatorContext.Provider>,
+  );
+}
+
 describe('AppShell', () => {
   it('draws a page below once, however often the stack above it changes', () => {
     const renders: string[] = [];
@@ -26,11 +34,7 @@ describe('AppShell', () => {
       (name) => (name === '/home' ? () => <Home /> : () => <p>{name}</p>),
       '/home',
     );
-    render(
-      <NavigatorContext.Provider value={navigator}>
-        <AppShell navigator={navigator} />
-      </NavigatorContext.Provider>,
-    );
+    renderShell(navigator);
     act(() => navigator.pushNamed('/first'));
     act(() => navigator.pushNamed('/second'));
     act(() => {
@@ -51,11 +55,7 @@ describe('AppShell', () => {
             : undefined,
       '/home',
     );
-    render(
-      <NavigatorContext.Provider value={navigator}>
-        <AppShell navigator={navigator} />
-      </NavigatorContext.Provider>,
-    );
+    renderShell(navigator);
     act(() => navigator.pushNamed('/broken'));
     expect(screen.getByRole('alert').textContent).toContain('no se pudo mostrar');
     const home = screen.getByText('home page').closest('.route-layer');
@@ -76,11 +76,7 @@ describe('AppShell', () => {
             : undefined,
       '/home',
     );
-    render(
-      <NavigatorContext.Provider value={navigator}>
-        <AppShell navigator={navigator} />
-      </NavigatorContext.Provider>,
-    );
+    renderShell(navigator);
     act(() => navigator.pushNamed('/counted'));
     act(() => {
       navigator.pop();

@@ -31,6 +31,13 @@ export async function countTimers(page: Page): Promise<void> {
     const clearTimeout = window.clearTimeout.bind(window);
     const setInterval = window.setInterval.bind(window);
     const clearInterval = window.clearInterval.bind(window);
+    // A cleared timer is no longer pending, whichever function clears it.
+    const untracked =
+      (clear: (id?: number) => void) =>
+      (id?: number): void => {
+        if (id !== undefined) pending.delete(id);
+        clear(id);
+      };
     window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
       const id: number = setTimeout(
         (...inner: unknown[]) => {
@@ -43,19 +50,13 @@ export async function countTimers(page: Page): Promise<void> {
       pending.set(id, 'timeout');
       return id;
     }) as typeof window.setTimeout;
-    window.clearTimeout = ((id?: number) => {
-      if (id !== undefined) pending.delete(id);
-      clearTimeout(id);
-    }) as typeof window.clearTimeout;
+    window.clearTimeout = untracked(clearTimeout) as typeof window.clearTimeout;
     window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
       const id = setInterval(handler, ms, ...args);
       pending.set(id, 'interval');
       return id;
     }) as typeof window.setInterval;
-    window.clearInterval = ((id?: number) => {
-      if (id !== undefined) pending.delete(id);
-      clearInterval(id);
-    }) as typeof window.clearInterval;
+    window.clearInterval = untracked(clearInterval) as typeof window.clearInterval;
     window.__pendingTimers = () => {
       const kinds = [...pending.values()];
       return {

@@ -8,6 +8,13 @@ import { SearchResultsHolder } from './SearchResultsHolder';
 
 const context = { appConfig: buildAppConfig(), navigator: new Navigator(() => () => null, '/') };
 
+/** Every state the holder announces, as its kind and the titles of its pages. */
+function announced(holder: SearchResultsHolder): string[] {
+  const seen: string[] = [];
+  holder.subscribe((state) => seen.push(`${state.kind}:${state.pages.map((p) => p.title).join()}`));
+  return seen;
+}
+
 describe('SearchResultsHolder', () => {
   beforeAll(async () => {
     await loadMatcher();
@@ -25,10 +32,7 @@ describe('SearchResultsHolder', () => {
 
   it('announces a state only when it differs from the current one', () => {
     const holder = new SearchResultsHolder(context);
-    const seen: string[] = [];
-    holder.subscribe((state) =>
-      seen.push(`${state.kind}:${state.pages.map((p) => p.title).join()}`),
-    );
+    const seen = announced(holder);
     holder.update('');
     holder.update('girls');
     holder.update('Girls');
@@ -48,10 +52,7 @@ describe('SearchResultsHolder before the matcher has loaded', () => {
     resetMatcherForTests(() => new Promise((resolve) => (finish = resolve)));
     const pending = loadMatcher();
     const holder = new SearchResultsHolder(context);
-    const seen: string[] = [];
-    holder.subscribe((state) =>
-      seen.push(`${state.kind}:${state.pages.map((p) => p.title).join()}`),
-    );
+    const seen = announced(holder);
     holder.update('gir');
     holder.update('girls');
     expect(holder.state.kind).toBe('idle');
