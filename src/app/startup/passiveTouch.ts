@@ -18,7 +18,7 @@ type Handler = (event: Event) => void;
  * A property every element answers to, so the renderer assigns the handler rather than writing
  * an attribute. Its value is a function, as the only props that hydration applies are functions.
  */
-export const PASSIVE_HANDLERS_PROP = '__passiveTouchHandler';
+const PASSIVE_HANDLERS_PROP = '__passiveTouchHandler';
 
 const handlerOf = new WeakMap<Element, Handler>();
 
