@@ -3,7 +3,7 @@
 // Every build and the unit tests resolve React through these, so what is tested is what ships.
 import type { Alias } from 'vite';
 
-const exact = (name: string) => new RegExp(`^${name.replace(/[/]/g, '\\/')}$`);
+const exact = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
 
 export const preactAliases: Alias[] = [
   { find: exact('react-dom/client'), replacement: 'preact/compat/client' },
