@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 
+import { laterModulesPlugin } from './tools/vite/laterModulesPlugin.js';
 import { preactAliases } from './tools/vite/preactAliases.js';
 import { prerenderPlugin } from './tools/vite/prerenderPlugin.js';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.js';
@@ -12,6 +13,8 @@ export default defineConfig({
     // The first screen's text: the title bar and tile captions (Lato), the group titles (Open Sans).
     prerenderPlugin({ preloadFonts: [/lato-latin-700-normal/, /open-sans-latin-400-italic/] }),
     serviceWorkerPlugin(),
+    // Fetched once the app has started: what the first taps off the dashboard open.
+    laterModulesPlugin(['src/app/routes/toolkitPages.tsx', 'src/shell/DrawerPanel.tsx']),
   ],
   build: {
     target: 'es2022',

@@ -6,6 +6,7 @@ import { AppRoot } from './app/AppRoot';
 import { defaultStarterDependencies } from './app/startup/applicationStarter';
 import { attachAppRoot } from './app/startup/attachAppRoot';
 import { runEntrySequence } from './app/startup/entrySequence';
+import { preloadLaterModules } from './app/startup/laterModules';
 import { installPassiveTouchHandlers } from './app/startup/passiveTouch';
 import { buildAppConfig } from './content/appConfig';
 import { createPlatform, registerServiceWorker } from './platform';
@@ -44,6 +45,7 @@ void runEntrySequence({
           onError: (error) => void p.crash.capture(error),
         });
         registerServiceWorker();
+        preloadLaterModules();
       },
       (config) => (
         <AppRoot

@@ -12,6 +12,7 @@ import {
   GIRLS,
   grid,
   installFakes,
+  laterModulesFetched,
   openGallery,
   tiles,
 } from './galleryHelpers';
@@ -101,6 +102,8 @@ test.describe('grid', () => {
   }) => {
     await page.goto(appUrl);
     await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    // The gallery's code is fetched once the app has started; the pictures are packaged.
+    await laterModulesFetched(page);
     await context.setOffline(true);
     await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GIRLS);
     await expect(tiles(page)).toHaveCount(20);

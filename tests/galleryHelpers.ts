@@ -90,6 +90,19 @@ export async function installFakes(
   );
 }
 
+/** Waits until the app has fetched the code that the built page lists for after start-up. */
+export async function laterModulesFetched(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const list = document.querySelector('meta[name="app-later-modules"]')?.getAttribute('content');
+    const files = (list ?? '').split(' ').filter((file) => file !== '');
+    const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+    return (
+      files.length > 0 &&
+      files.every((file) => fetched.some((name) => name.endsWith(file.slice(1))))
+    );
+  });
+}
+
 export async function openGallery(page: Page, appUrl: string, route: string): Promise<void> {
   await page.goto(appUrl);
   await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);

@@ -1,7 +1,5 @@
 // The application root: publishes the configuration, the platform and the navigator to the
 // tree, connects the system back action, and draws the page stack under the application theme.
-import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { RatePrompt } from '../engagement/RatePrompt';
@@ -13,7 +11,8 @@ import type { AppConfig } from './config/types';
 import { Navigator } from './navigation/Navigator';
 import { pageBuilders } from './routes/pageBuilders';
 import { buildPage, buildRouteTable, pageConfigForEntry } from './routes/RouteTable';
-import { muiThemeOf } from './theme/muiTheme';
+import { AppBaseline } from './theme/AppBaseline';
+import { PageThemeContext, pageThemeOf } from './theme/pageTheme';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -58,11 +57,11 @@ export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRo
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <NavigatorContext.Provider value={navigator}>
-          <ThemeProvider theme={muiThemeOf(config.theme)}>
-            <CssBaseline />
+          <PageThemeContext.Provider value={pageThemeOf(config.theme)}>
+            <AppBaseline />
             <AppShell navigator={navigator} />
             <RatePromptHost prompt={RatePrompt.instance} />
-          </ThemeProvider>
+          </PageThemeContext.Provider>
         </NavigatorContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>

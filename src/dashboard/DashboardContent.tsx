@@ -1,11 +1,11 @@
 // The dashboard's content: one scroll view holding the title bar, which scrolls away with the
 // grid and fades as it goes, and the grid; the search results take the grid's place.
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode, UIEvent } from 'react';
 import { useMemo, useRef, useState } from 'react';
 
 import { useAppConfig } from '../app/AppContext';
 import type { DashboardConfig, PageConfig } from '../app/config/types';
+import { usePageTheme } from '../app/theme/pageTheme';
 import { FadeLayer, useShownResults } from '../shell/BodyArea';
 import { titleBarElevationOf } from '../shell/leadingControl';
 import { PageTitleBar, STATUS_BAR_INSET } from '../shell/PageTitleBar';
@@ -22,7 +22,7 @@ const SCROLL_OFFSET_VARIABLE = '--dashboard-scroll-offset';
 
 export function DashboardContent({ config }: { config: DashboardConfig }) {
   const appConfig = useAppConfig();
-  const theme = useTheme();
+  const theme = usePageTheme();
   const items = dashboardLayoutOf(appConfig, config);
   const resultsOffset = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
@@ -62,7 +62,7 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
           <PageTitleBar
             config={config}
             allowOverflow={false}
-            elevation={scrolled ? titleBarElevationOf(theme.pelmora.titleBar.opaque) : 0}
+            elevation={scrolled ? titleBarElevationOf(theme.titleBar.opaque) : 0}
             toolbarHeight={config.headerHeight}
             toolbarRef={toolbar}
           />

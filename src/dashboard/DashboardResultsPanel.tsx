@@ -1,38 +1,42 @@
 // The dashboard's search results, shown in place of the grid: rows 48 units high under the
 // header, or "No matches found". A tap beside the rows closes the keyboard; the results stay.
-import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo, useMemo } from 'react';
 
 import { useBuildContext } from '../app/AppContext';
 import type { PageConfig } from '../app/config/types';
 import { NavigationGate } from '../app/navigation/NavigationGate';
+import { usePageTheme } from '../app/theme/pageTheme';
+import { NoMatches } from './search/NoMatches';
 import { usePageSearch } from './search/SearchContext';
-import { NoMatches } from './search/SearchResultsPanel';
 
 const ROW_HEIGHT = 48;
 
 export function DashboardResultsPanel({ pages }: { pages: readonly PageConfig[] }) {
   const { bar } = usePageSearch();
   return (
-    <Box
+    <div
       data-search-results=""
       onClick={() => bar.state.focus.unfocus()}
-      sx={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}
+      style={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}
     >
       {pages.length === 0 ? (
         <NoMatches />
       ) : (
-        <Box
+        <div
           role="list"
-          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+          }}
         >
           {keyedRows(pages).map(({ key, page }) => (
             <ResultRow key={key} page={page} />
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -51,12 +55,12 @@ function keyedRows(pages: readonly PageConfig[]): { key: string; page: PageConfi
 // keystroke's frame.
 const ResultRow = memo(function ResultRow({ page }: { page: PageConfig }) {
   const context = useBuildContext();
-  const theme = useTheme();
+  const theme = usePageTheme();
   const style = useMemo(
     (): CSSProperties => ({
-      ...(theme.typography.subtitle1 as CSSProperties),
+      ...theme.typography.subtitle1,
       height: ROW_HEIGHT,
-      color: theme.palette.text.primary,
+      color: theme.text.primary,
     }),
     [theme],
   );

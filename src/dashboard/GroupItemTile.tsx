@@ -2,7 +2,6 @@
 // caption strip at its bottom. A gallery's tile also shows its picture count in the top corner.
 // Plain elements with the app's stylesheet: the first screen is drawn from tiles, and taking the
 // built page over should cost as little as possible.
-import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
 
@@ -10,6 +9,7 @@ import { useBuildContext } from '../app/AppContext';
 import type { EdgeInsets, GroupItem, TextStyle } from '../app/config/types';
 import { NavigationGate } from '../app/navigation/NavigationGate';
 import { argbToCss } from '../app/theme/color';
+import { usePageTheme } from '../app/theme/pageTheme';
 import { textStyleCss } from '../app/theme/textStyle';
 import { pictureSourcesOf } from '../shell/pictureSources';
 
@@ -33,8 +33,8 @@ export interface GroupItemTileProps {
 }
 
 function useCaptionStyles(item: GroupItem) {
-  const theme = useTheme();
-  const onSurface = theme.pelmora.scheme.onSurface;
+  const theme = usePageTheme();
+  const onSurface = theme.scheme.onSurface;
   const styleOf = (own: TextStyle | null, fallback: CSSProperties): CSSProperties => ({
     ...(own === null ? { ...fallback, color: argbToCss(onSurface) } : textStyleCss(own)),
     lineHeight: 'normal',

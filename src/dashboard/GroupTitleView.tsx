@@ -1,12 +1,12 @@
 // The heading of a group, inside its margin. Plain elements: the first screen is drawn from them.
-import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
 import type { GroupTitle } from '../app/config/types';
+import { usePageTheme } from '../app/theme/pageTheme';
 import { textStyleCss } from '../app/theme/textStyle';
 
 export function GroupTitleView({ item }: { item: GroupTitle }) {
-  const theme = useTheme();
+  const theme = usePageTheme();
   const style: CSSProperties =
     item.textStyle === null ? theme.typography.subtitle1 : textStyleCss(item.textStyle);
   const { margin } = item;

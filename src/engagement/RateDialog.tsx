@@ -9,6 +9,7 @@ import {
 } from '@mui/material';
 import { useId } from 'react';
 
+import { ToolkitTheme } from '../app/theme/ToolkitTheme';
 import type { RateChoice } from './RatePrompt';
 import { RATE_DIALOG_TITLE } from './RatePrompt';
 
@@ -52,5 +53,14 @@ export function RateDialog({ open, message, busy, onChoose, onDismiss }: RateDia
         ))}
       </DialogActions>
     </Dialog>
+  );
+}
+
+/** The dialog in the theme of where it is drawn (the app's, at the root). */
+export function ThemedRateDialog(props: RateDialogProps) {
+  return (
+    <ToolkitTheme>
+      <RateDialog {...props} />
+    </ToolkitTheme>
   );
 }

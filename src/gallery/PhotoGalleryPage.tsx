@@ -7,6 +7,7 @@ import { useNavigator } from '../app/AppContext';
 import { assetUrl } from '../app/assets/pictures';
 import type { GalleryConfig, Picture } from '../app/config/types';
 import { developerLog, diagnosticPrint } from '../app/output';
+import { ToolkitTheme } from '../app/theme/ToolkitTheme';
 import { PageScaffold } from '../shell/PageScaffold';
 import type { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
@@ -109,13 +110,16 @@ function GalleryBody({ config, sourceFor }: Required<PhotoGalleryPageProps>) {
     (index: number) => {
       const pictures = shown.current;
       preloadPicture(pictures[index]);
+      // Drawn over the app, outside any page frame: the app theme, also for the toolkit.
       navigator.push(() => (
-        <PhotoViewerPage
-          pictures={pictures}
-          initialIndex={index}
-          allowWallpaper={config.allowWallpaper}
-          findThumbnail={findThumbnail}
-        />
+        <ToolkitTheme>
+          <PhotoViewerPage
+            pictures={pictures}
+            initialIndex={index}
+            allowWallpaper={config.allowWallpaper}
+            findThumbnail={findThumbnail}
+          />
+        </ToolkitTheme>
       ));
     },
     [navigator, config.allowWallpaper, findThumbnail],

@@ -1,7 +1,5 @@
 // The full-screen viewer of a gallery's pictures: the pager behind everything, and while the
 // chrome is visible a title bar with the picture's title and the column of buttons.
-import './PhotoViewer.css';
-
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';

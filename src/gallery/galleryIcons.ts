@@ -1,11 +1,4 @@
-// The "MaterialIcons" code points the viewer and its dialogs draw, with the toolkit's glyphs.
-import Home from '@mui/icons-material/Home';
-import Lock from '@mui/icons-material/Lock';
-import Share from '@mui/icons-material/Share';
-import Smartphone from '@mui/icons-material/Smartphone';
-import Wallpaper from '@mui/icons-material/Wallpaper';
-import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
-
+// The "MaterialIcons" code points the viewer and its dialogs draw, with their glyphs.
 import { registerMaterialIcon } from '../shell/MaterialIcon';
 
 export const ZOOM_ICON = 0xeaff;
@@ -15,9 +8,24 @@ export const HOME_SCREEN_ICON = 0xe7ba;
 export const LOCK_SCREEN_ICON = 0xe843;
 export const BOTH_SCREENS_ICON = 0xe9f6;
 
-registerMaterialIcon(ZOOM_ICON, ZoomOutMap);
-registerMaterialIcon(SHARE_ICON, Share);
-registerMaterialIcon(WALLPAPER_ICON, Wallpaper);
-registerMaterialIcon(HOME_SCREEN_ICON, Home);
-registerMaterialIcon(LOCK_SCREEN_ICON, Lock);
-registerMaterialIcon(BOTH_SCREENS_ICON, Smartphone);
+registerMaterialIcon(
+  ZOOM_ICON,
+  'm15 3 2.3 2.3-2.89 2.87 1.42 1.42L18.7 6.7 21 9V3zM3 9l2.3-2.3 2.87 2.89 1.42-1.42L6.7 5.3 9 3H3zm6 12-2.3-2.3 2.89-2.87-1.42-1.42L5.3 17.3 3 15v6zm12-6-2.3 2.3-2.87-2.89-1.42 1.42 2.89 2.87L15 21h6z',
+);
+registerMaterialIcon(
+  SHARE_ICON,
+  'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92',
+);
+registerMaterialIcon(
+  WALLPAPER_ICON,
+  'M4 4h7V2H4c-1.1 0-2 .9-2 2v7h2zm6 9-4 5h12l-3-4-2.03 2.71zm7-4.5c0-.83-.67-1.5-1.5-1.5S14 7.67 14 8.5s.67 1.5 1.5 1.5S17 9.33 17 8.5M20 2h-7v2h7v7h2V4c0-1.1-.9-2-2-2m0 18h-7v2h7c1.1 0 2-.9 2-2v-7h-2zM4 13H2v7c0 1.1.9 2 2 2h7v-2H4z',
+);
+registerMaterialIcon(HOME_SCREEN_ICON, 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z');
+registerMaterialIcon(
+  LOCK_SCREEN_ICON,
+  'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2m-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2m3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1s3.1 1.39 3.1 3.1z',
+);
+registerMaterialIcon(
+  BOTH_SCREENS_ICON,
+  'M17 1.01 7 1c-1.1 0-2 .9-2 2v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99M17 19H7V5h10z',
+);

@@ -2,11 +2,12 @@
 // scrolling list, and the "About" entry fixed at the bottom. It has its own colours and text
 // styles. Loaded apart from the first screen (see NavigationDrawer).
 import { Box, ListItemButton, SwipeableDrawer } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
 
 import { useBuildContext } from '../app/AppContext';
 import type { DrawerConfig } from '../app/config/types';
+import { usePageTheme } from '../app/theme/pageTheme';
+import { ToolkitTheme } from '../app/theme/ToolkitTheme';
 import { ABOUT_ROUTE } from '../pages/aboutAction';
 import type { DrawerController } from './DrawerController';
 import { DrawerEntryView, EntryRow } from './DrawerEntryView';
@@ -26,11 +27,11 @@ export interface DrawerPanelProps {
 }
 
 export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
-  const pageTheme = useTheme();
+  const pageTheme = usePageTheme();
   const context = useBuildContext();
   const theme = useMemo(() => drawerThemeOf(config, pageTheme), [config, pageTheme]);
   return (
-    <>
+    <ToolkitTheme>
       <PageIconFonts />
       <SwipeableDrawer
         anchor="left"
@@ -94,6 +95,6 @@ export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
           />
         </ListItemButton>
       </SwipeableDrawer>
-    </>
+    </ToolkitTheme>
   );
 }

@@ -1,16 +1,21 @@
-// The side menu of a page. Its panel is loaded apart from the first screen, once the app is idle
-// or when the menu is first opened, whichever comes first; the back action is taken here, so that
-// an opening that waits for the panel still closes on back.
+// The side menu of a page. Its panel, drawn with the toolkit, is loaded apart from the first
+// screen: when a finger lands on the menu button, or else when the menu is first opened. The back
+// action is taken here, so that an opening that waits for the panel still closes on back.
 import { useEffect, useState } from 'react';
 
 import { useBackHandler } from '../app/AppContext';
 import type { DrawerConfig } from '../app/config/types';
 import { lazyModule } from '../app/lazyModule';
 import { useHolderState } from '../app/state/StateHolder';
-import { whenIdle } from '../app/whenIdle';
 import type { DrawerController } from './DrawerController';
 
 const drawerPanel = lazyModule(() => import('./DrawerPanel'));
+
+/** Starts loading the panel ahead of an opening that is likely to follow. */
+export function preloadDrawerPanel(): void {
+  // A failure is met again, and reported, by the opening itself.
+  drawerPanel.load().catch(() => undefined);
+}
 
 export interface NavigationDrawerProps {
   readonly config: DrawerConfig;
@@ -27,30 +32,20 @@ export function NavigationDrawer({ config, controller }: NavigationDrawerProps) 
   });
 
   useEffect(() => {
-    if (panel !== null) return undefined;
+    if (panel !== null || !isOpen) return undefined;
     let live = true;
-    const load = () => {
-      drawerPanel.load().then(
-        (module) => {
-          if (live) setPanel(module);
-        },
-        (error: unknown) => {
-          // Nothing to show: the menu closes again, and the next opening asks once more.
-          console.warn('Navigation menu unavailable:', error);
-          if (live) controller.close();
-        },
-      );
-    };
-    if (isOpen) {
-      load();
-      return () => {
-        live = false;
-      };
-    }
-    const cancel = whenIdle(load);
+    drawerPanel.load().then(
+      (module) => {
+        if (live) setPanel(module);
+      },
+      (error: unknown) => {
+        // Nothing to show: the menu closes again, and the next opening asks once more.
+        console.warn('Navigation menu unavailable:', error);
+        if (live) controller.close();
+      },
+    );
     return () => {
       live = false;
-      cancel();
     };
   }, [isOpen, panel, controller]);
 

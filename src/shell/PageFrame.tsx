@@ -1,13 +1,12 @@
 // What every page frame shares, the dashboard's included: the page theme and background, the
 // page's search holders, the drawer with its edge swipe, the bottom banner slot, and a rate check
 // after every build.
-import { ThemeProvider, useTheme as useToolkitTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
 import { useAppConfig, useBuildContext, useRoute } from '../app/AppContext';
 import type { PageConfig } from '../app/config/types';
-import { muiThemeOf } from '../app/theme/muiTheme';
+import { PageThemeContext, pageThemeOf, usePageTheme } from '../app/theme/pageTheme';
 import { registerSearchBar } from '../dashboard/search/searchAction';
 import { SearchBarController } from '../dashboard/search/SearchBarController';
 import { type PageSearch, PageSearchContext } from '../dashboard/search/SearchContext';
@@ -40,7 +39,7 @@ export function PageFrame({ config, children }: PageFrameProps) {
   useRateCheckAfterEveryBuild(context);
 
   return (
-    <ThemeProvider theme={muiThemeOf(config.pageTheme ?? appConfig.theme)}>
+    <PageThemeContext.Provider value={pageThemeOf(config.pageTheme ?? appConfig.theme)}>
       <PageSearchContext.Provider value={search}>
         <DrawerContext.Provider value={withDrawer ? drawer : null}>
           <FrameLayout config={config} drawer={withDrawer ? drawer : null}>
@@ -48,7 +47,7 @@ export function PageFrame({ config, children }: PageFrameProps) {
           </FrameLayout>
         </DrawerContext.Provider>
       </PageSearchContext.Provider>
-    </ThemeProvider>
+    </PageThemeContext.Provider>
   );
 }
 
@@ -62,7 +61,7 @@ function FrameLayout({
   children: ReactNode;
 }) {
   const appConfig = useAppConfig();
-  const theme = useToolkitTheme();
+  const theme = usePageTheme();
   const frame = useRef<HTMLDivElement>(null);
   useEdgeSwipe(frame, drawer !== null, theme.direction, () => drawer?.open());
   return (
@@ -74,7 +73,7 @@ function FrameLayout({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: theme.palette.background.default,
+        background: theme.background,
       }}
     >
       <div

@@ -2,10 +2,10 @@
 import regularFont from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
 import solidFont from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import { GlobalStyles } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import type { IconGlyph } from '../app/config/types';
+import { usePageTheme } from '../app/theme/pageTheme';
 
 const FACES = [
   {
@@ -71,7 +71,7 @@ export interface PageIconProps {
 }
 
 export function PageIcon({ glyph, size, color, opacity = 1 }: PageIconProps) {
-  const { direction } = useTheme();
+  const { direction } = usePageTheme();
   const mirrored = glyph.matchTextDirection && direction === 'rtl';
   return (
     <span

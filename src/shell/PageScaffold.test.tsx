@@ -75,7 +75,8 @@ describe('title-bar actions', () => {
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['Action a', 'Action b', 'Show menu']);
     await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
-    const entries = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    // The menu's code loads at its first opening.
+    const entries = within(await screen.findByRole('menu')).getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['Action c', 'Action d']);
     await userEvent.click(screen.getByRole('menuitem', { name: 'Action d' }));
     expect(calls).toHaveLength(1);
@@ -95,7 +96,7 @@ describe('title-bar actions', () => {
 
   it('gives a translucent title-bar colour a flat bar', () => {
     renderPage(webPage);
-    expect(screen.getByRole('banner').className).toContain('MuiPaper-elevation0');
+    expect(screen.getByRole('banner').dataset.elevation).toBe('0');
   });
 });
 

@@ -1,8 +1,9 @@
-// The frame of every page but the dashboard: page theme, title bar with its leading control,
+// The frame of every page but the dashboard: page theme (the toolkit's too), title bar with its leading control,
 // actions and search bar, the body area (or the search results), and the bottom banner slot.
 import type { ReactNode } from 'react';
 
 import type { PageConfig } from '../app/config/types';
+import { ToolkitTheme } from '../app/theme/ToolkitTheme';
 import { SearchResultsPanel } from '../dashboard/search/SearchResultsPanel';
 import { BodyArea } from './BodyArea';
 import { PageFrame } from './PageFrame';
@@ -18,8 +19,10 @@ const renderResults = (pages: readonly PageConfig[]) => <SearchResultsPanel page
 export function PageScaffold({ config, children }: PageScaffoldProps) {
   return (
     <PageFrame config={config}>
-      <PageTitleBar config={config} />
-      <BodyArea body={children} renderResults={renderResults} />
+      <ToolkitTheme>
+        <PageTitleBar config={config} />
+        <BodyArea body={children} renderResults={renderResults} />
+      </ToolkitTheme>
     </PageFrame>
   );
 }

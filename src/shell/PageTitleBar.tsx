@@ -1,25 +1,30 @@
 // The title bar of a page frame: a 56-unit toolbar below the status-bar inset with the leading
-// control, the title and the actions, and the page's search bar lying over the toolbar.
-import { AppBar, Box, IconButton } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+// control, the title and the actions, and the page's search bar lying over the toolbar. Plain
+// elements styled by app.css: the first screen is drawn from them before any script has run.
 import type { Ref } from 'react';
 
 import { useNavigator, useRoute } from '../app/AppContext';
 import { actionsOf, type PageConfig } from '../app/config/types';
+import { usePageTheme } from '../app/theme/pageTheme';
 import { SearchBar } from '../dashboard/search/SearchBar';
 import { usePageSearch } from '../dashboard/search/SearchContext';
 import { usePageDrawer } from './DrawerController';
 import { leadingControlOf, titleBarElevationOf } from './leadingControl';
 import { MaterialIcon } from './MaterialIcon';
+import { preloadDrawerPanel } from './NavigationDrawer';
 import { TitleBarActions } from './TitleBarActions';
 
 const MENU_ICON = 0xe5d2;
 const BACK_ICON = 0xe5a8;
-/** Space before the title. */
-const TITLE_SPACING = 16;
-const LEADING_WIDTH = 56;
 
 export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+
+/** The shadow a title bar casts at the toolkit's elevation of a title bar (4); 0 is flat. */
+export function titleBarShadowOf(elevation: number): string {
+  return elevation === 0
+    ? 'none'
+    : '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
+}
 
 export interface PageTitleBarProps {
   readonly config: PageConfig;
@@ -39,92 +44,72 @@ export function PageTitleBar({
   toolbarHeight,
   toolbarRef,
 }: PageTitleBarProps) {
-  const theme = useTheme();
-  const bar = theme.pelmora.titleBar;
+  const bar = usePageTheme().titleBar;
   const height = toolbarHeight ?? bar.toolbarHeight;
   const { results } = usePageSearch();
+  const shadow = elevation ?? titleBarElevationOf(bar.opaque);
   return (
-    <AppBar
-      position="static"
-      color="transparent"
-      elevation={elevation ?? titleBarElevationOf(bar.opaque)}
-      sx={{
-        backgroundColor: bar.background,
-        backgroundImage: 'none',
-        color: bar.iconColor,
-        paddingTop: STATUS_BAR_INSET,
-      }}
+    <header
+      className="title-bar"
       data-title-bar=""
+      data-elevation={shadow}
+      style={{
+        backgroundColor: bar.background,
+        color: bar.iconColor,
+        boxShadow: titleBarShadowOf(shadow),
+      }}
     >
-      <Box sx={{ position: 'relative', height }}>
-        <Box
-          ref={toolbarRef}
-          className="title-bar-toolbar"
-          sx={{ display: 'flex', alignItems: 'center', height: '100%' }}
-        >
+      <div style={{ position: 'relative', height }}>
+        <div ref={toolbarRef} className="title-bar-toolbar">
           <LeadingControlView navigationMode={config.navigationMode} />
-          <Box
-            component="h1"
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              m: 0,
-              pl: `${TITLE_SPACING}px`,
+          <h1
+            className="title-bar-title"
+            style={{
               fontFamily: bar.titleFontFamily,
               fontSize: bar.titleFontSize,
               fontWeight: bar.titleFontWeight,
               color: bar.titleColor,
-              lineHeight: 'normal',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
             }}
           >
             {config.title}
-          </Box>
+          </h1>
           <TitleBarActions actions={actionsOf(config)} allowOverflow={allowOverflow} />
-        </Box>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            containerType: 'inline-size',
-          }}
-        >
+        </div>
+        <div className="title-bar-search">
           <SearchBar onQuery={(text) => results.update(text)} height={height} />
-        </Box>
-      </Box>
-    </AppBar>
+        </div>
+      </div>
+    </header>
   );
 }
 
 function LeadingControlView({ navigationMode }: { navigationMode: string }) {
-  const theme = useTheme();
+  const theme = usePageTheme();
   const navigator = useNavigator();
   const drawer = usePageDrawer();
   const { hasPageBelow } = useRoute();
-  const bar = theme.pelmora.titleBar;
   const control = leadingControlOf(navigationMode, hasPageBelow);
   if (control === 'none' || (control === 'menu' && drawer === null)) return null;
   const isMenu = control === 'menu';
   return (
-    <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-      <IconButton
+    <div className="title-bar-leading">
+      <button
+        type="button"
+        className="plain-button icon-button press-veil"
         aria-label={isMenu ? 'Open navigation menu' : 'Back'}
         onClick={() => (isMenu ? drawer?.open() : navigator.pop())}
-        sx={{ p: '8px', color: bar.iconColor }}
+        onPointerDown={isMenu ? preloadDrawerPanel : undefined}
+        style={{ color: theme.titleBar.iconColor }}
       >
-        <Box
-          component="span"
-          sx={{
+        <span
+          style={{
             display: 'inline-flex',
             transform: !isMenu && theme.direction === 'rtl' ? 'scaleX(-1)' : undefined,
           }}
         >
-          <MaterialIcon codePoint={isMenu ? MENU_ICON : BACK_ICON} size={bar.iconSize} />
-        </Box>
-      </IconButton>
-    </Box>
+          <MaterialIcon codePoint={isMenu ? MENU_ICON : BACK_ICON} size={theme.titleBar.iconSize} />
+        </span>
+      </button>
+    </div>
   );
 }

@@ -1,21 +1,21 @@
 // The title-bar actions: up to three as buttons; from four on, the first two as buttons and the
-// rest in an overflow menu.
-import { IconButton, Menu, MenuItem } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+// rest in an overflow menu. The menu itself is drawn by code loaded at its first opening.
+import { useEffect, useState } from 'react';
 
-import { useBackHandler, useBuildContext } from '../app/AppContext';
+import { useBuildContext } from '../app/AppContext';
 import type { TitleBarAction } from '../app/config/types';
-import { argbToCss } from '../app/theme/color';
+import { lazyModule } from '../app/lazyModule';
+import { usePageTheme } from '../app/theme/pageTheme';
 import { MaterialIcon } from './MaterialIcon';
 
 /** Icon size of an action's button; it has 8 units of space around the icon. */
 export const ACTION_ICON_SIZE = 24;
 const OVERFLOW_MENU_OFFSET = 50;
-const MENU_ENTRY_HEIGHT = 48;
 const MORE_ICON = 0xe5d4;
 const FIRST_OVERFLOW_INDEX = 2;
 const OVERFLOW_FROM_COUNT = 4;
+
+const overflowMenu = lazyModule(() => import('./OverflowMenu'));
 
 export interface TitleBarActionsProps {
   readonly actions: readonly TitleBarAction[] | null;
@@ -25,41 +25,56 @@ export interface TitleBarActionsProps {
 
 export function TitleBarActions({ actions, allowOverflow = true }: TitleBarActionsProps) {
   const context = useBuildContext();
-  const theme = useTheme();
+  const theme = usePageTheme();
   if (actions === null || actions.length === 0) return null;
   const overflow = allowOverflow && actions.length >= OVERFLOW_FROM_COUNT;
   const buttons = overflow ? actions.slice(0, FIRST_OVERFLOW_INDEX) : actions;
   return (
     <>
       {buttons.map((action) => (
-        <IconButton
+        <button
+          type="button"
           key={action.id}
+          className="plain-button icon-button press-veil"
           aria-label={action.label}
           onClick={() => action.onSelected(context)}
-          sx={{ p: '8px', color: theme.pelmora.titleBar.iconColor }}
+          style={{ color: theme.titleBar.iconColor }}
         >
           <MaterialIcon codePoint={action.icon} size={ACTION_ICON_SIZE} />
-        </IconButton>
+        </button>
       ))}
-      {overflow && <OverflowMenu entries={actions.slice(FIRST_OVERFLOW_INDEX)} />}
+      {overflow && <OverflowButton entries={actions.slice(FIRST_OVERFLOW_INDEX)} />}
     </>
   );
 }
 
-function OverflowMenu({ entries }: { entries: readonly TitleBarAction[] }) {
-  const context = useBuildContext();
-  const theme = useTheme();
-  const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
-  const close = () => setAnchor(null);
-  // The open menu takes the back action first, like any popup.
-  useBackHandler(anchor !== null, () => {
-    close();
-    return true;
-  });
-  const bar = theme.pelmora.titleBar;
+export interface MenuAnchor {
+  readonly top: number;
+  readonly left: number;
+}
+
+function OverflowButton({ entries }: { entries: readonly TitleBarAction[] }) {
+  const theme = usePageTheme();
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const [menu, setMenu] = useState(() => overflowMenu.loaded());
+  useEffect(() => {
+    if (anchor === null || menu !== null) return;
+    let current = true;
+    overflowMenu.load().then(
+      (loaded) => current && setMenu(loaded),
+      // Without its code the menu cannot open; the button stays for another try.
+      () => current && setAnchor(null),
+    );
+    return () => {
+      current = false;
+    };
+  }, [anchor, menu]);
+  const bar = theme.titleBar;
   return (
     <>
-      <IconButton
+      <button
+        type="button"
+        className="plain-button icon-button press-veil"
         aria-label="Show menu"
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
@@ -67,37 +82,13 @@ function OverflowMenu({ entries }: { entries: readonly TitleBarAction[] }) {
           const rect = event.currentTarget.getBoundingClientRect();
           setAnchor({ top: rect.top + OVERFLOW_MENU_OFFSET, left: rect.right });
         }}
-        sx={{ p: '8px', color: bar.iconColor }}
+        style={{ color: bar.iconColor }}
       >
         <MaterialIcon codePoint={MORE_ICON} size={bar.iconSize} />
-      </IconButton>
-      <Menu
-        open={anchor !== null}
-        onClose={close}
-        anchorReference="anchorPosition"
-        anchorPosition={anchor ?? undefined}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: { sx: { backgroundColor: argbToCss(theme.pelmora.scheme.background) } },
-        }}
-      >
-        {entries.map((action) => (
-          <MenuItem
-            key={action.id}
-            onClick={() => {
-              close();
-              action.onSelected(context);
-            }}
-            sx={{
-              minHeight: MENU_ENTRY_HEIGHT,
-              height: MENU_ENTRY_HEIGHT,
-              ...theme.typography.subtitle1,
-            }}
-          >
-            {action.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      </button>
+      {menu !== null && (
+        <menu.OverflowMenu entries={entries} anchor={anchor} onClose={() => setAnchor(null)} />
+      )}
     </>
   );
 }

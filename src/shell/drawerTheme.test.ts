@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import type { DrawerConfig } from '../app/config/types';
-import { muiThemeOf } from '../app/theme/muiTheme';
+import { pageThemeOf } from '../app/theme/pageTheme';
 import { pageTheme } from '../app/theme/themes';
 import { buildAppConfig } from '../content/appConfig';
 import { drawerThemeOf } from './drawerTheme';
 
 const drawer = buildAppConfig().drawer;
-const page = muiThemeOf(pageTheme(15));
+const page = pageThemeOf(pageTheme(15));
 
 function without(
   slot: keyof DrawerConfig['textTheme'],

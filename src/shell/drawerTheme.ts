@@ -1,12 +1,12 @@
 // The drawer's own theme, derived from its configuration and the theme of the page it is
 // attached to: its colour scheme gives the colours, its text theme the styles it sets, and the
 // page theme the rest, recoloured for the drawer's scheme.
-import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
 import type { Argb, DrawerConfig, TypeScaleSlot } from '../app/config/types';
 import { TYPE_SCALE_SLOTS } from '../app/config/types';
 import { argbToCss, withOpacity } from '../app/theme/color';
+import type { PelmoraTheme } from '../app/theme/pageTheme';
 import { textStyleCss } from '../app/theme/textStyle';
 import { MUI_VARIANT } from '../app/theme/typeScale';
 
@@ -31,12 +31,12 @@ const DIVIDER_OPACITY = 0.24;
 const DIVIDER_THICKNESS = 0.75;
 const DIVIDER_INDENT = 15;
 
-function pageSlotStyle(pageTheme: Theme, slot: TypeScaleSlot, color: Argb): CSSProperties {
-  const style = pageTheme.typography[MUI_VARIANT[slot]] as CSSProperties;
+function pageSlotStyle(pageTheme: PelmoraTheme, slot: TypeScaleSlot, color: Argb): CSSProperties {
+  const style = pageTheme.typography[MUI_VARIANT[slot]];
   return { ...style, color: argbToCss(color) };
 }
 
-export function drawerThemeOf(drawer: DrawerConfig, pageTheme: Theme): DrawerTheme {
+export function drawerThemeOf(drawer: DrawerConfig, pageTheme: PelmoraTheme): DrawerTheme {
   const scheme = drawer.colorScheme;
   const isLight = scheme.brightness === 'light';
   const onPrimary = isLight ? scheme.onPrimary : scheme.onSurface;

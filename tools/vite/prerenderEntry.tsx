@@ -15,7 +15,10 @@ import type { Platform } from '../../src/platform/ports';
 export interface FirstScreen {
   /** Markup of the app root. */
   readonly html: string;
-  /** The toolkit's style element for the head: every rule that the markup uses, in order. */
+  /**
+   * The toolkit's style element for the head: every rule that the markup uses, in order; empty
+   * while the first screen draws no toolkit component.
+   */
   readonly styleElement: string;
   /** Platform services that the render reached; the first render should reach none. */
   readonly servicesTouched: readonly string[];
@@ -75,6 +78,9 @@ export function renderFirstScreen(): FirstScreen {
     names.push(name);
     rules += css;
   }
-  const styleElement = `<style data-emotion="${cache.key} ${names.join(' ')}">${rules}</style>`;
+  const styleElement =
+    names.length === 0
+      ? ''
+      : `<style data-emotion="${cache.key} ${names.join(' ')}">${rules}</style>`;
   return { html, styleElement, servicesTouched: [...touched] };
 }

@@ -1,13 +1,69 @@
-// What each page kind builds.
+// What each page kind builds. Only the dashboard is part of the first screen's code; the other
+// kinds are loaded when a page of theirs is first opened.
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+
 import { DashboardPage } from '../../dashboard/DashboardPage';
-import { PhotoGalleryPage } from '../../gallery/PhotoGalleryPage';
-import { AboutPage } from '../../pages/AboutPage';
-import { WebContentPage } from '../../pages/WebContentPage';
+import { useNavigator, useRoute } from '../AppContext';
+import { lazyModule } from '../lazyModule';
+import { usePageTheme } from '../theme/pageTheme';
 import type { PageBuilders } from './RouteTable';
+
+export const toolkitPages = lazyModule(() => import('./toolkitPages'));
+
+type ToolkitPageBuilders = Awaited<ReturnType<typeof toolkitPages.load>>['toolkitPageBuilders'];
 
 export const pageBuilders: PageBuilders = {
   dashboard: (config) => <DashboardPage config={config} />,
-  about: (config) => <AboutPage config={config} />,
-  gallery: (config) => <PhotoGalleryPage config={config} />,
-  webPage: (config) => <WebContentPage config={config} />,
+  about: (config) => <LazyPage build={(pages) => pages.about(config)} />,
+  gallery: (config) => <LazyPage build={(pages) => pages.gallery(config)} />,
+  webPage: (config) => <LazyPage build={(pages) => pages.webPage(config)} />,
 };
+
+/** A page whose code may still be loading: the page background until it is there. */
+function LazyPage({ build }: { build: (pages: ToolkitPageBuilders) => ReactNode }) {
+  const [pages, setPages] = useState(() => toolkitPages.loaded()?.toolkitPageBuilders ?? null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (pages !== null || failed) return;
+    let current = true;
+    toolkitPages.load().then(
+      (loaded) => current && setPages(loaded.toolkitPageBuilders),
+      () => current && setFailed(true),
+    );
+    return () => {
+      current = false;
+    };
+  }, [pages, failed]);
+  if (pages !== null) return build(pages);
+  if (failed) return <PageNotLoaded onRetry={() => setFailed(false)} />;
+  return <PageBackground />;
+}
+
+function PageBackground() {
+  return (
+    <div
+      data-page-loading=""
+      style={{ position: 'absolute', inset: 0, background: usePageTheme().background }}
+    />
+  );
+}
+
+/** Web only: the page's code could not be fetched (no network before it was ever cached). */
+function PageNotLoaded({ onRetry }: { onRetry: () => void }) {
+  const navigator = useNavigator();
+  const { hasPageBelow } = useRoute();
+  return (
+    <div role="alert" className="route-error">
+      <p>Esta página no se pudo cargar. Comprueba la conexión.</p>
+      <button type="button" onClick={onRetry}>
+        Reintentar
+      </button>
+      {hasPageBelow && (
+        <button type="button" onClick={() => navigator.pop()}>
+          Volver
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,11 +1,9 @@
 // The search bar over the title bar's toolbar: it grows from the right edge to the full width
 // when the page's search bar controller opens, and shrinks back when it closes.
-import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-
 import { useBackHandler } from '../../app/AppContext';
 import { useHolderState } from '../../app/state/StateHolder';
 import { argbToCss } from '../../app/theme/color';
+import { usePageTheme } from '../../app/theme/pageTheme';
 import { usePageSearch } from './SearchContext';
 import { SearchField } from './SearchField';
 
@@ -24,19 +22,19 @@ export interface SearchBarProps {
 export function SearchBar({ onQuery, height }: SearchBarProps) {
   const { bar } = usePageSearch();
   const state = useHolderState(bar);
-  const theme = useTheme();
+  const theme = usePageTheme();
   const isOpen = state.kind === 'open';
   useBackHandler(isOpen, () => {
     bar.requestClose();
     return true;
   });
   return (
-    <Box
+    <div
       role="search"
       data-search-bar={isOpen ? 'open' : 'closed'}
       inert={!isOpen}
       aria-hidden={isOpen ? undefined : true}
-      sx={{
+      style={{
         position: 'absolute',
         top: 0,
         right: 0,
@@ -46,13 +44,13 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
         overflow: 'hidden',
         pointerEvents: isOpen ? 'auto' : 'none',
         backgroundColor: '#ffffff',
-        borderBottom: `${BOTTOM_LINE_WIDTH}px solid ${argbToCss(theme.pelmora.scheme.onBackground)}`,
+        borderBottom: `${BOTTOM_LINE_WIDTH}px solid ${argbToCss(theme.scheme.onBackground)}`,
         boxSizing: 'border-box',
       }}
     >
       {/* Laid out at the full width throughout, so the field does not reflow while the bar grows. */}
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'absolute',
           top: 0,
           bottom: 0,
@@ -63,7 +61,7 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
         }}
       >
         <SearchField onQuery={onQuery} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

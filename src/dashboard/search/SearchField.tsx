@@ -1,12 +1,11 @@
 // The text field of the search bar, with a close button at its start and a submit button at its
 // end. Every change of the text is reported; closing the bar clears it. The field keeps its own
 // text (it is not re-drawn for every keystroke, which would cost the keystroke's frame).
-import { IconButton, InputBase } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useHolderState } from '../../app/state/StateHolder';
 import { argbToCss, withOpacity } from '../../app/theme/color';
+import { usePageTheme } from '../../app/theme/pageTheme';
 import { MaterialIcon } from '../../shell/MaterialIcon';
 import { usePageSearch } from './SearchContext';
 
@@ -18,7 +17,7 @@ const HINT_OPACITY = 0.7;
 export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
   const { bar } = usePageSearch();
   const state = useHolderState(bar);
-  const theme = useTheme();
+  const theme = usePageTheme();
   const input = useRef<HTMLInputElement | null>(null);
   const report = useRef(onQuery);
   useEffect(() => {
@@ -48,59 +47,60 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
     },
     [attach],
   );
-  const onBackground = theme.pelmora.scheme.onBackground;
+  const hint = argbToCss(withOpacity(theme.scheme.onBackground, HINT_OPACITY));
   const isRtl = theme.direction === 'rtl';
   return (
-    <InputBase
-      onChange={(event) => report.current(event.target.value)}
-      onKeyDown={(event) => {
-        // The keyboard's action key closes the keyboard; the results stay.
-        if (event.key === 'Enter') state.focus.unfocus();
-      }}
-      placeholder="Search"
-      inputRef={inputRef}
-      inputProps={{
-        'aria-label': 'Search',
-        autoCapitalize: 'none',
-        autoCorrect: 'on',
-        spellCheck: true,
-        enterKeyHint: 'search',
-        inputMode: 'search',
-      }}
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          // Closing the bar clears the field and reports the empty text.
-          onClick={() => bar.requestClose()}
-          sx={{ transform: isRtl ? 'scaleX(-1)' : undefined }}
-        >
-          <MaterialIcon codePoint={CLOSE_ICON} size={ICON_SIZE} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Submit search"
-          onClick={() => {
-            report.current(input.current?.value ?? '');
-            bar.requestClose();
-          }}
-        >
-          <MaterialIcon codePoint={SUBMIT_ICON} size={ICON_SIZE} />
-        </IconButton>
-      }
-      sx={{
-        flex: 1,
-        mx: '4px',
-        height: 48,
-        borderRadius: '4px',
-        backgroundColor: theme.palette.background.default,
+    <div
+      className="search-field"
+      style={{
         ...theme.typography.subtitle1,
-        '& input': { textAlign: 'start', scrollMargin: '20px', p: 0 },
-        '& input::placeholder': {
-          color: argbToCss(withOpacity(onBackground, HINT_OPACITY)),
-          opacity: 1,
-        },
+        color: theme.text.primary,
+        backgroundColor: theme.background,
+        ['--search-hint' as string]: hint,
       }}
-    />
+      onClick={(event) => {
+        // Like a text field: a tap beside the text still puts the caret in it.
+        if (event.target === event.currentTarget) input.current?.focus();
+      }}
+    >
+      <button
+        type="button"
+        className="plain-button icon-button press-veil search-field-button"
+        aria-label="Close search"
+        // Closing the bar clears the field and reports the empty text.
+        onClick={() => bar.requestClose()}
+        style={isRtl ? { transform: 'scaleX(-1)' } : undefined}
+      >
+        <MaterialIcon codePoint={CLOSE_ICON} size={ICON_SIZE} />
+      </button>
+      <input
+        ref={inputRef}
+        type="text"
+        className="search-field-input"
+        placeholder="Search"
+        aria-label="Search"
+        autoCapitalize="none"
+        autoCorrect="on"
+        spellCheck
+        enterKeyHint="search"
+        inputMode="search"
+        onChange={(event) => report.current(event.currentTarget.value)}
+        onKeyDown={(event) => {
+          // The keyboard's action key closes the keyboard; the results stay.
+          if (event.key === 'Enter') state.focus.unfocus();
+        }}
+      />
+      <button
+        type="button"
+        className="plain-button icon-button press-veil search-field-button"
+        aria-label="Submit search"
+        onClick={() => {
+          report.current(input.current?.value ?? '');
+          bar.requestClose();
+        }}
+      >
+        <MaterialIcon codePoint={SUBMIT_ICON} size={ICON_SIZE} />
+      </button>
+    </div>
   );
 }

@@ -1,14 +1,13 @@
 // The results of a page frame's search, shown in place of the page body: one row per page
 // found, or "No matches found". A tap anywhere on the panel closes the keyboard.
-import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 
 import { useBuildContext } from '../../app/AppContext';
 import type { PageConfig } from '../../app/config/types';
 import { NavigationGate } from '../../app/navigation/NavigationGate';
+import { NoMatches } from './NoMatches';
 import { usePageSearch } from './SearchContext';
-
-export const NO_MATCHES_TEXT = 'No matches found';
 
 export function SearchResultsPanel({ pages }: { pages: readonly PageConfig[] }) {
   const { bar } = usePageSearch();
@@ -43,22 +42,6 @@ export function SearchResultsPanel({ pages }: { pages: readonly PageConfig[] }) 
           ))}
         </List>
       )}
-    </Box>
-  );
-}
-
-export function NoMatches() {
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Typography variant="subtitle2">{NO_MATCHES_TEXT}</Typography>
     </Box>
   );
 }

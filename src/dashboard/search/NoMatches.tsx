@@ -1,0 +1,21 @@
+// What a search that found nothing shows, centred in the results' place.
+import { usePageTheme } from '../../app/theme/pageTheme';
+
+export const NO_MATCHES_TEXT = 'No matches found';
+
+export function NoMatches() {
+  const theme = usePageTheme();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <p style={{ margin: 0, ...theme.typography.subtitle2 }}>{NO_MATCHES_TEXT}</p>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+// The title bar's overflow menu: the actions past the first two, in a popup menu at the button.
+import { Menu, MenuItem } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+
+import { useBackHandler, useBuildContext } from '../app/AppContext';
+import type { TitleBarAction } from '../app/config/types';
+import { argbToCss } from '../app/theme/color';
+import { ToolkitTheme } from '../app/theme/ToolkitTheme';
+import type { MenuAnchor } from './TitleBarActions';
+
+const MENU_ENTRY_HEIGHT = 48;
+
+export interface OverflowMenuProps {
+  readonly entries: readonly TitleBarAction[];
+  /** Where the open menu hangs from; null: closed. */
+  readonly anchor: MenuAnchor | null;
+  readonly onClose: () => void;
+}
+
+export function OverflowMenu(props: OverflowMenuProps) {
+  return (
+    <ToolkitTheme>
+      <ThemedMenu {...props} />
+    </ToolkitTheme>
+  );
+}
+
+function ThemedMenu({ entries, anchor, onClose }: OverflowMenuProps) {
+  const context = useBuildContext();
+  const theme = useTheme();
+  // The open menu takes the back action first, like any popup.
+  useBackHandler(anchor !== null, () => {
+    onClose();
+    return true;
+  });
+  return (
+    <Menu
+      open={anchor !== null}
+      onClose={onClose}
+      anchorReference="anchorPosition"
+      anchorPosition={anchor ?? undefined}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      slotProps={{
+        paper: { sx: { backgroundColor: argbToCss(theme.pelmora.scheme.background) } },
+      }}
+    >
+      {entries.map((action) => (
+        <MenuItem
+          key={action.id}
+          onClick={() => {
+            onClose();
+            action.onSelected(context);
+          }}
+          sx={{
+            minHeight: MENU_ENTRY_HEIGHT,
+            height: MENU_ENTRY_HEIGHT,
+            ...theme.typography.subtitle1,
+          }}
+        >
+          {action.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
