@@ -133,7 +133,9 @@ describe('rate check', () => {
     // A search changes the body area only: no further check.
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'girls');
-    expect(screen.getByText('Fondos chicas')).toBeDefined();
+    // The results are answered once the keystroke's frame has passed.
+    runFrames();
+    expect(await screen.findByText('Fondos chicas')).toBeDefined();
     runFrames();
     expect(checks()).toHaveLength(1);
 

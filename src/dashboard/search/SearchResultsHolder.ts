@@ -1,4 +1,5 @@
 // The page's search results: idle (the page body shows) or the pages found for the last query.
+import { afterNextPaint, type Scheduler } from '../../app/afterNextPaint';
 import type { PageConfig } from '../../app/config/types';
 import { valueEquals } from '../../app/config/values';
 import type { BuildContext } from '../../app/navigation/BuildContext';
@@ -22,25 +23,39 @@ function sameResults(a: SearchResultsState, b: SearchResultsState): boolean {
 
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
   readonly #context: BuildContext;
+  readonly #schedule: Scheduler;
+  #latest = '';
+  #cancelPending: (() => void) | null = null;
 
-  constructor(context: BuildContext) {
+  /** `schedule` decides when a query is answered: by default once its keystroke has painted. */
+  constructor(context: BuildContext, schedule: Scheduler = afterNextPaint) {
     super(IDLE, sameResults);
     this.#context = context;
+    this.#schedule = schedule;
   }
-
-  #latest = '';
 
   /**
    * Called with the search field's text after every change; spaces count as characters. A query
    * typed before the approximate matcher has loaded is answered once it has, if it is still the
-   * latest; should the matcher fail to load, it is answered word by word.
+   * latest; should the matcher fail to load, it is answered word by word. A query is answered in
+   * a task after the keystroke's frame, so the field shows the character at once and the results
+   * follow a frame later; the empty query (the bar closing) is answered at once.
    */
   update(query: string): void {
     this.#latest = query;
+    this.#cancelPending?.();
+    this.#cancelPending = null;
     if (query.length === 0) {
       this.emit(IDLE);
       return;
     }
+    this.#cancelPending = this.#schedule(() => {
+      this.#cancelPending = null;
+      this.#answer(query);
+    });
+  }
+
+  #answer(query: string): void {
     const match = loadedMatcher();
     if (match !== null) {
       this.#show(query, match);

@@ -8,6 +8,12 @@ import { SearchResultsHolder } from './SearchResultsHolder';
 
 const context = { appConfig: buildAppConfig(), navigator: new Navigator(() => () => null, '/') };
 
+/** Answers every query at once. */
+const now = (run: () => void) => {
+  run();
+  return () => undefined;
+};
+
 /** Every state the holder announces, as its kind and the titles of its pages. */
 function announced(holder: SearchResultsHolder): string[] {
   const seen: string[] = [];
@@ -21,7 +27,7 @@ describe('SearchResultsHolder', () => {
   });
 
   it('shows results for any non-empty query and returns to idle for the empty one', () => {
-    const holder = new SearchResultsHolder(context);
+    const holder = new SearchResultsHolder(context, now);
     holder.update(' ');
     expect(holder.state.kind).toBe('showingResults');
     holder.update('no such words here');
@@ -31,7 +37,7 @@ describe('SearchResultsHolder', () => {
   });
 
   it('announces a state only when it differs from the current one', () => {
-    const holder = new SearchResultsHolder(context);
+    const holder = new SearchResultsHolder(context, now);
     const seen = announced(holder);
     holder.update('');
     holder.update('girls');
@@ -40,6 +46,26 @@ describe('SearchResultsHolder', () => {
     holder.update('qqqqqq');
     holder.update('');
     expect(seen).toEqual(['showingResults:Fondos chicas', 'showingResults:', 'idle:']);
+  });
+
+  it('answers a query after its frame, only the latest one, and none once the field is cleared', () => {
+    const pending: (() => void)[] = [];
+    const cancelled: number[] = [];
+    const holder = new SearchResultsHolder(context, (run) => {
+      const index = pending.push(run) - 1;
+      return () => cancelled.push(index);
+    });
+    const seen = announced(holder);
+    holder.update('gir');
+    holder.update('girls');
+    expect(seen).toEqual([]);
+    expect(cancelled).toEqual([0]);
+    pending[1]?.();
+    expect(seen).toEqual(['showingResults:Fondos chicas']);
+    holder.update('xyzxyz');
+    holder.update('');
+    expect(cancelled).toEqual([0, 2]);
+    expect(seen).toEqual(['showingResults:Fondos chicas', 'idle:']);
   });
 });
 
@@ -51,7 +77,7 @@ describe('SearchResultsHolder before the matcher has loaded', () => {
     let finish: (match: MatchFunction) => void = () => undefined;
     resetMatcherForTests(() => new Promise((resolve) => (finish = resolve)));
     const pending = loadMatcher();
-    const holder = new SearchResultsHolder(context);
+    const holder = new SearchResultsHolder(context, now);
     const seen = announced(holder);
     holder.update('gir');
     holder.update('girls');
@@ -72,7 +98,7 @@ describe('SearchResultsHolder before the matcher has loaded', () => {
         : import('fuse.js').then((m) => m.default.match);
     });
     const failed = loadMatcher();
-    const holder = new SearchResultsHolder(context);
+    const holder = new SearchResultsHolder(context, now);
     holder.update('girls');
     await failed.catch(() => undefined);
     await Promise.resolve();
