@@ -108,6 +108,49 @@ test.describe('pager', () => {
     expect(await page.evaluate(() => window.__pelmora?.routes().at(-1))).toBeNull();
   });
 
+  test('the tapped picture leaves its tile at once, and the viewer takes its place once it lands', async ({
+    page,
+    appUrl,
+  }) => {
+    await openGallery(page, appUrl, ACTORS);
+    const tile = await tileBox(page, 2);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as Window & { __flight?: string[] }).__flight = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            if (node.matches('.viewer-flight')) {
+              const box = node.querySelector('img')?.getBoundingClientRect();
+              const numbers = box ? [box.x, box.y, box.width, box.height] : [];
+              seen.push(`flight ${numbers.map(Math.round).join(',')}`);
+            }
+            if (node.querySelector('[data-testid="photoViewer"]')) seen.push('viewer');
+          }
+          for (const node of record.removedNodes) {
+            if (node instanceof HTMLElement && node.matches('.viewer-flight')) seen.push('landed');
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await openViewer(page, 2);
+    await expect(viewerTitle(page)).toHaveText('65 (38)');
+    await expect(page.locator('.viewer-flight')).toHaveCount(0);
+    const seen = await page.evaluate(() => (window as Window & { __flight?: string[] }).__flight);
+    // The whole picture starts within its tile, centred; the viewer page comes after it.
+    const [flight, ...rest] = seen ?? [];
+    const [x = 0, y = 0, width = 0, height = 0] = (flight ?? '')
+      .slice('flight '.length)
+      .split(',')
+      .map(Number);
+    expect(rest).toEqual(['viewer', 'landed']);
+    expect(Math.abs(x + width / 2 - (tile.x + tile.width / 2))).toBeLessThan(2);
+    expect(Math.abs(y + height / 2 - (tile.y + tile.height / 2))).toBeLessThan(2);
+    expect(Math.max(width - tile.width, height - tile.height)).toBeLessThanOrEqual(1);
+    expect(Math.max(width, height)).toBeGreaterThanOrEqual(tile.height - 1);
+  });
+
   test('does not wrap around at either end', async ({ page, appUrl }) => {
     await openGallery(page, appUrl, ACTORS);
     await openViewer(page, 0);

@@ -3,10 +3,12 @@
 import { CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useNavigator } from '../app/AppContext';
-import { assetUrl } from '../app/assets/pictures';
+import { afterNextPaint } from '../app/afterNextPaint';
+import { useAppConfig, useNavigator, useRoute } from '../app/AppContext';
+import { assetUrl, pictureInfo } from '../app/assets/pictures';
 import type { GalleryConfig, Picture } from '../app/config/types';
 import { developerLog, diagnosticPrint } from '../app/output';
+import { pageThemeOf } from '../app/theme/pageTheme';
 import { ToolkitTheme } from '../app/theme/ToolkitTheme';
 import { PageScaffold } from '../shell/PageScaffold';
 import type { GalleryCubit } from './GalleryCubit';
@@ -16,8 +18,10 @@ import { type GalleryState, picturesOf } from './galleryState';
 import { heroTag } from './heroTag';
 import { pagerModule } from './pagerModule';
 import { PhotoViewerPage } from './PhotoViewerPage';
+import { preloadPicture } from './preloadPicture';
 import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
 import { packagedSource, type SourceFactory, useGalleryCubit } from './useGalleryCubit';
+import { FLIGHT_MS, startViewerFlight, type ViewerFlight } from './viewerFlight';
 
 export const LOAD_MORE_FAILED_MS = 4000;
 export const CONNECTION_RESTORED_MS = 20_000;
@@ -44,14 +48,6 @@ function preloadPager(): void {
   pagerModule.load().catch(() => {});
 }
 
-/** Starts fetching and decoding a picture the viewer is about to show. */
-function preloadPicture(picture: Picture | undefined): void {
-  if (picture === undefined || typeof Image === 'undefined') return;
-  const image = new Image();
-  image.src = assetUrl(picture.assetPath);
-  void image.decode().catch(() => {});
-}
-
 /** The grid's image of a picture, while it is in sight: where the viewer's picture flies. */
 function visibleThumbnail(grid: HTMLElement | null, picture: Picture): HTMLElement | null {
   if (grid === null) return null;
@@ -65,8 +61,27 @@ function visibleThumbnail(grid: HTMLElement | null, picture: Picture): HTMLEleme
   return box.bottom > view.top && box.top < view.bottom ? image : null;
 }
 
+/** Sends the tapped picture flying from its tile, in the tap's own frame. */
+function flyToViewer(picture: Picture, tile: HTMLElement | null, background: string): ViewerFlight {
+  const info = pictureInfo(picture.assetPath);
+  return startViewerFlight({
+    src: assetUrl(picture.assetPath),
+    size: {
+      width: info?.width ?? window.innerWidth,
+      height: info?.height ?? window.innerHeight,
+    },
+    from: tile?.getBoundingClientRect() ?? null,
+    background,
+    durationMs: FLIGHT_MS,
+  });
+}
+
 function GalleryBody({ config, sourceFor }: Required<PhotoGalleryPageProps>) {
   const navigator = useNavigator();
+  const { route } = useRoute();
+  // The viewer is drawn over the app in the app's theme, not the gallery page's.
+  const viewerBackground = pageThemeOf(useAppConfig().theme).background;
+  const opening = useRef(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
 
@@ -108,21 +123,40 @@ function GalleryBody({ config, sourceFor }: Required<PhotoGalleryPageProps>) {
   useEffect(preloadPager, []);
   const openViewer = useCallback(
     (index: number) => {
+      if (opening.current) return;
       const pictures = shown.current;
-      preloadPicture(pictures[index]);
-      // Drawn over the app, outside any page frame: the app theme, also for the toolkit.
-      navigator.push(() => (
-        <ToolkitTheme>
-          <PhotoViewerPage
-            pictures={pictures}
-            initialIndex={index}
-            allowWallpaper={config.allowWallpaper}
-            findThumbnail={findThumbnail}
-          />
-        </ToolkitTheme>
-      ));
+      const picture = pictures[index];
+      preloadPicture(picture);
+      const flight =
+        picture === undefined
+          ? undefined
+          : flyToViewer(picture, findThumbnail(picture), viewerBackground);
+      // The tap's frame draws the picture leaving its tile; the viewer is built once the picture
+      // has been drawn, so that its work does not hold the picture's first frame back.
+      opening.current = true;
+      void (flight?.drawn ?? Promise.resolve()).then(() =>
+        afterNextPaint(() => {
+          opening.current = false;
+          if (navigator.top !== route) {
+            flight?.end();
+            return;
+          }
+          // Drawn over the app, outside any page frame: the app theme, also for the toolkit.
+          navigator.push(() => (
+            <ToolkitTheme>
+              <PhotoViewerPage
+                pictures={pictures}
+                initialIndex={index}
+                allowWallpaper={config.allowWallpaper}
+                findThumbnail={findThumbnail}
+                flight={flight}
+              />
+            </ToolkitTheme>
+          ));
+        }),
+      );
     },
-    [navigator, config.allowWallpaper, findThumbnail],
+    [navigator, route, config.allowWallpaper, findThumbnail, viewerBackground],
   );
   const refresh = useCallback(() => cubit?.refresh() ?? Promise.resolve(), [cubit]);
   const endReached = useCallback(() => {

@@ -12,6 +12,7 @@ import { pagerModule } from './pagerModule';
 import type { openPhotoSwipe, ViewerHandle, ViewerSlide } from './photoSwipeViewer';
 import { usePictureFlows } from './usePictureFlows';
 import { ShareButton, WallpaperButton, ZoomButton } from './ViewerButtons';
+import type { ViewerFlight } from './viewerFlight';
 
 export interface PhotoViewerProps {
   /** The gallery's pictures, in grid order. */
@@ -20,6 +21,11 @@ export interface PhotoViewerProps {
   readonly allowWallpaper: boolean;
   /** The grid tile of a picture, for the flight between tile and screen. */
   readonly findThumbnail?: (picture: Picture) => HTMLElement | null;
+  /**
+   * The opening picture's flight from its tile, already under way: the page shows itself once
+   * it has landed. Without one, the pager flies the picture in itself.
+   */
+  readonly flight?: ViewerFlight;
 }
 
 const BUTTON_INSET_PX = 16;
@@ -42,6 +48,7 @@ export function PhotoViewerPage({
   initialIndex,
   allowWallpaper,
   findThumbnail,
+  flight,
 }: PhotoViewerProps) {
   const theme = useTheme();
   const navigator = useNavigator();
@@ -56,6 +63,7 @@ export function PhotoViewerPage({
   const [chromeDrawn, setChromeDrawn] = useState(false);
   useEffect(() => setChromeDrawn(true), []);
   const showChrome = chromeVisible && chromeDrawn;
+  const landed = useLanding(flight);
   const flows = usePictureFlows();
 
   /** Closes the pager and takes the page off the stack, once. */
@@ -77,6 +85,7 @@ export function PhotoViewerPage({
         container,
         slides: pictures.map(slideOf),
         initialIndex,
+        animateOpening: flight === undefined,
         thumbnailFor: (index) => {
           const picture = pictures[index];
           return picture === undefined ? null : (findThumbnail?.(picture) ?? null);
@@ -98,7 +107,7 @@ export function PhotoViewerPage({
       viewer.current = null;
       handle?.dispose();
     };
-  }, [pictures, initialIndex, findThumbnail]);
+  }, [pictures, initialIndex, findThumbnail, flight]);
 
   // Back closes the pager with the picture flying back, and leaves the page.
   useBackHandler(true, () => {
@@ -123,6 +132,7 @@ export function PhotoViewerPage({
           position: 'absolute',
           inset: 0,
           isolation: 'isolate',
+          visibility: landed ? undefined : 'hidden',
           '--photo-viewer-background': background,
         } as CSSProperties
       }
@@ -189,4 +199,27 @@ export function PhotoViewerPage({
       {flows.elements}
     </div>
   );
+}
+
+/**
+ * False until the opening flight has landed; the flight is taken away a frame after the page
+ * has shown itself beneath it, and at once should the page go first.
+ */
+function useLanding(flight: ViewerFlight | undefined): boolean {
+  const [landed, setLanded] = useState(flight === undefined);
+  useEffect(() => {
+    if (flight === undefined) return;
+    let live = true;
+    void flight.landed.then(() => live && setLanded(true));
+    return () => {
+      live = false;
+      flight.end();
+    };
+  }, [flight]);
+  useEffect(() => {
+    if (!landed || flight === undefined) return;
+    const frame = requestAnimationFrame(() => flight.end());
+    return () => cancelAnimationFrame(frame);
+  }, [landed, flight]);
+  return landed;
 }

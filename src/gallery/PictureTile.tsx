@@ -8,6 +8,7 @@ import { memo, useCallback, useState } from 'react';
 import { assetUrl, pictureInfo } from '../app/assets/pictures';
 import type { Picture } from '../app/config/types';
 import { heroTag } from './heroTag';
+import { preloadPicture } from './preloadPicture';
 
 export const IMAGE_FADE_IN_MS = 500;
 export const SPINNER_FADE_OUT_MS = 1000;
@@ -41,6 +42,7 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
       data-testid="pictureTile"
       aria-label={picture.title}
       onClick={() => onOpen(index)}
+      onPointerDown={() => preloadPicture(picture, false)}
     >
       {status !== 'failed' && (
         <img

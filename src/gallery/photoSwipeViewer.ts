@@ -55,6 +55,8 @@ export interface ViewerOptions extends ViewerCallbacks {
   readonly initialIndex: number;
   /** The tile a picture flies from and back to; null when it has none on screen. */
   readonly thumbnailFor: (index: number) => HTMLElement | null;
+  /** False: the picture is already on screen (its flight drawn apart); the pager opens at rest. */
+  readonly animateOpening?: boolean;
 }
 
 function viewRatios(levels: ZoomLevels): { contained: number; covering: number } {
@@ -86,7 +88,7 @@ export function openPhotoSwipe(options: ViewerOptions): ViewerHandle {
     loop: false,
     bgOpacity: 1,
     showHideAnimationType: 'zoom',
-    showAnimationDuration: SHOW_ANIMATION_MS,
+    showAnimationDuration: options.animateOpening === false ? 0 : SHOW_ANIMATION_MS,
     hideAnimationDuration: HIDE_ANIMATION_MS,
     zoomAnimationDuration: ZOOM_ANIMATION_MS,
     // Scales relative to the screen, not capped at the picture's own pixels.

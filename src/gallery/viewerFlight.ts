@@ -1,0 +1,131 @@
+// The picture's flight from its grid tile into the viewer. Drawn by the app itself in the tap's
+// own frame, over everything: the picture leaves the tile at once, while the viewer's page and
+// pager are built beneath it; the viewer shows itself once the flight has landed and the flight
+// is then taken away. Without a tile on screen the picture fades in where it will rest. Until
+// then the flight takes the touches that would otherwise reach the grid beneath.
+
+/** How long the picture flies, as long as the pager's own opening. */
+export const FLIGHT_MS = 300;
+
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ViewerFlight {
+  /**
+   * Settles once the picture has been decoded for its first frame (or could not be), at the
+   * latest after a flight's length: the viewer is built after it, not in its way.
+   */
+  readonly drawn: Promise<void>;
+  /** Settles once the picture rests where the viewer shows it (at once without motion). */
+  readonly landed: Promise<void>;
+  /** Takes the flight off the screen; again is harmless. */
+  end(): void;
+}
+
+export interface FlightOptions {
+  readonly src: string;
+  /** The picture's own size, for its fitted place on the screen. */
+  readonly size: { readonly width: number; readonly height: number };
+  /** The tile's picture on screen: a square cut of the picture, centred. */
+  readonly from: Box | null;
+  /** The viewer's background, which fades in behind the picture. */
+  readonly background: string;
+  readonly durationMs: number;
+  readonly doc?: Document;
+}
+
+/** The whole picture fitted into the screen and centred, as the viewer first shows it. */
+export function fittedBox(
+  size: { readonly width: number; readonly height: number },
+  screen: { readonly width: number; readonly height: number },
+): Box {
+  const scale = Math.min(screen.width / size.width, screen.height / size.height);
+  const width = size.width * scale;
+  const height = size.height * scale;
+  return { left: (screen.width - width) / 2, top: (screen.height - height) / 2, width, height };
+}
+
+/**
+ * Where the fitted picture starts: scaled down and moved to lie whole within the tile, centred.
+ * Only a transform, so the flight runs on the compositor even while the viewer is being built.
+ */
+export function departure(to: Box, from: Box): string {
+  const scale = Math.min(from.width / to.width, from.height / to.height);
+  const x = from.left + from.width / 2 - (to.width * scale) / 2 - to.left;
+  const y = from.top + from.height / 2 - (to.height * scale) / 2 - to.top;
+  return `translate(${x}px, ${y}px) scale(${scale})`;
+}
+
+const EASE = 'cubic-bezier(0.4, 0, 0.22, 1)';
+
+export function startViewerFlight(options: FlightOptions): ViewerFlight {
+  const doc = options.doc ?? document;
+  const win = doc.defaultView ?? window;
+  const reduced = win.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+  const duration = reduced ? 0 : options.durationMs;
+  const to = fittedBox(options.size, { width: win.innerWidth, height: win.innerHeight });
+
+  const layer = doc.createElement('div');
+  layer.className = 'viewer-flight';
+  layer.setAttribute('aria-hidden', 'true');
+  const backdrop = doc.createElement('div');
+  backdrop.className = 'viewer-flight-backdrop';
+  backdrop.style.backgroundColor = options.background;
+  const picture = doc.createElement('img');
+  picture.className = 'viewer-flight-picture';
+  picture.alt = '';
+  picture.decoding = 'sync';
+  picture.src = options.src;
+  Object.assign(picture.style, {
+    left: `${to.left}px`,
+    top: `${to.top}px`,
+    width: `${to.width}px`,
+    height: `${to.height}px`,
+  });
+  if (options.from !== null) picture.style.transform = departure(to, options.from);
+  else picture.style.opacity = '0';
+  backdrop.style.opacity = '0';
+  layer.append(backdrop, picture);
+  doc.body.append(layer);
+
+  // The starting place is drawn in this frame; the motion runs from it.
+  void layer.getBoundingClientRect();
+  const transition = (properties: string[]) =>
+    properties.map((p) => `${p} ${duration}ms ${EASE}`).join(', ');
+  picture.style.transition = transition(['transform', 'opacity']);
+  backdrop.style.transition = transition(['opacity']);
+  picture.style.transform = 'none';
+  picture.style.opacity = '1';
+  backdrop.style.opacity = '1';
+
+  let ended = false;
+  const landed = new Promise<void>((resolve) => {
+    if (duration === 0) {
+      resolve();
+      return;
+    }
+    // The timer stands in for a transition the browser skips (a hidden page runs none).
+    const timer = win.setTimeout(resolve, duration + 50);
+    picture.addEventListener('transitionend', () => {
+      win.clearTimeout(timer);
+      resolve();
+    });
+  });
+  const drawn = Promise.race([
+    typeof picture.decode === 'function' ? picture.decode().catch(() => undefined) : undefined,
+    new Promise<void>((resolve) => win.setTimeout(resolve, options.durationMs)),
+  ]);
+  return {
+    drawn,
+    landed,
+    end() {
+      if (ended) return;
+      ended = true;
+      layer.remove();
+    },
+  };
+}
