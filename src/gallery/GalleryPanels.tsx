@@ -4,16 +4,7 @@ import { Button, Paper, Typography } from '@mui/material';
 
 function Centred({ children }: { children: React.ReactNode }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 40,
-      }}
-    >
+    <div className="centred-layer" style={{ padding: 40 }}>
       {children}
     </div>
   );

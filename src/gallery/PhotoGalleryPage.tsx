@@ -169,15 +169,7 @@ function GalleryBody({ config, sourceFor }: Required<PhotoGalleryPageProps>) {
     case 'GalleryInitial':
     case 'GalleryLoading':
       body = (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="centred-layer">
           <CircularProgress />
         </div>
       );

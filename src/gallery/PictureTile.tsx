@@ -71,15 +71,11 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
       {!spinnerGone && status !== 'failed' && (
         <span
           data-testid="pictureTileSpinner"
+          className="centred-layer"
           onTransitionEnd={(event) => {
             if (event.target === event.currentTarget) setSpinnerGone(true);
           }}
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             opacity: status === 'decoded' ? 0 : 1,
             transition: `opacity ${SPINNER_FADE_OUT_MS}ms ease-out`,
             pointerEvents: 'none',

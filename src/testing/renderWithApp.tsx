@@ -1,5 +1,5 @@
 // Renders a component as a page of a real page stack, inside the app's configuration, platform
-// and navigator providers, for component tests. The platform is a fake: services a test does not
+// and navigator providers and the app theme, for component tests. The platform is a fake: services a test does not
 // hand in fail loudly when used.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -8,6 +8,7 @@ import { AppConfigContext, NavigatorContext, PlatformContext } from '../app/AppC
 import { AppShell } from '../app/AppShell';
 import type { AppConfig } from '../app/config/types';
 import { Navigator } from '../app/navigation/Navigator';
+import { PageThemeContext, pageThemeOf } from '../app/theme/pageTheme';
 import type { Platform } from '../platform/ports';
 
 export const PAGE_UNDER_TEST = '/page-under-test';
@@ -74,7 +75,9 @@ export function renderWithApp(
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={fakePlatform(options.platform)}>
         <NavigatorContext.Provider value={navigator}>
-          <AppShell navigator={navigator} />
+          <PageThemeContext.Provider value={pageThemeOf(config.theme)}>
+            <AppShell navigator={navigator} />
+          </PageThemeContext.Provider>
         </NavigatorContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>,

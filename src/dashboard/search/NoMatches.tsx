@@ -6,15 +6,7 @@ export const NO_MATCHES_TEXT = 'No matches found';
 export function NoMatches() {
   const theme = usePageTheme();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="centred-layer">
       <p style={{ margin: 0, ...theme.typography.subtitle2 }}>{NO_MATCHES_TEXT}</p>
     </div>
   );
