@@ -18,4 +18,17 @@ describe('lazyModule', () => {
     await module.load();
     expect(calls).toBe(2);
   });
+
+  it('preloads without a failure escaping; the next load tries again', async () => {
+    let calls = 0;
+    const module = lazyModule(() => {
+      calls++;
+      return calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve('loaded');
+    });
+    module.preload();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(await module.load()).toBe('loaded');
+    expect(calls).toBe(2);
+  });
 });

@@ -6,12 +6,14 @@ export interface LazyModule<T> {
   load(): Promise<T>;
   /** The module if it has loaded, else null. */
   loaded(): T | null;
+  /** Starts loading ahead of a likely use; a failure is met again by the use itself. */
+  preload(): void;
 }
 
 export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
   let value: T | null = null;
   let loading: Promise<T> | null = null;
-  return {
+  const module: LazyModule<T> = {
     load() {
       if (value !== null) return Promise.resolve(value);
       loading ??= importer().then(
@@ -24,5 +26,9 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
       return loading;
     },
     loaded: () => value,
+    preload() {
+      module.load().catch(() => undefined);
+    },
   };
+  return module;
 }

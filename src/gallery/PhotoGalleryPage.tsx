@@ -40,14 +40,6 @@ export function PhotoGalleryPage({ config, sourceFor = packagedSource }: PhotoGa
   );
 }
 
-/**
- * Loads the pager's code, so that a tap on a tile opens the viewer without waiting for it. A
- * failure (no network) is left to the viewer, which asks again when it opens.
- */
-function preloadPager(): void {
-  pagerModule.load().catch(() => {});
-}
-
 /** The grid's image of a picture, while it is in sight: where the viewer's picture flies. */
 function visibleThumbnail(grid: HTMLElement | null, picture: Picture): HTMLElement | null {
   if (grid === null) return null;
@@ -120,7 +112,8 @@ function GalleryBody({ config, sourceFor }: Required<PhotoGalleryPageProps>) {
     (picture: Picture) => visibleThumbnail(scrollRef.current, picture),
     [],
   );
-  useEffect(preloadPager, []);
+  // The pager's code, so that a tap on a tile opens the viewer without waiting for it.
+  useEffect(() => pagerModule.preload(), []);
   const openViewer = useCallback(
     (index: number) => {
       if (opening.current) return;

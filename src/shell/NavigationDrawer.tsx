@@ -1,20 +1,18 @@
 // The side menu of a page. Its panel, drawn with the toolkit, is loaded apart from the first
 // screen: when a finger lands on the menu button, or else when the menu is first opened. The back
 // action is taken here, so that an opening that waits for the panel still closes on back.
-import { useEffect, useState } from 'react';
-
 import { useBackHandler } from '../app/AppContext';
 import type { DrawerConfig } from '../app/config/types';
 import { lazyModule } from '../app/lazyModule';
 import { useHolderState } from '../app/state/StateHolder';
+import { useLazyModule } from '../app/useLazyModule';
 import type { DrawerController } from './DrawerController';
 
 const drawerPanel = lazyModule(() => import('./DrawerPanel'));
 
 /** Starts loading the panel ahead of an opening that is likely to follow. */
 export function preloadDrawerPanel(): void {
-  // A failure is met again, and reported, by the opening itself.
-  drawerPanel.load().catch(() => undefined);
+  drawerPanel.preload();
 }
 
 export interface NavigationDrawerProps {
@@ -24,30 +22,16 @@ export interface NavigationDrawerProps {
 
 export function NavigationDrawer({ config, controller }: NavigationDrawerProps) {
   const isOpen = useHolderState(controller);
-  const [panel, setPanel] = useState(() => drawerPanel.loaded());
+  const panel = useLazyModule(drawerPanel, isOpen, (error) => {
+    // Nothing to show: the menu closes again, and the next opening asks once more.
+    console.warn('Navigation menu unavailable:', error);
+    controller.close();
+  });
   // The open drawer takes the back action; this is also how a link's pop-then-push closes it.
   useBackHandler(isOpen, () => {
     controller.close();
     return true;
   });
-
-  useEffect(() => {
-    if (panel !== null || !isOpen) return undefined;
-    let live = true;
-    drawerPanel.load().then(
-      (module) => {
-        if (live) setPanel(module);
-      },
-      (error: unknown) => {
-        // Nothing to show: the menu closes again, and the next opening asks once more.
-        console.warn('Navigation menu unavailable:', error);
-        if (live) controller.close();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [isOpen, panel, controller]);
 
   if (panel === null) return null;
   const { DrawerPanel } = panel;

@@ -1,11 +1,12 @@
 // The title-bar actions: up to three as buttons; from four on, the first two as buttons and the
 // rest in an overflow menu. The menu itself is drawn by code loaded at its first opening.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useBuildContext } from '../app/AppContext';
 import type { TitleBarAction } from '../app/config/types';
 import { lazyModule } from '../app/lazyModule';
 import { usePageTheme } from '../app/theme/pageTheme';
+import { useLazyModule } from '../app/useLazyModule';
 import { MaterialIcon } from './MaterialIcon';
 
 /** Icon size of an action's button; it has 8 units of space around the icon. */
@@ -56,19 +57,8 @@ export interface MenuAnchor {
 function OverflowButton({ entries }: { entries: readonly TitleBarAction[] }) {
   const theme = usePageTheme();
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
-  const [menu, setMenu] = useState(() => overflowMenu.loaded());
-  useEffect(() => {
-    if (anchor === null || menu !== null) return;
-    let current = true;
-    overflowMenu.load().then(
-      (loaded) => current && setMenu(loaded),
-      // Without its code the menu cannot open; the button stays for another try.
-      () => current && setAnchor(null),
-    );
-    return () => {
-      current = false;
-    };
-  }, [anchor, menu]);
+  // Without its code the menu cannot open; the button stays for another try.
+  const menu = useLazyModule(overflowMenu, anchor !== null, () => setAnchor(null));
   const bar = theme.titleBar;
   return (
     <>

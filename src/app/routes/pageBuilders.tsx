@@ -1,15 +1,16 @@
 // What each page kind builds. Only the dashboard is part of the first screen's code; the other
 // kinds are loaded when a page of theirs is first opened.
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { DashboardPage } from '../../dashboard/DashboardPage';
 import { useNavigator, useRoute } from '../AppContext';
 import { lazyModule } from '../lazyModule';
 import { usePageTheme } from '../theme/pageTheme';
+import { useLazyModule } from '../useLazyModule';
 import type { PageBuilders } from './RouteTable';
 
-export const toolkitPages = lazyModule(() => import('./toolkitPages'));
+const toolkitPages = lazyModule(() => import('./toolkitPages'));
 
 type ToolkitPageBuilders = Awaited<ReturnType<typeof toolkitPages.load>>['toolkitPageBuilders'];
 
@@ -22,20 +23,9 @@ export const pageBuilders: PageBuilders = {
 
 /** A page whose code may still be loading: the page background until it is there. */
 function LazyPage({ build }: { build: (pages: ToolkitPageBuilders) => ReactNode }) {
-  const [pages, setPages] = useState(() => toolkitPages.loaded()?.toolkitPageBuilders ?? null);
   const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (pages !== null || failed) return;
-    let current = true;
-    toolkitPages.load().then(
-      (loaded) => current && setPages(loaded.toolkitPageBuilders),
-      () => current && setFailed(true),
-    );
-    return () => {
-      current = false;
-    };
-  }, [pages, failed]);
-  if (pages !== null) return build(pages);
+  const pages = useLazyModule(toolkitPages, !failed, () => setFailed(true));
+  if (pages !== null) return build(pages.toolkitPageBuilders);
   if (failed) return <PageNotLoaded onRetry={() => setFailed(false)} />;
   return <PageBackground />;
 }
