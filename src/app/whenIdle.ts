@@ -1,5 +1,6 @@
 // Work that can wait for a quiet moment: it runs when the main thread is next idle (at the latest
-// after `timeoutMs`, when given); a browser without idle callbacks runs it on the next turn.
+// after `timeoutMs`, when given); a browser without idle callbacks runs it on the next turn. Work
+// that must not compete with the page's own loading waits for its load event first.
 
 export interface WhenIdleOptions {
   readonly timeoutMs?: number;
@@ -16,4 +17,26 @@ export function whenIdle(callback: () => void, options: WhenIdleOptions = {}): (
   }
   const id = win.setTimeout(callback, 0);
   return () => win.clearTimeout(id);
+}
+
+/** Runs `callback` once the page has loaded (at once if it has); the returned function cancels. */
+export function afterPageLoad(callback: () => void, win: Window = window): () => void {
+  if (win.document.readyState === 'complete') {
+    callback();
+    return () => undefined;
+  }
+  win.addEventListener('load', callback, { once: true });
+  return () => win.removeEventListener('load', callback);
+}
+
+/** Schedules `callback` for the first idle moment after the page has loaded. */
+export function whenIdleAfterLoad(callback: () => void, options: WhenIdleOptions = {}): () => void {
+  let cancelIdle = () => {};
+  const cancelLoad = afterPageLoad(() => {
+    cancelIdle = whenIdle(callback, options);
+  }, options.win);
+  return () => {
+    cancelLoad();
+    cancelIdle();
+  };
 }

@@ -3,7 +3,7 @@
 // run: the browser keeps them ready, so the first opening of such a page needs no network (a web
 // app that went offline right after starting still opens its galleries) and runs only what it
 // uses.
-import { whenIdle } from '../whenIdle';
+import { whenIdleAfterLoad } from '../whenIdle';
 import { LATER_MODULES_META } from './laterModulesMeta';
 
 const IDLE_TIMEOUT_MS = 3000;
@@ -27,14 +27,5 @@ export function preloadLaterModules(win: Window = window): () => void {
       doc.head.append(link);
     }
   };
-  let cancel = () => {};
-  const start = () => {
-    cancel = whenIdle(preload, { timeoutMs: IDLE_TIMEOUT_MS, win });
-  };
-  if (doc.readyState === 'complete') start();
-  else win.addEventListener('load', start, { once: true });
-  return () => {
-    win.removeEventListener('load', start);
-    cancel();
-  };
+  return whenIdleAfterLoad(preload, { timeoutMs: IDLE_TIMEOUT_MS, win });
 }

@@ -2,15 +2,10 @@
 // guarded context, so the SDK's own global handlers stay off (no report is sent twice). The SDK
 // is loaded as soon as the page has loaded, off the first screen's path; a report of an earlier
 // error waits for it.
+import { afterPageLoad } from '../../app/whenIdle';
 import type { CrashReporterPort } from '../ports';
 import { deferredCrashReporter } from './deferredCrashReporter';
 import { sentryPort } from './sentryPort';
-
-/** Runs `start` once the page has loaded. */
-function afterPageLoad(start: () => void): void {
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', () => start(), { once: true });
-}
 
 export function createWebCrashReporter(): CrashReporterPort {
   return deferredCrashReporter({
@@ -21,6 +16,6 @@ export function createWebCrashReporter(): CrashReporterPort {
         return Promise.resolve();
       });
     },
-    when: afterPageLoad,
+    when: (start) => void afterPageLoad(start),
   });
 }

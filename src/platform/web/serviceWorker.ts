@@ -4,7 +4,7 @@
 // shell, which packages everything.
 import { Capacitor } from '@capacitor/core';
 
-import { whenIdle } from '../../app/whenIdle';
+import { whenIdleAfterLoad } from '../../app/whenIdle';
 
 export const SERVICE_WORKER_URL = './sw.js';
 const IDLE_TIMEOUT_MS = 5000;
@@ -33,7 +33,5 @@ export function registerServiceWorker(host: ServiceWorkerHost = defaultHost()): 
       console.warn('Service worker not registered:', error);
     });
   };
-  const registerWhenIdle = () => void whenIdle(register, { timeoutMs: IDLE_TIMEOUT_MS, win });
-  if (win.document.readyState === 'complete') registerWhenIdle();
-  else win.addEventListener('load', registerWhenIdle, { once: true });
+  whenIdleAfterLoad(register, { timeoutMs: IDLE_TIMEOUT_MS, win });
 }
