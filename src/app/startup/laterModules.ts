@@ -9,7 +9,7 @@ import { LATER_MODULES_META } from './laterModulesMeta';
 const IDLE_TIMEOUT_MS = 3000;
 
 /** The listed files, as the page names them (relative to it). */
-export function laterModuleFiles(doc: Document): string[] {
+function listedFiles(doc: Document): string[] {
   const content =
     doc.querySelector(`meta[name="${LATER_MODULES_META}"]`)?.getAttribute('content') ?? '';
   return content.split(/\s+/).filter((file) => file !== '');
@@ -18,7 +18,7 @@ export function laterModuleFiles(doc: Document): string[] {
 export function preloadLaterModules(win: Window = window): () => void {
   const doc = win.document;
   const preload = () => {
-    for (const file of laterModuleFiles(doc)) {
+    for (const file of listedFiles(doc)) {
       const link = doc.createElement('link');
       link.rel = 'modulepreload';
       // The same request as the import that follows, so that it is served from the preload.
