@@ -84,7 +84,7 @@ test.describe('grid', () => {
     await expect(image).toHaveAttribute('width', '240');
     await expect(image).toHaveAttribute('height', '240');
     await expect(image).toHaveCSS('opacity', '1');
-    await expect(tiles(page).first().getByTestId('pictureTileSpinner')).toHaveCount(0);
+    await expect(tiles(page).first().getByTestId('pictureTileSpinner')).toBeHidden();
     // The originals are for the viewer only.
     const originals = await page.evaluate(() =>
       performance

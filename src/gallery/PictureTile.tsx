@@ -1,12 +1,13 @@
 // One grid cell: the picture's small copy, covering the square and centred, fading in once it has
 // decoded; a spinner meanwhile and an error icon when it cannot be decoded.
-import ErrorIcon from '@mui/icons-material/Error';
-import { CircularProgress } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useState } from 'react';
+import { memo, type TransitionEvent, useCallback, useState } from 'react';
 
 import { assetUrl, pictureInfo } from '../app/assets/pictures';
 import type { Picture } from '../app/config/types';
+import { usePageTheme } from '../app/theme/pageTheme';
+import { MaterialIcon } from '../shell/MaterialIcon';
+import { ProgressRing } from '../shell/ProgressRing';
+import { ERROR_ICON } from './galleryIcons';
 import { heroTag } from './heroTag';
 import { preloadPicture } from './preloadPicture';
 
@@ -17,6 +18,16 @@ const THUMB_SIZE_PX = 240;
 
 type DecodeStatus = 'decoding' | 'decoded' | 'failed';
 
+/**
+ * Takes a faded-out indicator out of the page (its turning stops with it). Written to the element
+ * itself rather than through a render: the cells of a screen end their fades in the same frame,
+ * and rendering each of them then would hold back a tap made at that moment. The one opacity
+ * transition in the layer is its arc's fade.
+ */
+function hideWhenFaded(event: TransitionEvent<HTMLElement>): void {
+  if (event.propertyName === 'opacity') event.currentTarget.style.display = 'none';
+}
+
 export interface PictureTileProps {
   readonly picture: Picture;
   readonly index: number;
@@ -24,9 +35,8 @@ export interface PictureTileProps {
 }
 
 export const PictureTile = memo(function PictureTile({ picture, index, onOpen }: PictureTileProps) {
-  const theme = useTheme();
+  const theme = usePageTheme();
   const [status, setStatus] = useState<DecodeStatus>('decoding');
-  const [spinnerGone, setSpinnerGone] = useState(false);
   const thumb = pictureInfo(picture.assetPath)?.thumb ?? picture.assetPath;
 
   // A picture already in the cache may have loaded before React saw its load event.
@@ -68,37 +78,23 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
           }}
         />
       )}
-      {!spinnerGone && status !== 'failed' && (
+      {status !== 'failed' && (
         <span
           data-testid="pictureTileSpinner"
-          className="centred-layer"
-          onTransitionEnd={(event) => {
-            if (event.target === event.currentTarget) setSpinnerGone(true);
-          }}
-          style={{
-            opacity: status === 'decoded' ? 0 : 1,
-            transition: `opacity ${SPINNER_FADE_OUT_MS}ms ease-out`,
-            pointerEvents: 'none',
-          }}
+          className="centred-layer picture-tile-spinner"
+          data-done={status === 'decoded' ? '' : undefined}
+          onTransitionEnd={hideWhenFaded}
         >
-          {/* Only turning, which the compositor does alone: a grid holds a spinner in every
-              cell whose picture has not loaded, and the arc's growing and shrinking would
-              redraw them all on the main thread in every frame. */}
-          <CircularProgress size={36} disableShrink />
+          <ProgressRing
+            size={36}
+            color={theme.primary}
+            style={{ transitionDuration: `${SPINNER_FADE_OUT_MS}ms` }}
+          />
         </span>
       )}
       {status === 'failed' && (
-        <span
-          data-testid="pictureTileError"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ErrorIcon sx={{ fontSize: 24, color: theme.palette.error.main }} />
+        <span data-testid="pictureTileError" className="centred-layer">
+          <MaterialIcon codePoint={ERROR_ICON} size={24} color={theme.error} />
         </span>
       )}
     </button>

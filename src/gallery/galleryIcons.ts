@@ -1,4 +1,4 @@
-// The "MaterialIcons" code points the viewer and its dialogs draw, with their glyphs.
+// The "MaterialIcons" code points the gallery, its viewer and their dialogs draw, with their glyphs.
 import { registerMaterialIcon } from '../shell/MaterialIcon';
 
 export const ZOOM_ICON = 0xeaff;
@@ -7,6 +7,7 @@ export const WALLPAPER_ICON = 0xead5;
 export const HOME_SCREEN_ICON = 0xe7ba;
 export const LOCK_SCREEN_ICON = 0xe843;
 export const BOTH_SCREENS_ICON = 0xe9f6;
+export const ERROR_ICON = 0xe000;
 
 registerMaterialIcon(
   ZOOM_ICON,
@@ -28,4 +29,8 @@ registerMaterialIcon(
 registerMaterialIcon(
   BOTH_SCREENS_ICON,
   'M17 1.01 7 1c-1.1 0-2 .9-2 2v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99M17 19H7V5h10z',
+);
+registerMaterialIcon(
+  ERROR_ICON,
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-2h2zm0-4h-2V7h2z',
 );

@@ -36,7 +36,8 @@ describe('startViewerFlight', () => {
     });
     const picture = document.querySelector<HTMLImageElement>('.viewer-flight img');
     expect(picture?.getAttribute('src')).toBe('pictures/a.jpg');
-    expect(picture?.style.transform).toBe('none');
+    // Without motion the picture rests where the viewer shows it.
+    expect(picture?.style.transform).toBe('');
     await flight.landed;
     flight.end();
     flight.end();

@@ -86,34 +86,37 @@ export function startViewerFlight(options: FlightOptions): ViewerFlight {
     width: `${to.width}px`,
     height: `${to.height}px`,
   });
-  if (options.from !== null) picture.style.transform = departure(to, options.from);
-  else picture.style.opacity = '0';
-  backdrop.style.opacity = '0';
   layer.append(backdrop, picture);
   doc.body.append(layer);
 
-  // The starting place is drawn in this frame; the motion runs from it.
-  void layer.getBoundingClientRect();
-  const transition = (properties: string[]) =>
-    properties.map((p) => `${p} ${duration}ms ${EASE}`).join(', ');
-  picture.style.transition = transition(['transform', 'opacity']);
-  backdrop.style.transition = transition(['opacity']);
-  picture.style.transform = 'none';
-  picture.style.opacity = '1';
-  backdrop.style.opacity = '1';
+  // Animations rather than transitions: they start from their first keyframe without a style
+  // flush in the tap's task, which would restyle the whole grid beneath before the tap is done.
+  const motion: KeyframeAnimationOptions = { duration, easing: EASE };
+  const animate = (element: HTMLElement, keyframes: Keyframe[]) =>
+    duration > 0 && typeof element.animate === 'function'
+      ? element.animate(keyframes, motion)
+      : null;
+  const flying =
+    options.from === null
+      ? animate(picture, [{ opacity: 0 }, { opacity: 1 }])
+      : animate(picture, [{ transform: departure(to, options.from) }, { transform: 'none' }]);
+  animate(backdrop, [{ opacity: 0 }, { opacity: 1 }]);
 
   let ended = false;
   const landed = new Promise<void>((resolve) => {
-    if (duration === 0) {
+    if (flying === null) {
       resolve();
       return;
     }
-    // The timer stands in for a transition the browser skips (a hidden page runs none).
+    // The timer stands in for an animation the browser holds back (a hidden page runs none).
     const timer = win.setTimeout(resolve, duration + 50);
-    picture.addEventListener('transitionend', () => {
-      win.clearTimeout(timer);
-      resolve();
-    });
+    flying.finished.then(
+      () => {
+        win.clearTimeout(timer);
+        resolve();
+      },
+      () => resolve(),
+    );
   });
   const drawn = Promise.race([
     typeof picture.decode === 'function' ? picture.decode().catch(() => undefined) : undefined,

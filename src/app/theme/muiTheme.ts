@@ -23,14 +23,13 @@ function build(config: ThemeConfig): Theme {
   const scheme = config.colorScheme;
   const css = argbToCss;
   const onPrimary = onPrimaryOf(scheme);
-  const primary = scheme.brightness === 'light' ? scheme.primary : scheme.surface;
   const family = pelmora.typography.body1.fontFamily;
   return createTheme({
     direction: pelmora.direction,
     palette: {
       mode: 'light',
       primary: {
-        main: css(primary),
+        main: pelmora.primary,
         dark: css(scheme.primaryVariant),
         contrastText: css(onPrimary),
       },
@@ -39,7 +38,7 @@ function build(config: ThemeConfig): Theme {
         dark: css(scheme.secondaryVariant),
         contrastText: css(scheme.onSecondary),
       },
-      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+      error: { main: pelmora.error, contrastText: css(scheme.onError) },
       background: { default: pelmora.background, paper: css(scheme.surface) },
       text: pelmora.text,
       divider: css(withOpacity(scheme.onSurface, 0.12)),

@@ -27,6 +27,9 @@ export interface PelmoraTheme {
   readonly direction: 'ltr' | 'rtl';
   /** Page background and the colour of text on it. */
   readonly background: string;
+  /** The primary colour of controls drawn on the page (progress indicators, for one). */
+  readonly primary: string;
+  readonly error: string;
   readonly text: { readonly primary: string; readonly secondary: string };
   /** Colour of text and icons on primary-coloured surfaces. */
   readonly onPrimaryText: string;
@@ -48,6 +51,11 @@ export interface PelmoraTheme {
     readonly titleFontWeight: number;
     readonly titleColor: string;
   };
+}
+
+/** The primary colour of controls: a dark scheme draws them in its surface colour. */
+export function primaryOf(scheme: ColorScheme): Argb {
+  return scheme.brightness === 'light' ? scheme.primary : scheme.surface;
 }
 
 export function onPrimaryOf(scheme: ColorScheme): Argb {
@@ -79,6 +87,8 @@ function build(config: ThemeConfig): PelmoraTheme {
     scheme,
     direction: 'ltr',
     background: css(scheme.background),
+    primary: css(primaryOf(scheme)),
+    error: css(scheme.error),
     text: {
       primary: css(scheme.onBackground),
       secondary: css(withOpacity(scheme.onBackground, 0.6)),

@@ -1,0 +1,38 @@
+// An indeterminate circular progress indicator drawn as plain SVG: a fixed arc that turns. Only
+// turning, which the compositor does alone, so that a grid full of them costs the main thread
+// nothing while they wait.
+import type { CSSProperties } from 'react';
+
+/** Stroke width over size, as the toolkit's indicator draws it. */
+const THICKNESS = 3.6;
+const VIEW = 44;
+
+export interface ProgressRingProps {
+  readonly size: number;
+  readonly color: string;
+  /** Further style of the turning element, a fade of it for one. */
+  readonly style?: CSSProperties;
+}
+
+export function ProgressRing({ size, color, style }: ProgressRingProps) {
+  const radius = (VIEW - THICKNESS) / 2;
+  return (
+    <span
+      className="progress-ring"
+      role="progressbar"
+      style={{ ...style, width: size, height: size, color }}
+    >
+      <svg viewBox={`0 0 ${VIEW} ${VIEW}`} width={size} height={size} aria-hidden="true">
+        <circle
+          cx={VIEW / 2}
+          cy={VIEW / 2}
+          r={radius}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={THICKNESS}
+          strokeDasharray="80 200"
+        />
+      </svg>
+    </span>
+  );
+}
