@@ -55,7 +55,8 @@ export function GalleryGrid({
           position: 'absolute',
           inset: 0,
           overflowY: 'auto',
-          overscrollBehavior: 'contain',
+          // No overscroll effect: pulling down at the top is the pull-to-refresh gesture.
+          overscrollBehavior: 'none',
         }}
       >
         <div

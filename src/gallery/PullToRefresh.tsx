@@ -82,8 +82,6 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
         setTrigger(gesture.trigger);
         setPhase('pulling');
       }
-      // The pull replaces the browser's own overscroll.
-      if (event.cancelable) event.preventDefault();
       gesture.distance = Math.max(0, dy);
       setPull(gesture.distance);
     };
@@ -98,10 +96,14 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
         setPhase('idle');
       }
     };
-    wrapper.addEventListener('touchstart', onStart, { passive: true });
-    wrapper.addEventListener('touchmove', onMove, { passive: false });
-    wrapper.addEventListener('touchend', onEnd);
-    wrapper.addEventListener('touchcancel', onEnd);
+    // Only listened to, never cancelled (the grid draws no overscroll of its own for the pull to
+    // replace): a cancellable touch listener would make the browser wait for this page's main
+    // thread before every scroll, and hold every tap's click until it has answered.
+    const passive = { passive: true };
+    wrapper.addEventListener('touchstart', onStart, passive);
+    wrapper.addEventListener('touchmove', onMove, passive);
+    wrapper.addEventListener('touchend', onEnd, passive);
+    wrapper.addEventListener('touchcancel', onEnd, passive);
     return () => {
       mounted = false;
       wrapper.removeEventListener('touchstart', onStart);
