@@ -40,3 +40,25 @@ export function whenIdleAfterLoad(callback: () => void, options: WhenIdleOptions
     cancelIdle();
   };
 }
+
+/**
+ * How long after its load event the app counts as started: the first seconds belong to the
+ * first screen and the user's first taps, not to work that only prepares for later.
+ */
+export const START_UP_MS = 3000;
+
+/** Schedules `callback` for the first idle moment once the app has started (see START_UP_MS). */
+export function whenStartedUp(callback: () => void, options: WhenIdleOptions = {}): () => void {
+  const win = options.win ?? window;
+  let cancelLater = () => {};
+  const cancelLoad = afterPageLoad(() => {
+    const timer = win.setTimeout(() => {
+      cancelLater = whenIdle(callback, options);
+    }, START_UP_MS);
+    cancelLater = () => win.clearTimeout(timer);
+  }, win);
+  return () => {
+    cancelLoad();
+    cancelLater();
+  };
+}

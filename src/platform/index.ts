@@ -22,6 +22,7 @@ import { createWebCrashReporter } from './web/crashReporter';
 import { webFlurry } from './web/flurry';
 import { createWebLifecycle } from './web/lifecycle';
 import { webPermissions } from './web/permissions';
+import { webPreferences } from './web/preferences';
 import { createWebReview } from './web/review';
 import { createWebShare } from './web/share';
 import { createWebUrlLauncher } from './web/urlLauncher';
@@ -57,7 +58,7 @@ export function createPlatform(): Platform {
   }
   return {
     name: 'web',
-    preferences: capacitorPreferences,
+    preferences: webPreferences(),
     crash: createWebCrashReporter(),
     lifecycle: createWebLifecycle(),
     permissions: webPermissions,

@@ -1,5 +1,5 @@
-// Preferences on both platforms: the plugin keeps them in the app's shared preferences on
-// Android and in localStorage on the web.
+// Preferences on the phone: the plugin keeps them in the app's shared preferences on Android.
+// The browser has its own (web/preferences.ts), under the same keys.
 import { Preferences } from '@capacitor/preferences';
 
 import type { PreferencesPort } from './ports';

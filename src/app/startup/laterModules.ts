@@ -1,9 +1,9 @@
-// Fetches, once the app has started and the main thread is idle, the script files that the built
+// Fetches, once the app has started (a few seconds after its load) and the main thread is idle, the script files that the built
 // page lists for the next taps (the other page kinds, the side menu). They are preloaded, not
 // run: the browser keeps them ready, so the first opening of such a page needs no network (a web
 // app that went offline right after starting still opens its galleries) and runs only what it
 // uses.
-import { whenIdleAfterLoad } from '../whenIdle';
+import { whenStartedUp } from '../whenIdle';
 import { LATER_MODULES_META } from './laterModulesMeta';
 
 const IDLE_TIMEOUT_MS = 3000;
@@ -27,5 +27,5 @@ export function preloadLaterModules(win: Window = window): () => void {
       doc.head.append(link);
     }
   };
-  return whenIdleAfterLoad(preload, { timeoutMs: IDLE_TIMEOUT_MS, win });
+  return whenStartedUp(preload, { timeoutMs: IDLE_TIMEOUT_MS, win });
 }

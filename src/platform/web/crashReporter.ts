@@ -1,8 +1,8 @@
 // Crash reporting in the browser, on the real SDK. Uncaught errors reach it through the app's
 // guarded context, so the SDK's own global handlers stay off (no report is sent twice). The SDK
-// is loaded as soon as the page has loaded, off the first screen's path; a report of an earlier
-// error waits for it.
-import { afterPageLoad } from '../../app/whenIdle';
+// is loaded once the app has started, off the first screen's path; reports of earlier errors wait
+// for it, unless the app leaves the screen first.
+import { whenStartedUp } from '../../app/whenIdle';
 import type { CrashReporterPort } from '../ports';
 import { deferredCrashReporter } from './deferredCrashReporter';
 import { sentryPort } from './sentryPort';
@@ -16,6 +16,26 @@ export function createWebCrashReporter(): CrashReporterPort {
         return Promise.resolve();
       });
     },
-    when: (start) => void afterPageLoad(start),
+    when: (start) => startedUpOrHidden(start),
   });
+}
+
+/**
+ * Calls `start` once the app has started, or as soon as the page is hidden if that comes first:
+ * a report held until then is sent while the app still runs.
+ */
+export function startedUpOrHidden(start: () => void, win: Window = window): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cancel();
+    win.document.removeEventListener('visibilitychange', onVisibility);
+    start();
+  };
+  const onVisibility = () => {
+    if (win.document.visibilityState === 'hidden') once();
+  };
+  const cancel = whenStartedUp(once, { win });
+  win.document.addEventListener('visibilitychange', onVisibility);
 }

@@ -9,7 +9,8 @@ export interface DeferredCrashReporterOptions {
   /**
    * When the SDK is loaded: "at once" makes `init` wait for it; a policy is handed the trigger
    * and `init` returns at once. Captures wait for the trigger too: a report sent a moment later
-   * is as good, and the SDK never competes with the first screen.
+   * is as good (the policy pulls the trigger early should the app leave the screen first), and
+   * the SDK never competes with the first screen.
    */
   readonly when: 'at once' | ((start: () => void) => void);
 }

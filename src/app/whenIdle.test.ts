@@ -1,0 +1,27 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { START_UP_MS, whenStartedUp } from './whenIdle';
+
+describe('whenStartedUp', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs the work only once the app has been up for a while after its load', () => {
+    const work = vi.fn();
+    whenStartedUp(work);
+    vi.advanceTimersByTime(START_UP_MS - 1);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    vi.runOnlyPendingTimers();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('can be cancelled while it waits', () => {
+    const work = vi.fn();
+    const cancel = whenStartedUp(work);
+    vi.advanceTimersByTime(START_UP_MS / 2);
+    cancel();
+    vi.runAllTimers();
+    expect(work).not.toHaveBeenCalled();
+  });
+});
