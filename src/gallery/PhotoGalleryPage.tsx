@@ -18,7 +18,6 @@ import { type GalleryState, picturesOf } from './galleryState';
 import { heroTag } from './heroTag';
 import { pagerModule } from './pagerModule';
 import { PhotoViewerPage } from './PhotoViewerPage';
-import { preloadPicture } from './preloadPicture';
 import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
 import { packagedSource, type SourceFactory, useGalleryCubit } from './useGalleryCubit';
 import { FLIGHT_MS, startViewerFlight, type ViewerFlight } from './viewerFlight';
@@ -119,7 +118,7 @@ function GalleryBody({ config, sourceFor }: Required<PhotoGalleryPageProps>) {
       if (opening.current) return;
       const pictures = shown.current;
       const picture = pictures[index];
-      preloadPicture(picture);
+      // The flight's own picture fetches and decodes the full picture; the viewer's reuses it.
       const flight =
         picture === undefined
           ? undefined

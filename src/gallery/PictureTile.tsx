@@ -52,7 +52,7 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
       data-testid="pictureTile"
       aria-label={picture.title}
       onClick={() => onOpen(index)}
-      onPointerDown={() => preloadPicture(picture, false)}
+      onPointerDown={() => preloadPicture(picture)}
     >
       {status !== 'failed' && (
         <img
