@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { START_UP_MS, whenStartedUp } from './whenIdle';
+import { INPUT_QUIET_MS, START_UP_MS, whenStartedUp } from './whenIdle';
 
 describe('whenStartedUp', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -12,6 +12,21 @@ describe('whenStartedUp', () => {
     vi.advanceTimersByTime(START_UP_MS - 1);
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    vi.runOnlyPendingTimers();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the user to leave the screen alone, a scroll included', () => {
+    const work = vi.fn();
+    whenStartedUp(work);
+    vi.advanceTimersByTime(START_UP_MS - 100);
+    window.dispatchEvent(new Event('touchstart'));
+    vi.advanceTimersByTime(600);
+    document.body.dispatchEvent(new Event('scroll'));
+    // A second after the touch, but not yet after the scroll.
+    vi.advanceTimersByTime(INPUT_QUIET_MS - 200);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
     vi.runOnlyPendingTimers();
     expect(work).toHaveBeenCalledTimes(1);
   });

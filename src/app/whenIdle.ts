@@ -47,16 +47,59 @@ export function whenIdleAfterLoad(callback: () => void, options: WhenIdleOptions
  */
 export const START_UP_MS = 3000;
 
-/** Schedules `callback` for the first idle moment once the app has started (see START_UP_MS). */
+/** How long the user must have left the screen alone before such work runs. */
+export const INPUT_QUIET_MS = 1000;
+
+// Gestures and their aftermath (a fling's scrolling goes on after the finger has left).
+const INPUT_EVENTS = [
+  'pointerdown',
+  'pointermove',
+  'touchstart',
+  'touchmove',
+  'wheel',
+  'keydown',
+  'scroll',
+];
+const lastInputs = new WeakMap<Window, { at: number }>();
+
+/** When the user last touched, typed or scrolled; watched from the first call on. */
+function lastInputAt(win: Window): number {
+  let last = lastInputs.get(win);
+  if (last === undefined) {
+    const record = { at: Number.NEGATIVE_INFINITY };
+    const note = () => {
+      record.at = Date.now();
+    };
+    for (const type of INPUT_EVENTS) {
+      win.addEventListener(type, note, { capture: true, passive: true });
+    }
+    lastInputs.set(win, record);
+    last = record;
+  }
+  return last.at;
+}
+
+/**
+ * Schedules `callback` for the first idle moment once the app has started (see START_UP_MS) and
+ * the user has not touched it for a moment: preparing for later never competes with a gesture.
+ */
 export function whenStartedUp(callback: () => void, options: WhenIdleOptions = {}): () => void {
   const win = options.win ?? window;
+  lastInputAt(win);
   let cancelLater = () => {};
-  const cancelLoad = afterPageLoad(() => {
-    const timer = win.setTimeout(() => {
-      cancelLater = whenIdle(callback, options);
-    }, START_UP_MS);
+  const wait = (ms: number, then: () => void) => {
+    const timer = win.setTimeout(then, ms);
     cancelLater = () => win.clearTimeout(timer);
-  }, win);
+  };
+  const whenQuiet = () => {
+    const quietFor = Date.now() - lastInputAt(win);
+    if (quietFor < INPUT_QUIET_MS) {
+      wait(INPUT_QUIET_MS - quietFor, whenQuiet);
+      return;
+    }
+    cancelLater = whenIdle(callback, options);
+  };
+  const cancelLoad = afterPageLoad(() => wait(START_UP_MS, whenQuiet), win);
   return () => {
     cancelLoad();
     cancelLater();
