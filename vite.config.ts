@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 
+import { compileHintPlugin } from './tools/vite/compileHintPlugin.js';
 import { laterModulesPlugin } from './tools/vite/laterModulesPlugin.js';
 import { preactAliases } from './tools/vite/preactAliases.js';
 import { prerenderPlugin } from './tools/vite/prerenderPlugin.js';
@@ -15,6 +16,7 @@ export default defineConfig({
     serviceWorkerPlugin(),
     // Fetched once the app has started: what the first taps off the dashboard open.
     laterModulesPlugin(['src/app/routes/toolkitPages.tsx', 'src/shell/DrawerPanel.tsx']),
+    compileHintPlugin(),
   ],
   build: {
     target: 'es2022',
