@@ -13,6 +13,7 @@ import { pageBuilders } from './routes/pageBuilders';
 import { buildPage, buildRouteTable, pageConfigForEntry } from './routes/RouteTable';
 import { AppBaseline } from './theme/AppBaseline';
 import { PageThemeContext, pageThemeOf } from './theme/pageTheme';
+import { noteActivity } from './whenIdle';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -37,6 +38,7 @@ export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRo
     const created = createAppNavigator(config);
     created.addObserver({
       onNavigation(kind, route, previous) {
+        noteActivity();
         if (kind === 'push') platform.lifecycle.noteNavigation();
         platform.crash.addNavigationBreadcrumb(kind, previous?.name ?? null, route?.name ?? null);
       },

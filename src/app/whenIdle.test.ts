@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { INPUT_QUIET_MS, START_UP_MS, whenStartedUp } from './whenIdle';
+import { noteActivity, QUIET_MS, START_UP_MS, whenStartedUp } from './whenIdle';
 
 describe('whenStartedUp', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -16,7 +16,7 @@ describe('whenStartedUp', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
-  it('waits for the user to leave the screen alone, a scroll included', () => {
+  it('waits for the app to be left alone: a touch, a scroll and a page change each count', () => {
     const work = vi.fn();
     whenStartedUp(work);
     vi.advanceTimersByTime(START_UP_MS - 100);
@@ -24,9 +24,12 @@ describe('whenStartedUp', () => {
     vi.advanceTimersByTime(600);
     document.body.dispatchEvent(new Event('scroll'));
     // A second after the touch, but not yet after the scroll.
-    vi.advanceTimersByTime(INPUT_QUIET_MS - 200);
+    vi.advanceTimersByTime(QUIET_MS - 200);
     expect(work).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(200);
+    noteActivity();
+    vi.advanceTimersByTime(QUIET_MS - 1);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     vi.runOnlyPendingTimers();
     expect(work).toHaveBeenCalledTimes(1);
   });

@@ -47,8 +47,8 @@ export function whenIdleAfterLoad(callback: () => void, options: WhenIdleOptions
  */
 export const START_UP_MS = 3000;
 
-/** How long the user must have left the screen alone before such work runs. */
-export const INPUT_QUIET_MS = 1000;
+/** How long the app must have been left alone (no gesture, no page change) before such work runs. */
+export const QUIET_MS = 1000;
 
 // Gestures and their aftermath (a fling's scrolling goes on after the finger has left).
 const INPUT_EVENTS = [
@@ -60,11 +60,10 @@ const INPUT_EVENTS = [
   'keydown',
   'scroll',
 ];
-const lastInputs = new WeakMap<Window, { at: number }>();
+const activities = new WeakMap<Window, { at: number }>();
 
-/** When the user last touched, typed or scrolled; watched from the first call on. */
-function lastInputAt(win: Window): number {
-  let last = lastInputs.get(win);
+function activityOf(win: Window): { at: number } {
+  let last = activities.get(win);
   if (last === undefined) {
     const record = { at: Number.NEGATIVE_INFINITY };
     const note = () => {
@@ -73,28 +72,39 @@ function lastInputAt(win: Window): number {
     for (const type of INPUT_EVENTS) {
       win.addEventListener(type, note, { capture: true, passive: true });
     }
-    lastInputs.set(win, record);
+    activities.set(win, record);
     last = record;
   }
-  return last.at;
+  return last;
+}
+
+/** When the user last touched, typed or scrolled, or a page opened or closed. */
+function lastActivityAt(win: Window): number {
+  return activityOf(win).at;
+}
+
+/** A page opening or closing keeps the app busy for a moment, as a gesture does. */
+export function noteActivity(win: Window = window): void {
+  activityOf(win).at = Date.now();
 }
 
 /**
  * Schedules `callback` for the first idle moment once the app has started (see START_UP_MS) and
- * the user has not touched it for a moment: preparing for later never competes with a gesture.
+ * has been left alone for a moment: preparing for later never competes with a gesture or with a
+ * page being opened.
  */
 export function whenStartedUp(callback: () => void, options: WhenIdleOptions = {}): () => void {
   const win = options.win ?? window;
-  lastInputAt(win);
+  activityOf(win);
   let cancelLater = () => {};
   const wait = (ms: number, then: () => void) => {
     const timer = win.setTimeout(then, ms);
     cancelLater = () => win.clearTimeout(timer);
   };
   const whenQuiet = () => {
-    const quietFor = Date.now() - lastInputAt(win);
-    if (quietFor < INPUT_QUIET_MS) {
-      wait(INPUT_QUIET_MS - quietFor, whenQuiet);
+    const quietFor = Date.now() - lastActivityAt(win);
+    if (quietFor < QUIET_MS) {
+      wait(QUIET_MS - quietFor, whenQuiet);
       return;
     }
     cancelLater = whenIdle(callback, options);
