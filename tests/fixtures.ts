@@ -15,8 +15,13 @@ export async function routeOrigin(
     (url) => url.origin === new URL(origin).origin,
     async (route) => {
       const url = new URL(route.request().url());
-      const response = await route.fetch({ url: `${target}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
+      try {
+        const response = await route.fetch({ url: `${target}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      } catch (error) {
+        // A request still on its way when the test ends (a report sent late) is moot then.
+        if (!/disposed|closed/i.test(String(error))) throw error;
+      }
     },
   );
 }
