@@ -1,6 +1,6 @@
 // One grid cell: the picture's small copy, covering the square and centred, fading in once it has
 // decoded; a spinner meanwhile and an error icon when it cannot be decoded.
-import { memo, type TransitionEvent, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { assetUrl, pictureInfo } from '../app/assets/pictures';
 import type { Picture } from '../app/config/types';
@@ -18,16 +18,6 @@ const THUMB_SIZE_PX = 240;
 
 type DecodeStatus = 'decoding' | 'decoded' | 'failed';
 
-/**
- * Takes a faded-out indicator out of the page (its turning stops with it). Written to the element
- * itself rather than through a render: the cells of a screen end their fades in the same frame,
- * and rendering each of them then would hold back a tap made at that moment. The one opacity
- * transition in the layer is its arc's fade.
- */
-function hideWhenFaded(event: TransitionEvent<HTMLElement>): void {
-  if (event.propertyName === 'opacity') event.currentTarget.style.display = 'none';
-}
-
 export interface PictureTileProps {
   readonly picture: Picture;
   readonly index: number;
@@ -37,12 +27,25 @@ export interface PictureTileProps {
 export const PictureTile = memo(function PictureTile({ picture, index, onOpen }: PictureTileProps) {
   const theme = usePageTheme();
   const [status, setStatus] = useState<DecodeStatus>('decoding');
+  const spinner = useRef<HTMLSpanElement>(null);
   const thumb = pictureInfo(picture.assetPath)?.thumb ?? picture.assetPath;
 
   // A picture already in the cache may have loaded before React saw its load event.
   const imageRef = useCallback((image: HTMLImageElement | null) => {
     if (image?.complete === true) setStatus(image.naturalWidth > 0 ? 'decoded' : 'failed');
   }, []);
+
+  // Once faded out, the indicator leaves the page and its turning stops. On a timer rather than
+  // at the fade's end, which never comes when no fade ran (a hidden page, a picture decoded
+  // before its first frame); written to the element itself rather than through a render, as the
+  // cells of a screen end their fades together and rendering each then would hold back a tap.
+  useEffect(() => {
+    if (status !== 'decoded') return undefined;
+    const timer = setTimeout(() => {
+      if (spinner.current !== null) spinner.current.style.display = 'none';
+    }, SPINNER_FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [status]);
 
   return (
     // A plain button: a grid holds dozens of cells, each drawn when the gallery opens.
@@ -82,8 +85,8 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
         <span
           data-testid="pictureTileSpinner"
           className="centred-layer picture-tile-spinner"
+          ref={spinner}
           data-done={status === 'decoded' ? '' : undefined}
-          onTransitionEnd={hideWhenFaded}
         >
           <ProgressRing
             size={36}

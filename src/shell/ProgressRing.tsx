@@ -1,6 +1,6 @@
 // An indeterminate circular progress indicator drawn as plain SVG: a fixed arc that turns. Only
-// turning, which the compositor does alone, so that a grid full of them costs the main thread
-// nothing while they wait.
+// turning, which the compositor can do alone, so that a grid full of them waiting on screen
+// costs the main thread nothing.
 import type { CSSProperties } from 'react';
 
 /** Stroke width over size, as the toolkit's indicator draws it. */

@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { PageThemeContext, pageThemeOf } from '../app/theme/pageTheme';
+import { buildAppConfig } from '../content/appConfig';
+import { PictureTile, SPINNER_FADE_OUT_MS } from './PictureTile';
+
+const PICTURE = {
+  title: '65 (1)',
+  description: '',
+  fileName: 'file_1.jpg',
+  assetPath: 'downloaded_assets/a/file_1.jpg',
+};
+
+function renderTile() {
+  render(
+    <PageThemeContext.Provider value={pageThemeOf(buildAppConfig().theme)}>
+      <PictureTile picture={PICTURE} index={0} onOpen={() => {}} />
+    </PageThemeContext.Provider>,
+  );
+  return screen.getByTestId('pictureTileSpinner');
+}
+
+describe('the progress indicator of a grid cell', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('turns until the picture decodes, then leaves once faded out, with or without a fade', () => {
+    const spinner = renderTile();
+    vi.advanceTimersByTime(SPINNER_FADE_OUT_MS * 3);
+    expect(spinner.style.display).toBe('');
+    act(() => {
+      fireEvent.load(screen.getByRole('button').querySelector('img')!);
+    });
+    expect(spinner.hasAttribute('data-done')).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(SPINNER_FADE_OUT_MS - 1);
+    });
+    expect(spinner.style.display).toBe('');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(spinner.style.display).toBe('none');
+  });
+});
