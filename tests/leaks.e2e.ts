@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
 import { routeOrigin } from './fixtures';
-import { openViewer, tiles, viewer } from './galleryHelpers';
+import { laterModulesFetched, openViewer, tiles, viewer } from './galleryHelpers';
 import { fakeCounters, installQuietServices } from './reliability/appFakes';
 import { expect, test } from './reliability/fixture';
 import { countTimers, footprint, growth, startProbe } from './reliability/leakProbe';
@@ -86,7 +86,13 @@ const KINDS: readonly Kind[] = [
 
 test.describe('opened and closed 50 times', () => {
   for (const kind of KINDS) {
-    test(`${kind.name} leaves nothing behind`, async ({ page, appUrl, context, analytics }) => {
+    test(`${kind.name} leaves nothing behind`, async ({
+      page,
+      appUrl,
+      context,
+      analytics,
+      sentry,
+    }) => {
       test.setTimeout(180_000);
       // Banners stay, as on every page; interstitials would only slow the cycles down.
       analytics.setDefaultPingReply(JSON_REPLY({ isEnabled: false }));
@@ -97,6 +103,10 @@ test.describe('opened and closed 50 times', () => {
       await routeOrigin(context, TEST_HOSTS.terms, website.url);
       await page.goto(appUrl);
       await waitForFirstPage(page);
+      // What the app leaves until it has started (the crash SDK, which sends the report of every
+      // start, and the later chunks) belongs to neither count.
+      await laterModulesFetched(page);
+      await expect.poll(() => sentry.events.length, { timeout: 15_000 }).toBeGreaterThan(0);
       await kind.setUp?.(page);
       const cdp = await startProbe(page);
 
