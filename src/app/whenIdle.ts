@@ -62,25 +62,22 @@ const INPUT_EVENTS = [
 ];
 const activities = new WeakMap<Window, { at: number }>();
 
+/**
+ * When the user last touched, typed or scrolled, or a page opened or closed; watched from the
+ * first call on.
+ */
 function activityOf(win: Window): { at: number } {
-  let last = activities.get(win);
-  if (last === undefined) {
-    const record = { at: Number.NEGATIVE_INFINITY };
-    const note = () => {
-      record.at = Date.now();
-    };
-    for (const type of INPUT_EVENTS) {
-      win.addEventListener(type, note, { capture: true, passive: true });
-    }
-    activities.set(win, record);
-    last = record;
+  const known = activities.get(win);
+  if (known !== undefined) return known;
+  const record = { at: Number.NEGATIVE_INFINITY };
+  const note = () => {
+    record.at = Date.now();
+  };
+  for (const type of INPUT_EVENTS) {
+    win.addEventListener(type, note, { capture: true, passive: true });
   }
-  return last;
-}
-
-/** When the user last touched, typed or scrolled, or a page opened or closed. */
-function lastActivityAt(win: Window): number {
-  return activityOf(win).at;
+  activities.set(win, record);
+  return record;
 }
 
 /** A page opening or closing keeps the app busy for a moment, as a gesture does. */
@@ -102,7 +99,7 @@ export function whenStartedUp(callback: () => void, options: WhenIdleOptions = {
     cancelLater = () => win.clearTimeout(timer);
   };
   const whenQuiet = () => {
-    const quietFor = Date.now() - lastActivityAt(win);
+    const quietFor = Date.now() - activityOf(win).at;
     if (quietFor < QUIET_MS) {
       wait(QUIET_MS - quietFor, whenQuiet);
       return;

@@ -1,8 +1,8 @@
-// Fetches, once the app has started (a few seconds after its load) and the main thread is idle, the script files that the built
-// page lists for the next taps (the other page kinds, the side menu). They are preloaded, not
-// run: the browser keeps them ready, so the first opening of such a page needs no network (a web
-// app that went offline right after starting still opens its galleries) and runs only what it
-// uses.
+// Fetches, once the app has started (a few seconds after its load) and the main thread is idle,
+// the script files that the built page lists for the next taps (the other page kinds, the side
+// menu). They are preloaded, not run: the browser keeps them ready, so the first opening of such
+// a page needs no network (a web app that went offline right after starting still opens its
+// galleries) and runs only what it uses.
 import { whenStartedUp } from '../whenIdle';
 import { LATER_MODULES_META } from './laterModulesMeta';
 

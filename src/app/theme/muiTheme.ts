@@ -5,7 +5,7 @@ import { createTheme } from '@mui/material/styles';
 
 import type { ThemeConfig } from '../config/types';
 import { argbToCss, withOpacity } from './color';
-import { cachedByTheme, onPrimaryOf, pageThemeOf, type PelmoraTheme } from './pageTheme';
+import { cachedByTheme, pageThemeOf, type PelmoraTheme } from './pageTheme';
 
 export type { PelmoraTheme } from './pageTheme';
 
@@ -22,7 +22,6 @@ function build(config: ThemeConfig): Theme {
   const pelmora = pageThemeOf(config);
   const scheme = config.colorScheme;
   const css = argbToCss;
-  const onPrimary = onPrimaryOf(scheme);
   const family = pelmora.typography.body1.fontFamily;
   return createTheme({
     direction: pelmora.direction,
@@ -31,12 +30,12 @@ function build(config: ThemeConfig): Theme {
       primary: {
         main: pelmora.primary,
         dark: css(scheme.primaryVariant),
-        contrastText: css(onPrimary),
+        contrastText: pelmora.onPrimaryText,
       },
       secondary: {
         main: css(scheme.secondary),
         dark: css(scheme.secondaryVariant),
-        contrastText: css(scheme.onSecondary),
+        contrastText: pelmora.onAccentText,
       },
       error: { main: pelmora.error, contrastText: css(scheme.onError) },
       background: { default: pelmora.background, paper: css(scheme.surface) },
