@@ -95,6 +95,25 @@ test.describe('grid', () => {
     expect(originals).toEqual([]);
   });
 
+  test('an indicator out of sight stands still and turns again once scrolled into view', async ({
+    page,
+    appUrl,
+  }) => {
+    // The small copies never arrive, so every cell keeps its indicator.
+    await page.route('**/*.thumb.jpg', () => {});
+    await openGallery(page, appUrl, ACTORS);
+    const turning = (index: number) =>
+      tiles(page)
+        .nth(index)
+        .locator('.progress-ring')
+        .evaluate((ring) => ring.getAnimations()[0]?.playState);
+    await expect.poll(() => turning(0)).toBe('running');
+    await expect.poll(() => turning(39)).toBe('paused');
+    await tiles(page).nth(39).scrollIntoViewIfNeeded();
+    await expect.poll(() => turning(39)).toBe('running');
+    await expect.poll(() => turning(0)).toBe('paused');
+  });
+
   test('opens with every picture while the device is offline', async ({
     page,
     appUrl,

@@ -9,6 +9,7 @@ import { MaterialIcon } from '../shell/MaterialIcon';
 import { ProgressRing } from '../shell/ProgressRing';
 import { ERROR_ICON } from './galleryIcons';
 import { heroTag } from './heroTag';
+import { watchOffScreen } from './offScreen';
 import { preloadPicture } from './preloadPicture';
 
 export const IMAGE_FADE_IN_MS = 500;
@@ -46,6 +47,13 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
     }, SPINNER_FADE_OUT_MS);
     return () => clearTimeout(timer);
   }, [status]);
+
+  // A cell scrolled out of sight holds its indicator still (see app.css).
+  const failed = status === 'failed';
+  useEffect(() => {
+    const element = spinner.current;
+    return failed || element === null ? undefined : watchOffScreen(element);
+  }, [failed]);
 
   return (
     // A plain button: a grid holds dozens of cells, each drawn when the gallery opens.
