@@ -34,7 +34,9 @@ export function sentryPort(
         integrations: [
           sdk.inboundFiltersIntegration(),
           sdk.functionToStringIntegration(),
-          sdk.breadcrumbsIntegration({ console: false, dom: true, fetch: true, history: false }),
+          // No breadcrumbs of taps and keys: the SDK would describe the element in the event's
+          // own task, every tap and keystroke; reports carry the pages opened instead.
+          sdk.breadcrumbsIntegration({ console: false, dom: false, fetch: true, history: false }),
           sdk.linkedErrorsIntegration(),
           sdk.dedupeIntegration(),
           sdk.httpContextIntegration(),
