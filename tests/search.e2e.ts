@@ -137,6 +137,8 @@ test.describe('on a page', () => {
     page,
   }) => {
     await openPage(page, ACTORS);
+    // A bar that has never opened holds no field yet; once opened, it keeps it.
+    await expect(field(page)).toHaveCount(0);
     await openSearch(page);
     await field(page).pressSequentially('chicas');
     await expect(results(page)).toBeVisible();

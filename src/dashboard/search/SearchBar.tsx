@@ -1,5 +1,7 @@
 // The search bar over the title bar's toolbar: it grows from the right edge to the full width
 // when the page's search bar controller opens, and shrinks back when it closes.
+import { useRef } from 'react';
+
 import { useBackHandler } from '../../app/AppContext';
 import { useHolderState } from '../../app/state/StateHolder';
 import { argbToCss } from '../../app/theme/color';
@@ -24,6 +26,11 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
   const state = useHolderState(bar);
   const theme = usePageTheme();
   const isOpen = state.kind === 'open';
+  // The field is built when the bar first opens, and kept for the bar's closing and later
+  // openings: most bars never open, and a text field is the costliest part of a title bar to
+  // lay out when a page first appears.
+  const opened = useRef(false);
+  opened.current ||= isOpen;
   useBackHandler(isOpen, () => {
     bar.requestClose();
     return true;
@@ -49,19 +56,21 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
       }}
     >
       {/* Laid out at the full width throughout, so the field does not reflow while the bar grows. */}
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          right: 0,
-          width: '100cqw',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <SearchField onQuery={onQuery} />
-      </div>
+      {opened.current && (
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            right: 0,
+            width: '100cqw',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <SearchField onQuery={onQuery} />
+        </div>
+      )}
     </div>
   );
 }
