@@ -245,11 +245,13 @@ test.describe('pager', () => {
     await expect(page.locator('.pswp')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => 'pswp' in window)).toBe(false);
 
-    // The title bar's back control does the same, and the viewer opens again.
-    await openViewer(page, 21);
+    // The title bar's back control does the same, and the viewer opens again, also on the same
+    // picture, which is at hand by now.
+    await openViewer(page, 20);
+    await expect(viewerTitle(page)).toHaveText('65 (20)');
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(viewer(page)).toHaveCount(0);
-    await expect(tiles(page).nth(21)).toBeInViewport();
+    await expect(tiles(page).nth(20)).toBeInViewport();
   });
 });
 

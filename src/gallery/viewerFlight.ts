@@ -118,10 +118,15 @@ export function startViewerFlight(options: FlightOptions): ViewerFlight {
       () => resolve(),
     );
   });
-  const drawn = Promise.race([
-    typeof picture.decode === 'function' ? picture.decode().catch(() => undefined) : undefined,
-    new Promise<void>((resolve) => win.setTimeout(resolve, options.durationMs)),
-  ]);
+  // A picture already at hand is decoded by the flight's first frame itself; asking for a decode
+  // as well would decode it twice, one after the other.
+  const atHand = picture.complete && picture.naturalWidth > 0;
+  const drawn = atHand
+    ? Promise.resolve()
+    : Promise.race([
+        typeof picture.decode === 'function' ? picture.decode().catch(() => undefined) : undefined,
+        new Promise<void>((resolve) => win.setTimeout(resolve, options.durationMs)),
+      ]);
   return {
     drawn,
     landed,
