@@ -105,9 +105,8 @@ export function GroupItemTile({
             }}
           >
             <div style={styles.title}>{item.title}</div>
-            <div style={{ height: CAPTION_LINE_GAP }} />
             {/* The second line is always empty, yet takes one line of its style. */}
-            <div aria-hidden="true" style={styles.description}>
+            <div aria-hidden="true" style={{ ...styles.description, marginTop: CAPTION_LINE_GAP }}>
               {'\u200b'}
             </div>
           </div>
