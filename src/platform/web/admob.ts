@@ -184,7 +184,9 @@ function createTestBanner(
         background: '#e8eaed',
         color: '#202124',
         border: '1px dashed #5f6368',
-        fontFamily: 'Roboto, sans-serif',
+        // The system's own face: the app's web fonts would be fetched for the label, and the
+        // page laid out again once they arrived, just after the first screen.
+        fontFamily: 'sans-serif',
         fontSize: '14px',
       });
       doc.body.append(element);
