@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PageThemeContext, pageThemeOf } from '../app/theme/pageTheme';
 import { buildAppConfig } from '../content/appConfig';
-import { PictureTile, SPINNER_FADE_OUT_MS } from './PictureTile';
+import { IMAGE_FADE_IN_MS, PictureTile, SPINNER_FADE_OUT_MS } from './PictureTile';
 
 const PICTURE = {
   title: '65 (1)',
@@ -25,16 +25,19 @@ describe('the progress indicator of a grid cell', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('turns until the picture decodes, then leaves once faded out, with or without a fade', () => {
+  it('turns until the picture decodes, then leaves once the picture covers it, with or without a fade', () => {
     const spinner = renderTile();
     vi.advanceTimersByTime(SPINNER_FADE_OUT_MS * 3);
     expect(spinner.style.display).toBe('');
+    const image = screen.getByRole('button').querySelector('img')!;
+    // The picture is drawn over the indicator.
+    expect(spinner.compareDocumentPosition(image) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     act(() => {
-      fireEvent.load(screen.getByRole('button').querySelector('img')!);
+      fireEvent.load(image);
     });
     expect(spinner.hasAttribute('data-done')).toBe(true);
     act(() => {
-      vi.advanceTimersByTime(SPINNER_FADE_OUT_MS - 1);
+      vi.advanceTimersByTime(IMAGE_FADE_IN_MS - 1);
     });
     expect(spinner.style.display).toBe('');
     act(() => {

@@ -1,5 +1,6 @@
 // One grid cell: the picture's small copy, covering the square and centred, fading in once it has
-// decoded; a spinner meanwhile and an error icon when it cannot be decoded.
+// decoded over a spinner that stood in its place meanwhile; an error icon when it cannot be
+// decoded.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { assetUrl, pictureInfo } from '../app/assets/pictures';
@@ -36,15 +37,18 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
     if (image?.complete === true) setStatus(image.naturalWidth > 0 ? 'decoded' : 'failed');
   }, []);
 
-  // Once faded out, the indicator leaves the page and its turning stops. On a timer rather than
-  // at the fade's end, which never comes when no fade ran (a hidden page, a picture decoded
-  // before its first frame); written to the element itself rather than through a render, as the
-  // cells of a screen end their fades together and rendering each then would hold back a tap.
+  // The decoded picture fades in over the indicator, which fades out beneath it; once the picture
+  // is wholly opaque (the small copies are JPEG) nothing of the indicator shows, so it leaves the
+  // page then and its turning stops, half a second before its own fade would end. On a timer
+  // rather than at the fade's end, which never comes when no fade ran (a hidden page, a picture
+  // decoded before its first frame); written to the element itself rather than through a render,
+  // as the cells of a screen end their fades together and rendering each then would hold back a
+  // tap.
   useEffect(() => {
     if (status !== 'decoded') return undefined;
     const timer = setTimeout(() => {
       if (spinner.current !== null) spinner.current.style.display = 'none';
-    }, SPINNER_FADE_OUT_MS);
+    }, IMAGE_FADE_IN_MS);
     return () => clearTimeout(timer);
   }, [status]);
 
@@ -65,6 +69,20 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
       onClick={() => onOpen(index)}
       onPointerDown={() => preloadPicture(picture)}
     >
+      {status !== 'failed' && (
+        <span
+          data-testid="pictureTileSpinner"
+          className="centred-layer picture-tile-spinner"
+          ref={spinner}
+          data-done={status === 'decoded' ? '' : undefined}
+        >
+          <ProgressRing
+            size={36}
+            color={theme.primary}
+            style={{ transitionDuration: `${SPINNER_FADE_OUT_MS}ms` }}
+          />
+        </span>
+      )}
       {status !== 'failed' && (
         <img
           ref={imageRef}
@@ -88,20 +106,6 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
             transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in`,
           }}
         />
-      )}
-      {status !== 'failed' && (
-        <span
-          data-testid="pictureTileSpinner"
-          className="centred-layer picture-tile-spinner"
-          ref={spinner}
-          data-done={status === 'decoded' ? '' : undefined}
-        >
-          <ProgressRing
-            size={36}
-            color={theme.primary}
-            style={{ transitionDuration: `${SPINNER_FADE_OUT_MS}ms` }}
-          />
-        </span>
       )}
       {status === 'failed' && (
         <span data-testid="pictureTileError" className="centred-layer">
