@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { departure, fittedBox, startViewerFlight } from './viewerFlight';
 
@@ -42,5 +42,63 @@ describe('startViewerFlight', () => {
     flight.end();
     flight.end();
     expect(document.querySelector('.viewer-flight')).toBeNull();
+  });
+
+  describe('is drawn', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      document.querySelector('.viewer-flight')?.remove();
+    });
+
+    const fly = () =>
+      startViewerFlight({
+        src: 'pictures/b.jpg',
+        size: { width: 1080, height: 1920 },
+        from: null,
+        background: 'rgb(0, 0, 0)',
+        durationMs: 300,
+      });
+    const settled = (promise: Promise<void>) => {
+      let done = false;
+      void promise.then(() => {
+        done = true;
+      });
+      return () => done;
+    };
+
+    it.each(['load', 'error'])(
+      'once its picture has arrived (%s), without a decode of its own',
+      async (event) => {
+        vi.useFakeTimers();
+        const decode = vi.fn(() => Promise.resolve());
+        const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'decode');
+        Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+          value: decode,
+          configurable: true,
+        });
+        onTestFinished(() => {
+          if (own === undefined) Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+          else Object.defineProperty(HTMLImageElement.prototype, 'decode', own);
+        });
+        const flight = fly();
+        const picture = document.querySelector<HTMLImageElement>('.viewer-flight img')!;
+        const drawn = settled(flight.drawn);
+        await vi.advanceTimersByTimeAsync(100);
+        expect(drawn()).toBe(false);
+        picture.dispatchEvent(new Event(event));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(drawn()).toBe(true);
+        expect(decode).not.toHaveBeenCalled();
+      },
+    );
+
+    it('at the latest after a flight, when its picture never comes', async () => {
+      vi.useFakeTimers();
+      const drawn = settled(fly().drawn);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(drawn()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(drawn()).toBe(true);
+    });
   });
 });

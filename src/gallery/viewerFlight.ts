@@ -16,8 +16,8 @@ export interface Box {
 
 export interface ViewerFlight {
   /**
-   * Settles once the picture has been decoded for its first frame (or could not be), at the
-   * latest after a flight's length: the viewer is built after it, not in its way.
+   * Settles once the picture has arrived for the flight's next frame (or could not), at the
+   * latest after a flight's length: the viewer is built after that frame, not in its way.
    */
   readonly drawn: Promise<void>;
   /** Settles once the picture rests where the viewer shows it (at once without motion). */
@@ -118,15 +118,19 @@ export function startViewerFlight(options: FlightOptions): ViewerFlight {
       () => resolve(),
     );
   });
-  // A picture already at hand is decoded by the flight's first frame itself; asking for a decode
-  // as well would decode it twice, one after the other.
-  const atHand = picture.complete && picture.naturalWidth > 0;
-  const drawn = atHand
-    ? Promise.resolve()
-    : Promise.race([
-        typeof picture.decode === 'function' ? picture.decode().catch(() => undefined) : undefined,
-        new Promise<void>((resolve) => win.setTimeout(resolve, options.durationMs)),
-      ]);
+  // The flight's frames decode the picture themselves, at the size they draw it; a decode asked
+  // for besides would be a second one, at full size, ahead of theirs.
+  const arrived =
+    picture.complete && picture.naturalWidth > 0
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          picture.addEventListener('load', () => resolve(), { once: true });
+          picture.addEventListener('error', () => resolve(), { once: true });
+        });
+  const drawn = Promise.race([
+    arrived,
+    new Promise<void>((resolve) => win.setTimeout(resolve, options.durationMs)),
+  ]);
   return {
     drawn,
     landed,
