@@ -70,6 +70,28 @@ test.describe('on the dashboard', () => {
     await expect(field(page)).toHaveValue('zzzz');
   });
 
+  test('the results lie under what is left of the header, wherever it has scrolled to', async ({
+    page,
+  }) => {
+    const scroller = current(page).locator('.dashboard-scroll');
+    for (const [past, back] of [
+      [400, 30],
+      [400, 400],
+    ] as const) {
+      // Well past the header first, then back to where it is partly or wholly scrolled away.
+      await scroller.evaluate((el, top) => el.scrollTo(0, top), past);
+      await scroller.evaluate((el, top) => el.scrollTo(0, top), back);
+      await openSearch(page);
+      await field(page).fill('galery');
+      await expect(resultTitles(page)).toHaveCount(2);
+      const header = await current(page).locator('header').boundingBox();
+      const panel = await results(page).boundingBox();
+      expect(panel?.y).toBeCloseTo(Math.max(0, (header?.y ?? 0) + (header?.height ?? 0)), 0);
+      await current(page).getByRole('button', { name: 'Close search' }).click();
+      await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'closed');
+    }
+  });
+
   test('the grid keeps its state while results show', async ({ page }) => {
     const scroller = current(page).locator('.dashboard-scroll');
     const carousel = current(page).locator('[data-carousel]').first();

@@ -1,7 +1,7 @@
 // The dashboard's content: one scroll view holding the title bar, which scrolls away with the
 // grid and fades as it goes, and the grid; the search results take the grid's place.
 import type { ReactNode, UIEvent } from 'react';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppConfig } from '../app/AppContext';
 import type { DashboardConfig, PageConfig } from '../app/config/types';
@@ -27,16 +27,38 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
   const resultsOffset = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState(false);
+  const header = useRef<HTMLDivElement>(null);
+  // The header's height as laid out (status bar inset included); unknown, nothing is spared.
+  const headerBoxHeight = useRef(Number.POSITIVE_INFINITY);
+  const writtenOffset = useRef(0);
+
+  useEffect(() => {
+    const element = header.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      headerBoxHeight.current = element.offsetHeight;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   // Scrolling touches the DOM directly; React only hears of the header's elevation changing.
+  // Only what changes is written: once the header has scrolled away, a scroll costs the main
+  // thread nothing, and the compositor scrolls alone.
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const offset = Math.max(0, event.currentTarget.scrollTop);
-    if (toolbar.current !== null) {
-      toolbar.current.style.opacity = String(toolbarOpacityAt(offset, config.headerHeight));
+    const opacity = String(toolbarOpacityAt(offset, config.headerHeight));
+    if (toolbar.current !== null && toolbar.current.style.opacity !== opacity) {
+      toolbar.current.style.opacity = opacity;
     }
     // Set on the results' own wrapper: on an ancestor of the grid, every scroll event would make
-    // the browser recompute the style of the whole grid.
-    resultsOffset.current?.style.setProperty(SCROLL_OFFSET_VARIABLE, `${offset}px`);
+    // the browser recompute the style of the whole grid. Past the header the results sit at the
+    // top whatever the offset.
+    const resultsShift = Math.min(offset, headerBoxHeight.current);
+    if (resultsShift !== writtenOffset.current) {
+      writtenOffset.current = resultsShift;
+      resultsOffset.current?.style.setProperty(SCROLL_OFFSET_VARIABLE, `${resultsShift}px`);
+    }
     setScrolled(offset > 0);
   };
 
@@ -58,7 +80,7 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
           overscrollBehaviorY: 'none',
         }}
       >
-        <div style={{ position: 'relative', zIndex: 2 }}>
+        <div ref={header} style={{ position: 'relative', zIndex: 2 }}>
           <PageTitleBar
             config={config}
             allowOverflow={false}
