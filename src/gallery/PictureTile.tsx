@@ -52,12 +52,13 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
     return () => clearTimeout(timer);
   }, [status]);
 
-  // A cell scrolled out of sight holds its indicator still (see app.css).
-  const failed = status === 'failed';
+  // A cell scrolled out of sight holds its indicator still while its picture is on the way (see
+  // app.css); a grid watches only the cells still waiting, however long it has grown.
+  const waiting = status === 'decoding';
   useEffect(() => {
     const element = spinner.current;
-    return failed || element === null ? undefined : watchOffScreen(element);
-  }, [failed]);
+    return waiting && element !== null ? watchOffScreen(element) : undefined;
+  }, [waiting]);
 
   return (
     // A plain button: a grid holds dozens of cells, each drawn when the gallery opens.
