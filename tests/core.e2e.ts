@@ -1,5 +1,5 @@
 // Start-up, the page stack and crash reporting, as a user and the crash ingest see them.
-import { expect, test } from './fixtures';
+import { expect, REPORT_TIMEOUT_MS, test } from './fixtures';
 import { CRASH_REPORT_USER_ID } from './testSettings';
 
 const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
@@ -89,7 +89,10 @@ test.describe('crash reporting', () => {
         e.exception?.values?.some((v) => v.value === 'Deliberate failure in a timer'),
       );
     await expect
-      .poll(() => ours() !== undefined, { message: JSON.stringify(sentry.events) })
+      .poll(() => ours() !== undefined, {
+        message: JSON.stringify(sentry.events),
+        timeout: REPORT_TIMEOUT_MS,
+      })
       .toBe(true);
     const event = ours();
     expect(event?.user?.id).toBe(CRASH_REPORT_USER_ID);

@@ -26,6 +26,12 @@ export async function routeOrigin(
   );
 }
 
+/**
+ * How long a test waits for a crash report: the crash SDK starts once the app has been up for a
+ * few seconds and then left alone for one, and a busy machine stretches that.
+ */
+export const REPORT_TIMEOUT_MS = 15_000;
+
 export interface AppFixtures {
   appUrl: string;
   sentry: FakeSentry;
