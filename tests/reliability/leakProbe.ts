@@ -73,7 +73,14 @@ export async function startProbe(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
+/**
+ * Longer than any timer the app sets for a moment's work (a fade's end, a flight's fallback, a
+ * quiet second): those still pending right after a page closes are not kept.
+ */
+const TRANSIENT_TIMERS_MS = 1500;
+
 export async function footprint(page: Page, cdp: CDPSession): Promise<Footprint> {
+  await page.waitForTimeout(TRANSIENT_TIMERS_MS);
   // Twice: objects freed by the first collection's finalisers go in the second.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
