@@ -58,6 +58,15 @@ describe('startViewerFlight', () => {
         background: 'rgb(0, 0, 0)',
         durationMs: 300,
       });
+    /** Replaces a member of every picture for the test's length. */
+    const override = (name: 'decode' | 'complete' | 'naturalWidth', value: PropertyDescriptor) => {
+      const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, name);
+      Object.defineProperty(HTMLImageElement.prototype, name, { ...value, configurable: true });
+      onTestFinished(() => {
+        if (own === undefined) Reflect.deleteProperty(HTMLImageElement.prototype, name);
+        else Object.defineProperty(HTMLImageElement.prototype, name, own);
+      });
+    };
     const settled = (promise: Promise<void>) => {
       let done = false;
       void promise.then(() => {
@@ -71,15 +80,7 @@ describe('startViewerFlight', () => {
       async (event) => {
         vi.useFakeTimers();
         const decode = vi.fn(() => Promise.resolve());
-        const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'decode');
-        Object.defineProperty(HTMLImageElement.prototype, 'decode', {
-          value: decode,
-          configurable: true,
-        });
-        onTestFinished(() => {
-          if (own === undefined) Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
-          else Object.defineProperty(HTMLImageElement.prototype, 'decode', own);
-        });
+        override('decode', { value: decode });
         const flight = fly();
         const picture = document.querySelector<HTMLImageElement>('.viewer-flight img')!;
         const drawn = settled(flight.drawn);
@@ -91,6 +92,18 @@ describe('startViewerFlight', () => {
         expect(decode).not.toHaveBeenCalled();
       },
     );
+
+    it.each([
+      ['at hand', 1080],
+      ['already failed', 0],
+    ])('at once when its picture is %s', async (_name, naturalWidth) => {
+      vi.useFakeTimers();
+      override('complete', { get: () => true });
+      override('naturalWidth', { get: () => naturalWidth });
+      const drawn = settled(fly().drawn);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(drawn()).toBe(true);
+    });
 
     it('at the latest after a flight, when its picture never comes', async () => {
       vi.useFakeTimers();

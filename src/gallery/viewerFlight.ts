@@ -119,14 +119,14 @@ export function startViewerFlight(options: FlightOptions): ViewerFlight {
     );
   });
   // The flight's frames decode the picture themselves, at the size they draw it; a decode asked
-  // for besides would be a second one, at full size, ahead of theirs.
-  const arrived =
-    picture.complete && picture.naturalWidth > 0
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => {
-          picture.addEventListener('load', () => resolve(), { once: true });
-          picture.addEventListener('error', () => resolve(), { once: true });
-        });
+  // for besides would be a second one, at full size, ahead of theirs. A picture at hand, or one
+  // that has already failed, has arrived.
+  const arrived = picture.complete
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        picture.addEventListener('load', () => resolve(), { once: true });
+        picture.addEventListener('error', () => resolve(), { once: true });
+      });
   const drawn = Promise.race([
     arrived,
     new Promise<void>((resolve) => win.setTimeout(resolve, options.durationMs)),
