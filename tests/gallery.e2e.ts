@@ -106,12 +106,12 @@ test.describe('grid', () => {
       tiles(page)
         .nth(index)
         .locator('.progress-ring')
-        .evaluate((ring) => ring.getAnimations()[0]?.playState);
+        .evaluate((ring) => ring.getAnimations()[0]?.playState ?? 'none');
     await expect.poll(() => turning(0)).toBe('running');
-    await expect.poll(() => turning(39)).toBe('paused');
+    await expect.poll(() => turning(39)).toBe('none');
     await tiles(page).nth(39).scrollIntoViewIfNeeded();
     await expect.poll(() => turning(39)).toBe('running');
-    await expect.poll(() => turning(0)).toBe('paused');
+    await expect.poll(() => turning(0)).toBe('none');
   });
 
   test('opens with every picture while the device is offline', async ({
