@@ -59,6 +59,15 @@ describe('bench judgement', () => {
     expect(scrollRow([{ ...smooth, longTasks: 1 }], [smooth]).holds).toBe(false);
   });
 
+  it("shows the limit's slow frames beside the app's but judges the app's alone", () => {
+    const smooth = { intervals: [16, 17, 16], longTasks: 0, longAnimationFrames: 0 };
+    const janky = { ...smooth, intervals: [16, 34, 34, 16] };
+    const row = scrollRow([smooth], [janky]);
+    expect(row.measured).toBe('0 long tasks, 0 slow frames (limit 2), p95 0.50×');
+    expect(row.holds).toBe(true);
+    expect(scrollRow([janky], [smooth]).holds).toBe(false);
+  });
+
   it('allows the app 0.02 more layout shift than the limit', () => {
     expect(layoutShiftRow([0.025], [0.01]).holds).toBe(true);
     expect(layoutShiftRow([0.04], [0.01]).holds).toBe(false);

@@ -109,10 +109,13 @@ export function scrollRow(app: readonly ScrollLoad[], limit: readonly ScrollLoad
   if (p95 === null) return { metric, measured: 'no frames', budget, holds: null };
   const longTasks = spreadOf(app.map((l) => l.longTasks));
   const slow = spreadOf(app.map(slowFrames));
+  // The limit's own count is shown beside the app's, not judged: it tells how much of the count
+  // the machine made that run.
+  const limitSlow = spreadOf(limit.map(slowFrames));
   const ratio = spreadOf(p95);
   return {
     metric,
-    measured: `${formatSpread(longTasks, 0)} long tasks, ${formatSpread(slow, 0)} slow frames, p95 ${formatSpread(ratio, 2, '×')}`,
+    measured: `${formatSpread(longTasks, 0)} long tasks, ${formatSpread(slow, 0)} slow frames (limit ${formatSpread(limitSlow, 0)}), p95 ${formatSpread(ratio, 2, '×')}`,
     budget,
     holds:
       longTasks.median <= BUDGETS.scrollLongTasks &&
