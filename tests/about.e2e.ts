@@ -2,7 +2,7 @@
 // the developer's page opened outside the app, and the terms opened inside it.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, REPORT_TIMEOUT_MS, routeOrigin, test as base } from './fixtures';
+import { expect, reportMatching, routeOrigin, test as base } from './fixtures';
 import { type FakeWebsite, startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_BUILD_ENV, TEST_HOSTS } from './testSettings';
 
@@ -172,12 +172,10 @@ test.describe('About page', () => {
     await parts(page).button.click();
 
     const message = `Could not launch ${HUB_URL}`;
-    await expect
-      .poll(
-        () => sentry.events.some((e) => e.exception?.values?.some((v) => v.value === message)),
-        { timeout: REPORT_TIMEOUT_MS },
-      )
-      .toBe(true);
+    await reportMatching(
+      sentry,
+      (e) => e.exception?.values?.some((v) => v.value === message) ?? false,
+    );
     await expect(ripples).toHaveCount(0);
     const after = await page.screenshot();
     expect(after.equals(before)).toBe(true);

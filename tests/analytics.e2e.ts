@@ -12,7 +12,7 @@ import {
   waitForFirstPage,
   waitForLoadedAds,
 } from './engagementFixtures';
-import { REPORT_TIMEOUT_MS } from './fixtures';
+import { reportMatching } from './fixtures';
 import { HTML_ERROR_PAGE, JSON_REPLY } from './servers/fakeAnalytics';
 import { CRASH_REPORT_USER_ID, TEST_HOSTS } from './testSettings';
 
@@ -173,14 +173,14 @@ test('the analytics user id call fails in the browser and reaches crash reportin
 }) => {
   await page.goto(appUrl);
   await waitForFirstPage(page);
-  const flurry = () =>
-    sentry.events.find((e) =>
+  const flurry = await reportMatching(
+    sentry,
+    (e) =>
       e.exception?.values?.some((v) =>
         v.value?.includes('No implementation found for method userId'),
-      ),
-    );
-  await expect.poll(() => flurry() !== undefined, { timeout: REPORT_TIMEOUT_MS }).toBe(true);
-  expect(flurry()?.user?.id).toBe(CRASH_REPORT_USER_ID);
-  expect(flurry()?.tags?.builderVersion).toBe('1.1.1');
+      ) ?? false,
+  );
+  expect(flurry.user?.id).toBe(CRASH_REPORT_USER_ID);
+  expect(flurry.tags?.builderVersion).toBe('1.1.1');
   await expect(currentPage(page)).toBeVisible();
 });

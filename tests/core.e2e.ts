@@ -1,5 +1,5 @@
 // Start-up, the page stack and crash reporting, as a user and the crash ingest see them.
-import { expect, REPORT_TIMEOUT_MS, test } from './fixtures';
+import { expect, reportMatching, test } from './fixtures';
 import { CRASH_REPORT_USER_ID } from './testSettings';
 
 const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
@@ -84,17 +84,10 @@ test.describe('crash reporting', () => {
         throw new Error('Deliberate failure in a timer');
       }, 0);
     });
-    const ours = () =>
-      sentry.events.find((e) =>
-        e.exception?.values?.some((v) => v.value === 'Deliberate failure in a timer'),
-      );
-    await expect
-      .poll(() => ours() !== undefined, {
-        message: JSON.stringify(sentry.events),
-        timeout: REPORT_TIMEOUT_MS,
-      })
-      .toBe(true);
-    const event = ours();
+    const event = await reportMatching(
+      sentry,
+      (e) => e.exception?.values?.some((v) => v.value === 'Deliberate failure in a timer') ?? false,
+    );
     expect(event?.user?.id).toBe(CRASH_REPORT_USER_ID);
     expect(event?.tags?.builderVersion).toBe('1.1.1');
     const navigation = (event?.breadcrumbs ?? []).filter((b) => b.category === 'navigation');

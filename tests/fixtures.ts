@@ -1,8 +1,8 @@
 // The browser-test fixture: a phone-sized page of the test build, with the outside services
 // routed to local fakes and everything else on the internet refused.
-import { type BrowserContext, test as base } from '@playwright/test';
+import { type BrowserContext, expect, test as base } from '@playwright/test';
 
-import { type FakeSentry, startFakeSentry } from './servers/fakeSentry';
+import { type FakeSentry, type SentryEvent, startFakeSentry } from './servers/fakeSentry';
 import { TEST_HOSTS } from './testSettings';
 
 /** Sends every request for `origin` to the local server at `target`, keeping path and query. */
@@ -31,6 +31,20 @@ export async function routeOrigin(
  * few seconds and then left alone for one, and a busy machine stretches that.
  */
 export const REPORT_TIMEOUT_MS = 15_000;
+
+/** Waits for the first crash report that `matches` to reach the fake ingest, and returns it. */
+export async function reportMatching(
+  sentry: FakeSentry,
+  matches: (event: SentryEvent) => boolean,
+): Promise<SentryEvent> {
+  await expect
+    .poll(() => sentry.events.some(matches), {
+      message: JSON.stringify(sentry.events),
+      timeout: REPORT_TIMEOUT_MS,
+    })
+    .toBe(true);
+  return sentry.events.find(matches)!;
+}
 
 export interface AppFixtures {
   appUrl: string;

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
-import { REPORT_TIMEOUT_MS, routeOrigin } from './fixtures';
+import { reportMatching, routeOrigin } from './fixtures';
 import { laterModulesFetched, openViewer, tiles, viewer } from './galleryHelpers';
 import { fakeCounters, installQuietServices } from './reliability/appFakes';
 import { expect, test } from './reliability/fixture';
@@ -106,9 +106,7 @@ test.describe('opened and closed 50 times', () => {
       // What the app leaves until it has started (the crash SDK, which sends the report of every
       // start, and the later chunks) belongs to neither count.
       await laterModulesFetched(page);
-      await expect
-        .poll(() => sentry.events.length, { timeout: REPORT_TIMEOUT_MS })
-        .toBeGreaterThan(0);
+      await reportMatching(sentry, () => true);
       await kind.setUp?.(page);
       const cdp = await startProbe(page);
 
