@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import {
   ACTORS,
   current,
+  finger,
   GIRLS,
   grid,
   installFakes,
@@ -149,6 +150,45 @@ test.describe('pager', () => {
     expect(Math.abs(y + height / 2 - (tile.y + tile.height / 2))).toBeLessThan(2);
     expect(Math.max(width - tile.width, height - tile.height)).toBeLessThanOrEqual(1);
     expect(Math.max(width, height)).toBeGreaterThanOrEqual(tile.height - 1);
+  });
+
+  test('a finger that stops the grid in its fling opens nothing; a tap once it is still opens at once', async ({
+    page,
+    appUrl,
+  }) => {
+    await openGallery(page, appUrl, ACTORS);
+    const offset = () => grid(page).evaluate((view) => view.scrollTop);
+    // A quick flick up, lifted while moving so that the grid flies on by itself, and a finger
+    // that lands at once to stop it.
+    const flick = await finger(page);
+    await flick.down({ x: 180, y: 560 });
+    for (let y = 500; y >= 200; y -= 60) {
+      await flick.moveTo({ x: 180, y }, 1);
+      await page.waitForTimeout(16);
+    }
+    await flick.up();
+    await page.touchscreen.tap(180, 400);
+    const stopped = await offset();
+    expect(stopped).toBeGreaterThan(0);
+    // Given the flight's time to start, nothing opens and the grid stays where the finger held it.
+    await page.waitForTimeout(400);
+    await expect(page.locator('.viewer-flight')).toHaveCount(0);
+    await expect(viewer(page)).toHaveCount(0);
+    expect(Math.abs((await offset()) - stopped)).toBeLessThan(40);
+    // Opened as the finger lifts: the browser's click, which would land on the viewer, never comes.
+    await page.evaluate(() => {
+      const clicks: string[] = [];
+      (window as Window & { __clicks?: string[] }).__clicks = clicks;
+      document.addEventListener('click', (e) => clicks.push((e.target as Element).tagName), {
+        capture: true,
+      });
+    });
+    await page.touchscreen.tap(180, 400);
+    await expect(viewer(page)).toBeVisible();
+    await expect(page.locator('.pswp--open')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as Window & { __clicks?: string[] }).__clicks),
+    ).toEqual([]);
   });
 
   test('does not wrap around at either end', async ({ page, appUrl }) => {

@@ -12,6 +12,7 @@ import { ERROR_ICON } from './galleryIcons';
 import { heroTag } from './heroTag';
 import { watchOffScreen } from './offScreen';
 import { preloadPicture } from './preloadPicture';
+import { useTouchTap } from './useTouchTap';
 
 export const IMAGE_FADE_IN_MS = 500;
 export const SPINNER_FADE_OUT_MS = 1000;
@@ -31,6 +32,8 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
   const [status, setStatus] = useState<DecodeStatus>('decoding');
   const spinner = useRef<HTMLSpanElement>(null);
   const thumb = pictureInfo(picture.assetPath)?.thumb ?? picture.assetPath;
+  const button = useRef<HTMLButtonElement>(null);
+  useTouchTap(button, () => onOpen(index));
 
   // A picture already in the cache may have loaded before React saw its load event.
   const imageRef = useCallback((image: HTMLImageElement | null) => {
@@ -63,6 +66,7 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
   return (
     // A plain button: a grid holds dozens of cells, each drawn when the gallery opens.
     <button
+      ref={button}
       type="button"
       className="picture-tile plain-button press-veil"
       data-testid="pictureTile"
