@@ -11,6 +11,13 @@ import { useHolderState } from './state/StateHolder';
 export const PAGE_TRANSITION_MS = 220;
 
 /**
+ * A page beneath the top one: not drawn, and not styled or laid out again while covered either
+ * (its state, scroll positions included, is kept), so that a tap on the page above does not pay
+ * for the pages below it.
+ */
+const COVERED = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
+/**
  * A page's content, built once for its route: a change of the stack re-draws the layers, not the
  * pages inside them (a page below the one opening would otherwise be compared anew, tile by tile).
  */
@@ -58,7 +65,7 @@ export function AppShell({ navigator }: { navigator: Navigator }) {
             data-current={isTop ? 'true' : 'false'}
             aria-hidden={isTop ? undefined : true}
             inert={!isTop}
-            style={{ visibility: isTop || isLeaving ? 'visible' : 'hidden' }}
+            style={isTop || isLeaving ? undefined : COVERED}
           >
             <RouteContext.Provider value={route}>
               <RouteErrorBoundary
