@@ -161,6 +161,32 @@ export async function finger(page: Page): Promise<Finger> {
   };
 }
 
+/**
+ * A quick one-finger flick, lifted while moving, so that the view flies on by itself. Its events
+ * carry their own times, a frame apart, so that a loaded machine delivering them late does not
+ * make a slow drag of it.
+ */
+export async function flick(page: Page, from: Point, to: Point, steps = 6): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const FRAME_S = 0.016;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number, p?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: p === undefined ? [] : [{ x: p.x, y: p.y, id: 1 }],
+      timestamp: start + step * FRAME_S,
+    });
+  await send('touchStart', 0, from);
+  for (let i = 1; i <= steps; i++) {
+    await send('touchMove', i, {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+  }
+  await send('touchEnd', steps + 1);
+  await cdp.detach();
+}
+
 /** Two fingers that start `from` apart and end `to` apart, level with the screen's middle. */
 export async function pinch(page: Page, from: number, to: number, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 import {
   ACTORS,
   current,
-  finger,
+  flick,
   GIRLS,
   grid,
   installFakes,
@@ -158,18 +158,23 @@ test.describe('pager', () => {
   }) => {
     await openGallery(page, appUrl, ACTORS);
     const offset = () => grid(page).evaluate((view) => view.scrollTop);
-    // A quick flick up, lifted while moving so that the grid flies on by itself, and a finger
-    // that lands at once to stop it.
-    const flick = await finger(page);
-    await flick.down({ x: 180, y: 560 });
-    for (let y = 500; y >= 200; y -= 60) {
-      await flick.moveTo({ x: 180, y }, 1);
-      await page.waitForTimeout(16);
-    }
-    await flick.up();
+    // Scrolls and lifts as the page sees them, to know that the grid flies on after the flick.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as Window & { __seen?: string[] }).__seen = seen;
+      for (const type of ['scroll', 'touchend']) {
+        document.addEventListener(type, () => seen.push(type), { capture: true, passive: true });
+      }
+    });
+    await flick(page, { x: 180, y: 560 }, { x: 180, y: 200 });
+    await page.waitForFunction(() => {
+      const seen = (window as Window & { __seen?: string[] }).__seen ?? [];
+      const lifted = seen.indexOf('touchend');
+      return lifted >= 0 && seen.includes('scroll', lifted);
+    });
+    // A finger that lands to stop it.
     await page.touchscreen.tap(180, 400);
     const stopped = await offset();
-    expect(stopped).toBeGreaterThan(0);
     // Given the flight's time to start, nothing opens and the grid stays where the finger held it.
     await page.waitForTimeout(400);
     await expect(page.locator('.viewer-flight')).toHaveCount(0);

@@ -9,8 +9,12 @@ import { type RefObject, useEffect, useRef } from 'react';
 export const TAP_SLOP_PX = 10;
 /** Held longer than this, a touch is a long press. */
 export const LONG_PRESS_MS = 500;
-/** A touch this soon after a scroll stops a fling, which the browser answers with no click. */
-export const FLING_STOP_MS = 100;
+/**
+ * A touch this soon after a scroll may be stopping a fling, which the browser answers with no
+ * click; such a touch is left to the browser. Generous: a fling's scroll events may come late
+ * from a busy page, and a touch left to the browser still opens through its click.
+ */
+export const FLING_STOP_MS = 300;
 
 const lastScrollAt = new WeakMap<Document, number>();
 
