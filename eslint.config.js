@@ -4,6 +4,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import layersPlugin from './tools/eslint/layers.js';
+
 const platformOnly = {
   patterns: [
     {
@@ -32,7 +34,11 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'simple-import-sort': simpleImportSort, 'react-hooks': reactHooks },
+    plugins: {
+      'simple-import-sort': simpleImportSort,
+      'react-hooks': reactHooks,
+      layers: layersPlugin,
+    },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': [
@@ -45,6 +51,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': ['error', platformOnly],
+      'layers/layers': 'error',
     },
   },
   {

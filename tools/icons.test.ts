@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { TITLE_BAR_COLOR } from '../src/app/theme/titleBarStyle';
 import { APP_NAME } from '../src/content/appConfig';
+import { TITLE_BAR_COLOR } from '../src/core/theme/titleBarStyle';
 import { ICON_FILES } from './icons';
 
 const ROOT = join(import.meta.dirname, '..');

@@ -2,18 +2,18 @@
 // tree, connects the system back action, and draws the page stack under the application theme.
 import { useEffect, useLayoutEffect, useState } from 'react';
 
+import { AppConfigContext, NavigatorContext, PlatformContext } from '../core/AppContext';
+import type { AppConfig } from '../core/config/types';
+import { Navigator } from '../core/navigation/Navigator';
+import { AppBaseline } from '../core/theme/AppBaseline';
+import { PageThemeContext, pageThemeOf } from '../core/theme/pageTheme';
+import { noteActivity } from '../core/whenIdle';
 import { RatePrompt } from '../engagement/RatePrompt';
 import { RatePromptHost } from '../engagement/RatePromptHost';
 import type { Platform } from '../platform/ports';
-import { AppConfigContext, NavigatorContext, PlatformContext } from './AppContext';
 import { AppShell } from './AppShell';
-import type { AppConfig } from './config/types';
-import { Navigator } from './navigation/Navigator';
 import { pageBuilders } from './routes/pageBuilders';
 import { buildPage, buildRouteTable, pageConfigForEntry } from './routes/RouteTable';
-import { AppBaseline } from './theme/AppBaseline';
-import { PageThemeContext, pageThemeOf } from './theme/pageTheme';
-import { noteActivity } from './whenIdle';
 
 export interface AppRootProps {
   readonly config: AppConfig;

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { NavigatorContext } from './AppContext';
+import { NavigatorContext } from '../core/AppContext';
+import { Navigator } from '../core/navigation/Navigator';
 import { AppShell, PAGE_TRANSITION_MS } from './AppShell';
-import { Navigator } from './navigation/Navigator';
 
 function Counted({ mounts }: { mounts: string[] }) {
   useState(() => mounts.push('mounted'));

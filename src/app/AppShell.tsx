@@ -3,10 +3,10 @@
 // a popped one leaves with it before it is unmounted.
 import { memo, useEffect, useState } from 'react';
 
-import { RouteContext } from './AppContext';
-import type { Navigator, Route } from './navigation/Navigator';
+import { RouteContext } from '../core/AppContext';
+import type { Navigator, Route } from '../core/navigation/Navigator';
+import { useHolderState } from '../core/state/StateHolder';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import { useHolderState } from './state/StateHolder';
 
 export const PAGE_TRANSITION_MS = 220;
 

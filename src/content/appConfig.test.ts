@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { findPageEntry, resolveItemRef } from '../app/config/lookup';
+import { aboutAction } from '../core/config/aboutAction';
+import { findPageEntry, resolveItemRef } from '../core/config/lookup';
 import type {
   AppConfig,
   GalleryConfig,
@@ -8,10 +9,9 @@ import type {
   LayoutItem,
   PageConfig,
   PageEntry,
-} from '../app/config/types';
-import { actionsOf } from '../app/config/types';
-import { findConfigurationProblems, validateAppConfig } from '../app/config/validate';
-import { aboutAction } from '../pages/aboutAction';
+} from '../core/config/types';
+import { actionsOf } from '../core/config/types';
+import { findConfigurationProblems, validateAppConfig } from '../core/config/validate';
 import { APP_NAME, buildAppConfig } from './appConfig';
 import type { BuildSettings } from './settings';
 import { settings } from './settings';

@@ -1,7 +1,7 @@
 // The configuration of this build, assembled once at start-up from the content tables and the
 // build settings, then frozen.
-import type { AppConfig, LayoutItem, PageEntry } from '../app/config/types';
-import { applicationTheme } from '../app/theme/themes';
+import type { AppConfig, LayoutItem, PageEntry } from '../core/config/types';
+import { applicationTheme } from '../core/theme/themes';
 import { buildDashboardItems, buildDashboardLayout, buildTileItems } from './dashboardLayout';
 import { buildDrawer } from './drawer';
 import { deepFreeze } from './freeze';

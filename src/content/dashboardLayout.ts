@@ -10,7 +10,7 @@ import type {
   LayoutItem,
   PageConfig,
   TextStyle,
-} from '../app/config/types';
+} from '../core/config/types';
 import type { ContentPageName } from './pages';
 import { cardCornerRadiusOf, CONTENT_PAGE_IDS, DASHBOARD_ROUTE, routeOf } from './pages';
 

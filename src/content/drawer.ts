@@ -8,7 +8,7 @@ import type {
   PageConfig,
   TextStyle,
   TextTheme,
-} from '../app/config/types';
+} from '../core/config/types';
 import type { ContentPageName } from './pages';
 
 const WHITE: Argb = 0xffffffff;

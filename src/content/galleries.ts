@@ -1,6 +1,6 @@
 // The pictures of this build's two galleries: packaged JPEG files named by the millisecond time
 // stamp of their upload, listed newest first so that the highest number is shown first.
-import type { Picture } from '../app/config/types';
+import type { Picture } from '../core/config/types';
 
 /** Upload time stamps of the "Fondos actores" pictures, in display order. */
 export const ACTORS_PICTURE_STAMPS: readonly number[] = [

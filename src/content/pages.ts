@@ -1,4 +1,5 @@
 // The page configurations of this build: ten content pages, the dashboard and the About page.
+import { ABOUT_ROUTE, aboutAction } from '../core/config/aboutAction';
 import type {
   AboutConfig,
   DashboardConfig,
@@ -9,9 +10,8 @@ import type {
   PageConfig,
   TitleBarAction,
   WebPageConfig,
-} from '../app/config/types';
-import { dashboardTheme, pageTheme } from '../app/theme/themes';
-import { ABOUT_ROUTE, aboutAction } from '../pages/aboutAction';
+} from '../core/config/types';
+import { dashboardTheme, pageTheme } from '../core/theme/themes';
 import {
   ACTORS_PICTURE_STAMPS,
   ACTORS_TITLE_STEM,

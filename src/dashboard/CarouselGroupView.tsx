@@ -2,8 +2,8 @@
 // (in this build), a horizontal staggered grid of square cells inside.
 import { useState } from 'react';
 
-import { useAppConfig } from '../app/AppContext';
-import type { CarouselGroup } from '../app/config/types';
+import { useAppConfig } from '../core/AppContext';
+import type { CarouselGroup } from '../core/config/types';
 import { LayoutItemView } from './LayoutItemView';
 import { resolveItemRefs, spanOf } from './resolvedLayout';
 import { StaggeredGrid } from './StaggeredGrid';

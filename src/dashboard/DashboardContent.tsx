@@ -3,9 +3,9 @@
 import type { ReactNode, UIEvent } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppConfig } from '../app/AppContext';
-import type { DashboardConfig, PageConfig } from '../app/config/types';
-import { usePageTheme } from '../app/theme/pageTheme';
+import { useAppConfig } from '../core/AppContext';
+import type { DashboardConfig, PageConfig } from '../core/config/types';
+import { usePageTheme } from '../core/theme/pageTheme';
 import { FadeLayer, useShownResults } from '../shell/BodyArea';
 import { titleBarElevationOf } from '../shell/leadingControl';
 import { PageTitleBar, STATUS_BAR_INSET } from '../shell/PageTitleBar';

@@ -1,5 +1,5 @@
 // The dashboard grid: the resolved layout in a vertical staggered grid of `columnCount` columns.
-import type { LayoutItem } from '../app/config/types';
+import type { LayoutItem } from '../core/config/types';
 import { LayoutItemView } from './LayoutItemView';
 import { spanOf } from './resolvedLayout';
 import { StaggeredGrid } from './StaggeredGrid';

@@ -1,5 +1,5 @@
 // The dashboard page: the shared page frame around the dashboard's scrolling content.
-import type { DashboardConfig } from '../app/config/types';
+import type { DashboardConfig } from '../core/config/types';
 import { PageFrame } from '../shell/PageFrame';
 import { DashboardContent } from './DashboardContent';
 

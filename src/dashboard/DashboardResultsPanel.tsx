@@ -2,12 +2,12 @@
 // header, or "No matches found". A tap beside the rows closes the keyboard; the results stay.
 import { type CSSProperties, memo, useMemo } from 'react';
 
-import { useBuildContext } from '../app/AppContext';
-import type { PageConfig } from '../app/config/types';
-import { NavigationGate } from '../app/navigation/NavigationGate';
-import { usePageTheme } from '../app/theme/pageTheme';
-import { NoMatches } from './search/NoMatches';
-import { usePageSearch } from './search/SearchContext';
+import { useBuildContext } from '../core/AppContext';
+import type { PageConfig } from '../core/config/types';
+import { NavigationGate } from '../core/navigation/NavigationGate';
+import { usePageTheme } from '../core/theme/pageTheme';
+import { NoMatches } from '../shell/search/NoMatches';
+import { usePageSearch } from '../shell/search/SearchContext';
 
 const ROW_HEIGHT = 48;
 

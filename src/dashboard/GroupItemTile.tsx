@@ -5,12 +5,12 @@
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
 
-import { useBuildContext } from '../app/AppContext';
-import type { EdgeInsets, GroupItem, TextStyle } from '../app/config/types';
-import { NavigationGate } from '../app/navigation/NavigationGate';
-import { argbToCss } from '../app/theme/color';
-import { usePageTheme } from '../app/theme/pageTheme';
-import { textStyleCss } from '../app/theme/textStyle';
+import { useBuildContext } from '../core/AppContext';
+import type { EdgeInsets, GroupItem, TextStyle } from '../core/config/types';
+import { NavigationGate } from '../core/navigation/NavigationGate';
+import { argbToCss } from '../core/theme/color';
+import { usePageTheme } from '../core/theme/pageTheme';
+import { textStyleCss } from '../core/theme/textStyle';
 import { pictureSourcesOf } from '../shell/pictureSources';
 
 export const CAPTION_MIN_HEIGHT = 67;

@@ -1,9 +1,9 @@
 // The heading of a group, inside its margin. Plain elements: the first screen is drawn from them.
 import type { CSSProperties } from 'react';
 
-import type { GroupTitle } from '../app/config/types';
-import { usePageTheme } from '../app/theme/pageTheme';
-import { textStyleCss } from '../app/theme/textStyle';
+import type { GroupTitle } from '../core/config/types';
+import { usePageTheme } from '../core/theme/pageTheme';
+import { textStyleCss } from '../core/theme/textStyle';
 
 export function GroupTitleView({ item }: { item: GroupTitle }) {
   const theme = usePageTheme();

@@ -1,5 +1,5 @@
 // The view of a layout item of any kind.
-import type { LayoutItem } from '../app/config/types';
+import type { LayoutItem } from '../core/config/types';
 import { CarouselGroupView } from './CarouselGroupView';
 import { GroupItemTile } from './GroupItemTile';
 import { GroupTitleView } from './GroupTitleView';

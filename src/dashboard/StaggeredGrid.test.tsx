@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { TileSpan } from '../app/config/types';
+import type { TileSpan } from '../core/config/types';
 import { type GridCell, StaggeredGrid } from './StaggeredGrid';
 
 const GRID_WIDTH = 300;

@@ -6,7 +6,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import type { TileSpan } from '../app/config/types';
+import type { TileSpan } from '../core/config/types';
 import { isSingleLine, limitCrossCells, placeGridItems } from './staggeredGrid';
 
 export type GridAxis = 'vertical' | 'horizontal';

@@ -1,13 +1,13 @@
 // The layout items that item references point at. The dashboard's layout is resolved on first
 // use and kept for the rest of the process (the configuration never changes).
-import { resolveItemRef } from '../app/config/lookup';
+import { resolveItemRef } from '../core/config/lookup';
 import type {
   AppConfig,
   DashboardConfig,
   ItemRef,
   LayoutItem,
   TileSpan,
-} from '../app/config/types';
+} from '../core/config/types';
 
 const dashboardLayouts = new WeakMap<DashboardConfig, readonly LayoutItem[]>();
 

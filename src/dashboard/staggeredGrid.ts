@@ -1,6 +1,6 @@
 // Placement in a staggered grid: items in list order, each at the earliest position along the
 // scrolling axis where all of its cells across are free, the leading cell first on a tie.
-import type { TileSpan } from '../app/config/types';
+import type { TileSpan } from '../core/config/types';
 
 export interface GridItemExtent {
   /** Cells across the grid; limited to the grid's cell count. */

@@ -2,8 +2,8 @@ import { createHmac } from 'node:crypto';
 
 import { describe, expect, it, vi } from 'vitest';
 
-import type { AnalyticsSettings } from '../app/config/types';
-import { captureOutput } from '../app/output';
+import type { AnalyticsSettings } from '../core/config/types';
+import { captureOutput } from '../core/output';
 import type { HttpResponse } from '../platform/ports';
 import { AnalyticsClient, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS } from './AnalyticsClient';
 import { isEventSignatureValid } from './eventSignature';

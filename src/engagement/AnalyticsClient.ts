@@ -1,8 +1,8 @@
 // The client of the builder's analytics service: a ping at start, 30 minutes after each ping while
 // in the foreground and on every return from the background; its replies carry the remote
 // settings that govern interstitials. It also reports every opened interstitial, signed.
-import type { AnalyticsSettings } from '../app/config/types';
-import { consoleLine } from '../app/output';
+import type { AnalyticsSettings } from '../core/config/types';
+import { consoleLine } from '../core/output';
 import type { AppLifecyclePort, HttpPort, LifecycleState } from '../platform/ports';
 import { interstitialOpenedUrl, pingUrl, serviceHost } from './analyticsRequests';
 import { type Clock, systemClock, systemTimers, type TimerHandle, type Timers } from './clock';

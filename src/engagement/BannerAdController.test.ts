@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import type { AppConfig, PageConfig } from '../app/config/types';
-import { createNavigationGate } from '../app/navigation/NavigationGate';
-import { captureOutput } from '../app/output';
 import { buildAppConfig } from '../content/appConfig';
+import type { AppConfig, PageConfig } from '../core/config/types';
+import { createNavigationGate } from '../core/navigation/NavigationGate';
+import { captureOutput } from '../core/output';
 import { BannerAdController } from './BannerAdController';
 
 const base = buildAppConfig();

@@ -1,7 +1,7 @@
 // Decides whether a page gets a banner and from which unit. Banners follow no time rule and no
 // remote setting; the controller sits in the gate only to be told of openings it never takes.
-import type { AppConfig, PageConfig } from '../app/config/types';
-import type { NavigationGate, NavigationParticipant } from '../app/navigation/NavigationGate';
+import type { AppConfig, PageConfig } from '../core/config/types';
+import type { NavigationGate, NavigationParticipant } from '../core/navigation/NavigationGate';
 import { BannerAdUnit } from './BannerAdUnit';
 
 export const ADMOB_BANNER_NETWORK = 'adMobBanner';

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { NavigatorContext, PlatformContext, RouteContext } from '../app/AppContext';
-import type { PageConfig } from '../app/config/types';
-import { createNavigationGate } from '../app/navigation/NavigationGate';
-import { Navigator } from '../app/navigation/Navigator';
-import { captureOutput } from '../app/output';
 import { buildAppConfig } from '../content/appConfig';
+import { NavigatorContext, PlatformContext, RouteContext } from '../core/AppContext';
+import type { PageConfig } from '../core/config/types';
+import { createNavigationGate } from '../core/navigation/NavigationGate';
+import { Navigator } from '../core/navigation/Navigator';
+import { captureOutput } from '../core/output';
 import type { AdEventListener, AdMobPort, Platform } from '../platform/ports';
 import { BannerAdController } from './BannerAdController';
 import { BannerAdSlot } from './BannerAdSlot';

@@ -3,8 +3,8 @@
 // height at once, so nothing moves when the ad arrives.
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
-import { usePlatform } from '../app/AppContext';
-import type { PageConfig } from '../app/config/types';
+import { usePlatform } from '../core/AppContext';
+import type { PageConfig } from '../core/config/types';
 import type { BannerAdHandle } from '../platform/ports';
 import { BannerAdController, type BannerView } from './BannerAdController';
 import { useBannerVisible } from './useBannerVisible';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { AppConfig, PageConfig } from '../app/config/types';
-import { createNavigationGate } from '../app/navigation/NavigationGate';
-import type { Navigator } from '../app/navigation/Navigator';
-import { captureOutput } from '../app/output';
 import { buildAppConfig } from '../content/appConfig';
+import type { AppConfig, PageConfig } from '../core/config/types';
+import { createNavigationGate } from '../core/navigation/NavigationGate';
+import type { Navigator } from '../core/navigation/Navigator';
+import { captureOutput } from '../core/output';
 import { type AdPermissionSource, InterstitialAdController } from './InterstitialAdController';
 import { ManualClock, RecordingAdMob, settle } from './testFakes';
 

@@ -1,8 +1,8 @@
 // Decides, for every page opening offered by the navigation gate, whether a full-screen ad comes
 // first; if so it shows the ad and keeps the opening until the ad is closed.
-import type { AppConfig, PageConfig } from '../app/config/types';
-import type { NavigationGate, NavigationParticipant } from '../app/navigation/NavigationGate';
-import { consoleLine } from '../app/output';
+import type { AppConfig, PageConfig } from '../core/config/types';
+import type { NavigationGate, NavigationParticipant } from '../core/navigation/NavigationGate';
+import { consoleLine } from '../core/output';
 import type { AdMobPort } from '../platform/ports';
 import { AnalyticsClient } from './AnalyticsClient';
 import { type Clock, systemClock } from './clock';

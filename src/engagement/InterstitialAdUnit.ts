@@ -1,6 +1,6 @@
 // One interstitial ad unit: loads its next ad in advance and reports the ad's events to its
 // controller. Cycle: idle → loading → loaded → shown → loading again once the ad is closed.
-import { consoleLine } from '../app/output';
+import { consoleLine } from '../core/output';
 import type { AdEventName, AdMobPort, InterstitialAdHandle } from '../platform/ports';
 import { adEventLine } from './consoleText';
 

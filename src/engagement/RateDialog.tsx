@@ -9,7 +9,7 @@ import {
 } from '@mui/material';
 import { useId } from 'react';
 
-import { ToolkitTheme } from '../app/theme/ToolkitTheme';
+import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import type { RateChoice } from './RatePrompt';
 import { RATE_DIALOG_TITLE } from './RatePrompt';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { AppConfig } from '../app/config/types';
-import type { BuildContext } from '../app/navigation/BuildContext';
-import { Navigator } from '../app/navigation/Navigator';
 import { buildAppConfig } from '../content/appConfig';
+import type { AppConfig } from '../core/config/types';
+import type { BuildContext } from '../core/navigation/BuildContext';
+import { Navigator } from '../core/navigation/Navigator';
 import type { PlatformName, ReviewPort } from '../platform/ports';
 import { DAY_MS, parseStoredBool, parseStoredInteger } from './RateEngine';
 import { RatePrompt } from './RatePrompt';

@@ -1,9 +1,9 @@
 // The rate prompt: once the minimum date has passed, and until the user has answered for good,
 // the first page frame built asks for a store rating. The answers live in the preferences store.
-import type { AppConfig, RateSettings } from '../app/config/types';
-import type { BuildContext } from '../app/navigation/BuildContext';
-import { developerLog } from '../app/output';
-import { StateHolder } from '../app/state/StateHolder';
+import type { AppConfig, RateSettings } from '../core/config/types';
+import type { BuildContext } from '../core/navigation/BuildContext';
+import { developerLog } from '../core/output';
+import { StateHolder } from '../core/state/StateHolder';
 import type { Platform } from '../platform/ports';
 import { type Clock, systemClock } from './clock';
 import { RateEngine, type RateEvent } from './RateEngine';

@@ -1,8 +1,8 @@
 // Draws the rate prompt's dialog at the root of the app, over whichever page asked for it. The
 // dialog's code is loaded the first time the prompt opens.
-import { lazyModule } from '../app/lazyModule';
-import { useHolderState } from '../app/state/StateHolder';
-import { useLazyModule } from '../app/useLazyModule';
+import { lazyModule } from '../core/lazyModule';
+import { useHolderState } from '../core/state/StateHolder';
+import { useLazyModule } from '../core/useLazyModule';
 import type { RatePrompt } from './RatePrompt';
 
 const rateDialog = lazyModule(() => import('./RateDialog'));

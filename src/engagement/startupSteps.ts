@@ -1,6 +1,6 @@
 // The advertising and analytics steps of the application starter, in their fixed order.
-import type { AppConfig } from '../app/config/types';
-import type { NavigationGate } from '../app/navigation/NavigationGate';
+import type { AppConfig } from '../core/config/types';
+import type { NavigationGate } from '../core/navigation/NavigationGate';
 import type { Platform } from '../platform/ports';
 import { AnalyticsClient } from './AnalyticsClient';
 import { BannerAdController } from './BannerAdController';

@@ -3,8 +3,8 @@
 // whenever its place is covered.
 import { type RefObject, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { NavigatorContext, RouteContext } from '../app/AppContext';
-import type { Route } from '../app/navigation/Navigator';
+import { NavigatorContext, RouteContext } from '../core/AppContext';
+import type { Route } from '../core/navigation/Navigator';
 
 const noSubscription = () => () => undefined;
 const noRoutes = (): readonly Route[] | null => null;

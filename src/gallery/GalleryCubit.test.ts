@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { captureOutput } from '../app/output';
+import { captureOutput } from '../core/output';
 import {
   ConnectionError,
   ContentSourceResponse,

@@ -1,8 +1,8 @@
 // The state holder of a gallery page: asks its source for pictures page by page, publishes every
 // step as a new state, and after a network failure watches the connectivity to offer a refresh.
-import type { Picture } from '../app/config/types';
-import { diagnosticPrint } from '../app/output';
-import { StateHolder } from '../app/state/StateHolder';
+import type { Picture } from '../core/config/types';
+import { diagnosticPrint } from '../core/output';
+import { StateHolder } from '../core/state/StateHolder';
 import { ConnectionError, TimeoutError } from '../platform/networkErrors';
 import type { Connectivity, ConnectivityPort } from '../platform/ports';
 import { type ContentSource, PackagedContentSource } from './contentSource';

@@ -3,7 +3,7 @@
 import { CircularProgress } from '@mui/material';
 import { type RefObject, useRef } from 'react';
 
-import type { Picture } from '../app/config/types';
+import type { Picture } from '../core/config/types';
 import { isPaginationTrigger } from './paginationTrigger';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';

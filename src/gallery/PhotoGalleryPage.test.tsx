@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { GalleryConfig } from '../app/config/types';
-import { captureOutput } from '../app/output';
 import { buildAppConfig } from '../content/appConfig';
+import type { GalleryConfig } from '../core/config/types';
+import { captureOutput } from '../core/output';
 import { renderWithApp } from '../testing/renderWithApp';
 import { ConnectionError } from './contentSource';
 import { NETWORK_ERROR } from './galleryState';
@@ -30,7 +30,7 @@ function renderGallery(steps: SourceStep[]) {
   const source = new ScriptedSource(steps);
   const connectivity = new FakeConnectivity();
   const result = renderWithApp(
-    () => <PhotoGalleryPage config={gallery} sourceFor={() => source} />,
+    () => <PhotoGalleryPage config={gallery} sourceFor={() => source} probeHost="probe.test" />,
     { config: appConfig, platform: { connectivity } },
   );
   return { ...result, source, connectivity };

@@ -3,13 +3,13 @@
 import { CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { afterNextPaint } from '../app/afterNextPaint';
-import { useAppConfig, useNavigator, useRoute } from '../app/AppContext';
-import { assetUrl, pictureInfo } from '../app/assets/pictures';
-import type { GalleryConfig, Picture } from '../app/config/types';
-import { developerLog, diagnosticPrint } from '../app/output';
-import { pageThemeOf } from '../app/theme/pageTheme';
-import { ToolkitTheme } from '../app/theme/ToolkitTheme';
+import { afterNextPaint } from '../core/afterNextPaint';
+import { useAppConfig, useNavigator, useRoute } from '../core/AppContext';
+import { assetUrl, pictureInfo } from '../core/assets/pictures';
+import type { GalleryConfig, Picture } from '../core/config/types';
+import { developerLog, diagnosticPrint } from '../core/output';
+import { pageThemeOf } from '../core/theme/pageTheme';
+import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import { PageScaffold } from '../shell/PageScaffold';
 import type { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
@@ -29,12 +29,18 @@ export interface PhotoGalleryPageProps {
   readonly config: GalleryConfig;
   /** Where the pictures come from; the packaged pictures of the configuration unless told. */
   readonly sourceFor?: SourceFactory;
+  /** The host whose lookup tells that the network is back (a build setting). */
+  readonly probeHost: string;
 }
 
-export function PhotoGalleryPage({ config, sourceFor = packagedSource }: PhotoGalleryPageProps) {
+export function PhotoGalleryPage({
+  config,
+  sourceFor = packagedSource,
+  probeHost,
+}: PhotoGalleryPageProps) {
   return (
     <PageScaffold config={config}>
-      <GalleryBody config={config} sourceFor={sourceFor} />
+      <GalleryBody config={config} sourceFor={sourceFor} probeHost={probeHost} />
     </PageScaffold>
   );
 }
@@ -67,7 +73,7 @@ function flyToViewer(picture: Picture, tile: HTMLElement | null, background: str
   });
 }
 
-function GalleryBody({ config, sourceFor }: Required<PhotoGalleryPageProps>) {
+function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPageProps>) {
   const navigator = useNavigator();
   const { route } = useRoute();
   // The viewer is drawn over the app in the app's theme, not the gallery page's.
@@ -100,7 +106,7 @@ function GalleryBody({ config, sourceFor }: Required<PhotoGalleryPageProps>) {
         if (!isKnownState(state)) diagnosticPrint('Error, unknown GalleryCubit state.');
     }
   }, []);
-  const { cubit, state } = useGalleryCubit(config.content, sourceFor, react);
+  const { cubit, state } = useGalleryCubit(config.content, sourceFor, probeHost, react);
 
   const shown = useRef<readonly Picture[]>([]);
   useEffect(() => {

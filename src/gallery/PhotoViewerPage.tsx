@@ -5,9 +5,9 @@ import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useBackHandler, useNavigator, usePlatform, useRoute } from '../app/AppContext';
-import { assetUrl, pictureInfo } from '../app/assets/pictures';
-import type { Picture } from '../app/config/types';
+import { useBackHandler, useNavigator, usePlatform, useRoute } from '../core/AppContext';
+import { assetUrl, pictureInfo } from '../core/assets/pictures';
+import type { Picture } from '../core/config/types';
 import { pagerModule } from './pagerModule';
 import type { openPhotoSwipe, ViewerHandle, ViewerSlide } from './photoSwipeViewer';
 import { usePictureFlows } from './usePictureFlows';

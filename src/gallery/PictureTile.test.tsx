@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PageThemeContext, pageThemeOf } from '../app/theme/pageTheme';
 import { buildAppConfig } from '../content/appConfig';
+import { PageThemeContext, pageThemeOf } from '../core/theme/pageTheme';
 import { IMAGE_FADE_IN_MS, PictureTile, SPINNER_FADE_OUT_MS } from './PictureTile';
 
 const PICTURE = {

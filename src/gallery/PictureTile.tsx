@@ -3,9 +3,9 @@
 // decoded.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
-import { assetUrl, pictureInfo } from '../app/assets/pictures';
-import type { Picture } from '../app/config/types';
-import { usePageTheme } from '../app/theme/pageTheme';
+import { assetUrl, pictureInfo } from '../core/assets/pictures';
+import type { Picture } from '../core/config/types';
+import { usePageTheme } from '../core/theme/pageTheme';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { ProgressRing } from '../shell/ProgressRing';
 import { ERROR_ICON } from './galleryIcons';

@@ -3,7 +3,7 @@
 import { CircularProgress, Dialog, DialogContent, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
-import { useBackHandler } from '../app/AppContext';
+import { useBackHandler } from '../core/AppContext';
 
 export interface ProgressDialogControl {
   /** Shows the dialog and waits until it is shown, does the work, hides it and waits again. */

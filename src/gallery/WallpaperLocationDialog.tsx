@@ -11,7 +11,7 @@ import {
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
-import { useBackHandler } from '../app/AppContext';
+import { useBackHandler } from '../core/AppContext';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { BOTH_SCREENS_ICON, HOME_SCREEN_ICON, LOCK_SCREEN_ICON } from './galleryIcons';
 import type { WallpaperLocation } from './setWallpaper';

@@ -1,6 +1,6 @@
 // Where a gallery's pictures come from: a source answers page by page; the packaged source
 // answers at once with the whole configured list.
-import type { GalleryContent, Picture } from '../app/config/types';
+import type { GalleryContent, Picture } from '../core/config/types';
 
 // A source reports its network failures with these, so that the gallery can tell them apart.
 export { ConnectionError, TimeoutError } from '../platform/networkErrors';

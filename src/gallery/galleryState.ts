@@ -1,5 +1,5 @@
 // The states a gallery passes through, and the texts it shows for its failures.
-import type { Picture } from '../app/config/types';
+import type { Picture } from '../core/config/types';
 
 type Pictures = readonly Picture[];
 

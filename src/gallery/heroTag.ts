@@ -1,5 +1,5 @@
 // The tag that ties a picture's grid tile to its viewer page, so the picture flies between them.
-import type { Picture } from '../app/config/types';
+import type { Picture } from '../core/config/types';
 
 /** 32-bit string hash (31 × h + code unit), as an unsigned number. */
 export function stringHash(text: string): number {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { captureOutput } from '../app/output';
+import { captureOutput } from '../core/output';
 import type { AssetsPort, ShareFileRequest, WallpaperCrop, WallpaperPort } from '../platform/ports';
 import {
   setWallpaper,

@@ -1,8 +1,8 @@
 // Gets a picture the viewer is about to show on its way: fetched from the moment a finger lands
 // on its tile (a scroll that starts there costs no more than the fetch). The tap's flight then
 // decodes it.
-import { assetUrl } from '../app/assets/pictures';
-import type { Picture } from '../app/config/types';
+import { assetUrl } from '../core/assets/pictures';
+import type { Picture } from '../core/config/types';
 
 export function preloadPicture(picture: Picture): void {
   if (typeof Image === 'undefined') return;

@@ -1,7 +1,7 @@
 // Sets a picture, cropped to the screen's proportions, as the wallpaper of one or both screens,
 // and answers the message the user sees.
-import type { Picture } from '../app/config/types';
-import { diagnosticPrint } from '../app/output';
+import type { Picture } from '../core/config/types';
+import { diagnosticPrint } from '../core/output';
 import type { AssetsPort, WallpaperPort } from '../platform/ports';
 import { cropRectangle, isValidCrop, toWallpaperCrop } from './cropRectangle';
 

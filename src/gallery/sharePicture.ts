@@ -1,6 +1,6 @@
 // Hands a picture's file to the system share sheet.
-import type { Picture } from '../app/config/types';
-import { diagnosticPrint } from '../app/output';
+import type { Picture } from '../core/config/types';
+import { diagnosticPrint } from '../core/output';
 import type { AssetsPort, SharePort } from '../platform/ports';
 
 export const SHARE_SHEET_TITLE = 'Share';

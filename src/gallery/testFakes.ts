@@ -1,6 +1,6 @@
 // Fakes for the gallery's tests: pictures, a source that answers as scripted, and a
 // connectivity service driven by hand.
-import type { Picture } from '../app/config/types';
+import type { Picture } from '../core/config/types';
 import type { Connectivity, ConnectivityPort } from '../platform/ports';
 import { type ContentSource, ContentSourceResponse } from './contentSource';
 

@@ -2,9 +2,8 @@
 // so that its connectivity watch never outlives it.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { usePlatform } from '../app/AppContext';
-import type { GalleryContent } from '../app/config/types';
-import { settings } from '../content/settings';
+import { usePlatform } from '../core/AppContext';
+import type { GalleryContent } from '../core/config/types';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './galleryState';
@@ -19,6 +18,7 @@ const INITIAL: GalleryState = { type: 'GalleryInitial' };
 export function useGalleryCubit(
   content: GalleryContent,
   sourceFor: SourceFactory,
+  probeHost: string,
   react: (state: GalleryState, cubit: GalleryCubit) => void,
 ): { cubit: GalleryCubit | null; state: GalleryState } {
   const { connectivity } = usePlatform();
@@ -31,7 +31,7 @@ export function useGalleryCubit(
   useEffect(() => {
     const created = new GalleryCubit(sourceFor(content), {
       connectivity,
-      probeHost: settings.probeHost,
+      probeHost,
     });
     const unsubscribe = created.subscribe((state) => reaction.current(state, created));
     setCubit(created);
@@ -40,7 +40,7 @@ export function useGalleryCubit(
       unsubscribe();
       created.close();
     };
-  }, [content, sourceFor, connectivity]);
+  }, [content, sourceFor, probeHost, connectivity]);
 
   const subscribe = useCallback(
     (listener: () => void) => cubit?.subscribe(listener) ?? (() => undefined),

@@ -2,8 +2,8 @@
 // One flow at a time: a press while one runs is ignored.
 import { type ReactNode, useRef, useState } from 'react';
 
-import { usePlatform } from '../app/AppContext';
-import type { Picture } from '../app/config/types';
+import { usePlatform } from '../core/AppContext';
+import type { Picture } from '../core/config/types';
 import { useProgressDialog } from './ProgressDialog';
 import { setWallpaper, WALLPAPER_ERROR } from './setWallpaper';
 import { sharePicture } from './sharePicture';

@@ -4,8 +4,8 @@ import { ButtonBase, Link, Typography, type TypographyProps } from '@mui/materia
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
-import { useAppConfig, useNavigator, usePlatform } from '../app/AppContext';
-import type { AboutConfig } from '../app/config/types';
+import { useAppConfig, useNavigator, usePlatform } from '../core/AppContext';
+import type { AboutConfig } from '../core/config/types';
 import { PageScaffold } from '../shell/PageScaffold';
 import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
 import { openOutsideApp } from './openOutsideApp';

@@ -4,11 +4,11 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import { writeLedger } from '../../tests/reliability/ledgerFile';
 import { seededRandom } from '../../tests/reliability/prng';
-import type { PageConfig } from '../app/config/types';
-import type { BuildContext } from '../app/navigation/BuildContext';
-import { Navigator } from '../app/navigation/Navigator';
-import { captureOutput } from '../app/output';
 import { buildAppConfig } from '../content/appConfig';
+import type { PageConfig } from '../core/config/types';
+import type { BuildContext } from '../core/navigation/BuildContext';
+import { Navigator } from '../core/navigation/Navigator';
+import { captureOutput } from '../core/output';
 import { decideLink, routeLink } from './LinkRouter';
 
 const appConfig = buildAppConfig();

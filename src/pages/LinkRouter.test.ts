@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import type { AppConfig, PageConfig, PageEntry } from '../app/config/types';
-import type { BuildContext } from '../app/navigation/BuildContext';
-import { Navigator } from '../app/navigation/Navigator';
-import { captureOutput } from '../app/output';
 import { buildAppConfig } from '../content/appConfig';
+import type { AppConfig, PageConfig, PageEntry } from '../core/config/types';
+import type { BuildContext } from '../core/navigation/BuildContext';
+import { Navigator } from '../core/navigation/Navigator';
+import { captureOutput } from '../core/output';
 import { decideLink, lowerSchemeAndHost, routeLink } from './LinkRouter';
 
 const appConfig = buildAppConfig();

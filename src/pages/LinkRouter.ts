@@ -1,10 +1,10 @@
 // In-app links: a navigation inside web content to the app's own scheme opens the named page on
 // top of the current one; every other navigation is left to the web view.
-import { findPageEntry } from '../app/config/lookup';
-import type { AppConfig, PageConfig } from '../app/config/types';
-import type { BuildContext } from '../app/navigation/BuildContext';
-import { NavigationGate } from '../app/navigation/NavigationGate';
-import { developerLog } from '../app/output';
+import { findPageEntry } from '../core/config/lookup';
+import type { AppConfig, PageConfig } from '../core/config/types';
+import type { BuildContext } from '../core/navigation/BuildContext';
+import { NavigationGate } from '../core/navigation/NavigationGate';
+import { developerLog } from '../core/output';
 import type { NavigationDecision } from '../platform/ports';
 
 export const APP_SCHEMES = ['pelmoraV3://', 'pelmorav3://'] as const;

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { PlatformContext } from '../app/AppContext';
+import { PlatformContext } from '../core/AppContext';
 import type { NativeWebViewOptions, Platform } from '../platform/ports';
 import { WebView, type WebViewStart } from './WebView';
 

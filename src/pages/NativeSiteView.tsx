@@ -4,7 +4,7 @@
 // the packaged error page itself on a load error.
 import { useEffect, useRef, useState } from 'react';
 
-import { usePlatform } from '../app/AppContext';
+import { usePlatform } from '../core/AppContext';
 import type { NavigationDecision } from '../platform/ports';
 
 export interface NativeSiteViewProps {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import type { AboutConfig, TitleBarAction } from '../app/config/types';
 import { buildAboutConfig } from '../content/pages';
 import { settings } from '../content/settings';
+import type { AboutConfig, TitleBarAction } from '../core/config/types';
 import { termsPageConfig } from './TermsPage';
 
 const about = buildAboutConfig(settings);

@@ -2,7 +2,7 @@
 // no actions, around a web view of the terms address in which every link loads in place.
 import { useMemo } from 'react';
 
-import type { AboutConfig } from '../app/config/types';
+import type { AboutConfig } from '../core/config/types';
 import { PageScaffold } from '../shell/PageScaffold';
 import { showErrorPage } from './errorPage';
 import { WebView } from './WebView';

@@ -2,8 +2,8 @@
 // app links open other pages of the app.
 import { useCallback } from 'react';
 
-import { useBuildContext } from '../app/AppContext';
-import type { WebPageConfig } from '../app/config/types';
+import { useBuildContext } from '../core/AppContext';
+import type { WebPageConfig } from '../core/config/types';
 import { PageScaffold } from '../shell/PageScaffold';
 import { showErrorPage } from './errorPage';
 import { routeLink } from './LinkRouter';

@@ -5,8 +5,8 @@
 // be seen from the app, so an app link inside a remote site simply fails to load there.
 import { type SyntheticEvent, useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePlatform } from '../app/AppContext';
-import { assetUrl } from '../app/assets/pictures';
+import { usePlatform } from '../core/AppContext';
+import { assetUrl } from '../core/assets/pictures';
 import type { NavigationDecision } from '../platform/ports';
 import { probeAddress, watchFrameNavigations, type WebViewLoadError } from './frameNavigation';
 import { NativeSiteView } from './NativeSiteView';

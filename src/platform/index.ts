@@ -1,6 +1,8 @@
-// Picks the platform's adapters once; the rest of the app only sees the ports.
+// Picks the platform's adapters once; the rest of the app only sees the ports. The build settings
+// reach the adapters from here, so no adapter reads them itself.
 import { Capacitor } from '@capacitor/core';
 
+import { settings } from '../content/settings';
 import { bundledAssets } from './assets';
 import { fetchHttp } from './http';
 import { createNativeAdMob } from './native/admob';
@@ -49,7 +51,7 @@ export function createPlatform(): Platform {
       share: nativeShare,
       wallpaper: nativeWallpaper,
       assets: bundledAssets,
-      admob: createNativeAdMob(),
+      admob: createNativeAdMob(settings.admobTestDevices),
       flurry: nativeFlurry,
       review: nativeReview,
       http: fetchHttp,
@@ -67,7 +69,7 @@ export function createPlatform(): Platform {
     share: createWebShare(),
     wallpaper: webWallpaper,
     assets: bundledAssets,
-    admob: createWebAdMob(),
+    admob: createWebAdMob({ buildFill: settings.simulatedAdFill }),
     flurry: webFlurry,
     review: createWebReview(),
     http: fetchHttp,

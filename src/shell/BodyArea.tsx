@@ -4,9 +4,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
 
-import type { PageConfig } from '../app/config/types';
-import { useHolderState } from '../app/state/StateHolder';
-import { usePageSearch } from '../dashboard/search/SearchContext';
+import type { PageConfig } from '../core/config/types';
+import { useHolderState } from '../core/state/StateHolder';
+import { usePageSearch } from './search/SearchContext';
 
 export const BODY_FADE_MS = 200;
 

@@ -2,7 +2,7 @@
 // menu button, the edge swipe and the drawer itself share it.
 import { createContext, useContext } from 'react';
 
-import { StateHolder } from '../app/state/StateHolder';
+import { StateHolder } from '../core/state/StateHolder';
 
 export class DrawerController extends StateHolder<boolean> {
   constructor() {

@@ -2,9 +2,9 @@
 import { Box, ListItemButton } from '@mui/material';
 import type { ReactNode } from 'react';
 
-import { useBuildContext } from '../app/AppContext';
-import type { DrawerEntry } from '../app/config/types';
-import { NavigationGate } from '../app/navigation/NavigationGate';
+import { useBuildContext } from '../core/AppContext';
+import type { DrawerEntry } from '../core/config/types';
+import { NavigationGate } from '../core/navigation/NavigationGate';
 import type { DrawerTheme } from './drawerTheme';
 import { PageIcon } from './PageIcon';
 

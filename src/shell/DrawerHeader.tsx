@@ -2,7 +2,7 @@
 // lines at its bottom start.
 import { Box } from '@mui/material';
 
-import type { DrawerConfig } from '../app/config/types';
+import type { DrawerConfig } from '../core/config/types';
 import { DRAWER_WIDTH, type DrawerTheme } from './drawerTheme';
 import { STATUS_BAR_INSET } from './PageTitleBar';
 import { pictureSourcesOf } from './pictureSources';

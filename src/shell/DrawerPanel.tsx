@@ -4,11 +4,11 @@
 import { Box, ListItemButton, SwipeableDrawer } from '@mui/material';
 import { useMemo } from 'react';
 
-import { useBuildContext } from '../app/AppContext';
-import type { DrawerConfig } from '../app/config/types';
-import { usePageTheme } from '../app/theme/pageTheme';
-import { ToolkitTheme } from '../app/theme/ToolkitTheme';
-import { ABOUT_ROUTE } from '../pages/aboutAction';
+import { useBuildContext } from '../core/AppContext';
+import { ABOUT_ROUTE } from '../core/config/aboutAction';
+import type { DrawerConfig } from '../core/config/types';
+import { usePageTheme } from '../core/theme/pageTheme';
+import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import type { DrawerController } from './DrawerController';
 import { DrawerEntryView, EntryRow } from './DrawerEntryView';
 import { DrawerHeader } from './DrawerHeader';

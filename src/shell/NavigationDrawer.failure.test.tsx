@@ -2,8 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { PageConfig, WebPageConfig } from '../app/config/types';
 import { buildAppConfig } from '../content/appConfig';
+import type { PageConfig, WebPageConfig } from '../core/config/types';
 import { renderWithApp } from '../testing/renderWithApp';
 import { PageScaffold } from './PageScaffold';
 

@@ -2,9 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import type { PageConfig, WebPageConfig } from '../app/config/types';
-import { NavigationGate, type NavigationParticipant } from '../app/navigation/NavigationGate';
 import { buildAppConfig } from '../content/appConfig';
+import type { PageConfig, WebPageConfig } from '../core/config/types';
+import { NavigationGate, type NavigationParticipant } from '../core/navigation/NavigationGate';
 import { renderWithApp } from '../testing/renderWithApp';
 import { PageScaffold } from './PageScaffold';
 

@@ -1,11 +1,11 @@
 // The side menu of a page. Its panel, drawn with the toolkit, is loaded apart from the first
 // screen: when a finger lands on the menu button, or else when the menu is first opened. The back
 // action is taken here, so that an opening that waits for the panel still closes on back.
-import { useBackHandler } from '../app/AppContext';
-import type { DrawerConfig } from '../app/config/types';
-import { lazyModule } from '../app/lazyModule';
-import { useHolderState } from '../app/state/StateHolder';
-import { useLazyModule } from '../app/useLazyModule';
+import { useBackHandler } from '../core/AppContext';
+import type { DrawerConfig } from '../core/config/types';
+import { lazyModule } from '../core/lazyModule';
+import { useHolderState } from '../core/state/StateHolder';
+import { useLazyModule } from '../core/useLazyModule';
 import type { DrawerController } from './DrawerController';
 
 const drawerPanel = lazyModule(() => import('./DrawerPanel'));

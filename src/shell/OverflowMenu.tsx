@@ -2,10 +2,10 @@
 import { Menu, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 
-import { useBackHandler, useBuildContext } from '../app/AppContext';
-import type { TitleBarAction } from '../app/config/types';
-import { argbToCss } from '../app/theme/color';
-import { ToolkitTheme } from '../app/theme/ToolkitTheme';
+import { useBackHandler, useBuildContext } from '../core/AppContext';
+import type { TitleBarAction } from '../core/config/types';
+import { argbToCss } from '../core/theme/color';
+import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import type { MenuAnchor } from './TitleBarActions';
 
 const MENU_ENTRY_HEIGHT = 48;

@@ -4,17 +4,17 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppConfig, useBuildContext, useRoute } from '../app/AppContext';
-import type { PageConfig } from '../app/config/types';
-import { PageThemeContext, pageThemeOf, usePageTheme } from '../app/theme/pageTheme';
-import { registerSearchBar } from '../dashboard/search/searchAction';
-import { SearchBarController } from '../dashboard/search/SearchBarController';
-import { type PageSearch, PageSearchContext } from '../dashboard/search/SearchContext';
-import { SearchResultsHolder } from '../dashboard/search/SearchResultsHolder';
+import { useAppConfig, useBuildContext, useRoute } from '../core/AppContext';
+import type { PageConfig } from '../core/config/types';
+import { PageThemeContext, pageThemeOf, usePageTheme } from '../core/theme/pageTheme';
 import { BannerAdSlot } from '../engagement/BannerAdSlot';
 import { DrawerContext, DrawerController } from './DrawerController';
 import { hasDrawer } from './leadingControl';
 import { NavigationDrawer } from './NavigationDrawer';
+import { registerSearchBar } from './search/searchAction';
+import { SearchBarController } from './search/SearchBarController';
+import { type PageSearch, PageSearchContext } from './search/SearchContext';
+import { SearchResultsHolder } from './search/SearchResultsHolder';
 import { useEdgeSwipe } from './useEdgeSwipe';
 import { useRateCheckAfterEveryBuild } from './useRateCheck';
 

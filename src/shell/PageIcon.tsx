@@ -4,8 +4,8 @@ import solidFont from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2
 import { GlobalStyles } from '@mui/material';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import type { IconGlyph } from '../app/config/types';
-import { usePageTheme } from '../app/theme/pageTheme';
+import type { IconGlyph } from '../core/config/types';
+import { usePageTheme } from '../core/theme/pageTheme';
 
 const FACES = [
   {

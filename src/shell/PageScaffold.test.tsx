@@ -2,13 +2,13 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import type { PageConfig, TitleBarAction, WebPageConfig } from '../app/config/types';
-import type { BuildContext } from '../app/navigation/BuildContext';
 import { buildAppConfig } from '../content/appConfig';
-import { searchAction } from '../dashboard/search/searchAction';
+import type { PageConfig, TitleBarAction, WebPageConfig } from '../core/config/types';
+import type { BuildContext } from '../core/navigation/BuildContext';
 import { RatePrompt } from '../engagement/RatePrompt';
 import { renderWithApp } from '../testing/renderWithApp';
 import { PageScaffold } from './PageScaffold';
+import { searchAction } from './search/searchAction';
 
 const appConfig = buildAppConfig();
 const webPage = appConfig.pages.find((e) => e.config.kind === 'webPage')?.config as WebPageConfig;

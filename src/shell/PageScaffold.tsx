@@ -2,12 +2,12 @@
 // actions and search bar, the body area (or the search results), and the bottom banner slot.
 import type { ReactNode } from 'react';
 
-import type { PageConfig } from '../app/config/types';
-import { ToolkitTheme } from '../app/theme/ToolkitTheme';
-import { SearchResultsPanel } from '../dashboard/search/SearchResultsPanel';
+import type { PageConfig } from '../core/config/types';
+import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import { BodyArea } from './BodyArea';
 import { PageFrame } from './PageFrame';
 import { PageTitleBar } from './PageTitleBar';
+import { SearchResultsPanel } from './search/SearchResultsPanel';
 
 export interface PageScaffoldProps {
   readonly config: PageConfig;

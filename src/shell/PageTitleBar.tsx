@@ -3,15 +3,15 @@
 // elements styled by app.css: the first screen is drawn from them before any script has run.
 import type { Ref } from 'react';
 
-import { useNavigator, useRoute } from '../app/AppContext';
-import { actionsOf, type PageConfig } from '../app/config/types';
-import { usePageTheme } from '../app/theme/pageTheme';
-import { SearchBar } from '../dashboard/search/SearchBar';
-import { usePageSearch } from '../dashboard/search/SearchContext';
+import { useNavigator, useRoute } from '../core/AppContext';
+import { actionsOf, type PageConfig } from '../core/config/types';
+import { usePageTheme } from '../core/theme/pageTheme';
 import { usePageDrawer } from './DrawerController';
 import { leadingControlOf, titleBarElevationOf } from './leadingControl';
 import { MaterialIcon } from './MaterialIcon';
 import { preloadDrawerPanel } from './NavigationDrawer';
+import { SearchBar } from './search/SearchBar';
+import { usePageSearch } from './search/SearchContext';
 import { TitleBarActions } from './TitleBarActions';
 
 const MENU_ICON = 0xe5d2;

@@ -2,11 +2,11 @@
 // rest in an overflow menu. The menu itself is drawn by code loaded at its first opening.
 import { useState } from 'react';
 
-import { useBuildContext } from '../app/AppContext';
-import type { TitleBarAction } from '../app/config/types';
-import { lazyModule } from '../app/lazyModule';
-import { usePageTheme } from '../app/theme/pageTheme';
-import { useLazyModule } from '../app/useLazyModule';
+import { useBuildContext } from '../core/AppContext';
+import type { TitleBarAction } from '../core/config/types';
+import { lazyModule } from '../core/lazyModule';
+import { usePageTheme } from '../core/theme/pageTheme';
+import { useLazyModule } from '../core/useLazyModule';
 import { MaterialIcon } from './MaterialIcon';
 
 /** Icon size of an action's button; it has 8 units of space around the icon. */

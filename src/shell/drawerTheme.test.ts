@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import type { DrawerConfig } from '../app/config/types';
-import { pageThemeOf } from '../app/theme/pageTheme';
-import { pageTheme } from '../app/theme/themes';
 import { buildAppConfig } from '../content/appConfig';
+import type { DrawerConfig } from '../core/config/types';
+import { pageThemeOf } from '../core/theme/pageTheme';
+import { pageTheme } from '../core/theme/themes';
 import { drawerThemeOf } from './drawerTheme';
 
 const drawer = buildAppConfig().drawer;

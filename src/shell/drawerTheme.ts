@@ -3,12 +3,12 @@
 // page theme the rest, recoloured for the drawer's scheme.
 import type { CSSProperties } from 'react';
 
-import type { Argb, DrawerConfig, TypeScaleSlot } from '../app/config/types';
-import { TYPE_SCALE_SLOTS } from '../app/config/types';
-import { argbToCss, withOpacity } from '../app/theme/color';
-import type { PelmoraTheme } from '../app/theme/pageTheme';
-import { textStyleCss } from '../app/theme/textStyle';
-import { MUI_VARIANT } from '../app/theme/typeScale';
+import type { Argb, DrawerConfig, TypeScaleSlot } from '../core/config/types';
+import { TYPE_SCALE_SLOTS } from '../core/config/types';
+import { argbToCss, withOpacity } from '../core/theme/color';
+import type { PelmoraTheme } from '../core/theme/pageTheme';
+import { textStyleCss } from '../core/theme/textStyle';
+import { MUI_VARIANT } from '../core/theme/typeScale';
 
 /** The drawer panel's width. */
 export const DRAWER_WIDTH = 304;

@@ -1,7 +1,7 @@
 // The <img> sources of a packaged picture: its smaller copies as a width-described set, so the
 // browser picks the smallest copy that covers the displayed size at the screen's pixel density,
 // with the pixel size known before anything loads.
-import { assetUrl, pictureInfo } from '../app/assets/pictures';
+import { assetUrl, pictureInfo } from '../core/assets/pictures';
 
 export interface PictureSources {
   readonly src: string;

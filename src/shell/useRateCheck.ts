@@ -1,7 +1,7 @@
 // After every build of a page frame, one rate check is scheduled for the end of that frame.
 import { useEffect } from 'react';
 
-import type { BuildContext } from '../app/navigation/BuildContext';
+import type { BuildContext } from '../core/navigation/BuildContext';
 import { RatePrompt } from '../engagement/RatePrompt';
 
 export function useRateCheckAfterEveryBuild(context: BuildContext): void {

@@ -1,7 +1,7 @@
 // Configurations the browser tests can start the test build with, by name, in place of this
 // build's own (window.__pelmoraTestConfigVariant, set in an init script).
-import type { AppConfig, PageConfig } from '../app/config/types';
-import { searchAction } from '../dashboard/search/searchAction';
+import type { AppConfig, PageConfig } from '../core/config/types';
+import { searchAction } from '../shell/search/searchAction';
 
 /** The page with the search action appended to its title-bar actions. */
 function withSearchAction(config: PageConfig): PageConfig {

@@ -4,11 +4,11 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { AppConfigContext, NavigatorContext, PlatformContext } from '../app/AppContext';
 import { AppShell } from '../app/AppShell';
-import type { AppConfig } from '../app/config/types';
-import { Navigator } from '../app/navigation/Navigator';
-import { PageThemeContext, pageThemeOf } from '../app/theme/pageTheme';
+import { AppConfigContext, NavigatorContext, PlatformContext } from '../core/AppContext';
+import type { AppConfig } from '../core/config/types';
+import { Navigator } from '../core/navigation/Navigator';
+import { PageThemeContext, pageThemeOf } from '../core/theme/pageTheme';
 import type { Platform } from '../platform/ports';
 
 export const PAGE_UNDER_TEST = '/page-under-test';

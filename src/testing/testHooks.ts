@@ -1,10 +1,10 @@
 // The test build's hook on window: browser tests hand in fake platform services before start-up
 // and read the navigator and the output channels. Never part of a production build.
-import type { AppConfig } from '../app/config/types';
-import { NavigationGate } from '../app/navigation/NavigationGate';
-import type { Navigator } from '../app/navigation/Navigator';
-import { type CapturedOutput, captureOutput } from '../app/output';
 import { settings } from '../content/settings';
+import type { AppConfig } from '../core/config/types';
+import { NavigationGate } from '../core/navigation/NavigationGate';
+import type { Navigator } from '../core/navigation/Navigator';
+import { type CapturedOutput, captureOutput } from '../core/output';
 import type { Platform } from '../platform/ports';
 import { createWebAdMob, parseSimulatedAdFill, type SimulatedAdFill } from '../platform/web/admob';
 import { CONFIG_VARIANTS } from './configVariants';

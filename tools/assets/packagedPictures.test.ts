@@ -10,8 +10,8 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
-import type { LayoutItem } from '../../src/app/config/types';
 import { buildAppConfig } from '../../src/content/appConfig';
+import type { LayoutItem } from '../../src/core/config/types';
 import type { AssetManifest } from './manifest';
 
 const PUBLIC_DIR = fileURLToPath(new URL('../../public', import.meta.url));

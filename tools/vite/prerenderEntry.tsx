@@ -6,9 +6,9 @@ import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
 
 import { AppRoot } from '../../src/app/AppRoot';
-import { validateAppConfig } from '../../src/app/config/validate';
-import { NavigationGate } from '../../src/app/navigation/NavigationGate';
 import { buildAppConfig } from '../../src/content/appConfig';
+import { validateAppConfig } from '../../src/core/config/validate';
+import { NavigationGate } from '../../src/core/navigation/NavigationGate';
 import { BannerAdController } from '../../src/engagement/BannerAdController';
 import type { Platform } from '../../src/platform/ports';
 

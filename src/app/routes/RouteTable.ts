@@ -1,7 +1,7 @@
 // The route table: one page builder per route name of the page list.
 import type { ReactNode } from 'react';
 
-import type { AppConfig, PageConfig, PageEntry, PageKind } from '../config/types';
+import type { AppConfig, PageConfig, PageEntry, PageKind } from '../../core/config/types';
 
 export type PageBuilders = {
   readonly [K in PageKind]: (config: Extract<PageConfig, { kind: K }>) => ReactNode;

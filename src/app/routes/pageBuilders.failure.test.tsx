@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../../content/appConfig';
+import type { AboutConfig } from '../../core/config/types';
 import { PAGE_BELOW, renderWithApp } from '../../testing/renderWithApp';
-import type { AboutConfig } from '../config/types';
 import { pageBuilders } from './pageBuilders';
 
 // The chunk of the toolkit's page kinds cannot be fetched (a web app offline before it had it).

@@ -3,11 +3,11 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 
+import { useNavigator, useRoute } from '../../core/AppContext';
+import { lazyModule } from '../../core/lazyModule';
+import { usePageTheme } from '../../core/theme/pageTheme';
+import { useLazyModule } from '../../core/useLazyModule';
 import { DashboardPage } from '../../dashboard/DashboardPage';
-import { useNavigator, useRoute } from '../AppContext';
-import { lazyModule } from '../lazyModule';
-import { usePageTheme } from '../theme/pageTheme';
-import { useLazyModule } from '../useLazyModule';
 import type { PageBuilders } from './RouteTable';
 
 const toolkitPages = lazyModule(() => import('./toolkitPages'));

@@ -1,5 +1,5 @@
 // Extension modules registered and initialised at start.
-import type { StartupModule } from '../config/types';
+import type { StartupModule } from '../../core/config/types';
 
 export class ModuleRegistry {
   static #instance: ModuleRegistry | null = null;

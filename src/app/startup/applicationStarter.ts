@@ -2,10 +2,10 @@
 // attached. Nothing here waits for the network; pings, ad loads and preference reads finish later.
 import type { ReactNode } from 'react';
 
+import type { AppConfig } from '../../core/config/types';
+import { NavigationGate } from '../../core/navigation/NavigationGate';
 import { engagementStartup } from '../../engagement/startupSteps';
 import type { Platform } from '../../platform/ports';
-import type { AppConfig } from '../config/types';
-import { NavigationGate } from '../navigation/NavigationGate';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { ModuleRegistry } from './ModuleRegistry';
 

@@ -1,9 +1,9 @@
 // The program's entry sequence: diagnostics off, the configuration built and checked, then
 // everything else inside the guarded context, once crash reporting is ready.
+import type { AppConfig } from '../../core/config/types';
+import { validateAppConfig } from '../../core/config/validate';
+import { setDiagnosticsEnabled } from '../../core/output';
 import type { Platform } from '../../platform/ports';
-import type { AppConfig } from '../config/types';
-import { validateAppConfig } from '../config/validate';
-import { setDiagnosticsEnabled } from '../output';
 import { runApplicationStarter, type StarterDependencies } from './applicationStarter';
 import { tagActivityFromHint } from './crashEventHook';
 import { type GuardedContext, installGuardedContext } from './guardedContext';

@@ -3,7 +3,7 @@
 // menu). They are preloaded, not run: the browser keeps them ready, so the first opening of such
 // a page needs no network (a web app that went offline right after starting still opens its
 // galleries) and runs only what it uses.
-import { whenStartedUp } from '../whenIdle';
+import { whenStartedUp } from '../../core/whenIdle';
 import { LATER_MODULES_META } from './laterModulesMeta';
 
 const IDLE_TIMEOUT_MS = 3000;

@@ -61,12 +61,12 @@ describe('native AdMob adapter', () => {
       { testingDevices: ['33BE2250B43518CCDA7DE426D04EE231'], initializeForTesting: true },
     ],
   ])('initialises the SDK with the test devices of the settings: %j', (devices, options) => {
-    createNativeAdMob(phone, devices);
+    createNativeAdMob(devices, phone);
     expect(bridge.calls).toEqual([['initialize', options]]);
   });
 
   it('loads an interstitial after initialising and reports it shown and closed', async () => {
-    const ads = createNativeAdMob(phone, []);
+    const ads = createNativeAdMob([], phone);
     const { events, listener } = recorder();
     const ad = ads.createInterstitial('ca-app-pub-1/2', listener);
     ad.load(true);
@@ -89,7 +89,7 @@ describe('native AdMob adapter', () => {
   });
 
   it('reports a failed load with its code and message, and only for the latest load', async () => {
-    const ads = createNativeAdMob(phone, []);
+    const ads = createNativeAdMob([], phone);
     const { events, listener } = recorder();
     const ad = ads.createInterstitial('unit', listener);
     let fail: (error: unknown) => void = () => undefined;
@@ -109,7 +109,7 @@ describe('native AdMob adapter', () => {
   });
 
   it('places the banner above the reserved space, counted from the bottom edge', () => {
-    const ads = createNativeAdMob(phone, []);
+    const ads = createNativeAdMob([], phone);
     const banner = ads.createBanner('banner-unit', () => undefined);
     // The banner's rectangle ends 24.4 units above the bottom: the navigation bar's inset.
     banner.show({ left: 20, top: 565.6, width: 320, height: 50 });
@@ -145,7 +145,7 @@ describe('native AdMob adapter', () => {
   });
 
   it('sends banner events to the banner on screen only', () => {
-    const ads = createNativeAdMob(phone, []);
+    const ads = createNativeAdMob([], phone);
     const first = recorder();
     const second = recorder();
     const a = ads.createBanner('unit', first.listener);

@@ -8,7 +8,6 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 
-import { settings } from '../../content/settings';
 import type {
   AdEventListener,
   AdEventName,
@@ -31,10 +30,7 @@ function errorArgs(error: unknown): Record<string, unknown> {
 
 const ignore = () => undefined;
 
-export function createNativeAdMob(
-  win: Window = window,
-  testDevices: readonly string[] = settings.admobTestDevices,
-): AdMobPort {
+export function createNativeAdMob(testDevices: readonly string[], win: Window = window): AdMobPort {
   // Loads wait for the SDK; a failed initialisation shows up as failed loads. Devices listed in
   // the settings get test ads.
   const ready = AdMob.initialize({

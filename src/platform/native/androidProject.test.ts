@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import capacitorConfig from '../../../capacitor.config';
-import { TITLE_BAR_COLOR } from '../../app/theme/titleBarStyle';
 import { APP_NAME, buildAppConfig } from '../../content/appConfig';
 import { readBuildSettings } from '../../content/settings';
+import { TITLE_BAR_COLOR } from '../../core/theme/titleBarStyle';
 
 const ROOT = join(import.meta.dirname, '../../..');
 const APP = join(ROOT, 'android/app');

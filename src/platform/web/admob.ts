@@ -1,6 +1,5 @@
 // Ads in the browser: a simulated ad network that draws clearly labelled test ads. Its fill is a
 // build setting ("fill", "fail" or "never-open") that tests can change while the app runs.
-import { settings } from '../../content/settings';
 import type { AdEventListener, AdMobPort, BannerAdHandle, InterstitialAdHandle } from '../ports';
 
 export type SimulatedAdFill = 'fill' | 'fail' | 'never-open';
@@ -19,6 +18,8 @@ export function parseSimulatedAdFill(text: string): SimulatedAdFill {
 }
 
 export interface WebAdMobOptions {
+  /** The build's fill setting, used unless `fill` is given. */
+  readonly buildFill?: string;
   /** Read at every load and show, so a test can change it while the app runs. */
   readonly fill?: () => SimulatedAdFill;
   readonly loadDelayMs?: number;
@@ -26,7 +27,7 @@ export interface WebAdMobOptions {
 }
 
 export function createWebAdMob(options: WebAdMobOptions = {}): AdMobPort {
-  const buildFill = parseSimulatedAdFill(settings.simulatedAdFill);
+  const buildFill = parseSimulatedAdFill(options.buildFill ?? 'fill');
   const fill = options.fill ?? (() => buildFill);
   const delayMs = options.loadDelayMs ?? SIMULATED_LOAD_DELAY_MS;
   const win = options.win ?? window;

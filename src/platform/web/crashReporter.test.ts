@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { START_UP_MS } from '../../app/whenIdle';
+import { START_UP_MS } from '../../core/whenIdle';
 import { startedUpOrHidden } from './crashReporter';
 
 function setVisibility(state: DocumentVisibilityState): void {

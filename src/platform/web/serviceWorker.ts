@@ -4,7 +4,7 @@
 // shell, which packages everything.
 import { Capacitor } from '@capacitor/core';
 
-import { whenIdleAfterLoad } from '../../app/whenIdle';
+import { whenIdleAfterLoad } from '../../core/whenIdle';
 
 export const SERVICE_WORKER_URL = './sw.js';
 const IDLE_TIMEOUT_MS = 5000;

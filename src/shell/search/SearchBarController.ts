@@ -1,5 +1,5 @@
 // The page's search bar: closed or open, with the focus handle of its search field.
-import { StateHolder } from '../../app/state/StateHolder';
+import { StateHolder } from '../../core/state/StateHolder';
 import { loadMatcher } from './matcher';
 
 /**

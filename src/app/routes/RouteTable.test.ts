@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { buildAppConfig } from '../../content/appConfig';
-import { buildRouteTable, pageConfigForEntry } from '../routes/RouteTable';
-import { ConfigurationError, findPageEntry, resolveItemRef } from './lookup';
-import type { AppConfig, PageEntry } from './types';
+import { ConfigurationError, findPageEntry, resolveItemRef } from '../../core/config/lookup';
+import type { AppConfig, PageEntry } from '../../core/config/types';
+import { buildRouteTable, pageConfigForEntry } from './RouteTable';
 
 const config = buildAppConfig();
 const dashboard = config.initialRoute;

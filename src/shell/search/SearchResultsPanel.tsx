@@ -3,9 +3,9 @@
 import { Box, List, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 
-import { useBuildContext } from '../../app/AppContext';
-import type { PageConfig } from '../../app/config/types';
-import { NavigationGate } from '../../app/navigation/NavigationGate';
+import { useBuildContext } from '../../core/AppContext';
+import type { PageConfig } from '../../core/config/types';
+import { NavigationGate } from '../../core/navigation/NavigationGate';
 import { NoMatches } from './NoMatches';
 import { usePageSearch } from './SearchContext';
 

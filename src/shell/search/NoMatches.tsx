@@ -1,5 +1,5 @@
 // What a search that found nothing shows, centred in the results' place.
-import { usePageTheme } from '../../app/theme/pageTheme';
+import { usePageTheme } from '../../core/theme/pageTheme';
 
 export const NO_MATCHES_TEXT = 'No matches found';
 

@@ -2,10 +2,10 @@
 // when the page's search bar controller opens, and shrinks back when it closes.
 import { useRef } from 'react';
 
-import { useBackHandler } from '../../app/AppContext';
-import { useHolderState } from '../../app/state/StateHolder';
-import { argbToCss } from '../../app/theme/color';
-import { usePageTheme } from '../../app/theme/pageTheme';
+import { useBackHandler } from '../../core/AppContext';
+import { useHolderState } from '../../core/state/StateHolder';
+import { argbToCss } from '../../core/theme/color';
+import { usePageTheme } from '../../core/theme/pageTheme';
 import { usePageSearch } from './SearchContext';
 import { SearchField } from './SearchField';
 

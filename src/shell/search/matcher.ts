@@ -2,7 +2,7 @@
 // Until it has loaded (or if it cannot be), a query is matched by the words it contains.
 import type { IFuseOptions } from 'fuse.js';
 
-import { type LazyModule, lazyModule } from '../../app/lazyModule';
+import { type LazyModule, lazyModule } from '../../core/lazyModule';
 
 export interface MatchResult {
   readonly isMatch: boolean;

@@ -1,17 +1,22 @@
 import { describe, expect, it } from 'vitest';
 
-import type { AppConfig } from '../app/config/types';
-import { createNavigationGate } from '../app/navigation/NavigationGate';
-import { captureOutput } from '../app/output';
-import { AnalyticsParticipant } from '../app/startup/AnalyticsParticipant';
-import { runApplicationStarter } from '../app/startup/applicationStarter';
-import { ModuleRegistry } from '../app/startup/ModuleRegistry';
-import { buildAppConfig } from '../content/appConfig';
-import type { Platform } from '../platform/ports';
-import { AnalyticsClient } from './AnalyticsClient';
-import { BannerAdController } from './BannerAdController';
-import { InterstitialAdController } from './InterstitialAdController';
-import { ManualLifecycle, MapPreferences, RecordingAdMob, ScriptedHttp } from './testFakes';
+import { buildAppConfig } from '../../content/appConfig';
+import type { AppConfig } from '../../core/config/types';
+import { createNavigationGate } from '../../core/navigation/NavigationGate';
+import { captureOutput } from '../../core/output';
+import { AnalyticsClient } from '../../engagement/AnalyticsClient';
+import { BannerAdController } from '../../engagement/BannerAdController';
+import { InterstitialAdController } from '../../engagement/InterstitialAdController';
+import {
+  ManualLifecycle,
+  MapPreferences,
+  RecordingAdMob,
+  ScriptedHttp,
+} from '../../engagement/testFakes';
+import type { Platform } from '../../platform/ports';
+import { AnalyticsParticipant } from './AnalyticsParticipant';
+import { runApplicationStarter } from './applicationStarter';
+import { ModuleRegistry } from './ModuleRegistry';
 
 function fakePlatform(): Platform {
   return {

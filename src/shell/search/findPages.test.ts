@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import type { AppConfig, PageEntry } from '../../app/config/types';
-import type { BuildContext } from '../../app/navigation/BuildContext';
-import { Navigator } from '../../app/navigation/Navigator';
 import { buildAppConfig } from '../../content/appConfig';
+import type { AppConfig, PageEntry } from '../../core/config/types';
+import type { BuildContext } from '../../core/navigation/BuildContext';
+import { Navigator } from '../../core/navigation/Navigator';
 import { findPages, matchKeys } from './findPages';
 import { loadMatcher } from './matcher';
 

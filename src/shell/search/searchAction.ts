@@ -4,8 +4,8 @@
 // An action only receives the build context, so each page frame registers its search bar
 // controller under its route, and the action opens the one of the top page: title-bar actions can
 // only be chosen on the page that is on top.
-import type { TitleBarAction } from '../../app/config/types';
-import type { Route } from '../../app/navigation/Navigator';
+import type { TitleBarAction } from '../../core/config/types';
+import type { Route } from '../../core/navigation/Navigator';
 import type { SearchBarController } from './SearchBarController';
 
 const controllers = new WeakMap<Route, SearchBarController>();

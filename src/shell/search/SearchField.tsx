@@ -3,10 +3,10 @@
 // text (it is not re-drawn for every keystroke, which would cost the keystroke's frame).
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { useHolderState } from '../../app/state/StateHolder';
-import { argbToCss, withOpacity } from '../../app/theme/color';
-import { usePageTheme } from '../../app/theme/pageTheme';
-import { MaterialIcon } from '../../shell/MaterialIcon';
+import { useHolderState } from '../../core/state/StateHolder';
+import { argbToCss, withOpacity } from '../../core/theme/color';
+import { usePageTheme } from '../../core/theme/pageTheme';
+import { MaterialIcon } from '../MaterialIcon';
 import { usePageSearch } from './SearchContext';
 
 const CLOSE_ICON = 0xe5a8;

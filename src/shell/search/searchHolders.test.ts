@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '../../app/navigation/Navigator';
 import { buildAppConfig } from '../../content/appConfig';
+import { Navigator } from '../../core/navigation/Navigator';
 import { loadMatcher, type MatchFunction, resetMatcherForTests } from './matcher';
 import { FieldFocus, SearchBarController } from './SearchBarController';
 import { SearchResultsHolder } from './SearchResultsHolder';

@@ -1,9 +1,9 @@
 // The page's search results: idle (the page body shows) or the pages found for the last query.
-import { afterNextPaint, type Scheduler } from '../../app/afterNextPaint';
-import type { PageConfig } from '../../app/config/types';
-import { valueEquals } from '../../app/config/values';
-import type { BuildContext } from '../../app/navigation/BuildContext';
-import { StateHolder } from '../../app/state/StateHolder';
+import { afterNextPaint, type Scheduler } from '../../core/afterNextPaint';
+import type { PageConfig } from '../../core/config/types';
+import { valueEquals } from '../../core/config/values';
+import type { BuildContext } from '../../core/navigation/BuildContext';
+import { StateHolder } from '../../core/state/StateHolder';
 import { findPages } from './findPages';
 import { loadedMatcher, loadMatcher, type MatchFunction } from './matcher';
 

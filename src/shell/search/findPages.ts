@@ -2,8 +2,8 @@
 // against the query, best score first.
 import type { IFuseOptions } from 'fuse.js';
 
-import type { PageConfig } from '../../app/config/types';
-import type { BuildContext } from '../../app/navigation/BuildContext';
+import type { PageConfig } from '../../core/config/types';
+import type { BuildContext } from '../../core/navigation/BuildContext';
 import { loadedMatcher, type MatchFunction } from './matcher';
 
 /** Longest query that is matched approximately; longer ones are matched word by word. */

@@ -1,6 +1,6 @@
 // The About action of every title bar except the About page's own: it opens "/about" directly,
 // never through the navigation gate, so no advertisement can precede it.
-import type { TitleBarAction } from '../app/config/types';
+import type { TitleBarAction } from './types';
 
 export const ABOUT_ROUTE = '/about';
 

@@ -71,7 +71,7 @@ export interface CardShape {
   readonly borderColor: Argb | null;
 }
 
-/** A theme record; src/app/theme turns it into the toolkit's theme. */
+/** A theme record; src/core/theme turns it into the toolkit's theme. */
 export interface ThemeConfig {
   readonly kind: 'application' | 'dashboard' | 'page';
   readonly colorScheme: ColorScheme;
