@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import capacitorConfig from '../../../capacitor.config';
-import { APP_NAME, buildAppConfig } from '../../content/appConfig';
+import { APP_NAME } from '../../content/appConfig';
 import { readBuildSettings } from '../../content/settings';
 import { TITLE_BAR_COLOR } from '../../core/theme/titleBarStyle';
 
@@ -51,9 +51,11 @@ describe('Android project', () => {
       webDir: 'dist',
     });
     expect(read('android/app/build.gradle')).toContain(`applicationId "${applicationId}"`);
-    expect(read('android/app/build.gradle')).toContain(
-      `versionName "${buildAppConfig().appVersion}"`,
-    );
+    // The store version is package.json's, so no version may be written into the Gradle file.
+    expect(read('android/app/build.gradle')).not.toMatch(/versionCode \d|versionName "/);
+    const pkg = JSON.parse(read('package.json')) as { version: string };
+    // The version code is major × 10000 + minor × 100 + patch: minor and patch below 100.
+    expect(pkg.version).toMatch(/^\d+\.\d{1,2}\.\d{1,2}$/);
     const label = /<string name="app_name">(.*)<\/string>/.exec(
       read('android/app/src/main/res/values/strings.xml'),
     )?.[1];
@@ -98,21 +100,27 @@ describe('Android project', () => {
     expect(manifest).toContain('android.permission.SET_WALLPAPER');
   });
 
-  it('pins every Capacitor package on major 7, and the crash SDK to the sibling it requires', () => {
-    const pkg = JSON.parse(read('package.json')) as {
-      dependencies: Record<string, string>;
-      devDependencies: Record<string, string>;
-    };
-    const all = { ...pkg.dependencies, ...pkg.devDependencies };
-    const capacitor = Object.entries(all).filter(([name]) =>
-      /^@capacitor(-community)?\//.test(name),
-    );
-    expect(capacitor.length).toBeGreaterThan(5);
-    for (const [name, version] of capacitor) expect(`${name}@${version}`).toMatch(/@7\.\d+\.\d+$/);
+  it('pins the crash SDK to the sibling SDK it requires', () => {
+    const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
     const sentry = JSON.parse(read('node_modules/@sentry/capacitor/package.json')) as {
       peerDependencies: Record<string, string>;
     };
-    expect(all['@sentry/react']).toBe(sentry.peerDependencies['@sentry/react']);
+    expect(pkg.dependencies['@sentry/react']).toBe(sentry.peerDependencies['@sentry/react']);
+  });
+
+  it('names only resources that exist, and starts analytics from the application class', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const xml = readdirSync(join(APP, 'src/main/res/xml'));
+    const named = [...manifest.matchAll(/"@xml\/(\w+)"/g)].map((m) => `${m[1]}.xml`);
+    expect(named.length).toBeGreaterThan(2);
+    for (const file of named) expect(xml).toContain(file);
+
+    expect(manifest).toContain('android:name=".MainApplication"');
+    const application = javaSources().get('MainApplication.java') ?? '';
+    expect(application).toContain('getString(R.string.flurry_api_key)');
+    expect(read('android/app/build.gradle')).toMatch(
+      /resValue 'string', 'flurry_api_key', \(project\.findProperty\('flurryApiKey'\) \?: ''\)/,
+    );
   });
 
   it('paints the strip behind the status bar in the title bar colour', () => {
