@@ -183,6 +183,8 @@ const OWN_GRADLE_FILES = [
   'android/capacitor.settings.gradle',
   'android/app/build.gradle',
   'android/app/capacitor.build.gradle',
+  // Written by `cap sync`, so present only after a sync.
+  'android/capacitor-cordova-android-plugins/build.gradle',
 ];
 
 /** The project as the build of `root` would read it, with the given build settings. */
