@@ -1,6 +1,6 @@
 // A plain start of the web app and a little use of it give the crash ingest nothing to report:
 // a report that describes no fault would drown the real ones.
-import { expect, reportMatching, test } from './fixtures';
+import { crashSdkStarted, expect, test } from './fixtures';
 
 const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
 const QUIET_WINDOW_MS = 20_000;
@@ -22,17 +22,8 @@ test('the first 20 seconds of a start and of normal use send no crash report', a
   // Past the window, and with it past the moment the crash SDK starts.
   await page.clock.runFor(QUIET_WINDOW_MS);
   // A report made now is the sign that the SDK is up and sending: anything that the window
-  // produced went out before it. (A rejection, since an error thrown in a timer of the page's
-  // clock stops that clock.)
-  await page.evaluate(() => {
-    void Promise.reject(new Error('Deliberate failure after the quiet window'));
-  });
-  const deliberate = await reportMatching(
-    sentry,
-    (e) =>
-      e.exception?.values?.some((v) => v.value === 'Deliberate failure after the quiet window') ??
-      false,
-  );
+  // produced went out before it.
+  const deliberate = await crashSdkStarted(page, sentry);
   expect(sentry.events).toEqual([deliberate]);
   // The SDK was recording throughout: the use before the report is in its breadcrumbs.
   const navigation = (deliberate.breadcrumbs ?? []).filter((b) => b.category === 'navigation');
