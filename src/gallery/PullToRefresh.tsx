@@ -110,7 +110,7 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
   const visible = phase !== 'idle';
 
   return (
-    <div ref={wrapperRef} style={{ position: 'absolute', inset: 0 }}>
+    <div ref={wrapperRef} className="fill-layer">
       {children}
       {visible && (
         <Paper
