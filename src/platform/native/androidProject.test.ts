@@ -118,9 +118,15 @@ describe('Android project', () => {
     expect(manifest).toContain('android:name=".MainApplication"');
     const application = javaSources().get('MainApplication.java') ?? '';
     expect(application).toContain('getString(R.string.flurry_api_key)');
-    expect(read('android/app/build.gradle')).toMatch(
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(
       /resValue 'string', 'flurry_api_key', \(project\.findProperty\('flurryApiKey'\) \?: ''\)/,
     );
+    // The SDK that the application class starts, at the version variables.gradle pins.
+    expect(gradle).toContain(
+      'implementation "com.flurry.android:analytics:$flurryAnalyticsVersion"',
+    );
+    expect(read('android/variables.gradle')).toMatch(/flurryAnalyticsVersion = '\d+\.\d+\.\d+'/);
   });
 
   it('paints the strip behind the status bar in the title bar colour', () => {
