@@ -120,6 +120,7 @@ describe('dynamic Gradle versions', () => {
       'com.android.tools.build:gradle:[8.0,9.0)',
     ],
     ["ext {\n    coreVersion = '1.+'\n}", '1.+'],
+    ["implementation 'com.example:lib:2.0.0-SNAPSHOT'", 'com.example:lib:2.0.0-SNAPSHOT'],
     ["safeExtGet('adsVersion', '25.+')", null],
   ])('refuses %s', (line, value) => {
     const problems = dynamicVersionProblems(new Map([['app/build.gradle', line]]), '');

@@ -80,9 +80,17 @@ export function capacitorProblems(packageVersions: Readonly<Record<string, strin
   return problems;
 }
 
-/** A version that Gradle resolves anew on each build: `1.+`, `latest.release`, `[1.0,2.0)`. */
+/**
+ * A version that Gradle may resolve anew on each build: `1.+`, `latest.release`, `[1.0,2.0)`,
+ * or a snapshot, which the repository may replace under the same name.
+ */
 export function isDynamicVersion(version: string): boolean {
-  return version.includes('+') || version.startsWith('latest.') || /^[[(\]]/.test(version);
+  return (
+    version.includes('+') ||
+    version.startsWith('latest.') ||
+    /^[[(\]]/.test(version) ||
+    version.endsWith('-SNAPSHOT')
+  );
 }
 
 // `NAME = project.hasProperty('NAME') ? rootProject.ext.NAME : 'fallback'` and
