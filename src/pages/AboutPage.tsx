@@ -6,6 +6,7 @@ import type { CSSProperties } from 'react';
 
 import { useAppConfig, useNavigator, usePlatform } from '../core/AppContext';
 import type { AboutConfig } from '../core/config/types';
+import { useSinglePress } from '../core/useSinglePress';
 import { PageScaffold } from '../shell/PageScaffold';
 import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
 import { openOutsideApp } from './openOutsideApp';
@@ -27,6 +28,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const { urlLauncher } = usePlatform();
+  const press = useSinglePress();
   const theme = useTheme();
   const onSurface = theme.pelmora.onSurfaceText;
   const text = (variant: TypographyProps['variant']): TypographyProps => ({
@@ -56,7 +58,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
         <Gap height={8} />
         <ButtonBase
           className="developer-page-button"
-          onClick={() => void openOutsideApp(config.developerPageUrl, urlLauncher)}
+          onClick={() => void press(() => openOutsideApp(config.developerPageUrl, urlLauncher))}
           sx={{
             ...theme.typography.button,
             flex: 'none',
@@ -82,7 +84,9 @@ function AboutBody({ config }: { config: AboutConfig }) {
           variant="subtitle1"
           underline="always"
           onClick={() =>
-            navigator.push(() => <TermsPage termsUrl={config.termsUrl} aboutConfig={config} />)
+            void press(() =>
+              navigator.push(() => <TermsPage termsUrl={config.termsUrl} aboutConfig={config} />),
+            )
           }
           sx={{ color: onSurface, textDecorationColor: onSurface, flex: 'none' }}
         >
