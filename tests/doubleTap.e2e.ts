@@ -4,7 +4,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { DOUBLE_TAP_TIMEOUT_MS } from '../src/core/singlePress';
-import { testAd } from './engagementFixtures';
+import { ROUTES, testAd } from './engagementFixtures';
 import { expect, test } from './fixtures';
 import {
   ACTORS,
@@ -16,7 +16,6 @@ import {
   tiles,
 } from './galleryHelpers';
 
-const ARTICLE = '/custompage_1618962318_9d9bd3995c';
 const TAP_GAP_MS = 80;
 const TOUCH_MS = 30;
 
@@ -273,13 +272,13 @@ const CASES: readonly Case[] = [
     },
     control: (page) =>
       current(page).locator('[data-tile="Que son los Lunavela?"]').getByRole('button'),
-    done: pushesOf(ARTICLE),
+    done: pushesOf(ROUTES.article),
     finished: async (page, round) => {
       // Only the first opening meets an ad: the next comes after the interval.
       if (round === 1) {
         await testAd(page).getByRole('button', { name: 'Close ad' }).click();
       }
-      await onTop(ARTICLE)(page);
+      await onTop(ROUTES.article)(page);
     },
     again: (page) => backTo(page, DASHBOARD),
   },
@@ -290,9 +289,9 @@ const CASES: readonly Case[] = [
       await openDrawer(page);
     },
     control: (page) => drawer(page).getByRole('button', { name: 'Que son los Lunavela?' }),
-    done: pushesOf(ARTICLE),
+    done: pushesOf(ROUTES.article),
     finished: async (page) => {
-      await onTop(ARTICLE)(page);
+      await onTop(ROUTES.article)(page);
       await expect(drawer(page)).toHaveCount(0);
     },
     again: async (page) => {
