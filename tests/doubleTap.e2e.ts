@@ -15,6 +15,7 @@ import {
   openGallery,
   tiles,
 } from './galleryHelpers';
+import { TEST_HOSTS } from './testSettings';
 
 const TAP_GAP_MS = 80;
 const TOUCH_MS = 30;
@@ -252,7 +253,16 @@ const CASES: readonly Case[] = [
   },
   {
     name: 'the terms link pushes the terms page',
-    reach: openAbout,
+    reach: async (page, appUrl) => {
+      // The terms never arrive, so their frame stays hidden and the second tap lands on the
+      // app's own page, where it can be seen.
+      const terms = new URL(TEST_HOSTS.terms).origin;
+      await page.context().route(
+        (url) => url.origin === terms,
+        () => undefined,
+      );
+      await openAbout(page, appUrl);
+    },
     control: (page) => current(page).getByRole('button', { name: 'Terms & Conditions' }),
     done: pushesOf('page'),
     finished: onTop('page'),
