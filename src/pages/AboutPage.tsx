@@ -2,7 +2,6 @@
 // the device's browser) and the terms and conditions (opened inside the app).
 import { ButtonBase, Link, Typography, type TypographyProps } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
 
 import { useAppConfig, useNavigator, usePlatform } from '../core/AppContext';
 import type { AboutConfig } from '../core/config/types';
@@ -36,16 +35,10 @@ function AboutBody({ config }: { config: AboutConfig }) {
     component: 'p',
     sx: { color: onSurface, textAlign: 'center', width: '100%', flex: 'none' },
   });
-  const column: CSSProperties = {
-    minHeight: '100%',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-  };
 
   return (
     <AlwaysVisibleScrollbar thumbColor={onSurface} label={config.title}>
-      <div style={column}>
+      <div className="about-column">
         <Gap height={32} />
         <Typography {...text('overline')}>
           {`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`}
