@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config';
 
+import { appDocumentPlugin } from './tools/vite/appDocumentPlugin';
 import { preactAliases } from './tools/vite/preactAliases';
 
 export default defineConfig({
+  // The tests of the content read the app of APP (apps/lunavela by default), as a build does.
+  plugins: [appDocumentPlugin()],
   resolve: {
     alias: [
       // Its CommonJS build would load React itself; the module build goes through the aliases.
