@@ -4,8 +4,7 @@ import { buildAppConfig } from '../content/appConfig';
 import type { AboutConfig, TitleBarAction } from '../core/config/types';
 import { termsPageConfig } from './TermsPage';
 
-const about = buildAppConfig().pages.find((entry) => entry.kind === 'about')
-  ?.config as AboutConfig;
+const about = buildAppConfig().pages.find((entry) => entry.kind === 'about')?.config as AboutConfig;
 
 describe('termsPageConfig', () => {
   it('is the About configuration with a back button and an empty list of its own actions', () => {

@@ -3,7 +3,7 @@
 // the app the checked document and its picture sizes as modules, and serves (dev) or copies
 // (build) the folder's packaged files beside the app.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, relative, resolve, sep } from 'node:path';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { type Plugin, runnerImport } from 'vite';
@@ -16,7 +16,7 @@ export const DEFAULT_APP = 'apps/lunavela';
 const DOCUMENT_FILE = 'app.json';
 const DOCUMENT_ID = 'virtual:app-document';
 // The check reaches into the app's own modules, so it is loaded through Vite as they are.
-const CHECK_MODULE = fileURLToPath(new URL('../check-app/checkApp.ts', import.meta.url));
+const CHECK_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../check-app/checkApp.ts');
 const PICTURES_ID = 'virtual:app-pictures';
 const PICTURES_FILE = 'downloaded_assets/manifest.json';
 

@@ -2,9 +2,9 @@
 // the app. The search action only receives the build context, so each page frame registers its
 // search bar under its route, and the action opens the one of the top page: title-bar actions can
 // only be chosen on the page that is on top.
-import { findPageEntry } from './lookup';
-import type { Route } from '../navigation/Navigator';
 import { NavigationGate } from '../navigation/NavigationGate';
+import type { Route } from '../navigation/Navigator';
+import { findPageEntry } from './lookup';
 import type { TitleBarAction } from './types';
 
 export { aboutAction } from './aboutAction';
