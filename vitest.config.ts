@@ -4,8 +4,8 @@ import { appDocumentPlugin } from './tools/vite/appDocumentPlugin';
 import { preactAliases } from './tools/vite/preactAliases';
 
 export default defineConfig({
-  // The tests of the content read the app of APP (apps/lunavela by default), as a build does.
-  plugins: [appDocumentPlugin()],
+  // The unit tests are written against this build's own app, whatever APP says.
+  plugins: [appDocumentPlugin('apps/lunavela')],
   resolve: {
     alias: [
       // Its CommonJS build would load React itself; the module build goes through the aliases.

@@ -37,6 +37,10 @@ export function appFolder(root: string, app: string | undefined = process.env.AP
   return resolve(root, app === undefined || app === '' ? DEFAULT_APP : app);
 }
 
+function escapeHtml(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;');
+}
+
 export function checkReport(folder: string, check: AppCheck): string {
   return [
     `The app in ${folder} has ${check.errors.length} error(s):`,
@@ -142,6 +146,20 @@ export function appDocumentPlugin(app?: string): Plugin {
         );
         response.end(readFileSync(file));
       });
+    },
+    // The page itself speaks the app's language and carries its name before any script runs.
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const { document } = check ?? (await runCheck());
+        if (document === null) return html;
+        return html
+          .replace(
+            /<html lang="[^"]*"/,
+            `<html lang="${escapeHtml(document.language).replaceAll('"', '&quot;')}"`,
+          )
+          .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(document.appName)}</title>`);
+      },
     },
     generateBundle() {
       for (const fileName of packagedFiles(folder, sourceFiles(check))) {
