@@ -202,6 +202,14 @@ describe('contrastRatio', () => {
   });
 });
 
+describe('docs/APP_FORMAT.md', () => {
+  it('shows an example that passes the check', () => {
+    const page = readFileSync(join(ROOT, 'docs/APP_FORMAT.md'), 'utf8');
+    const example = /```json\n([\s\S]*?)\n```/.exec(page)?.[1] ?? '';
+    expect(checkDocumentText(example, () => true)).toMatchObject({ errors: [], warnings: [] });
+  });
+});
+
 describe('docs/app.schema.json', () => {
   const published = readFileSync(join(ROOT, 'docs/app.schema.json'), 'utf8');
 
