@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
+import { buildAppConfig } from '../src/content/appConfig';
 import { readBuildSettings } from '../src/content/settings';
 import {
   capacitorProblems,
@@ -177,19 +178,22 @@ describe('cleartext', () => {
 
 describe('this project', () => {
   it(`targets ${STORE_MINIMUM_SDK}, keeps Capacitor on one major and resolves no dynamic version`, () => {
-    const sources = readAndroidSources(ROOT, readBuildSettings({}));
+    const sources = readAndroidSources(ROOT, buildAppConfig(readBuildSettings({})));
     // The ads plugin's own build file is among those read: its dynamic fallback is pinned.
     expect([...sources.gradleFiles.keys()]).toContain(
       'node_modules/@capacitor-community/admob/android/build.gradle',
     );
+    // Its website pages and its terms page, one of them on plain http.
+    expect(sources.webViewAddresses.length).toBeGreaterThan(1);
+    expect(sources.webViewAddresses.some((a) => a.startsWith('http:'))).toBe(true);
     expect(checkAndroid(sources)).toEqual([]);
   });
 
   it('fails for a build whose terms page moves to another plain-http host', () => {
-    const sources = readAndroidSources(
-      ROOT,
+    const config = buildAppConfig(
       readBuildSettings({ VITE_TERMS_URL: 'http://legal.example/terms' }),
     );
+    const sources = readAndroidSources(ROOT, config);
     expect(checkAndroid(sources)).toEqual([
       'network_security_config.xml does not permit plain http for legal.example (http://legal.example/terms)',
     ]);

@@ -3,11 +3,13 @@
 // Gradle file that the build reads, and plain http only for the hosts whose pages need it.
 // `npm run check:android` prints every problem and fails when there is one.
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 
 import { runnerImport } from 'vite';
 
+import type { AppDocument } from '../src/content/document/schema';
 import type { BuildSettings } from '../src/content/settings';
+import type { AppConfig } from '../src/core/config/types';
 
 /** The lowest API level that the store takes for new apps and updates. */
 export const STORE_MINIMUM_SDK = 36;
@@ -19,7 +21,7 @@ export interface AndroidSources {
   /** The dependencies and dev dependencies of package.json. */
   readonly packageVersions: Readonly<Record<string, string>>;
   readonly networkSecurityConfig: string;
-  /** Addresses that the app's own web views open (website pages, terms). */
+  /** Remote addresses that the app's own web views open (website pages, terms). */
   readonly webViewAddresses: readonly string[];
 }
 
@@ -195,8 +197,17 @@ const OWN_GRADLE_FILES = [
   'android/capacitor-cordova-android-plugins/build.gradle',
 ];
 
-/** The project as the build of `root` would read it, with the given build settings. */
-export function readAndroidSources(root: string, build: BuildSettings): AndroidSources {
+/** The remote sites of the website pages and the terms pages of a compiled app. */
+export function webViewAddresses(config: AppConfig): string[] {
+  return config.pages.flatMap(({ config: page }) => {
+    if (page.kind === 'webPage') return page.isPackagedFile ? [] : [page.source];
+    if (page.kind === 'about') return [page.termsUrl];
+    return [];
+  });
+}
+
+/** The project as the build of `root` would read it, for the app of `config`. */
+export function readAndroidSources(root: string, config: AppConfig): AndroidSources {
   const read = (path: string) => readFileSync(join(root, path), 'utf8');
   const gradleFiles = new Map<string, string>();
   for (const path of OWN_GRADLE_FILES) {
@@ -220,24 +231,31 @@ export function readAndroidSources(root: string, build: BuildSettings): AndroidS
     variablesGradle: read('android/variables.gradle'),
     packageVersions: { ...pkg.dependencies, ...pkg.devDependencies },
     networkSecurityConfig: read('android/app/src/main/res/xml/network_security_config.xml'),
-    webViewAddresses: [
-      build.websiteNacionRex,
-      build.websiteSoompi,
-      build.websiteMundoZevo,
-      build.termsUrl,
-    ],
+    webViewAddresses: webViewAddresses(config),
   };
 }
 
 async function main(): Promise<void> {
   const root = join(dirname(import.meta.filename), '..');
-  // The settings module reads import.meta.env, which only Vite provides: loaded as the
-  // production build loads it, from the environment and the .env files.
-  const { module } = await runnerImport<{ settings: BuildSettings }>(
-    join(root, 'src/content/settings.ts'),
-    { configFile: false, root, envDir: root, mode: 'production', logLevel: 'silent' },
-  );
-  const problems = checkAndroid(readAndroidSources(root, module.settings));
+  // The settings module reads import.meta.env, which only Vite provides: both modules are loaded
+  // as the production build loads them, with the environment and the .env files.
+  const load = async <T>(path: string) =>
+    (
+      await runnerImport<T>(join(root, path), {
+        configFile: false,
+        root,
+        envDir: root,
+        mode: 'production',
+        logLevel: 'silent',
+      })
+    ).module;
+  const { settings } = await load<{ settings: BuildSettings }>('src/content/settings.ts');
+  const { compileDocument } = await load<{
+    compileDocument: (document: AppDocument, settings: BuildSettings) => AppConfig;
+  }>('src/content/compileDocument.ts');
+  const folder = resolve(root, process.env.APP || 'apps/lunavela');
+  const document = JSON.parse(readFileSync(join(folder, 'app.json'), 'utf8')) as AppDocument;
+  const problems = checkAndroid(readAndroidSources(root, compileDocument(document, settings)));
   for (const problem of problems) console.error(`check:android: ${problem}`);
   if (problems.length > 0) process.exit(1);
   console.log('check:android: the Android project is fit for the store');

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import capacitorConfig from '../../../capacitor.config';
-import { APP_NAME } from '../../content/appConfig';
+import { APP_NAME, buildAppConfig } from '../../content/appConfig';
 import { readBuildSettings } from '../../content/settings';
 import { TITLE_BAR_COLOR } from '../../core/theme/titleBarStyle';
 
@@ -44,17 +44,20 @@ function pluginsUsedByAdapters(): Map<string, string[]> {
 
 describe('Android project', () => {
   it('carries the application id and the quoted app name of the build', () => {
-    const applicationId = readBuildSettings({}).applicationId;
+    const applicationId = buildAppConfig(readBuildSettings({})).rate.storeApplicationId;
     expect(capacitorConfig).toMatchObject({
       appId: applicationId,
       appName: APP_NAME,
       webDir: 'dist',
     });
     expect(read('android/app/build.gradle')).toContain(`applicationId "${applicationId}"`);
-    // The store version is package.json's, so no version may be written into the Gradle file.
-    expect(read('android/app/build.gradle')).not.toMatch(/versionCode \d|versionName "/);
+    expect(read('android/app/build.gradle')).toContain(
+      `versionName "${buildAppConfig().appVersion}"`,
+    );
+    // The version code is package.json's version, never written by hand: major × 10000 +
+    // minor × 100 + patch, so minor and patch stay below 100.
+    expect(read('android/app/build.gradle')).not.toMatch(/versionCode \d/);
     const pkg = JSON.parse(read('package.json')) as { version: string };
-    // The version code is major × 10000 + minor × 100 + patch: minor and patch below 100.
     expect(pkg.version).toMatch(/^\d+\.\d{1,2}\.\d{1,2}$/);
     const label = /<string name="app_name">(.*)<\/string>/.exec(
       read('android/app/src/main/res/values/strings.xml'),
