@@ -266,6 +266,9 @@ export const appDocumentSchema = z
   .strictObject({
     $schema: z.string().optional(),
     appName: text.describe('display name: task switcher, About page'),
+    shortName: text
+      .optional()
+      .describe('name where space is short (an installed web app); default: the launcher name'),
     language: z
       .string()
       .regex(/^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{1,8})*$/, { message: 'expected a language tag' })
