@@ -218,7 +218,8 @@ function tile(row: TileRow, target: PageConfig): LayoutItem {
   return {
     kind: 'galleryTile',
     tile: item,
-    countText: String(target.content.pictures.length),
+    // A feed's size is known only once it has been read.
+    countText: 'pictures' in target.content ? String(target.content.pictures.length) : '',
     badgeMargin: row.margin,
   };
 }

@@ -1,7 +1,7 @@
 // The grid of a gallery's pictures: square cells in columns, pull-to-refresh, and the scroll
 // that asks for the next page at the end.
 import { CircularProgress } from '@mui/material';
-import { type RefObject, useRef } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import type { Picture } from '../core/config/types';
 import { isPaginationTrigger } from './paginationTrigger';
@@ -19,6 +19,26 @@ export interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
   readonly onEndReached: () => void;
   readonly onOpen: (index: number) => void;
+  /** Counts the readings of the gallery: a picture that failed tries again at the next. */
+  readonly attempt?: number;
+}
+
+/** The side of a cell in device pixels, for a grid as wide as the window. */
+function cellPixels(columnCount: number): number {
+  if (typeof window === 'undefined') return 0;
+  const cellWidth = (window.innerWidth - (columnCount - 1) * GRID_SPACING_PX) / columnCount;
+  return Math.ceil(cellWidth * window.devicePixelRatio);
+}
+
+function useCellPixels(columnCount: number): number {
+  const [cellPx, setCellPx] = useState(() => cellPixels(columnCount));
+  useEffect(() => {
+    const measure = () => setCellPx(cellPixels(columnCount));
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [columnCount]);
+  return cellPx;
 }
 
 export function GalleryGrid({
@@ -29,8 +49,10 @@ export function GalleryGrid({
   onRefresh,
   onEndReached,
   onOpen,
+  attempt = 0,
 }: GalleryGridProps) {
   const previousOffset = useRef(0);
+  const cellPx = useCellPixels(columnCount);
 
   const onScroll = () => {
     const view = scrollRef.current;
@@ -69,7 +91,13 @@ export function GalleryGrid({
         >
           {pictures.map((picture, index) => (
             <div role="listitem" key={`${index}:${picture.assetPath}`}>
-              <PictureTile picture={picture} index={index} onOpen={onOpen} />
+              <PictureTile
+                picture={picture}
+                index={index}
+                onOpen={onOpen}
+                cellPx={cellPx}
+                attempt={attempt}
+              />
             </div>
           ))}
         </div>
