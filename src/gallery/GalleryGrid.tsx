@@ -18,6 +18,8 @@ export interface GalleryGridProps {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => Promise<void>;
   readonly onEndReached: () => void;
+  /** The pictures do not fill the grid's view, so no scroll can reach the end: asks for more. */
+  readonly onUnderfilled?: () => void;
   readonly onOpen: (index: number) => void;
   /** Counts the readings of the gallery: a picture that failed tries again at the next. */
   readonly attempt?: number;
@@ -50,9 +52,20 @@ export function GalleryGrid({
   onEndReached,
   onOpen,
   attempt = 0,
+  onUnderfilled,
 }: GalleryGridProps) {
   const previousOffset = useRef(0);
   const cellPx = useCellPixels(columnCount);
+  const underfilled = useRef(onUnderfilled);
+  useEffect(() => {
+    underfilled.current = onUnderfilled;
+  });
+  useEffect(() => {
+    const view = scrollRef.current;
+    // A view without a layout yet (or a hidden page) says nothing of its filling.
+    if (view === null || view.clientHeight === 0 || pictures.length === 0) return;
+    if (view.scrollHeight <= view.clientHeight) underfilled.current?.();
+  }, [pictures, scrollRef]);
 
   const onScroll = () => {
     const view = scrollRef.current;

@@ -162,6 +162,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     [navigator, route, config.allowWallpaper, findThumbnail, viewerBackground],
   );
   const refresh = useCallback(() => cubit?.refresh() ?? Promise.resolve(), [cubit]);
+  const loadMore = useCallback(() => void cubit?.loadMore(), [cubit]);
   const endReached = useCallback(() => {
     developerLog('onPaginationTriggered');
     void cubit?.loadMore();
@@ -203,6 +204,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
           onEndReached={endReached}
           onOpen={openViewer}
           attempt={attempt}
+          onUnderfilled={loadMore}
         />
       );
       break;
