@@ -120,8 +120,20 @@ const test2 = test.extend<{ feed: FakeFeed; feedRoute: FeedRoute; pictures: Feed
   },
 });
 
+/** Scrolls the grid down to its end, the last move downwards whatever came before. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await grid(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await grid(page).evaluate(async (el) => {
+    const end = el.scrollHeight - el.clientHeight;
+    const above = end - 50;
+    if (above > 0 && el.scrollTop !== above) {
+      const scrolled = new Promise((resolve) =>
+        el.addEventListener('scroll', resolve, { once: true }),
+      );
+      el.scrollTo(0, above);
+      await scrolled;
+    }
+    el.scrollTo(0, el.scrollHeight);
+  });
 }
 
 async function pullToRefresh(page: Page): Promise<void> {
@@ -338,6 +350,98 @@ test2.describe('a gallery from a feed', () => {
       expect(calls[1]?.crop).toEqual(calls[0]?.crop);
       expect(calls[0]?.crop.right).toBeGreaterThan(0);
       expect(fullFetches()).toBe(beforeShare + 2);
+    },
+  );
+});
+
+/**
+ * Waits until the service worker reaches the network again: the browser under test takes a
+ * worker back online a little after its pages, where a device's network returns for both.
+ */
+async function workerOnline(page: Page, feed: FakeFeed): Promise<void> {
+  let tries = 0;
+  await expect
+    .poll(async () => {
+      tries += 1;
+      const path = `/files/worker-online-${tries}.jpg`;
+      await page.evaluate(
+        (src) =>
+          new Promise((resolve) => {
+            const image = new Image();
+            image.onload = image.onerror = resolve;
+            image.src = src;
+          }),
+        `${TEST_FEED_ORIGIN}${path}`,
+      );
+      return feed.requests.includes(path);
+    })
+    .toBe(true);
+}
+
+test2.describe('a gallery from a feed, offline', () => {
+  test2.use({ serviceWorkers: 'allow' });
+
+  test2(
+    'opens with no network after one visit; a picture never drawn comes back with the network',
+    async ({ page, context, appUrl, feed, feedRoute, pictures }) => {
+      // One small copy fails on the visit, so that it was never drawn.
+      const missing = feed.failPicture(pictures[2]!.assetPath);
+      await page.goto(appUrl);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (navigator.serviceWorker.controller !== null) return;
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+      });
+      await openGallery(page, appUrl, GALLERY);
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+      await expect(tiles(page).nth(2).getByTestId('pictureTileError')).toBeVisible();
+      await expect(tiles(page).first().locator('img')).toHaveJSProperty('complete', true);
+      await openViewer(page, 0);
+      await expect(page.locator('.pswp__img').first()).toHaveJSProperty('complete', true);
+
+      await context.setOffline(true);
+      feedRoute.refusing = true;
+      missing.restore();
+      await page.reload();
+      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+      expect(await titles(page)).toEqual(pictures.slice(0, PAGE_SIZE).map((p) => p.title));
+      const first = tiles(page).first().locator('img');
+      await expect
+        .poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBe(240);
+      await expect(tiles(page).nth(2).getByTestId('pictureTileError')).toBeVisible();
+      await openViewer(page, 0);
+      await expect
+        .poll(() =>
+          page
+            .locator('.pswp__img')
+            .first()
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(240);
+      await page.goBack();
+
+      // The next page was never read: the network message, and a watch for the network.
+      await scrollToEnd(page);
+      await expect(snackBar(page)).toHaveText(NETWORK_MESSAGE);
+      feedRoute.refusing = false;
+      await context.setOffline(false);
+      const restored = snackBar(page).filter({ hasText: 'Network connection restored' });
+      await expect(restored).toBeVisible();
+      await workerOnline(page, feed);
+      await restored.getByRole('button', { name: 'REFRESH' }).tap();
+      await expect(tiles(page).nth(2).locator('img')).toHaveJSProperty('complete', true);
+      await expect
+        .poll(() =>
+          tiles(page)
+            .nth(2)
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBe(240);
     },
   );
 });

@@ -85,9 +85,8 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   const [attempt, setAttempt] = useState(0);
 
   const react = useCallback((state: GalleryState, cubit: GalleryCubit) => {
-    if (state.type === 'GalleryLoaded' || state.type === 'GalleryConnectionRestored') {
-      setAttempt((n) => n + 1);
-    }
+    // A first page read anew proves the network: pictures that failed then may come now.
+    if (state.type === 'GalleryLoaded') setAttempt((n) => n + 1);
     switch (state.type) {
       case 'GalleryRefreshing':
         if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;

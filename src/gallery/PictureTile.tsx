@@ -10,7 +10,7 @@ import { ProgressRing } from '../shell/ProgressRing';
 import { ERROR_ICON } from './galleryIcons';
 import { heroTag } from './heroTag';
 import { watchOffScreen } from './offScreen';
-import { gridImageOf } from './pictureImage';
+import { gridImageOf, retriedSrc } from './pictureImage';
 import { preloadPicture } from './preloadPicture';
 import { useTouchTap } from './useTouchTap';
 
@@ -112,7 +112,7 @@ export const PictureTile = memo(function PictureTile({
         <img
           ref={imageRef}
           key={retries}
-          src={image.src}
+          src={retriedSrc(image.src, retries)}
           alt=""
           width={image.width}
           height={image.height}

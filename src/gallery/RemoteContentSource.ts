@@ -8,7 +8,7 @@ import {
   ContentSourceResponse,
   TimeoutError,
 } from './contentSource';
-import { type FeedPicture, parseFeedPage } from './feedPage';
+import { FEED_PAGE_ACCEPT, type FeedPicture, parseFeedPage } from './feedPage';
 import { PAGE_SIZE } from './GalleryCubit';
 
 /** Longer than a phone on a poor network needs for a page of a few kilobytes. */
@@ -110,7 +110,7 @@ export class RemoteContentSource implements ContentSource {
 
   async #request(url: string) {
     try {
-      return await this.#http.get(url, { timeoutMs: this.#timeoutMs });
+      return await this.#http.get(url, { timeoutMs: this.#timeoutMs, accept: FEED_PAGE_ACCEPT });
     } catch (error) {
       // The port rejects only when no answer came: too late, or no connection at all.
       if (error instanceof Error && /timeout/i.test(error.name)) {

@@ -3,6 +3,19 @@
 // the gallery and a schema library would weigh more than the rest of it.
 import type { Picture } from '../core/config/types';
 
+/**
+ * What the app asks a feed page's address for: it tells the web app's service worker which
+ * requests are feed pages, to keep for offline use. Safe for a cross-origin request as it is.
+ */
+export const FEED_PAGE_ACCEPT = 'application/vnd.pelmora.gallery-feed+json, application/json;q=0.9';
+
+/**
+ * Added to a picture's address when it is tried again after a failure: the browser keeps the
+ * failure of an address for the rest of the page's life. The service worker keeps the picture
+ * under its address without it.
+ */
+export const RETRY_PARAMETER = 'app-retry';
+
 /** A smaller copy of a feed picture, for the grid. */
 export interface Rendition {
   readonly url: string;

@@ -2,7 +2,7 @@
 // grid, the viewer and its flight draw what these answer and never ask which kind they hold.
 import { assetUrl, pictureInfo } from '../core/assets/pictures';
 import type { Picture } from '../core/config/types';
-import { isFeedPicture, type Rendition } from './feedPage';
+import { isFeedPicture, type Rendition, RETRY_PARAMETER } from './feedPage';
 
 export interface PictureImage {
   readonly src: string;
@@ -44,4 +44,12 @@ export function gridImageOf(picture: Picture, cellPx: number): PictureImage {
   const thumb = pictureInfo(picture.assetPath)?.thumb;
   if (thumb === undefined) return fullImageOf(picture);
   return { src: assetUrl(thumb), width: PACKAGED_THUMB_PX, height: PACKAGED_THUMB_PX };
+}
+
+/** The address of a picture's `retries`-th new try; the address itself for the first. */
+export function retriedSrc(src: string, retries: number): string {
+  if (retries === 0) return src;
+  const url = new URL(src, document.baseURI);
+  url.searchParams.set(RETRY_PARAMETER, String(retries));
+  return url.href;
 }

@@ -150,8 +150,8 @@ export interface HttpResponse {
 }
 
 export interface HttpPort {
-  /** Rejects on a network failure or after `timeoutMs`. */
-  get(url: string, options: { timeoutMs: number }): Promise<HttpResponse>;
+  /** Rejects on a network failure or after `timeoutMs`. `accept` is the Accept header's value. */
+  get(url: string, options: { timeoutMs: number; accept?: string }): Promise<HttpResponse>;
 }
 
 export type NavigationDecision = 'allow' | 'cancel';

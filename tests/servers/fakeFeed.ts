@@ -32,6 +32,8 @@ export interface FakeFeed extends RunningServer {
   setPictures(pictures: readonly FeedPictureSource[], pageSize?: number): void;
   /** Page `n` (from 1) answers with the fault until it is cleared with null. */
   setFault(page: number, fault: PageFault | null): void;
+  /** The picture's files answer 404 until restored. */
+  failPicture(assetPath: string): { restore(): void };
   /** Answers every page that is held back. */
   release(): void;
   /** Pages asked for, by number, in order. */
@@ -66,6 +68,7 @@ export async function startFakeFeed(): Promise<FakeFeed> {
   let pages: FeedPictureSource[][] = [];
   const faults = new Map<number, PageFault>();
   let held: (() => void)[] = [];
+  const failing = new Set<string>();
 
   const pictureJson = (picture: FeedPictureSource) => {
     const sizes = info[picture.assetPath];
@@ -117,6 +120,11 @@ export async function startFakeFeed(): Promise<FakeFeed> {
       res.end(JSON.stringify(body));
       return;
     }
+    const stem = (file: string) => file.replace(/(\.thumb|\.w360|\.w720)?\.jpg$/, '');
+    if ([...failing].some((assetPath) => stem(path) === `/files/${stem(assetPath)}`)) {
+      res.writeHead(404, CORS_HEADERS).end();
+      return;
+    }
     if (path.startsWith('/files/downloaded_assets/') && !path.includes('..')) {
       const bytes = await readFile(join(PUBLIC_DIR, path.slice('/files/'.length))).catch(
         () => null,
@@ -144,6 +152,10 @@ export async function startFakeFeed(): Promise<FakeFeed> {
     setFault(page, fault) {
       if (fault === null) faults.delete(page);
       else faults.set(page, fault);
+    },
+    failPicture(assetPath) {
+      failing.add(assetPath);
+      return { restore: () => void failing.delete(assetPath) };
     },
     release() {
       const waiting = held;
