@@ -354,30 +354,6 @@ test2.describe('a gallery from a feed', () => {
   );
 });
 
-/**
- * Waits until the service worker reaches the network again: the browser under test takes a
- * worker back online a little after its pages, where a device's network returns for both.
- */
-async function workerOnline(page: Page, feed: FakeFeed): Promise<void> {
-  let tries = 0;
-  await expect
-    .poll(async () => {
-      tries += 1;
-      const path = `/files/worker-online-${tries}.jpg`;
-      await page.evaluate(
-        (src) =>
-          new Promise((resolve) => {
-            const image = new Image();
-            image.onload = image.onerror = resolve;
-            image.src = src;
-          }),
-        `${TEST_FEED_ORIGIN}${path}`,
-      );
-      return feed.requests.includes(path);
-    })
-    .toBe(true);
-}
-
 test2.describe('a gallery from a feed, offline', () => {
   test2.use({ serviceWorkers: 'allow' });
 
@@ -431,7 +407,6 @@ test2.describe('a gallery from a feed, offline', () => {
       await context.setOffline(false);
       const restored = snackBar(page).filter({ hasText: 'Network connection restored' });
       await expect(restored).toBeVisible();
-      await workerOnline(page, feed);
       await restored.getByRole('button', { name: 'REFRESH' }).tap();
       await expect(tiles(page).nth(2).locator('img')).toHaveJSProperty('complete', true);
       await expect
