@@ -4,6 +4,7 @@ import { CircularProgress } from '@mui/material';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import type { Picture } from '../core/config/types';
+import { useLatest } from '../core/useLatest';
 import { isPaginationTrigger } from './paginationTrigger';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
@@ -56,16 +57,13 @@ export function GalleryGrid({
 }: GalleryGridProps) {
   const previousOffset = useRef(0);
   const cellPx = useCellPixels(columnCount);
-  const underfilled = useRef(onUnderfilled);
-  useEffect(() => {
-    underfilled.current = onUnderfilled;
-  });
+  const underfilled = useLatest(onUnderfilled);
   useEffect(() => {
     const view = scrollRef.current;
     // A view without a layout yet (or a hidden page) says nothing of its filling.
     if (view === null || view.clientHeight === 0 || pictures.length === 0) return;
     if (view.scrollHeight <= view.clientHeight) underfilled.current?.();
-  }, [pictures, scrollRef]);
+  }, [pictures, scrollRef, underfilled]);
 
   const onScroll = () => {
     const view = scrollRef.current;
@@ -86,13 +84,7 @@ export function GalleryGrid({
         data-key="galleryPhotosGridView"
         data-testid="galleryPhotosGridView"
         onScroll={onScroll}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          // No overscroll effect: pulling down at the top is the pull-to-refresh gesture.
-          overscrollBehavior: 'none',
-        }}
+        className="gallery-grid-view"
       >
         <div
           role="list"
@@ -115,10 +107,7 @@ export function GalleryGrid({
           ))}
         </div>
         {loadingMore && (
-          <div
-            data-testid="galleryLoadingMore"
-            style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}
-          >
+          <div data-testid="galleryLoadingMore" className="gallery-loading-more">
             <CircularProgress />
           </div>
         )}
