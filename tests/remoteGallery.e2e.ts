@@ -53,10 +53,12 @@ declare global {
 interface FeedRoute {
   feed: FakeFeed;
   refusing: boolean;
+  /** The test is over: requests still on their way are moot. */
+  ended: boolean;
 }
 
 async function routeFeed(context: BrowserContext, feed: FakeFeed): Promise<FeedRoute> {
-  const state: FeedRoute = { feed, refusing: false };
+  const state: FeedRoute = { feed, refusing: false, ended: false };
   await context.route(
     (url) => url.origin === TEST_FEED_ORIGIN,
     async (route) => {
@@ -69,8 +71,7 @@ async function routeFeed(context: BrowserContext, feed: FakeFeed): Promise<FeedR
         const response = await route.fetch({ url: `${feed.url}${url.pathname}${url.search}` });
         await route.fulfill({ response });
       } catch (error) {
-        // A page held back until the test ends is cut off with the fake feed.
-        if (!/disposed|closed|ECONNRESET/i.test(String(error))) throw error;
+        if (!state.ended && !/disposed|closed/i.test(String(error))) throw error;
       }
     },
   );
@@ -117,6 +118,7 @@ const test2 = test.extend<{ feed: FakeFeed; feedRoute: FeedRoute; pictures: Feed
       };
     });
     await use(state);
+    state.ended = true;
   },
 });
 
