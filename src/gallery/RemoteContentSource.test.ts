@@ -116,6 +116,18 @@ describe('RemoteContentSource', () => {
     expect(titles(await source.fetch())).toEqual(range(9, 16).map((n) => `P${n}`));
   });
 
+  it.each(['http://owner.example/feed.json', 'feed.json'])(
+    'takes a configured address %s that is not https for an error, not a lost connection',
+    async (address) => {
+      const server = feedServer({});
+      const error: unknown = await new RemoteContentSource(address, server)
+        .fetch()
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(FeedFormatError);
+      expect(server.requests).toEqual([]);
+    },
+  );
+
   it('times out by itself when the port does not', async () => {
     vi.useFakeTimers();
     const http: HttpPort = { get: () => new Promise(() => {}) };

@@ -8,7 +8,7 @@ import {
   ContentSourceResponse,
   TimeoutError,
 } from './contentSource';
-import { FEED_PAGE_ACCEPT, type FeedPicture, parseFeedPage } from './feedPage';
+import { FEED_PAGE_ACCEPT, FeedFormatError, type FeedPicture, parseFeedPage } from './feedPage';
 import { PAGE_SIZE } from './GalleryCubit';
 
 /** Longer than a phone on a poor network needs for a page of a few kilobytes. */
@@ -92,6 +92,9 @@ export class RemoteContentSource implements ContentSource {
   }
 
   async #get(url: string): Promise<string> {
+    // The first page's address comes from the configuration; the others were checked with
+    // their page.
+    if (!isHttps(url)) throw new FeedFormatError(`The feed address ${url} is not an https address`);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(
@@ -118,5 +121,13 @@ export class RemoteContentSource implements ContentSource {
       }
       throw new ConnectionError(`${url}: ${String(error)}`);
     }
+  }
+}
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
   }
 }
