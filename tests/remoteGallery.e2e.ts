@@ -57,10 +57,14 @@ interface FeedRoute {
   ended: boolean;
 }
 
-async function routeFeed(context: BrowserContext, feed: FakeFeed): Promise<FeedRoute> {
+async function routeFeed(
+  context: BrowserContext,
+  feed: FakeFeed,
+  origin = TEST_FEED_ORIGIN,
+): Promise<FeedRoute> {
   const state: FeedRoute = { feed, refusing: false, ended: false };
   await context.route(
-    (url) => url.origin === TEST_FEED_ORIGIN,
+    (url) => url.origin === origin,
     async (route) => {
       if (state.refusing) {
         await route.abort('connectionrefused');
@@ -419,6 +423,33 @@ test2.describe('a gallery from a feed, offline', () => {
             .evaluate((img: HTMLImageElement) => img.naturalWidth),
         )
         .toBe(240);
+    },
+  );
+});
+
+test2.describe('the example app', () => {
+  /** The feed that apps/demo names for its gallery "New wallpapers". */
+  const DEMO_FEED_ORIGIN = 'https://feeds.harborlabs.example';
+
+  test2(
+    'reads its gallery of new wallpapers from the feed to its end',
+    async ({ page, context, feed, pictures }) => {
+      const demoUrl = process.env.DEMO_APP_URL;
+      if (demoUrl === undefined) throw new Error('DEMO_APP_URL is not set: run through playwright');
+      feed.setPictures(pictures, PAGE_SIZE);
+      await routeFeed(context, feed, DEMO_FEED_ORIGIN);
+      await page.goto(`${demoUrl}/`);
+      await current(page).locator('[data-tile="New wallpapers"]').getByRole('button').click();
+      await expect(current(page)).toHaveAttribute(
+        'data-route',
+        '/photogallery_1700000400_5e6f7a8b9c',
+      );
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+      await scrollToEnd(page);
+      await expect(tiles(page)).toHaveCount(2 * PAGE_SIZE);
+      await scrollToEnd(page);
+      await expect(tiles(page)).toHaveCount(pictures.length);
+      expect(feed.pageRequests()).toEqual([1, 2, 3]);
     },
   );
 });

@@ -1,12 +1,13 @@
 // A fake of a site owner's picture feed: pages of pictures under /feed/<n>.json, made of the
-// packaged gallery pictures (the full picture and its small copies served from the public
-// folder), that a test can change, slow down, break or hold back page by page.
+// packaged gallery pictures of the build under test (the full picture and its small copies),
+// that a test can change, slow down, break or hold back page by page.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { CORS_HEADERS, type RunningServer, startServer } from './http';
 
-const PUBLIC_DIR = join(import.meta.dirname, '..', '..', 'public');
+/** The packaged files of the build under test, whose pictures the feed serves. */
+const APP_DIR = join(import.meta.dirname, '..', '..', 'apps', 'lunavela');
 
 interface PictureInfo {
   readonly width: number;
@@ -43,7 +44,7 @@ export interface FakeFeed extends RunningServer {
 }
 
 async function manifest(): Promise<Record<string, PictureInfo>> {
-  const text = await readFile(join(PUBLIC_DIR, 'downloaded_assets', 'manifest.json'), 'utf8');
+  const text = await readFile(join(APP_DIR, 'downloaded_assets', 'manifest.json'), 'utf8');
   return JSON.parse(text) as Record<string, PictureInfo>;
 }
 
@@ -126,9 +127,7 @@ export async function startFakeFeed(): Promise<FakeFeed> {
       return;
     }
     if (path.startsWith('/files/downloaded_assets/') && !path.includes('..')) {
-      const bytes = await readFile(join(PUBLIC_DIR, path.slice('/files/'.length))).catch(
-        () => null,
-      );
+      const bytes = await readFile(join(APP_DIR, path.slice('/files/'.length))).catch(() => null);
       if (bytes === null) {
         res.writeHead(404, CORS_HEADERS).end();
         return;
