@@ -40,6 +40,7 @@ export function buildAppConfig(settings: BuildSettings = defaultSettings): AppCo
 
   return deepFreeze<AppConfig>({
     appName: APP_NAME,
+    language: 'es',
     appVersion: '1.3',
     builderVersion: '1.1.1',
     pages,

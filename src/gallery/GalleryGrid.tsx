@@ -4,6 +4,7 @@ import { CircularProgress } from '@mui/material';
 import { type RefObject, useRef } from 'react';
 
 import type { Picture } from '../core/config/types';
+import { useStrings } from '../core/strings';
 import { isPaginationTrigger } from './paginationTrigger';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
@@ -31,6 +32,7 @@ export function GalleryGrid({
   onOpen,
 }: GalleryGridProps) {
   const previousOffset = useRef(0);
+  const strings = useStrings();
 
   const onScroll = () => {
     const view = scrollRef.current;
@@ -78,7 +80,7 @@ export function GalleryGrid({
             data-testid="galleryLoadingMore"
             style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}
           >
-            <CircularProgress />
+            <CircularProgress aria-label={strings.loading} />
           </div>
         )}
       </div>

@@ -8,6 +8,7 @@ import { useAppConfig, useNavigator, useRoute } from '../core/AppContext';
 import { assetUrl, pictureInfo } from '../core/assets/pictures';
 import type { GalleryConfig, Picture } from '../core/config/types';
 import { developerLog, diagnosticPrint } from '../core/output';
+import { useStrings } from '../core/strings';
 import { pageThemeOf } from '../core/theme/pageTheme';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import { PageScaffold } from '../shell/PageScaffold';
@@ -58,6 +59,15 @@ function visibleThumbnail(grid: HTMLElement | null, picture: Picture): HTMLEleme
   return box.bottom > view.top && box.top < view.bottom ? image : null;
 }
 
+/** The grid cell that shows a picture, wherever the grid is scrolled. */
+function pictureTile(grid: HTMLElement | null, picture: Picture): HTMLElement | null {
+  const tag = heroTag(picture);
+  const image = [...(grid?.querySelectorAll<HTMLImageElement>('img[data-hero-tag]') ?? [])].find(
+    (element) => element.dataset.heroTag === tag,
+  );
+  return image?.closest<HTMLElement>('[data-testid="pictureTile"]') ?? null;
+}
+
 /** Sends the tapped picture flying from its tile, in the tap's own frame. */
 function flyToViewer(picture: Picture, tile: HTMLElement | null, background: string): ViewerFlight {
   const info = pictureInfo(picture.assetPath);
@@ -79,6 +89,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   // The viewer is drawn over the app in the app's theme, not the gallery page's.
   const viewerBackground = pageThemeOf(useAppConfig().theme).background;
   const opening = useRef(false);
+  const strings = useStrings();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
 
@@ -117,6 +128,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     (picture: Picture) => visibleThumbnail(scrollRef.current, picture),
     [],
   );
+  const findTile = useCallback((picture: Picture) => pictureTile(scrollRef.current, picture), []);
   // The pager's code, so that a tap on a tile opens the viewer without waiting for it.
   useEffect(() => pagerModule.preload(), []);
   const openViewer = useCallback(
@@ -147,6 +159,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
                 initialIndex={index}
                 allowWallpaper={config.allowWallpaper}
                 findThumbnail={findThumbnail}
+                findTile={findTile}
                 flight={flight}
               />
             </ToolkitTheme>
@@ -154,7 +167,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
         }),
       );
     },
-    [navigator, route, config.allowWallpaper, findThumbnail, viewerBackground],
+    [navigator, route, config.allowWallpaper, findThumbnail, findTile, viewerBackground],
   );
   const refresh = useCallback(() => cubit?.refresh() ?? Promise.resolve(), [cubit]);
   const endReached = useCallback(() => {
@@ -168,7 +181,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     case 'GalleryLoading':
       body = (
         <div className="centred-layer">
-          <CircularProgress />
+          <CircularProgress aria-label={strings.loading} />
         </div>
       );
       break;

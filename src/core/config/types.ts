@@ -285,6 +285,8 @@ export interface CrashReportSettings {
 
 export interface AppConfig {
   readonly appName: string;
+  /** Primary language tag of the app's content ("es"): the runtime's own labels follow it. */
+  readonly language: string;
   readonly appVersion: string;
   readonly builderVersion: string;
   readonly pages: readonly PageEntry[];
