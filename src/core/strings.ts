@@ -2,7 +2,9 @@
 // itself, in the language of the app's content. Texts of the configuration, and the fixed texts
 // the app shows ("Search", "About", the dialogs'), are not here. English is the base; a language
 // without a table of its own gets it.
-import { useAppConfig } from './AppContext';
+import { useContext } from 'react';
+
+import { AppConfigContext } from './AppContext';
 
 export interface RuntimeStrings {
   readonly openNavigationMenu: string;
@@ -54,7 +56,8 @@ export function stringsFor(languageTag: string): RuntimeStrings {
   return TABLES[primary] ?? en;
 }
 
-/** The runtime's words in the language of the app. */
+/** The runtime's words in the language of the app (the base ones outside an app). */
 export function useStrings(): RuntimeStrings {
-  return stringsFor(useAppConfig().language);
+  const language = useContext(AppConfigContext)?.language;
+  return language === undefined ? en : stringsFor(language);
 }

@@ -3,12 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
+import { stringsFor } from '../core/strings';
 import type { PageConfig, WebPageConfig } from '../core/config/types';
 import { NavigationGate, type NavigationParticipant } from '../core/navigation/NavigationGate';
 import { renderWithApp } from '../testing/renderWithApp';
 import { PageScaffold } from './PageScaffold';
 
 const appConfig = buildAppConfig();
+const labels = stringsFor(appConfig.language);
 const webPage = appConfig.pages.find((e) => e.config.kind === 'webPage')?.config as WebPageConfig;
 const withDrawer: PageConfig = { ...webPage, navigationMode: 'drawer' };
 
@@ -31,8 +33,11 @@ async function openDrawer() {
   const rendered = renderWithApp(() => <PageScaffold config={withDrawer}>body</PageScaffold>, {
     config: appConfig,
   });
-  await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  return { ...rendered, drawer: await screen.findByRole('dialog', { name: 'Navigation menu' }) };
+  await userEvent.click(screen.getByRole('button', { name: labels.openNavigationMenu }));
+  return {
+    ...rendered,
+    drawer: await screen.findByRole('dialog', { name: labels.navigationMenu }),
+  };
 }
 
 describe('NavigationDrawer', () => {

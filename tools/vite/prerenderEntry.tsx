@@ -22,6 +22,9 @@ export interface FirstScreen {
   readonly styleElement: string;
   /** Platform services that the render reached; the first render should reach none. */
   readonly servicesTouched: readonly string[];
+  readonly appName: string;
+  /** The primary language tag of the app's content. */
+  readonly language: string;
 }
 
 /**
@@ -82,5 +85,11 @@ export function renderFirstScreen(): FirstScreen {
     names.length === 0
       ? ''
       : `<style data-emotion="${cache.key} ${names.join(' ')}">${rules}</style>`;
-  return { html, styleElement, servicesTouched: [...touched] };
+  return {
+    html,
+    styleElement,
+    servicesTouched: [...touched],
+    appName: config.appName,
+    language: config.language,
+  };
 }
