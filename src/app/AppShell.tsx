@@ -1,7 +1,7 @@
 // Draws the navigator's page stack. Every page stays mounted; pages below the top one are hidden
 // and inert, so they keep their state. A new page enters with the platform's page transition;
 // a popped one leaves with it before it is unmounted. Focus follows the stack (PageFocusTracker).
-import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import { RouteContext } from '../core/AppContext';
 import type { Navigator, Route } from '../core/navigation/Navigator';
@@ -50,7 +50,9 @@ export function AppShell({ navigator }: { navigator: Navigator }) {
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  useLayoutEffect(() => focus.stackChanged(routes), [focus, routes]);
+  // After the effects of the pages' own components: a closing drawer's focus trap lets go of the
+  // focus (and gives it back to its menu button) in its effects, which would undo the move.
+  useEffect(() => focus.stackChanged(routes), [focus, routes]);
 
   const top = routes[routes.length - 1];
   const shown = [...routes, ...leaving.filter((r) => !routes.includes(r))].sort(

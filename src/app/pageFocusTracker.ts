@@ -15,6 +15,7 @@ export class PageFocusTracker implements PageFocus {
   readonly #pending = new Set<number>();
   #top: Route | null = null;
   #routes: readonly Route[] = [];
+  #stopSettling: (() => void) | null = null;
 
   layerAttached(route: Route, layer: HTMLElement | null): void {
     if (layer === null) this.#layers.delete(route.id);
@@ -32,6 +33,8 @@ export class PageFocusTracker implements PageFocus {
     this.#routes = routes;
     const top = routes[routes.length - 1] ?? null;
     this.#top = top;
+    this.#stopSettling?.();
+    this.#stopSettling = null;
     const back = oldTop === null ? undefined : this.#openers.get(oldTop.id);
     for (const route of before) {
       if (!routes.includes(route)) this.#forget(route);
@@ -46,6 +49,7 @@ export class PageFocusTracker implements PageFocus {
       const start = layer.querySelector<HTMLElement>(START_SELECTOR);
       if (start !== null) this.startShown(top, start);
       else focusLayer(layer);
+      this.#stopSettling = settleFocus(layer);
       return;
     }
     if (back !== undefined && back.isConnected && layer.contains(back)) back.focus();
@@ -77,6 +81,36 @@ export class PageFocusTracker implements PageFocus {
     const last = this.#lastFocused.get(route.id);
     return last?.isConnected === true ? last : null;
   }
+}
+
+/**
+ * Until the user next presses a key or touches the screen, focus that falls to nothing (a
+ * closing drawer gives it back to its menu button on the page now covered, which cannot take it)
+ * goes to the opened page's start instead.
+ */
+function settleFocus(layer: HTMLElement): () => void {
+  const doc = layer.ownerDocument;
+  const win = doc.defaultView;
+  if (win === null) return () => undefined;
+  let check = 0;
+  const onFocusOut = () => {
+    win.clearTimeout(check);
+    check = win.setTimeout(() => {
+      if (doc.activeElement === null || doc.activeElement === doc.body) {
+        focusLayer(layer.querySelector<HTMLElement>(START_SELECTOR) ?? layer);
+      }
+    }, 0);
+  };
+  const stop = () => {
+    win.clearTimeout(check);
+    doc.removeEventListener('focusout', onFocusOut, true);
+    doc.removeEventListener('keydown', stop, true);
+    doc.removeEventListener('pointerdown', stop, true);
+  };
+  doc.addEventListener('focusout', onFocusOut, true);
+  doc.addEventListener('keydown', stop, true);
+  doc.addEventListener('pointerdown', stop, true);
+  return stop;
 }
 
 /** Focuses an element that is not a control (a title, the page itself) without scrolling. */
