@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
-import { stringsFor } from '../core/strings';
 import type { PageConfig, WebPageConfig } from '../core/config/types';
+import { stringsFor } from '../core/strings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { PageScaffold } from './PageScaffold';
 

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
-import { stringsFor } from '../core/strings';
 import type { PageConfig, WebPageConfig } from '../core/config/types';
 import { NavigationGate, type NavigationParticipant } from '../core/navigation/NavigationGate';
+import { stringsFor } from '../core/strings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { PageScaffold } from './PageScaffold';
 

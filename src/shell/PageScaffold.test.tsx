@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
-import { stringsFor } from '../core/strings';
 import type { PageConfig, TitleBarAction, WebPageConfig } from '../core/config/types';
 import type { BuildContext } from '../core/navigation/BuildContext';
+import { stringsFor } from '../core/strings';
 import { RatePrompt } from '../engagement/RatePrompt';
 import { renderWithApp } from '../testing/renderWithApp';
 import { PageScaffold } from './PageScaffold';
