@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { NavigatorContext } from '../core/AppContext';
 import { Navigator } from '../core/navigation/Navigator';
+import { stringsFor } from '../core/strings';
 import { AppShell, PAGE_TRANSITION_MS } from './AppShell';
 
 function Counted({ mounts }: { mounts: string[] }) {
@@ -57,10 +58,13 @@ describe('AppShell', () => {
     );
     renderShell(navigator);
     act(() => navigator.pushNamed('/broken'));
-    expect(screen.getByRole('alert').textContent).toContain('no se pudo mostrar');
+    // Outside an app's configuration the notice speaks the catalogue's base language.
+    expect(screen.getByRole('alert').textContent).toBe(
+      stringsFor('en').pageNotShown + stringsFor('en').goBack,
+    );
     const home = screen.getByText('home page').closest('.route-layer');
     expect(home?.hasAttribute('inert')).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    fireEvent.click(screen.getByRole('button', { name: stringsFor('en').goBack }));
     expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
   });
 

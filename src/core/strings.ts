@@ -18,6 +18,10 @@ export interface RuntimeStrings {
   readonly zoom: string;
   readonly share: string;
   readonly pictureViewer: string;
+  readonly pageNotShown: string;
+  readonly pageNotLoaded: string;
+  readonly retry: string;
+  readonly goBack: string;
 }
 
 const en: RuntimeStrings = {
@@ -32,6 +36,10 @@ const en: RuntimeStrings = {
   zoom: 'Zoom',
   share: 'Share',
   pictureViewer: 'Picture viewer',
+  pageNotShown: 'This page could not be shown.',
+  pageNotLoaded: 'This page could not be loaded. Check the connection.',
+  retry: 'Try again',
+  goBack: 'Go back',
 };
 
 const es: RuntimeStrings = {
@@ -46,6 +54,10 @@ const es: RuntimeStrings = {
   zoom: 'Ampliar',
   share: 'Compartir',
   pictureViewer: 'Visor de imágenes',
+  pageNotShown: 'Esta página no se pudo mostrar.',
+  pageNotLoaded: 'Esta página no se pudo cargar. Comprueba la conexión.',
+  retry: 'Reintentar',
+  goBack: 'Volver',
 };
 
 const TABLES: Readonly<Record<string, RuntimeStrings>> = { en, es };
