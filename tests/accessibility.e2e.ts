@@ -100,9 +100,29 @@ async function openPage(page: Page, route: string): Promise<void> {
   await expect(currentPage(page)).toHaveAttribute('data-route', route);
 }
 
+declare global {
+  interface Window {
+    /** Lets the held wallpaper service answer. */
+    __releaseWallpaper?: () => void;
+    /** Every animation and transition that started, with the class of what moved. */
+    __motions?: { what: string; ms: number }[];
+  }
+}
+
 test.describe('screens without serious accessibility faults', () => {
   test.beforeEach(async ({ page, appUrl }) => {
-    await installFakes(page, { wallpaper: true });
+    await installFakes(page);
+    // A wallpaper service that answers only when told, so that its progress dialog can be seen.
+    await page.addInitScript(() => {
+      window.__pelmoraTestOverrides = {
+        ...window.__pelmoraTestOverrides,
+        wallpaper: {
+          isAvailable: true,
+          setFromAsset: () =>
+            new Promise<number>((resolve) => (window.__releaseWallpaper = () => resolve(1))),
+        },
+      };
+    });
     await page.goto(appUrl);
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
   });
@@ -136,7 +156,9 @@ test.describe('screens without serious accessibility faults', () => {
     }
   });
 
-  test('a gallery while its pictures load, loaded, and the viewer', async ({ page }) => {
+  test('a gallery while its pictures load, loaded, the viewer and its dialogs', async ({
+    page,
+  }) => {
     // The cells' pictures wait until let go: each cell shows its loading ring meanwhile.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -150,12 +172,27 @@ test.describe('screens without serious accessibility faults', () => {
     release();
     await expect(tiles(page).first().locator('img')).toHaveJSProperty('complete', true);
     await expectNoSeriousFindings(page);
+
     await tiles(page).first().click();
     await expect(viewer(page)).toBeVisible();
-    await expect(
-      page.getByRole('dialog', { name: await viewerTitle(page).innerText() }),
-    ).toBeVisible();
+    const pictureTitle = await viewerTitle(page).innerText();
+    await expect(page.getByRole('dialog', { name: pictureTitle })).toHaveAttribute(
+      'aria-modal',
+      'true',
+    );
     await expectNoSeriousFindings(page);
+
+    const wallpaperButton = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await wallpaperButton.click();
+    const location = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(location).toHaveAttribute('aria-modal', 'true');
+    await expectNoSeriousFindings(page);
+    await location.getByRole('button', { name: 'Home screen' }).click();
+    const progress = page.getByRole('dialog', { name: 'Setting wallpaper' });
+    await expect(progress).toHaveAttribute('aria-modal', 'true');
+    await expectNoSeriousFindings(page);
+    await page.evaluate(() => window.__releaseWallpaper?.());
+    await expect(progress).toHaveCount(0);
   });
 });
 
@@ -165,18 +202,25 @@ test('search open with results, closed by Escape', async ({ page, appUrl }) => {
   });
   await installFakes(page);
   await page.goto(appUrl);
-  const search = currentPage(page).getByRole('button', { name: 'Search', exact: true });
-  await search.focus();
-  await page.keyboard.press('Enter');
-  await page.keyboard.type('galery');
-  await expect(currentPage(page).locator('[data-search-results]')).toContainText('Fondos actores');
-  await expectNoSeriousFindings(page);
-  await page.keyboard.press('Escape');
-  await expect(currentPage(page).locator('[data-search-bar]')).toHaveAttribute(
-    'data-search-bar',
-    'closed',
-  );
-  await expect(search).toBeFocused();
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  // The dashboard draws its own results; the other pages draw them with the toolkit.
+  for (const route of [null, ROUTES.galleryA]) {
+    if (route !== null) await openPage(page, route);
+    const search = currentPage(page).getByRole('button', { name: 'Search', exact: true });
+    await search.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('galery');
+    await expect(currentPage(page).locator('[data-search-results]')).toContainText(
+      'Fondos actores',
+    );
+    await expectNoSeriousFindings(page);
+    await page.keyboard.press('Escape');
+    await expect(currentPage(page).locator('[data-search-bar]')).toHaveAttribute(
+      'data-search-bar',
+      'closed',
+    );
+    await expect(search).toBeFocused();
+  }
 });
 
 engagementTest('the rate dialog and the interstitial', async ({ page, appUrl, consoleLines }) => {
@@ -283,3 +327,65 @@ engagementTest(
     await expect(title(page)).toBeFocused();
   },
 );
+
+test.describe('motion', () => {
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test(`pages, the search bar and the viewer's opening with ${reducedMotion} motion`, async ({
+      page,
+      appUrl,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      await page.addInitScript(() => {
+        window.__pelmoraTestConfigVariant = 'search-action';
+        const motions: { what: string; ms: number }[] = (window.__motions = []);
+        const seconds = (text: string) => Math.max(...text.split(',').map((t) => parseFloat(t)));
+        // eslint-disable-next-line @typescript-eslint/unbound-method -- called on its element below
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (keyframes, options) {
+          const ms = typeof options === 'number' ? options : Number(options?.duration ?? 0);
+          motions.push({ what: this.className.toString(), ms });
+          return animate.call(this, keyframes, options);
+        };
+        document.addEventListener('animationstart', (event) => {
+          const target = event.target as Element;
+          if (event.animationName === 'progress-ring-turn') return;
+          motions.push({
+            what: target.className.toString(),
+            ms: 1000 * seconds(getComputedStyle(target).animationDuration),
+          });
+        });
+        document.addEventListener('transitionstart', (event) => {
+          const target = event.target as Element;
+          motions.push({
+            what: target.className.toString() || target.getAttribute('data-search-bar') || '',
+            ms:
+              1000 * event.elapsedTime +
+              1000 * seconds(getComputedStyle(target).transitionDuration),
+          });
+        });
+      });
+      await installFakes(page);
+      await page.goto(appUrl);
+      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+      await openPage(page, ROUTES.galleryA);
+      await currentPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(currentPage(page).locator('[data-search-bar]')).toHaveAttribute(
+        'data-search-bar',
+        'open',
+      );
+      await page.keyboard.press('Escape');
+      await tiles(page).first().click();
+      await expect(viewer(page)).toBeVisible();
+      await expect(page.locator('.viewer-flight')).toHaveCount(0);
+
+      const moving = (await page.evaluate(() => window.__motions ?? []))
+        .filter(({ what }) => /route-layer|open|closed|viewer-flight|pswp/.test(what))
+        .filter(({ ms }) => ms > 1);
+      if (reducedMotion === 'reduce') expect(moving).toEqual([]);
+      else
+        expect(moving.map(({ what }) => what).join(' ')).toMatch(
+          /route-layer.*(open|closed).*viewer-flight/s,
+        );
+    });
+  }
+});
