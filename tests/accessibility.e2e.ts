@@ -291,6 +291,13 @@ test('keyboard only: a tile and back, the drawer, a gallery and its viewer', asy
   await page.keyboard.press('ArrowRight');
   await expect(viewerTitle(page)).toHaveText(secondTitle);
   await expect(page.getByRole('dialog', { name: secondTitle })).toBeVisible();
+  // Zoom hides the chrome, the focus stays in the viewer, and Enter brings the chrome back.
+  await tabTo(page, page.getByRole('button', { name: LABELS.zoom }));
+  await page.keyboard.press('Enter');
+  await expect(viewer(page)).toHaveAttribute('data-chrome-visible', 'false');
+  await expect(viewer(page)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(viewer(page)).toHaveAttribute('data-chrome-visible', 'true');
   await page.keyboard.press('Escape');
   await expect(viewer(page)).toHaveCount(0);
   await expect(tiles(page).nth(1)).toBeFocused();

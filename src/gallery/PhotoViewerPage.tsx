@@ -79,6 +79,14 @@ export function PhotoViewerPage({
   useEffect(() => {
     if (landed) focusStart(rootRef.current);
   }, [landed, focusStart]);
+  // Hidden chrome takes its focused button with it: the focus stays in the viewer.
+  useEffect(() => {
+    const root = rootRef.current;
+    const active = root?.ownerDocument.activeElement;
+    if (!showChrome && landed && (active === root?.ownerDocument.body || active === null)) {
+      root?.focus({ preventScroll: true });
+    }
+  }, [showChrome, landed]);
   useEffect(() => {
     const picture = pictures[currentIndex];
     if (picture !== undefined) returnFocus(findTile?.(picture) ?? null);
@@ -149,6 +157,17 @@ export function PhotoViewerPage({
       aria-modal="true"
       aria-label={pictures[currentIndex]?.title ?? strings.pictureViewer}
       tabIndex={-1}
+      onKeyDown={(event) => {
+        // Enter or Space on the picture does what a tap does: shows or hides the chrome.
+        const target = event.target;
+        const onPicture =
+          target === event.currentTarget ||
+          (target instanceof Node && stageRef.current?.contains(target) === true);
+        if ((event.key === 'Enter' || event.key === ' ') && onPicture) {
+          event.preventDefault();
+          setChromeVisible((visible) => !visible);
+        }
+      }}
       data-testid="photoViewer"
       data-chrome-visible={chromeVisible}
       style={
