@@ -14,23 +14,11 @@ const ROW_HEIGHT = 48;
 export function DashboardResultsPanel({ pages }: { pages: readonly PageConfig[] }) {
   const { bar } = usePageSearch();
   return (
-    <div
-      data-search-results=""
-      onClick={() => bar.state.focus.unfocus()}
-      style={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}
-    >
+    <div data-search-results="" onClick={() => bar.state.focus.unfocus()} className="fill-layer">
       {pages.length === 0 ? (
         <NoMatches />
       ) : (
-        <div
-          role="list"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-          }}
-        >
+        <div role="list" className="search-results-list">
           {keyedRows(pages).map(({ key, page }) => (
             <ResultRow key={key} page={page} />
           ))}

@@ -61,7 +61,7 @@ export function GroupItemTile({
   const sizes = `calc(${+(widthFraction * 100).toFixed(3)}vw - ${margin.left + margin.right}px)`;
   const timing: Record<string, string> = isFirstTile ? { elementtiming: FIRST_TILE_TIMING } : {};
   return (
-    <div data-tile={item.title} style={{ position: 'absolute', inset: 0 }}>
+    <div data-tile={item.title} className="fill-layer">
       <div
         data-card=""
         className="tile-card"
@@ -92,7 +92,7 @@ export function GroupItemTile({
               fetchPriority={isFirstTile ? 'high' : undefined}
               onError={() => setPictureFailed(true)}
               {...timing}
-              className="tile-picture"
+              className="cover-picture"
             />
           )}
           <div

@@ -7,6 +7,7 @@ import { useHolderState } from '../../core/state/StateHolder';
 import { useStrings } from '../../core/strings';
 import { argbToCss, withOpacity } from '../../core/theme/color';
 import { usePageTheme } from '../../core/theme/pageTheme';
+import { useLatest } from '../../core/useLatest';
 import { MaterialIcon } from '../MaterialIcon';
 import { usePageSearch } from './SearchContext';
 
@@ -21,10 +22,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
   const theme = usePageTheme();
   const strings = useStrings();
   const input = useRef<HTMLInputElement | null>(null);
-  const report = useRef(onQuery);
-  useEffect(() => {
-    report.current = onQuery;
-  });
+  const report = useLatest(onQuery);
 
   // A focus request made while the bar was still closed on screen is applied once it is drawn.
   useLayoutEffect(() => {
@@ -38,7 +36,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         if (input.current !== null) input.current.value = '';
         report.current('');
       }),
-    [bar],
+    [bar, report],
   );
 
   const { attach } = state.focus;
