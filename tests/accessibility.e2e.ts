@@ -66,12 +66,17 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 }
 
 async function expectNoSeriousFindings(page: Page): Promise<void> {
-  // Checked where the screen rests, not while it moves in.
+  // Checked where the screen rests, not while it moves in (a ring turns for ever).
   await page.evaluate(() =>
     Promise.allSettled(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        // A covered page is skipped by the browser, its animations held where they were.
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return target?.closest('[inert]') == null;
+        })
         .map((animation) => animation.finished),
     ),
   );
@@ -284,9 +289,9 @@ test('keyboard only: a tile and back, the drawer, a gallery and its viewer', asy
   // focus is on the cell of the picture last shown.
   await tabTo(page, tiles(page).first());
   expect(await focusRing(tiles(page).first())).toMatch(RING);
-  await page.keyboard.press('Enter');
   const firstTitle = (await tiles(page).first().getAttribute('aria-label')) ?? '';
   const secondTitle = (await tiles(page).nth(1).getAttribute('aria-label')) ?? '';
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: firstTitle })).toBeFocused();
   await page.keyboard.press('ArrowRight');
   await expect(viewerTitle(page)).toHaveText(secondTitle);
