@@ -51,7 +51,7 @@ describe('simulated interstitial', () => {
     window.removeEventListener('popstate', appBack);
   });
 
-  it('keeps the focus on its close button until closed, the page beneath inert', () => {
+  it('keeps the focus on its close button until closed, the page beneath inert', async () => {
     const page = document.createElement('div');
     const tile = document.createElement('button');
     page.append(tile);
@@ -76,12 +76,16 @@ describe('simulated interstitial', () => {
       expect(tab.defaultPrevented).toBe(true);
       expect(document.activeElement).toBe(close);
     }
-    // Focus taken by a script outside the ad goes back to it.
+    // Focus taken by a script outside the ad goes back to it; what the app adds meanwhile waits.
     tile.focus();
     expect(document.activeElement).toBe(close);
+    const dialog = document.body.appendChild(document.createElement('div'));
+    await Promise.resolve();
+    expect(dialog.inert).toBe(true);
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(overlay()).toBeNull();
     expect(page.inert).toBe(false);
+    expect(dialog.inert).toBe(false);
     expect(document.activeElement).toBe(tile);
   });
 

@@ -100,9 +100,19 @@ function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => 
   close.setAttribute('aria-label', CLOSE_AD_LABEL);
   overlay.append(title, unit, close);
 
-  const madeInert = [...doc.body.children].filter(
-    (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
-  );
+  const madeInert: HTMLElement[] = [];
+  const makeInert = (nodes: Iterable<Node>) => {
+    for (const node of nodes) {
+      if (!(node instanceof HTMLElement) || node === overlay || node.inert) continue;
+      node.inert = true;
+      madeInert.push(node);
+    }
+  };
+  // What the app adds meanwhile (a dialog of its own) waits beneath the ad too: a dialog that
+  // kept its own focus would otherwise pull it to and fro with the ad.
+  const added = new MutationObserver((records) => {
+    for (const record of records) makeInert(record.addedNodes);
+  });
   let closed = false;
   const finish = () => {
     if (closed) return;
@@ -110,6 +120,7 @@ function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => 
     win.removeEventListener('popstate', onBack, true);
     doc.removeEventListener('keydown', onKey, true);
     doc.removeEventListener('focusin', onFocusIn, true);
+    added.disconnect();
     for (const element of madeInert) element.inert = false;
     overlay.remove();
     previousFocus?.focus();
@@ -141,8 +152,9 @@ function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => 
   close.addEventListener('click', finish);
   win.addEventListener('popstate', onBack, true);
   doc.addEventListener('keydown', onKey, true);
-  for (const element of madeInert) element.inert = true;
+  makeInert(doc.body.children);
   doc.body.append(overlay);
+  added.observe(doc.body, { childList: true });
   doc.addEventListener('focusin', onFocusIn, true);
   close.focus();
 }
