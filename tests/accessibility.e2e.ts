@@ -133,6 +133,11 @@ test.describe('screens without serious accessibility faults', () => {
   });
 
   test('dashboard, and with the drawer open', async ({ page }) => {
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      await page.title(),
+    );
     await expect(currentPage(page).locator('[data-tile]').first()).toBeVisible();
     await expectNoSeriousFindings(page);
     await currentPage(page).getByRole('button', { name: LABELS.openNavigationMenu }).click();

@@ -11,6 +11,7 @@ import { NavigationGate } from '../core/navigation/NavigationGate';
 import { argbToCss } from '../core/theme/color';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { textStyleCss } from '../core/theme/textStyle';
+import { useSinglePress } from '../core/useSinglePress';
 import { pictureSourcesOf } from '../shell/pictureSources';
 
 export const CAPTION_MIN_HEIGHT = 67;
@@ -54,6 +55,7 @@ export function GroupItemTile({
   badgeMargin,
 }: GroupItemTileProps) {
   const context = useBuildContext();
+  const press = useSinglePress();
   const styles = useCaptionStyles(item);
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = pictureSourcesOf(item.image);
@@ -77,7 +79,7 @@ export function GroupItemTile({
         <button
           type="button"
           className="tile-action plain-button press-veil"
-          onClick={() => NavigationGate.instance.openPage(context, item.target)}
+          onClick={() => void press(() => NavigationGate.instance.openPage(context, item.target))}
         >
           {!pictureFailed && (
             <img

@@ -10,6 +10,7 @@ import type { DrawerConfig } from '../core/config/types';
 import { useStrings } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
+import { useSinglePress } from '../core/useSinglePress';
 import type { DrawerController } from './DrawerController';
 import { DrawerEntryView, EntryRow } from './DrawerEntryView';
 import { DrawerHeader } from './DrawerHeader';
@@ -31,6 +32,7 @@ export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
   const pageTheme = usePageTheme();
   const context = useBuildContext();
   const strings = useStrings();
+  const press = useSinglePress();
   const theme = useMemo(() => drawerThemeOf(config, pageTheme), [config, pageTheme]);
   return (
     <ToolkitTheme>
@@ -83,7 +85,7 @@ export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
         />
         <ListItemButton
           data-drawer-about=""
-          onClick={() => context.navigator.popAndPushNamed(ABOUT_ROUTE)}
+          onClick={() => void press(() => context.navigator.popAndPushNamed(ABOUT_ROUTE))}
           sx={{ flex: 'none', p: 0 }}
         >
           <EntryRow

@@ -29,6 +29,8 @@ beforeEach(() => {
   asked.length = 0;
 });
 
+const PANEL_LOAD_TIMEOUT_MS = 10_000;
+
 async function openDrawer() {
   const rendered = renderWithApp(() => <PageScaffold config={withDrawer}>body</PageScaffold>, {
     config: appConfig,
@@ -36,7 +38,12 @@ async function openDrawer() {
   await userEvent.click(screen.getByRole('button', { name: labels.openNavigationMenu }));
   return {
     ...rendered,
-    drawer: await screen.findByRole('dialog', { name: labels.navigationMenu }),
+    // The panel's code loads at the first opening, which a busy machine can take a while over.
+    drawer: await screen.findByRole(
+      'dialog',
+      { name: labels.navigationMenu },
+      { timeout: PANEL_LOAD_TIMEOUT_MS },
+    ),
   };
 }
 

@@ -22,9 +22,6 @@ export interface FirstScreen {
   readonly styleElement: string;
   /** Platform services that the render reached; the first render should reach none. */
   readonly servicesTouched: readonly string[];
-  readonly appName: string;
-  /** The primary language tag of the app's content. */
-  readonly language: string;
 }
 
 /**
@@ -85,11 +82,5 @@ export function renderFirstScreen(): FirstScreen {
     names.length === 0
       ? ''
       : `<style data-emotion="${cache.key} ${names.join(' ')}">${rules}</style>`;
-  return {
-    html,
-    styleElement,
-    servicesTouched: [...touched],
-    appName: config.appName,
-    language: config.language,
-  };
+  return { html, styleElement, servicesTouched: [...touched] };
 }

@@ -5,7 +5,6 @@ import {
   insertFirstScreen,
   lowerEntryScriptPriority,
   rebaseStylesheet,
-  writePageMeta,
 } from './prerenderPlugin';
 
 describe('pre-rendered page', () => {
@@ -45,13 +44,5 @@ describe('pre-rendered page', () => {
       '<body><div id="root"><p>$& $1</p></div></body>',
     );
     expect(() => insertFirstScreen('<body></body>', '<p></p>')).toThrow(/empty/);
-  });
-
-  it("writes the app's language, title and a description from its name, escaped", () => {
-    const page = '<html lang="en"><head><title>x</title></head></html>';
-    expect(writePageMeta(page, { appName: '"A & B"', language: 'es' })).toBe(
-      '<html lang="es"><head><title>&quot;A &amp; B&quot;</title>' +
-        '<meta name="description" content="&quot;A &amp; B&quot;" /></head></html>',
-    );
   });
 });

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { type Plugin, type ResolvedConfig, runnerImport } from 'vite';
 
 import { EARLY_TAPS_SCRIPT } from '../../src/app/startup/earlyTaps.js';
+import { APP_DOCUMENT_PLUGIN } from './appDocumentPlugin.js';
 import { preactAliases } from './preactAliases.js';
 import type { FirstScreen } from './prerenderEntry';
 
@@ -55,27 +56,6 @@ export function lowerEntryScriptPriority(html: string): string {
   );
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
-
-/**
- * The page says what it is in the app's own words: the document's language, its title, and a
- * description (for search results and link previews) made from the app's name.
- */
-export function writePageMeta(html: string, meta: { appName: string; language: string }): string {
-  const name = escapeHtml(meta.appName);
-  return html
-    .replace(/<html lang="[^"]*"/, () => `<html lang="${escapeHtml(meta.language)}"`)
-    .replace(
-      /<title>[^<]*<\/title>/,
-      () => `<title>${name}</title><meta name="description" content="${name}" />`,
-    );
-}
-
 export function insertFirstScreen(html: string, markup: string): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`The page has no empty ${ROOT_ELEMENT}`);
   return html.replace(ROOT_ELEMENT, () => `<div id="root">${markup}</div>`);
@@ -120,7 +100,11 @@ export function prerenderPlugin(options: PrerenderOptions = {}): Plugin {
               },
             },
           },
-          plugins: [ignoreStylesheets],
+          // The same app document as the build's own.
+          plugins: [
+            ignoreStylesheets,
+            ...config.plugins.filter((plugin) => plugin.name === APP_DOCUMENT_PLUGIN),
+          ],
         });
         const screen = module.renderFirstScreen();
         if (screen.servicesTouched.length > 0) {
@@ -129,9 +113,7 @@ export function prerenderPlugin(options: PrerenderOptions = {}): Plugin {
           );
         }
 
-        let page = lowerEntryScriptPriority(
-          insertFirstScreen(writePageMeta(html, screen), screen.html),
-        );
+        let page = lowerEntryScriptPriority(insertFirstScreen(html, screen.html));
         page = inlineStylesheets(page, (href) => {
           const fileName = href.replace(/^\.?\//, '');
           const file = bundle[fileName];

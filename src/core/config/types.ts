@@ -285,7 +285,7 @@ export interface CrashReportSettings {
 
 export interface AppConfig {
   readonly appName: string;
-  /** Primary language tag of the app's content ("es"): the runtime's own labels follow it. */
+  /** Primary language tag of the app's texts, e.g. "es". */
   readonly language: string;
   readonly appVersion: string;
   readonly builderVersion: string;
