@@ -374,7 +374,7 @@ test.describe('motion', () => {
         document.addEventListener('transitionstart', (event) => {
           const target = event.target as Element;
           motions.push({
-            what: target.className.toString() || target.getAttribute('data-search-bar') || '',
+            what: target.className.toString(),
             ms:
               1000 * event.elapsedTime +
               1000 * seconds(getComputedStyle(target).transitionDuration),
@@ -396,12 +396,12 @@ test.describe('motion', () => {
       await expect(page.locator('.viewer-flight')).toHaveCount(0);
 
       const moving = (await page.evaluate(() => window.__motions ?? []))
-        .filter(({ what }) => /route-layer|open|closed|viewer-flight|pswp/.test(what))
+        .filter(({ what }) => /route-layer|search-bar|viewer-flight|pswp/.test(what))
         .filter(({ ms }) => ms > 1);
       if (reducedMotion === 'reduce') expect(moving).toEqual([]);
       else
         expect(moving.map(({ what }) => what).join(' ')).toMatch(
-          /route-layer.*(open|closed).*viewer-flight/s,
+          /route-layer.*search-bar.*viewer-flight/s,
         );
     });
   }

@@ -28,7 +28,7 @@ const en: RuntimeStrings = {
   openNavigationMenu: 'Open navigation menu',
   navigationMenu: 'Navigation menu',
   back: 'Back',
-  moreOptions: 'More options',
+  moreOptions: 'Show menu',
   closeSearch: 'Close search',
   submitSearch: 'Submit search',
   advertisement: 'Advertisement',
