@@ -75,6 +75,20 @@ async function goBackTo(page: Page, route: string): Promise<void> {
   await expect(current(page)).toHaveAttribute('data-route', route);
 }
 
+test('installs as a web app under its own name and icon', async ({ page, demoUrl }) => {
+  const manifest = (await (await page.request.get(`${demoUrl}manifest.webmanifest`)).json()) as {
+    name: string;
+    short_name: string;
+    lang: string;
+    icons: { src: string }[];
+  };
+  expect(manifest).toMatchObject({ name: 'Harbor Notes', short_name: 'Harbor Notes', lang: 'en' });
+  const lunavelaIcon = await page.request.get(`${process.env.APP_URL}/icons/icon-192.png`);
+  const icon = await page.request.get(`${demoUrl}${manifest.icons[0]?.src}`);
+  expect(icon.headers()['content-type']).toBe('image/png');
+  expect((await icon.body()).equals(await lunavelaIcon.body())).toBe(false);
+});
+
 test('opens every page from the dashboard, in English, without a menu button, ad or bottom bar', async ({
   page,
 }) => {

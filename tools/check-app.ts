@@ -2,7 +2,7 @@
 // there are errors (warnings alone pass).
 import { checkAppFolder } from './check-app/checkApp';
 
-const folder = process.argv[2] ?? process.env.APP ?? 'apps/lunavela';
+const folder = process.argv[2] || process.env.APP || 'apps/lunavela';
 const { errors, warnings } = checkAppFolder(folder);
 for (const error of errors) console.log(`error: ${error}`);
 for (const warning of warnings) console.log(`warning: ${warning}`);

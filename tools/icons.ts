@@ -54,7 +54,7 @@ export function iconSvg(
 </svg>`;
 }
 
-interface IconFile {
+export interface IconFile {
   readonly path: string;
   readonly sizePx: number;
   readonly backdrop: Backdrop;
@@ -117,6 +117,27 @@ export async function iconArtOf(folder: string): Promise<IconArt> {
   };
 }
 
+/** The PNG of one icon file. */
+export function renderIcon(icon: IconFile, art: IconArt): Promise<Buffer> {
+  return sharp(Buffer.from(iconSvg(icon.sizePx, icon.backdrop, icon.artScale, art)))
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
+
+export const WEB_ICONS_FOLDER = 'public/';
+
+/** The installable web app's icons, by their path in the built app. */
+export async function webIcons(folder: string): Promise<{ path: string; png: Buffer }[]> {
+  const art = await iconArtOf(folder);
+  const files = ICON_FILES.filter((icon) => icon.path.startsWith(WEB_ICONS_FOLDER));
+  return Promise.all(
+    files.map(async (icon) => ({
+      path: icon.path.slice(WEB_ICONS_FOLDER.length),
+      png: await renderIcon(icon, art),
+    })),
+  );
+}
+
 /** Writes the icon files whose path passes `include`, and the adaptive icon's background. */
 export async function writeIcons(
   art: IconArt,
@@ -125,10 +146,7 @@ export async function writeIcons(
   for (const icon of ICON_FILES.filter((file) => include(file.path))) {
     const target = join(ROOT, icon.path);
     await mkdir(dirname(target), { recursive: true });
-    const png = await sharp(Buffer.from(iconSvg(icon.sizePx, icon.backdrop, icon.artScale, art)))
-      .png({ compressionLevel: 9 })
-      .toBuffer();
-    await writeFile(target, png);
+    await writeFile(target, await renderIcon(icon, art));
   }
   // The adaptive icon's background layer is a plain colour resource.
   await writeFile(

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { type Plugin, runnerImport } from 'vite';
 
+import type { AppDocument } from '../../src/content/document/schema';
 import type { AppCheck } from '../check-app/checkApp';
 
 export const APP_DOCUMENT_PLUGIN = 'app-document';
@@ -17,6 +18,7 @@ const DOCUMENT_FILE = 'app.json';
 const DOCUMENT_ID = 'virtual:app-document';
 // The check reaches into the app's own modules, so it is loaded through Vite as they are.
 const CHECK_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../check-app/checkApp.ts');
+const ICONS_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../icons.ts');
 const PICTURES_ID = 'virtual:app-pictures';
 const PICTURES_FILE = 'downloaded_assets/manifest.json';
 
@@ -83,8 +85,37 @@ export function packagedFiles(folder: string, sources: ReadonlySet<string>): str
     .sort();
 }
 
+const WEB_MANIFEST = 'manifest.webmanifest';
+
+/** The installable web app's manifest: the project's, with the app's names and language. */
+export function webManifest(template: string, document: AppDocument): string {
+  const manifest = JSON.parse(template) as Record<string, unknown>;
+  return `${JSON.stringify(
+    {
+      ...manifest,
+      name: document.appName,
+      short_name: document.shortName ?? document.android.launcherName,
+      lang: document.language,
+    },
+    null,
+    2,
+  )}\n`;
+}
+
+type WebIcons = (folder: string) => Promise<{ path: string; png: Buffer }[]>;
+
 type CheckFolder = (folder: string) => AppCheck;
 let loadedCheck: Promise<CheckFolder> | null = null;
+
+let loadedIcons: Promise<WebIcons> | null = null;
+
+function loadIcons(): Promise<WebIcons> {
+  loadedIcons ??= runnerImport<{ webIcons: WebIcons }>(ICONS_MODULE, {
+    configFile: false,
+    logLevel: 'error',
+  }).then(({ module }) => module.webIcons);
+  return loadedIcons;
+}
 
 function loadCheck(): Promise<CheckFolder> {
   loadedCheck ??= runnerImport<{ checkAppFolder: CheckFolder }>(CHECK_MODULE, {
@@ -96,7 +127,20 @@ function loadCheck(): Promise<CheckFolder> {
 
 export function appDocumentPlugin(app?: string): Plugin {
   let folder = '';
+  let publicDir = '';
   let check: AppCheck | null = null;
+  /** The web manifest and icons made from the document, by their path in the built app. */
+  const webFiles = async (): Promise<Map<string, string | Buffer>> => {
+    const { document } = check ?? (await runCheck());
+    const files = new Map<string, string | Buffer>();
+    if (document === null) return files;
+    const template = join(publicDir, WEB_MANIFEST);
+    if (publicDir !== '' && existsSync(template)) {
+      files.set(WEB_MANIFEST, webManifest(readFileSync(template, 'utf8'), document));
+    }
+    for (const { path, png } of await (await loadIcons())(folder)) files.set(path, png);
+    return files;
+  };
   const runCheck = async (): Promise<AppCheck> => {
     const checked = (await loadCheck())(folder);
     check = checked;
@@ -109,6 +153,7 @@ export function appDocumentPlugin(app?: string): Plugin {
     enforce: 'pre',
     configResolved(config) {
       folder = appFolder(config.root, app);
+      publicDir = config.publicDir;
     },
     async buildStart() {
       const { warnings } = await runCheck();
@@ -148,6 +193,24 @@ export function appDocumentPlugin(app?: string): Plugin {
           /^\/+/,
           '',
         );
+        if (path === WEB_MANIFEST || path.startsWith('icons/')) {
+          webFiles().then(
+            (files) => {
+              const file = files.get(path);
+              if (file === undefined) {
+                next();
+                return;
+              }
+              response.setHeader(
+                'Content-Type',
+                path === WEB_MANIFEST ? 'application/manifest+json' : 'image/png',
+              );
+              response.end(file);
+            },
+            (error: unknown) => next(error),
+          );
+          return;
+        }
         const file = resolve(folder, path);
         if (
           path === '' ||
@@ -175,9 +238,13 @@ export function appDocumentPlugin(app?: string): Plugin {
         return withAppMeta(html, document);
       },
     },
-    generateBundle() {
+    async generateBundle() {
       for (const fileName of packagedFiles(folder, sourceFiles(check))) {
         this.emitFile({ type: 'asset', fileName, source: readFileSync(join(folder, fileName)) });
+      }
+      // These take the place of the project's own copies in public/.
+      for (const [fileName, source] of await webFiles()) {
+        this.emitFile({ type: 'asset', fileName, source });
       }
     },
   };

@@ -3,6 +3,8 @@
 // app's scripts import nothing but the type from here.
 import { z } from 'zod';
 
+import { TYPE_SCALE_SLOTS, type TypeScaleSlot } from '../../core/config/types';
+
 const text = z.string();
 const count = z.number().int().nonnegative();
 const size = z.number().nonnegative();
@@ -51,25 +53,9 @@ const iconGlyph = z.strictObject({
   matchTextDirection: z.boolean().optional(),
 });
 
-const TYPE_SCALE_SLOTS = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-] as const;
-
 const textTheme = z.strictObject(
   Object.fromEntries(TYPE_SCALE_SLOTS.map((slot) => [slot, textStyle.nullable().optional()])) as {
-    [slot in (typeof TYPE_SCALE_SLOTS)[number]]: z.ZodOptional<z.ZodNullable<typeof textStyle>>;
+    [slot in TypeScaleSlot]: z.ZodOptional<z.ZodNullable<typeof textStyle>>;
   },
 );
 
@@ -266,6 +252,9 @@ export const appDocumentSchema = z
   .strictObject({
     $schema: z.string().optional(),
     appName: text.describe('display name: task switcher, About page'),
+    shortName: text
+      .optional()
+      .describe('name where space is short (an installed web app); default: the launcher name'),
     language: z
       .string()
       .regex(/^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{1,8})*$/, { message: 'expected a language tag' })
