@@ -16,7 +16,7 @@ test('the first 20 seconds of a start and of normal use send no crash report', a
   await expect(page.locator(current)).toHaveAttribute('data-route', DASHBOARD);
   await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
   await expect(page.locator(current)).toHaveAttribute('data-route', '/about');
-  await page.locator(current).getByRole('button', { name: 'Back' }).click();
+  await page.goBack();
   await expect(page.locator(current)).toHaveAttribute('data-route', DASHBOARD);
 
   // Past the window, and with it past the moment the crash SDK starts.
