@@ -1,8 +1,9 @@
 // What the app keeps after pages have come and gone: a gallery opened and closed again and
 // again, then the DOM nodes that no document holds and the heap's growth over the later cycles,
 // each after a forced garbage collection.
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
+import { detachedNodes } from '../../tests/reliability/detachedNodes';
 import { heapAfterGcBytes, openLoad } from './browser';
 import { pause, waitForSettled } from './pageProbe';
 
@@ -24,53 +25,6 @@ export interface LeakResult {
 const CYCLE_TIMEOUT_MS = 10_000;
 /** Longer than any timer the app sets for a moment's work (a fade's end, a transition). */
 const TRANSIENT_TIMERS_MS = 1500;
-
-/**
- * Nodes that no document holds, counted from the page's side: every node object that script
- * can still reach whose root is not a document, with everything below its root.
- */
-export async function detachedNodes(cdp: CDPSession): Promise<number> {
-  const group = 'bench-detached';
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { result: prototype } = await cdp.send('Runtime.evaluate', {
-    expression: 'Node.prototype',
-    objectGroup: group,
-  });
-  try {
-    const { objects } = await cdp.send('Runtime.queryObjects', {
-      prototypeObjectId: prototype.objectId ?? '',
-      objectGroup: group,
-    });
-    const { result, exceptionDetails } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: objects.objectId ?? '',
-      returnByValue: true,
-      functionDeclaration: `function () {
-        const roots = new Set();
-        for (const node of this) {
-          // The prototypes of the node interfaces are found too; they are no nodes.
-          let root;
-          try {
-            root = node.getRootNode({ composed: true });
-          } catch {
-            continue;
-          }
-          if (!(root instanceof Document)) roots.add(root);
-        }
-        let count = 0;
-        for (const root of roots) {
-          const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
-          count++;
-          while (walker.nextNode()) count++;
-        }
-        return count;
-      }`,
-    });
-    if (exceptionDetails !== undefined) throw new Error(exceptionDetails.text);
-    return result.value as number;
-  } finally {
-    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group });
-  }
-}
 
 async function cycle(page: Page, route: string): Promise<void> {
   // Straight to the route, as the test build's hook allows: no interstitial comes between.
