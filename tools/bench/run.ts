@@ -6,6 +6,7 @@
 //   npm run bench:smoke           one pair: proves that every row can still be measured, and
 //                                 judges only what the machine's noise does not move
 //   npm run bench:smoke -- --pairs=3 --no-lighthouse   a quick look while tuning
+//   BENCH_TRACE=1 npm run bench:smoke                  names each load as it starts
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
