@@ -21,7 +21,8 @@ export interface OpeningTarget {
 
 /** The same on both sides: the tiles are found by their pictures. */
 export const ARTICLE_TILE = '[elementtiming="first-tile"]';
-export const ARTICLE_PATH = 'custompage_1618962318_9d9bd3995c/index.html';
+/** Part of the article frame's address, however the frame is served. */
+export const ARTICLE_PAGE = 'custompage_1618962318_9d9bd3995c';
 export const GALLERY_TILE = 'img[src*="file_1619983662031"]';
 const THUMBNAIL = 'thumb';
 
@@ -58,7 +59,7 @@ async function tapTile(load: Load, url: string, selector: string): Promise<Point
 /** The article's first contentful paint, as a time of the wall clock (timeOrigin-based). */
 async function articlePaintedAt(page: Page): Promise<number | null> {
   return pollFor(async () => {
-    const frame = page.frames().find((f: Frame) => f.url().endsWith(ARTICLE_PATH));
+    const frame = page.frames().find((f: Frame) => f.url().includes(ARTICLE_PAGE));
     if (frame === undefined) return null;
     try {
       const record = await snapshot(frame);
