@@ -4,13 +4,20 @@
 // a scrolled-away grid cell counts as outside too.
 let observer: IntersectionObserver | null = null;
 
+/**
+ * The shared observer's callback, made once at the module's level: the observer lives as long as
+ * the app, and a callback made inside `watchOffScreen` (as the minifier makes of an inlined
+ * helper) would keep the first element watched, and the whole page it was on, for as long.
+ */
+function markOffScreen(entries: IntersectionObserverEntry[]): void {
+  for (const entry of entries) {
+    entry.target.toggleAttribute('data-off-screen', !entry.isIntersecting);
+  }
+}
+
 function sharedObserver(): IntersectionObserver | null {
   if (typeof IntersectionObserver === 'undefined') return null;
-  observer ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) {
-      entry.target.toggleAttribute('data-off-screen', !entry.isIntersecting);
-    }
-  });
+  observer ??= new IntersectionObserver(markOffScreen);
   return observer;
 }
 

@@ -21,14 +21,21 @@ export const FLING_STOP_MS = 300;
 
 const lastScrollAt = new WeakMap<Document, number>();
 
+/**
+ * The document's scroll listener, one function for every document. It stays for the document's
+ * life, so it must hold nothing of the tile that first added it: a closure made inside the
+ * tile's effect (as the minifier makes of an inlined helper) keeps that tile, and with it the
+ * whole page it was on, long after the page has closed.
+ */
+function noteScroll(event: Event): void {
+  lastScrollAt.set(event.currentTarget as Document, event.timeStamp);
+}
+
 /** Notes every scroll of the document or any view in it, once per document. */
 function watchScrolls(doc: Document): void {
   if (lastScrollAt.has(doc)) return;
   lastScrollAt.set(doc, -Infinity);
-  doc.addEventListener('scroll', (event) => lastScrollAt.set(doc, event.timeStamp), {
-    capture: true,
-    passive: true,
-  });
+  doc.addEventListener('scroll', noteScroll, { capture: true, passive: true });
 }
 
 interface TouchStart {

@@ -39,6 +39,8 @@ const PROBE_SOURCE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8'
 export interface ProbeConfig {
   /** Element Timing identifier → URL ending of the pictures to mark with it. */
   readonly tagPictures?: Readonly<Record<string, string>>;
+  /** Element Timing identifier → a part of the URL of the pictures to mark with it. */
+  readonly tagPicturesContaining?: Readonly<Record<string, string>>;
 }
 
 export interface Load {
@@ -57,12 +59,16 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
+export interface LoadOptions {
+  readonly probe?: ProbeConfig;
+  /** Run before the page's own scripts, after the probe. */
+  readonly initScripts?: readonly string[];
+  /** Blocked unless asked for: a worker left from an earlier load would serve the next. */
+  readonly serviceWorkers?: 'allow' | 'block';
+}
+
 /** A new context and page, throttled and probed, with nothing loaded yet. */
-export async function openLoad(
-  browser: Browser,
-  probe: ProbeConfig = {},
-  initScripts: readonly string[] = [],
-): Promise<Load> {
+export async function openLoad(browser: Browser, options: LoadOptions = {}): Promise<Load> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     screen: VIEWPORT,
@@ -70,12 +76,18 @@ export async function openLoad(
     isMobile: true,
     hasTouch: true,
     locale: 'es-ES',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   await context.addInitScript({
-    content: `window.__benchProbeConfig = ${JSON.stringify(probe)};\n${PROBE_SOURCE}`,
+    content: `window.__benchProbeConfig = ${JSON.stringify(options.probe ?? {})};\n${PROBE_SOURCE}`,
   });
-  for (const script of initScripts) await context.addInitScript({ content: script });
+  for (const script of options.initScripts ?? []) await context.addInitScript({ content: script });
+  const load = await loadIn(context);
+  return { ...load, close: () => context.close() };
+}
+
+/** Another throttled page in the context of an earlier load; closing it closes only the page. */
+export async function loadIn(context: BrowserContext): Promise<Load> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -103,7 +115,7 @@ export async function openLoad(
     requests,
     inFlight: () => pending,
     lastNetworkActivity: () => lastActivity,
-    close: () => context.close(),
+    close: () => page.close(),
   };
 }
 
@@ -117,6 +129,17 @@ export async function waitForNetworkQuiet(load: Load): Promise<void> {
     if (load.inFlight() === 0 && Date.now() - load.lastNetworkActivity() >= QUIET_MS) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/**
+ * The JS heap in use after a forced garbage collection, bytes. Twice: objects freed by the
+ * first collection's finalisers go in the second.
+ */
+export async function heapAfterGcBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
 }
 
 /** Sum of the main thread's task time so far, in milliseconds. */

@@ -4,6 +4,8 @@
 (() => {
   const config = window.__benchProbeConfig ?? {};
   const record = {
+    timeOrigin: performance.timeOrigin,
+    paints: [],
     elements: [],
     shifts: [],
     longTasks: [],
@@ -28,14 +30,19 @@
     }
   };
 
-  observe('element', (e) =>
+  observe('paint', (e) => record.paints.push({ name: e.name, startTime: e.startTime }));
+  // The painted elements themselves, kept apart from the record (which is copied out as JSON),
+  // to tell which of them are on screen.
+  const timedElements = [];
+  observe('element', (e) => {
     record.elements.push({
       identifier: e.identifier,
       renderTime: e.renderTime,
       loadTime: e.loadTime,
       url: e.url,
-    }),
-  );
+    });
+    if (e.element !== null) timedElements.push({ entry: e, element: e.element });
+  });
   observe('layout-shift', (e) =>
     record.shifts.push({
       value: e.value,
@@ -90,14 +97,18 @@
   // Pictures named by the bench are marked for Element Timing when they enter the page, so that
   // both sides are timed by the same paint entry whatever markup draws them.
   const tagged = config.tagPictures ?? {};
+  const taggedParts = config.tagPicturesContaining ?? {};
   const tag = (node) => {
     if (!(node instanceof HTMLImageElement) || node.hasAttribute('elementtiming')) return;
     const source = node.currentSrc || node.src || node.getAttribute('src') || '';
     for (const [identifier, suffix] of Object.entries(tagged)) {
       if (source.endsWith(suffix)) node.setAttribute('elementtiming', identifier);
     }
+    for (const [identifier, part] of Object.entries(taggedParts)) {
+      if (source.includes(part)) node.setAttribute('elementtiming', identifier);
+    }
   };
-  if (Object.keys(tagged).length > 0) {
+  if (Object.keys(tagged).length + Object.keys(taggedParts).length > 0) {
     new MutationObserver((mutations) => {
       for (const mutation of mutations) {
         if (mutation.type === 'attributes') tag(mutation.target);
@@ -203,7 +214,89 @@
     return bytes;
   };
 
+  const onScreen = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < window.innerHeight &&
+      box.left < window.innerWidth &&
+      element.checkVisibility({ visibilityProperty: true })
+    );
+  };
+
+  /**
+   * The pictures marked `identifier` that are on screen now, how many of them have painted, and
+   * when the last of those painted.
+   */
+  const paintedOnScreen = (identifier) => {
+    const shown = [...document.querySelectorAll(`[elementtiming="${identifier}"]`)].filter(
+      onScreen,
+    );
+    let painted = 0;
+    let latest = 0;
+    for (const element of shown) {
+      const timed = timedElements.find((t) => t.element === element);
+      if (timed === undefined) continue;
+      painted++;
+      latest = Math.max(latest, timed.entry.renderTime || timed.entry.loadTime);
+    }
+    return { shown: shown.length, painted, latest };
+  };
+
+  /** Whether the element at a point belongs to the same link or button as `marker`. */
+  const hitsTile = (marker, x, y) => {
+    const hit = document.elementFromPoint(x, y);
+    const tile = hit?.closest('a, button');
+    return tile !== null && tile !== undefined && tile.contains(marker);
+  };
+
+  /** Centre of the first element matching `selector`, scrolled into the middle of the screen. */
+  const centreOf = (selector) => {
+    const element = document.querySelector(selector);
+    if (element === null) return null;
+    element.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+    const box = element.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  };
+
+  /**
+   * Goes back in the history and resolves with the time it took until the frame after the one
+   * in which the marked tile was on top at (x, y) again (that frame has then been shown). The
+   * point is taken while the tile is on screen: a covered page need not be laid out.
+   */
+  const backUntilShown = (selector, x, y, timeoutMs) =>
+    new Promise((resolve) => {
+      const marker = document.querySelector(selector);
+      if (marker === null) return resolve(null);
+      const start = performance.now();
+      let seen = false;
+      const onFrame = () => {
+        const now = performance.now();
+        if (seen) return resolve(now - start);
+        if (now - start > timeoutMs) return resolve(null);
+        seen = hitsTile(marker, x, y);
+        requestAnimationFrame(onFrame);
+      };
+      history.back();
+      requestAnimationFrame(onFrame);
+    });
+
+  /** Whether the script files that the page lists for later have all been fetched. */
+  const laterModulesFetched = () => {
+    const list = document.querySelector('meta[name="app-later-modules"]')?.getAttribute('content');
+    const files = (list ?? '').split(' ').filter((file) => file !== '');
+    const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+    return files.every((file) => fetched.some((name) => name.endsWith(file.replace(/^\.?\//, ''))));
+  };
+
   window.__bench = {
+    laterModulesFetched,
+    paintedOnScreen,
+    centreOf,
+    backUntilShown,
     scriptAndStyleBeforeLoad,
     decodedOverNeeded,
     pictureCentre,

@@ -3,11 +3,13 @@
 //
 //   npm run bench                 at least 10 pairs, every budget judged
 //   npm run bench -- --pairs=20   more pairs
-//   npm run bench:smoke           one pair, nothing judged: proves that the bench still runs
+//   npm run bench:smoke           one pair: proves that every row can still be measured, and
+//                                 judges only what the machine's noise does not move
 //   npm run bench:smoke -- --pairs=3 --no-lighthouse   a quick look while tuning
+//   BENCH_TRACE=1 npm run bench:smoke                  names each load as it starts
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,30 +18,28 @@ import type { Browser, Page } from '@playwright/test';
 import { TEST_BUILD_ENV } from '../../tests/testSettings';
 import { CPU_SLOWDOWN, DEVICE_PIXEL_RATIO, launchBrowser, VIEWPORT } from './browser';
 import { lighthouseScore } from './lighthouse';
+import { measureLeak } from './memory';
+import { measureOfflineStart } from './offline';
+import { measureArticle, measureGalleryAndBack, type OpeningTarget } from './openings';
+import { failures, formatTable } from './report';
+import { reportHtml } from './reportHtml';
 import {
-  absoluteRow,
-  BUDGETS,
-  formatTable,
-  KB,
-  layoutShiftRow,
+  absoluteTimes,
+  emptyRuns,
   LIGHTHOUSE_METRIC,
-  lighthouseRow,
-  ratioRow,
-  type Row,
-  scrollRow,
-} from './report';
+  orderOf,
+  rowsOf,
+  type Runs,
+  type Side,
+} from './rows';
 import {
   measureSearch,
   measureStartup,
   measureViewer,
-  type SearchResult,
   type SearchTarget,
-  type StartupResult,
-  type ViewerResult,
   type ViewerTarget,
 } from './scenarios';
 import { startBenchServer } from './server';
-import { median, percentile } from './stats';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const MIN_PAIRS = 10;
@@ -47,10 +47,16 @@ const MIN_PAIRS = 10;
 const GALLERY_ROUTE = '/photogallery_1618961970_8099a562c1';
 const FIRST_PICTURE = 'photogallery_1618961970_8099a562c1/file_1618962143415';
 
+/** Lighthouse runs long: three pairs are enough to see its score move. */
+const LIGHTHOUSE_PAIRS = 3;
+const LEAK_CYCLES = 20;
+const SMOKE_LEAK_CYCLES = 4;
+
 interface Options {
   readonly smoke: boolean;
   readonly pairs: number;
   readonly lighthouse: boolean;
+  readonly cycles: number;
 }
 
 function parseOptions(argv: readonly string[]): Options {
@@ -60,7 +66,12 @@ function parseOptions(argv: readonly string[]): Options {
   const requested = pairsArg === undefined ? fallback : Number(pairsArg.slice('--pairs='.length));
   if (!Number.isInteger(requested) || requested < 1) throw new Error(`Bad ${pairsArg}`);
   if (!smoke && requested < MIN_PAIRS) throw new Error(`A judged run needs ${MIN_PAIRS} pairs`);
-  return { smoke, pairs: requested, lighthouse: !argv.includes('--no-lighthouse') };
+  return {
+    smoke,
+    pairs: requested,
+    lighthouse: !argv.includes('--no-lighthouse'),
+    cycles: smoke ? SMOKE_LEAK_CYCLES : LEAK_CYCLES,
+  };
 }
 
 /** The made-up service hosts of the test build, so that no build here points at a real host. */
@@ -83,19 +94,6 @@ function build(outDir: string, env: Record<string, string>): void {
   );
 }
 
-type Side = 'app' | 'limit';
-
-/** A B B A: even pairs start with the app, odd pairs with the limit. */
-function orderOf(pair: number): readonly Side[] {
-  return pair % 2 === 0 ? ['app', 'limit'] : ['limit', 'app'];
-}
-
-interface Runs {
-  startup: Record<Side, StartupResult[]>;
-  viewer: Record<Side, ViewerResult[]>;
-  search: Record<Side, SearchResult[]>;
-}
-
 async function openSearch(page: Page): Promise<void> {
   await page
     .getByRole('button', { name: /search|buscar/i })
@@ -110,143 +108,115 @@ async function focusPlainInput(page: Page): Promise<void> {
   await page.locator('input').tap({ timeout: 5000 });
 }
 
-async function runPairs(browser: Browser, origin: string, pairs: number): Promise<Runs> {
-  const runs: Runs = {
-    startup: { app: [], limit: [] },
-    viewer: { app: [], limit: [] },
-    search: { app: [], limit: [] },
-  };
-  const viewerTargets: Record<Side, ViewerTarget> = {
-    app: {
-      url: `${origin}/hooks/`,
-      openGrid: `window.__pelmora.navigator.pushNamed(${JSON.stringify(GALLERY_ROUTE)})`,
-      pictureStem: FIRST_PICTURE,
-      fullPicture: `${FIRST_PICTURE}.jpg`,
+/** The test build's simulated ad network fails every request: no interstitial comes between. */
+const NO_ADS = 'window.__pelmoraTestAdFill = "fail";';
+
+interface Targets {
+  readonly startup: Record<Side, string>;
+  readonly viewer: Record<Side, ViewerTarget>;
+  readonly search: Record<Side, SearchTarget>;
+  readonly openings: Record<Side, OpeningTarget>;
+  readonly offline: Record<Side, { installUrl: string; startUrl: string }>;
+}
+
+function targetsOf(origin: string): Targets {
+  return {
+    startup: { app: `${origin}/app/`, limit: `${origin}/limits/dashboard.html` },
+    viewer: {
+      app: {
+        url: `${origin}/hooks/`,
+        initScripts: [NO_ADS],
+        openGrid: `window.__pelmora.navigator.pushNamed(${JSON.stringify(GALLERY_ROUTE)})`,
+        pictureStem: FIRST_PICTURE,
+        fullPicture: `${FIRST_PICTURE}.jpg`,
+      },
+      limit: {
+        url: `${origin}/limits/viewer.html`,
+        pictureStem: FIRST_PICTURE,
+        fullPicture: `${FIRST_PICTURE}.jpg`,
+      },
     },
-    limit: {
-      url: `${origin}/limits/viewer.html`,
-      pictureStem: FIRST_PICTURE,
-      fullPicture: `${FIRST_PICTURE}.jpg`,
+    search: {
+      app: {
+        url: `${origin}/hooks/`,
+        initScripts: ['window.__pelmoraTestConfigVariant = "search-action";', NO_ADS],
+        openField: openSearch,
+      },
+      limit: { url: `${origin}/limits/input.html`, openField: focusPlainInput },
+    },
+    openings: {
+      app: { url: `${origin}/hooks/`, initScripts: [NO_ADS] },
+      limit: { url: `${origin}/limits/openings.html` },
+    },
+    offline: {
+      app: { installUrl: `${origin}/app/`, startUrl: `${origin}/app/` },
+      limit: {
+        installUrl: `${origin}/limits/offline.html`,
+        startUrl: `${origin}/limits/dashboard.html`,
+      },
     },
   };
-  const searchTargets: Record<Side, SearchTarget> = {
-    app: {
-      url: `${origin}/hooks/`,
-      initScripts: ['window.__pelmoraTestConfigVariant = "search-action";'],
-      openField: openSearch,
-    },
-    limit: { url: `${origin}/limits/input.html`, openField: focusPlainInput },
+}
+
+async function runPairs(browser: Browser, origin: string, options: Options): Promise<Runs> {
+  const targets = targetsOf(origin);
+  process.stdout.write(`  ${options.cycles} gallery cycles for the leak count…
+`);
+  const leak = await measureLeak(
+    browser,
+    { url: `${origin}/hooks/`, initScripts: [NO_ADS], galleryRoute: GALLERY_ROUTE },
+    options.cycles,
+  );
+  const runs = emptyRuns(leak);
+  const step = (name: string) => {
+    if (process.env.BENCH_TRACE === '1') process.stdout.write(`    ${name}\n`);
   };
-  const startupUrls: Record<Side, string> = {
-    app: `${origin}/app/`,
-    limit: `${origin}/limits/dashboard.html`,
-  };
-  for (let pair = 0; pair < pairs; pair++) {
+  for (let pair = 0; pair < options.pairs; pair++) {
     for (const side of orderOf(pair)) {
-      runs.startup[side].push(await measureStartup(browser, startupUrls[side]));
+      step(`startup ${side}`);
+      runs.startup[side].push(await measureStartup(browser, targets.startup[side]));
     }
     for (const side of orderOf(pair)) {
-      runs.viewer[side].push(await measureViewer(browser, viewerTargets[side]));
+      step(`viewer ${side}`);
+      runs.viewer[side].push(await measureViewer(browser, targets.viewer[side]));
     }
     for (const side of orderOf(pair)) {
-      runs.search[side].push(await measureSearch(browser, searchTargets[side]));
+      step(`search ${side}`);
+      runs.search[side].push(await measureSearch(browser, targets.search[side]));
     }
-    process.stdout.write(`  pair ${pair + 1}/${pairs} done\n`);
+    for (const side of orderOf(pair)) {
+      step(`article ${side}`);
+      runs.article[side].push(await measureArticle(browser, targets.openings[side]));
+    }
+    for (const side of orderOf(pair)) {
+      step(`gallery ${side}`);
+      runs.gallery[side].push(await measureGalleryAndBack(browser, targets.openings[side]));
+    }
+    for (const side of orderOf(pair)) {
+      step(`offline ${side}`);
+      runs.offline[side].push(await measureOfflineStart(browser, targets.offline[side]));
+    }
+    process.stdout.write(`  pair ${pair + 1}/${options.pairs} done\n`);
+  }
+  if (options.lighthouse) {
+    const urls = targets.startup;
+    for (let pair = 0; pair < Math.min(options.pairs, LIGHTHOUSE_PAIRS); pair++) {
+      for (const side of orderOf(pair)) {
+        runs.lighthouse[side].push((await lighthouseScore(urls[side])).score);
+      }
+      process.stdout.write(`  Lighthouse pair ${pair + 1} done\n`);
+    }
   }
   return runs;
 }
 
-const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
-
-/** One figure of every load, the app's loads first, then the limit's. */
-function bothSides<T, V>(runs: Record<Side, T[]>, pick: (run: T) => V): [V[], V[]] {
-  return [runs.app.map(pick), runs.limit.map(pick)];
-}
-
-function rowsOf(runs: Runs, lighthouse: number | null): Row[] {
-  const { startup, viewer, search } = runs;
-  return [
-    ratioRow(
-      'first tile visible, app / static limit',
-      ...bothSides(startup, (r) => r.firstTileMs),
-      BUDGETS.firstTileRatio,
-      'first tile never painted',
-    ),
-    ratioRow(
-      'main-thread task time at start-up, app / limit',
-      ...bothSides(startup, (r) => r.taskMs),
-      BUDGETS.taskTimeRatio,
-      'not measured',
-    ),
-    absoluteRow(
-      'JavaScript + CSS for the first screen (gzip, asked for before load)',
-      startup.app.map((r) => r.scriptAndStyleBytes),
-      BUDGETS.scriptAndStyleBytes,
-      kb,
-      'not measured',
-    ),
-    absoluteRow(
-      'gallery grid: decoded picture bytes / bytes needed',
-      viewer.app.map((r) => r.decodedOverNeeded),
-      BUDGETS.decodedOverNeeded,
-      (n) => n.toFixed(2),
-      'grid not shown',
-    ),
-    ratioRow(
-      'picture viewer: pointer down to full picture painted, app / plain limit',
-      ...bothSides(viewer, (r) => r.tapToPictureMs),
-      BUDGETS.viewerRatio,
-      'picture never painted',
-    ),
-    ratioRow(
-      'search: worst event duration per keystroke, app / plain input',
-      ...bothSides(search, (r) => r.worstKeystrokeMs),
-      BUDGETS.keystrokeRatio,
-      'search field not found',
-    ),
-    scrollRow(...bothSides(startup, (r) => r.scroll)),
-    layoutShiftRow(...bothSides(startup, (r) => r.cls)),
-    lighthouseRow(lighthouse),
-  ];
-}
-
-function medianOf(values: readonly (number | null)[]): string {
-  const present = values.filter((v): v is number => v !== null);
-  return present.length === 0 ? '-' : `${median(present).toFixed(0)} ms`;
-}
-
-function absoluteTimes(runs: Runs): string {
-  const { startup, viewer, search } = runs;
-  const p95 = (side: Side) =>
-    medianOf(
-      startup[side].map((r) =>
-        r.scroll.intervals.length === 0 ? null : percentile(r.scroll.intervals, 95),
-      ),
-    );
-  const lines = [
-    ['first tile painted', ...bothSides(startup, (r) => r.firstTileMs)],
-    ['start-up task time', ...bothSides(startup, (r) => r.taskMs)],
-    ['tap to full picture', ...bothSides(viewer, (r) => r.tapToPictureMs)],
-    ['worst keystroke', ...bothSides(search, (r) => r.worstKeystrokeMs)],
-  ] as const;
-  return [
-    'Absolute medians (shown, not judged): app | limit',
-    ...lines.map(
-      ([name, a, b]) => `  ${name.padEnd(22)} ${medianOf(a).padStart(8)} | ${medianOf(b)}`,
-    ),
-    `  ${'scroll frame p95'.padEnd(22)} ${p95('app').padStart(8)} | ${p95('limit')}`,
-  ].join('\n');
-}
-
 function warnings(runs: Runs): string[] {
   const found: string[] = [];
-  const app = runs.startup.app;
-  if (app.some((r) => r.scroll.scrolledDown === 0)) found.push('the dashboard did not scroll');
-  if (app.some((r) => r.scroll.scrolledSideways === 0)) found.push('the carousel did not move');
-  if (
-    runs.startup.limit.some((r) => r.scroll.scrolledDown === 0 || r.scroll.scrolledSideways === 0)
-  ) {
-    found.push('the static limit did not scroll');
+  for (const side of ['app', 'limit'] as const) {
+    const startup = runs.startup[side];
+    if (startup.some((r) => r.scroll === null))
+      found.push(`the ${side}'s dashboard did not scroll`);
+    if (startup.some((r) => r.swipe === null)) found.push(`the ${side}'s carousel did not move`);
   }
   return found;
 }
@@ -270,48 +240,54 @@ async function main(): Promise<void> {
       '/limits/fonts/open-sans/': join(ROOT, 'node_modules/@fontsource/open-sans/files'),
       '/limits/fonts/roboto/': join(ROOT, 'node_modules/@fontsource/roboto/files'),
     });
+    const load = loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ');
+    const setting = `${options.pairs} pair(s), ${VIEWPORT.width}×${VIEWPORT.height} at ${DEVICE_PIXEL_RATIO}×, CPU ${CPU_SLOWDOWN}× slower; machine load at the start ${load} on ${cpus().length} cores`;
+    process.stdout.write(`${setting}\n`);
     const browser = await launchBrowser();
     let runs: Runs;
-    let lighthouse: number | null = null;
     try {
-      process.stdout.write(
-        `${options.pairs} pair(s), ${VIEWPORT.width}×${VIEWPORT.height} at ${DEVICE_PIXEL_RATIO}×, CPU ${CPU_SLOWDOWN}× slower\n`,
-      );
-      runs = await runPairs(browser, server.origin, options.pairs);
-      if (options.lighthouse) {
-        process.stdout.write('Lighthouse…\n');
-        lighthouse = (await lighthouseScore(`${server.origin}/app/`)).score;
-      }
+      runs = await runPairs(browser, server.origin, options);
     } finally {
       await browser.close();
       await server.close();
     }
 
-    const rows = rowsOf(runs, lighthouse);
-    const judged = !options.smoke;
-    const table = formatTable(rows, judged);
+    const rows = rowsOf(runs);
+    const table = formatTable(rows, options.smoke);
     process.stdout.write(`\n${table}\n\n${absoluteTimes(runs)}\n`);
     for (const warning of warnings(runs)) process.stdout.write(`Warning: ${warning}\n`);
 
     const resultsDir = join(ROOT, 'bench-results');
     mkdirSync(resultsDir, { recursive: true });
-    const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+    const name = `${options.smoke ? 'smoke' : 'bench'}-${new Date().toISOString().replace(/[:.]/g, '-')}`;
     writeFileSync(
-      join(resultsDir, `${options.smoke ? 'smoke' : 'bench'}-${stamp}.json`),
-      JSON.stringify({ options, rows, runs, lighthouse }, null, 2),
+      join(resultsDir, `${name}.json`),
+      JSON.stringify({ options, setting, rows, runs }, null, 2),
     );
+    writeFileSync(join(resultsDir, `${name}.md`), `${setting}\n\n${table}\n`);
+    const intervals = (side: Side) =>
+      runs.startup[side].flatMap((r) => [
+        ...(r.scroll?.intervals ?? []),
+        ...(r.swipe?.intervals ?? []),
+      ]);
     writeFileSync(
-      join(resultsDir, `${options.smoke ? 'smoke' : 'bench'}-${stamp}.md`),
-      `${table}\n`,
+      join(resultsDir, 'report.html'),
+      reportHtml({
+        title: `Bench ${name}`,
+        setting,
+        rows,
+        smoke: options.smoke,
+        frames: { app: intervals('app'), limit: intervals('limit') },
+      }),
     );
+    process.stdout.write(`Report: bench-results/report.html\n`);
 
-    if (judged && rows.some((r) => r.holds !== true)) process.exitCode = 1;
-    // The smoke run judges no budget, but a metric it can no longer measure means the bench has
-    // fallen out of step with the app.
-    const lighthouseSkipped = (r: Row) => !options.lighthouse && r.metric === LIGHTHOUSE_METRIC;
-    const unmeasured = rows.filter((r) => r.holds === null && !lighthouseSkipped(r));
-    if (!judged && unmeasured.length > 0) {
-      process.stdout.write(`Not measured: ${unmeasured.map((r) => r.metric).join('; ')}\n`);
+    const skipped = new Set(options.lighthouse ? [] : [LIGHTHOUSE_METRIC]);
+    const failed = failures(rows, options.smoke, skipped);
+    if (failed.length > 0) {
+      process.stdout.write(`Failed: ${failed.map((r) => r.metric).join('; ')}\n`);
       process.exitCode = 1;
     }
   } finally {

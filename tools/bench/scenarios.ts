@@ -1,62 +1,27 @@
-// What one load of one side measures: start-up with its scroll and swipe, the picture viewer and
-// the search field. Each function runs in a fresh context and closes it again.
+// What one load of one side measures: start-up with its heap, scroll and swipe, the picture
+// viewer and the search field. Each function runs in a fresh context and closes it again.
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { type Load, openLoad, taskTimeMs, VIEWPORT, waitForNetworkQuiet } from './browser';
-import { cumulativeLayoutShift, intervalsOf, type LayoutShift } from './stats';
-
-interface ProbeRecord {
-  elements: { identifier: string; renderTime: number; loadTime: number; url: string }[];
-  shifts: LayoutShift[];
-  longTasks: { startTime: number; duration: number }[];
-  animationFrames: { startTime: number; duration: number; blockingDuration: number }[];
-  events: { name: string; startTime: number; duration: number; interactionId: number }[];
-  firstInput: { name: string; startTime: number } | null;
-  pointerDown: number | null;
-  scrolledDown: number;
-  scrolledSideways: number;
-}
-
-interface BenchWindow {
-  __bench: {
-    snapshot(): ProbeRecord;
-    now(): number;
-    startFrames(): void;
-    stopFrames(): number[];
-    /** Decoded picture pixels of the top page over the device pixels they are shown at. */
-    decodedOverNeeded(): Promise<number | null>;
-    pictureCentre(stem: string): { x: number; y: number } | null;
-    firstCarouselY(): number | null;
-    scriptAndStyleBeforeLoad(): number;
-  };
-}
-
-function snapshot(page: Page): Promise<ProbeRecord> {
-  return page.evaluate(() => (window as unknown as BenchWindow).__bench.snapshot());
-}
-
-function pageNow(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as BenchWindow).__bench.now());
-}
-
-async function waitForElementTiming(
-  page: Page,
-  identifier: string,
-  timeoutMs: number,
-): Promise<number | null> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const record = await snapshot(page);
-    const entry = record.elements.find((e) => e.identifier === identifier);
-    if (entry !== undefined) return entry.renderTime > 0 ? entry.renderTime : entry.loadTime;
-    await page.waitForTimeout(50);
-  }
-  return null;
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import {
+  heapAfterGcBytes,
+  type Load,
+  openLoad,
+  taskTimeMs,
+  VIEWPORT,
+  waitForNetworkQuiet,
+} from './browser';
+import {
+  type BenchWindow,
+  pageNow,
+  pause,
+  pointerDownOf,
+  snapshot,
+  waitForElementTiming,
+} from './pageProbe';
+import type { FrameRun } from './report';
+import { cumulativeLayoutShift, intervalsOf } from './stats';
 
 // ---------------------------------------------------------------------------------------------
 // Start-up, then scrolling the dashboard down and up and swiping its first carousel.
@@ -64,22 +29,23 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export interface StartupResult {
   /** Element Timing of the first tile, ms after navigation start; null when never painted. */
   readonly firstTileMs: number | null;
+  /** First contentful paint, ms after navigation start. */
+  readonly firstPaintMs: number | null;
   readonly taskMs: number;
+  /** Long tasks from the navigation until the page had settled. */
+  readonly longTasks: number;
+  /** JS heap once the page had settled, after a forced garbage collection. */
+  readonly heapBytes: number;
   readonly cls: number;
   /**
    * Gzip bytes of the JavaScript and CSS that the page requested before its load event, the
    * parts inlined in the page included.
    */
   readonly scriptAndStyleBytes: number;
-  readonly scroll: ScrollResult;
-}
-
-export interface ScrollResult {
-  readonly intervals: number[];
-  readonly longTasks: number;
-  readonly longAnimationFrames: number;
-  readonly scrolledDown: number;
-  readonly scrolledSideways: number;
+  /** Down to the end and back up; null when nothing scrolled. */
+  readonly scroll: FrameRun | null;
+  /** The first carousel sideways; null when it did not move. */
+  readonly swipe: FrameRun | null;
 }
 
 const FIRST_TILE_TIMEOUT_MS = 10_000;
@@ -131,30 +97,56 @@ async function swipe(
   await pause(FLING_SETTLE_MS);
 }
 
-async function scrollAndSwipe(load: Load, carouselY: number): Promise<ScrollResult> {
+/** Frames and long tasks while `gesture` runs; null when it moved nothing. */
+async function framesDuring(
+  load: Load,
+  gesture: () => Promise<void>,
+  moved: (before: ProbeMoves, after: ProbeMoves) => boolean,
+): Promise<FrameRun | null> {
   const { page } = load;
+  const before = await snapshot(page);
   await page.evaluate(() => (window as unknown as BenchWindow).__bench.startFrames());
   const start = await pageNow(page);
-  const top = { x: SCROLL_X, y: 150 };
-  const bottom = { x: SCROLL_X, y: 700 };
-  // Down to the end and back up (two strokes each way, each with its fling), then the first
-  // carousel sideways.
-  await swipe(load, bottom, top);
-  await swipe(load, bottom, top);
-  await swipe(load, top, bottom);
-  await swipe(load, top, bottom);
-  await swipe(load, { x: VIEWPORT.width - 40, y: carouselY }, { x: 40, y: carouselY });
+  await gesture();
   const times = await page.evaluate(() => (window as unknown as BenchWindow).__bench.stopFrames());
   const end = await pageNow(page);
   const record = await snapshot(page);
+  if (!moved(before, record)) return null;
   const inWindow = (e: { startTime: number }) => e.startTime >= start && e.startTime <= end;
   return {
     intervals: intervalsOf(times),
     longTasks: record.longTasks.filter(inWindow).length,
     longAnimationFrames: record.animationFrames.filter(inWindow).length,
-    scrolledDown: record.scrolledDown,
-    scrolledSideways: record.scrolledSideways,
   };
+}
+
+interface ProbeMoves {
+  readonly scrolledDown: number;
+  readonly scrolledSideways: number;
+}
+
+async function scrollDownAndUp(load: Load): Promise<FrameRun | null> {
+  const top = { x: SCROLL_X, y: 150 };
+  const bottom = { x: SCROLL_X, y: 700 };
+  // Down to the end and back up, two strokes each way, each with its fling.
+  return framesDuring(
+    load,
+    async () => {
+      await swipe(load, bottom, top);
+      await swipe(load, bottom, top);
+      await swipe(load, top, bottom);
+      await swipe(load, top, bottom);
+    },
+    (before, after) => after.scrolledDown > before.scrolledDown,
+  );
+}
+
+async function swipeCarousel(load: Load, carouselY: number): Promise<FrameRun | null> {
+  return framesDuring(
+    load,
+    () => swipe(load, { x: VIEWPORT.width - 40, y: carouselY }, { x: 40, y: carouselY }),
+    (before, after) => after.scrolledSideways > before.scrolledSideways,
+  );
 }
 
 async function firstCarouselY(page: Page): Promise<number> {
@@ -172,14 +164,23 @@ export async function measureStartup(browser: Browser, url: string): Promise<Sta
     await pause(300);
     const taskMs = (await taskTimeMs(load.cdp)) - before;
     const record = await snapshot(load.page);
+    const settled = await pageNow(load.page);
+    const heapBytes = await heapAfterGcBytes(load.cdp);
     const scriptAndStyleBytes = await scriptAndStyleBytesOf(load);
-    const scroll = await scrollAndSwipe(load, await firstCarouselY(load.page));
+    const carouselY = await firstCarouselY(load.page);
+    const scroll = await scrollDownAndUp(load);
+    const swipe = await swipeCarousel(load, carouselY);
     return {
       firstTileMs,
+      firstPaintMs:
+        record.paints.find((p) => p.name === 'first-contentful-paint')?.startTime ?? null,
       taskMs,
+      longTasks: record.longTasks.filter((t) => t.startTime <= settled).length,
+      heapBytes,
       cls: cumulativeLayoutShift(record.shifts),
       scriptAndStyleBytes,
       scroll,
+      swipe,
     };
   } finally {
     await load.close();
@@ -192,6 +193,7 @@ export async function measureStartup(browser: Browser, url: string): Promise<Sta
 export interface ViewerTarget {
   /** Page to load. */
   readonly url: string;
+  readonly initScripts?: readonly string[];
   /** Runs in the page once it has loaded, to bring the grid on screen. */
   readonly openGrid?: string;
   /** URL part shared by every copy of the first picture (thumbnail included). */
@@ -228,7 +230,10 @@ async function pictureCentre(page: Page, stem: string): Promise<{ x: number; y: 
 }
 
 export async function measureViewer(browser: Browser, target: ViewerTarget): Promise<ViewerResult> {
-  const load = await openLoad(browser, { tagPictures: { 'full-picture': target.fullPicture } });
+  const load = await openLoad(browser, {
+    probe: { tagPictures: { 'full-picture': target.fullPicture } },
+    initScripts: target.initScripts,
+  });
   try {
     await load.page.goto(target.url, { waitUntil: 'load' });
     await waitForNetworkQuiet(load);
@@ -244,7 +249,7 @@ export async function measureViewer(browser: Browser, target: ViewerTarget): Pro
     await load.page.touchscreen.tap(centre.x, centre.y);
     const painted = await waitForElementTiming(load.page, 'full-picture', PICTURE_TIMEOUT_MS);
     const record = await snapshot(load.page);
-    const down = record.firstInput?.startTime ?? record.pointerDown;
+    const down = pointerDownOf(record);
     return {
       tapToPictureMs: painted === null || down === null ? null : painted - down,
       decodedOverNeeded: ratio,
@@ -276,7 +281,7 @@ const KEYSTROKE_GAP_MS = 250;
 const KEY_EVENTS = new Set(['keydown', 'keypress', 'keyup', 'beforeinput', 'input']);
 
 export async function measureSearch(browser: Browser, target: SearchTarget): Promise<SearchResult> {
-  const load = await openLoad(browser, {}, target.initScripts);
+  const load = await openLoad(browser, { initScripts: target.initScripts });
   try {
     await load.page.goto(target.url, { waitUntil: 'load' });
     await waitForNetworkQuiet(load);

@@ -1,0 +1,30 @@
+// A page that has closed is let go: none of its nodes stay held outside the document, whatever
+// long-lived listener or observer its parts were registered with while it was open.
+import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
+import { laterModulesFetched, tiles } from './galleryHelpers';
+import { installQuietServices } from './reliability/appFakes';
+import { detachedNodes } from './reliability/detachedNodes';
+import { expect, test } from './reliability/fixture';
+import { footprint, startProbe } from './reliability/leakProbe';
+
+/** Text and elements of a few nodes that a library may keep of its own; a page is hundreds. */
+const SMALL_REMAINDER = 20;
+
+test('a closed gallery leaves none of its nodes behind', async ({ page, appUrl }) => {
+  await installQuietServices(page, { quietAds: true });
+  await page.goto(appUrl);
+  await waitForFirstPage(page);
+  await laterModulesFetched(page);
+  const cdp = await startProbe(page);
+
+  await page.evaluate((name) => window.__pelmora?.openPage(name), ROUTES.galleryA);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.galleryA);
+  await expect(tiles(page)).toHaveCount(40);
+  await page.goBack();
+  await expect(page.locator('[class~="route-layer"]')).toHaveCount(1);
+  // The footprint waits out the timers of the page's leave transition first.
+  await footprint(page, cdp);
+
+  expect(await detachedNodes(cdp)).toBeLessThanOrEqual(SMALL_REMAINDER);
+  await cdp.detach();
+});

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+
+import { emptyRuns, rowsOf, type Runs } from './rows';
+
+const frames = { intervals: [16, 17, 33], longTasks: 0, longAnimationFrames: 0 };
+const startup = {
+  firstTileMs: 200,
+  firstPaintMs: 200,
+  taskMs: 300,
+  longTasks: 0,
+  heapBytes: 1e6,
+  cls: 0,
+  scriptAndStyleBytes: 40_000,
+  scroll: frames,
+  swipe: frames,
+};
+
+function runsOf(overrides: Partial<Runs> = {}): Runs {
+  const runs = emptyRuns({ detachedNodes: 0, heapGrowthBytes: 10_000, cycles: 20 });
+  const both = <T>(value: T) => ({ app: [value], limit: [value] });
+  return {
+    ...runs,
+    startup: both(startup),
+    viewer: both({ tapToPictureMs: 80, decodedOverNeeded: 1.03 }),
+    search: both({ worstKeystrokeMs: 16, keystrokes: 8 }),
+    article: both({ tapToTextMs: 300 }),
+    gallery: both({ tapToThumbnailsMs: 350, backMs: 30 }),
+    offline: both({ firstTileMs: 300 }),
+    lighthouse: both(99),
+    ...overrides,
+  };
+}
+
+describe('the bench table', () => {
+  it('measures and holds every row when both sides measured the same', () => {
+    const rows = rowsOf(runsOf());
+    expect(rows.filter((r) => r.holds !== true).map((r) => r.metric)).toEqual([]);
+  });
+
+  it('leaves unmeasured only the rows of a load that measured nothing', () => {
+    const rows = rowsOf(
+      runsOf({ gallery: { app: [{ tapToThumbnailsMs: null, backMs: 30 }], limit: [] } }),
+    );
+    // A side with fewer loads than the other cannot be judged pair by pair either.
+    expect(rows.filter((r) => r.holds === null).map((r) => r.metric)).toEqual([
+      expect.stringMatching(/^tap on a gallery tile/),
+      expect.stringMatching(/^back from the gallery/),
+    ]);
+  });
+});
