@@ -1,15 +1,14 @@
 // Interstitials and banners as a user sees them, against the simulated ad network and the fake
 // analytics service.
+import { expect, test } from './engagementFixtures';
 import {
   currentPage,
-  expect,
   openThroughGate,
   ROUTES,
-  test,
   testAd,
   waitForFirstPage,
   waitForLoadedAds,
-} from './engagementFixtures';
+} from './pageModel';
 import { JSON_REPLY } from './servers/fakeAnalytics';
 
 test.describe('interstitials', () => {

@@ -12,6 +12,7 @@ import {
   installFakes,
   openGallery,
   openViewer,
+  pagerAtRest,
   pictureBox,
   pinch,
   swipeLeft,
@@ -20,6 +21,7 @@ import {
   viewer,
   viewerTitle,
 } from './galleryHelpers';
+import { laterFrames } from './pageModel';
 
 const PRIMARY = 'rgb(173, 44, 106)';
 const ERROR = 'rgb(176, 0, 32)';
@@ -175,8 +177,9 @@ test.describe('pager', () => {
     // A finger that lands to stop it.
     await page.touchscreen.tap(180, 400);
     const stopped = await offset();
-    // Given the flight's time to start, nothing opens and the grid stays where the finger held it.
-    await page.waitForTimeout(400);
+    // A tap that opened the picture would start its flight in the frame after the lift, and a
+    // fling the finger did not stop would carry the grid on through the frames after that.
+    await laterFrames(page, 10);
     await expect(page.locator('.viewer-flight')).toHaveCount(0);
     await expect(viewer(page)).toHaveCount(0);
     expect(Math.abs((await offset()) - stopped)).toBeLessThan(40);
@@ -200,7 +203,8 @@ test.describe('pager', () => {
     await openGallery(page, appUrl, ACTORS);
     await openViewer(page, 0);
     await swipeRight(page);
-    await page.waitForTimeout(500);
+    // The pager decides on a new picture as the finger lifts, and then springs back or moves on.
+    await pagerAtRest(page);
     await expect(viewerTitle(page)).toHaveText('65 (40)');
     expect((await pictureBox(page))?.x).toBeCloseTo(0, 0);
 
@@ -209,7 +213,7 @@ test.describe('pager', () => {
     await openViewer(page, 39);
     await expect(viewerTitle(page)).toHaveText('65 (1)');
     await swipeLeft(page);
-    await page.waitForTimeout(500);
+    await pagerAtRest(page);
     await expect(viewerTitle(page)).toHaveText('65 (1)');
   });
 
@@ -269,7 +273,8 @@ test.describe('pager', () => {
     await openViewer(page, 1);
     await doubleTapPicture(page);
     await expectCovering(page);
-    await page.waitForTimeout(400);
+    // The second double-tap meets the picture once the first one's zoom has ended.
+    await pagerAtRest(page);
     await doubleTapPicture(page);
     await expect.poll(async () => (await pictureBox(page))?.height).toBeCloseTo(180, 0);
   });
@@ -430,9 +435,10 @@ test.describe('wallpaper', () => {
     await expect(dialog).toHaveCount(0);
     await expect(viewer(page)).toBeVisible();
 
-    await page.waitForTimeout(300);
+    // A choice would have started its call and shown the progress before the next frames.
+    await laterFrames(page);
     await expect(progress(page)).toHaveCount(0);
     await expect(snackBar(page)).toHaveCount(0);
-    expect(await page.evaluate(() => window.__wallpaperCalls)).toEqual([]);
+    expect(await page.evaluate(() => window.__wallpaperStarted ?? 0)).toBe(0);
   });
 });
