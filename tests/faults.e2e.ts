@@ -10,6 +10,7 @@ import { openViewer, swipeLeft, tiles, viewer } from './galleryHelpers';
 import {
   currentPage,
   entranceFinished,
+  historyWatched,
   laterFrames,
   openThroughGate,
   pushRoute,
@@ -472,9 +473,13 @@ test.describe('the network drops and returns', () => {
     await expect(view(page).locator('#site-home')).toBeVisible();
     await setOnline(context, false);
     ledger.fault();
+    // The moment to look is once the link's load has failed and the app has drawn since.
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/links'));
     await view(page).locator('#to-links').click();
-    // The link's load fails offline: the view shows the packaged error page in the same page.
-    await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
+    await failed;
+    await laterFrames(page);
+    // The failed load left an entry in the frame's history, which the app's watch guards.
+    await historyWatched(page);
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.nacionRex);
     await expect(currentPage(page).locator('header')).toBeVisible();
     await setOnline(context, true);

@@ -5,11 +5,11 @@
 // is not repeated here.
 import type { Page } from '@playwright/test';
 
-import { HISTORY_WATCH_MS } from '../src/platform/web/lifecycle';
 import { routeOrigin } from './fixtures';
 import {
   currentPage,
   entranceFinished,
+  historyWatched,
   laterFrames,
   pushRoute,
   ROUTES,
@@ -56,18 +56,6 @@ async function open(page: Page, appUrl: string, route: string): Promise<void> {
 }
 
 /**
- * Waits until the app's history watch has run since now. Nothing tells of a frame's added
- * history entries, so the app looks every HISTORY_WATCH_MS; a page timer set now for one period
- * and a little more is due after the watch's next run, and the page runs its timers in order.
- */
-async function historyWatched(page: Page): Promise<void> {
-  await page.evaluate(
-    (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    HISTORY_WATCH_MS + 1,
-  );
-}
-
-/**
  * Waits until the site's attempts have had whatever effect they could: a request the frame makes
  * after them reaches the site only after the navigations they started were asked for, and by the
  * end of the app's next history watch its messages and history traversals have been handled.
@@ -75,8 +63,8 @@ async function historyWatched(page: Page): Promise<void> {
 async function attemptsHadTheirTurn(page: Page, hostile: HostileSite): Promise<void> {
   await view(page)
     .locator('body')
-    .evaluate(() => void fetch('/after-attempts', { mode: 'no-cors' }).catch(() => undefined));
-  await expect.poll(() => hostile.requests).toContain('/after-attempts');
+    .evaluate(() => void fetch('/calm?after-attempts', { mode: 'no-cors' }).catch(() => undefined));
+  await expect.poll(() => hostile.requests).toContain('/calm?after-attempts');
   await historyWatched(page);
   await laterFrames(page);
 }

@@ -3,6 +3,8 @@
 // galleryHelpers.ts.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { HISTORY_WATCH_MS } from '../src/platform/web/lifecycle';
+
 export const ROUTES = {
   dashboard: '/dashboard_1613580137_8d4086a95e',
   /** "Que son los Lunavela?", the packaged article with links of every kind. */
@@ -92,6 +94,18 @@ export async function laterFrames(page: Page, count = 2): Promise<void> {
         next(frames);
       }),
     count,
+  );
+}
+
+/**
+ * Waits until the app's history watch has run since now. Nothing tells of the history entries
+ * that a frame adds, so the app looks every HISTORY_WATCH_MS; a page timer set now for one period
+ * and a little more is due after the watch's next run, and the page runs its timers in order.
+ */
+export async function historyWatched(page: Page): Promise<void> {
+  await page.evaluate(
+    (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    HISTORY_WATCH_MS + 1,
   );
 }
 
