@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-import { preactAliases } from './tools/vite/preactAliases';
+import { preactAliases } from './tools/vite/preactAliases.js';
 
 export default defineConfig({
   resolve: {
