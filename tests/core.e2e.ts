@@ -1,22 +1,9 @@
 // Start-up, the page stack and crash reporting, as a user and the crash ingest see them.
 import { expect, reportMatching, test } from './fixtures';
-import { currentPage, ROUTES } from './pageModel';
+import { CONTENT_ROUTES, currentPage, ROUTES } from './pageModel';
 import { CRASH_REPORT_USER_ID } from './testSettings';
 
-const ALL_ROUTES = [
-  ROUTES.article,
-  ROUTES.nacionRex,
-  ROUTES.soompi,
-  ROUTES.mundoZevo,
-  ROUTES.galleryA,
-  ROUTES.galleryB,
-  ROUTES.romance,
-  ROUTES.action,
-  ROUTES.comedy,
-  ROUTES.announcement,
-  ROUTES.dashboard,
-  '/about',
-];
+const ALL_ROUTES = [...CONTENT_ROUTES, ROUTES.dashboard, ROUTES.about];
 
 test.describe('start-up and page stack', () => {
   test('shows the initial route under the quoted app name', async ({ page, appUrl }) => {
@@ -54,7 +41,10 @@ test.describe('start-up and page stack', () => {
     const about = page.locator('[data-route="/about"]');
     await expect(about).toBeVisible();
     await about.evaluate((el) => el.setAttribute('data-marker', 'kept'));
-    await page.evaluate(() => window.__pelmora?.navigator?.pushNamed(ROUTES.announcement));
+    await page.evaluate(
+      (route) => window.__pelmora?.navigator?.pushNamed(route),
+      ROUTES.announcement,
+    );
     await expect(about).toBeHidden();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(about).toBeVisible();
