@@ -1,6 +1,6 @@
 // Start-up, the page stack and crash reporting, as a user and the crash ingest see them.
 import { expect, reportMatching, test } from './fixtures';
-import { CONTENT_ROUTES, currentPage, ROUTES } from './pageModel';
+import { CONTENT_ROUTES, currentPage, pushRoute, ROUTES } from './pageModel';
 import { CRASH_REPORT_USER_ID } from './testSettings';
 
 const ALL_ROUTES = [...CONTENT_ROUTES, ROUTES.dashboard, ROUTES.about];
@@ -20,8 +20,7 @@ test.describe('start-up and page stack', () => {
     await page.goto(appUrl);
     await expect(currentPage(page)).toBeVisible();
     for (const route of ALL_ROUTES) {
-      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
-      await expect(currentPage(page)).toHaveAttribute('data-route', route);
+      await pushRoute(page, route);
     }
     expect(await page.evaluate(() => window.__pelmora?.routes().length)).toBe(
       ALL_ROUTES.length + 1,
@@ -83,8 +82,7 @@ test.describe('crash reporting', () => {
       ]),
     );
     // Still usable.
-    await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
-    await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+    await pushRoute(page, ROUTES.about);
   });
 });
 
@@ -123,8 +121,7 @@ test('nothing of a page below shows through the page on top', async ({ page, app
   await page.goto(appUrl);
   const below = page.locator(`[data-route="${ROUTES.dashboard}"]`);
   await expect(below.locator('img').first()).toBeVisible();
-  await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+  await pushRoute(page, ROUTES.about);
   // Every painted element of the page below is hidden, whatever its own styles say.
   const shown = await below.evaluate(
     (layer) =>

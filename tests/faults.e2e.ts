@@ -367,8 +367,7 @@ test.describe('stored preferences', () => {
 
       const dialog = page.getByRole('dialog', { name: 'Rate app' });
       // A frame built after the store was read asks again, so a dialog has had its chance.
-      await page.evaluate((about) => window.__pelmora?.navigator?.pushNamed(about), ROUTES.about);
-      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
+      await pushRoute(page, ROUTES.about);
       if (row.dialog) {
         await expect(dialog).toBeVisible();
         await dialog.getByRole('button', { name: 'NO THANKS' }).click();

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { currentPage, ROUTES } from './pageModel';
+import { currentPage, pushRoute, ROUTES } from './pageModel';
 import { startServer } from './servers/http';
 
 test.use({ serviceWorkers: 'allow' });
@@ -22,8 +22,7 @@ async function installed(page: Page): Promise<string[]> {
 }
 
 async function open(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
-  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+  await pushRoute(page, route);
 }
 
 /** Every picture mostly in sight (inside the screen and its scrolling boxes) has decoded. */

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './engagementFixtures';
-import { currentPage, laterFrames, ROUTES, waitForFirstPage } from './pageModel';
+import { currentPage, laterFrames, pushRoute, ROUTES, waitForFirstPage } from './pageModel';
 
 const KEY = {
   minimumDate: 'CapacitorStorage.rateApp_minimumDate',
@@ -37,8 +37,7 @@ async function dueSinceYesterday(page: Page): Promise<void> {
 /** The prompt has read and saved its values for this launch, and a frame has been built since. */
 async function promptSettled(page: Page, launches: number): Promise<void> {
   await expect.poll(async () => (await stored(page)).launches).toBe(String(launches));
-  await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
+  await pushRoute(page, ROUTES.about);
   await laterFrames(page);
 }
 
@@ -128,7 +127,6 @@ test('"RATE" is remembered and the dialog does not come back', async ({ page, ap
   await rateDialog(page).getByRole('button', { name: 'RATE' }).click();
   await expect(rateDialog(page)).toHaveCount(0);
   expect((await stored(page)).doNotOpenAgain).toBe('true');
-  await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
+  await pushRoute(page, ROUTES.about);
   await expect(rateDialog(page)).toHaveCount(0);
 });

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { currentPage, ROUTES, startApp } from './pageModel';
+import { currentPage, pushRoute, ROUTES, startApp } from './pageModel';
 
 const searchBar = (page: Page) => currentPage(page).locator('[data-search-bar]');
 // Located by its tag: the closed bar is hidden from the accessibility tree.
@@ -30,8 +30,7 @@ async function openSearch(page: Page): Promise<void> {
 }
 
 async function openPage(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
-  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+  await pushRoute(page, route);
 }
 
 const bodyShown = (page: Page, selector: string) =>

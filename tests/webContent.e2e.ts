@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, routeOrigin, test as base } from './fixtures';
-import { currentPage, ROUTES } from './pageModel';
+import { currentPage, pushRoute, ROUTES } from './pageModel';
 import { type FakeWebsite, NOT_FOUND_TEXT, startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
 
@@ -26,8 +26,7 @@ const routes = (page: Page) => page.evaluate(() => window.__pelmora?.routes() ??
 async function open(page: Page, appUrl: string, route: string): Promise<void> {
   await page.goto(appUrl);
   await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
-  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
-  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+  await pushRoute(page, route);
 }
 
 /** The article's window, marked so that a reload or a new document would show. */
