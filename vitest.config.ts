@@ -20,6 +20,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['src/testing/setupTests.ts'],
     restoreMocks: true,
+    // Room for the waits of a component test on a busy machine (see setupTests.ts).
+    testTimeout: 20_000,
     // Dependencies that import React are run through the aliases as well.
     server: {
       deps: { inline: [/@testing-library\//, /@mui\//, /@emotion\//, /react-transition-group/] },

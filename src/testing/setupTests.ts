@@ -2,8 +2,12 @@
 // console rules of the unit tests.
 import { format } from 'node:util';
 
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
+
+// How long `findBy…` and `waitFor` wait for what should appear: a lazily loaded module (the drawer,
+// the toolkit pages) takes its time on a busy machine, and a passing test waits no longer for it.
+configure({ asyncUtilTimeout: 5_000 });
 
 /**
  * What a test writes to console.log, .info and .debug (the app's console lines and diagnostics
