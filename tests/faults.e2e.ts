@@ -474,10 +474,13 @@ test.describe('the network drops and returns', () => {
     ledger.fault();
     // The moment to look is once the link's load has failed and the app has drawn since.
     const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/links'));
+    const entries = await page.evaluate(() => history.length);
     await view(page).locator('#to-links').click();
     await failed;
     await laterFrames(page);
-    // The failed load left an entry in the frame's history, which the app's watch guards.
+    // The failed load leaves an entry in the frame's history, which the app's window hears of
+    // later and its watch then guards.
+    await page.waitForFunction((before) => history.length > before, entries);
     await historyWatched(page);
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.nacionRex);
     await expect(currentPage(page).locator('header')).toBeVisible();

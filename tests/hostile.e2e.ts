@@ -58,13 +58,26 @@ async function open(page: Page, appUrl: string, route: string): Promise<void> {
 /**
  * Waits until the site's attempts have had whatever effect they could: a request the frame makes
  * after them reaches the site only after the navigations they started were asked for, and by the
- * end of the app's next history watch its messages and history traversals have been handled.
+ * end of the app's next history watch (once the window knows of the site's entries) its messages
+ * and history traversals have been handled.
  */
+/**
+ * Waits until the app's window knows of every history entry the site has added: the site's frame
+ * counts its own at once, the window above it hears of them later.
+ */
+async function historyCaughtUp(page: Page): Promise<void> {
+  const frameLength = await view(page)
+    .locator('body')
+    .evaluate(() => history.length);
+  await page.waitForFunction((length) => history.length >= length, frameLength);
+}
+
 async function attemptsHadTheirTurn(page: Page, hostile: HostileSite): Promise<void> {
   await view(page)
     .locator('body')
     .evaluate(() => void fetch('/calm?after-attempts', { mode: 'no-cors' }).catch(() => undefined));
   await expect.poll(() => hostile.requests).toContain('/calm?after-attempts');
+  await historyCaughtUp(page);
   await historyWatched(page);
   await laterFrames(page);
 }
@@ -126,6 +139,7 @@ test.describe('a hostile website', () => {
       .evaluate((_, entries) => {
         for (let i = 0; i < entries; i++) history.pushState({ i }, '', `/calm?${i}`);
       }, FLOOD_ENTRIES);
+    await historyCaughtUp(page);
     await historyWatched(page);
     await systemBack(page);
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
