@@ -58,12 +58,12 @@ async function open(page: Page, appUrl: string, route: string): Promise<void> {
 /**
  * Waits until the site's attempts have had whatever effect they could: a request the frame makes
  * after them reaches the site only after the navigations they started were asked for, and by the
- * end of the app's next history watch (once the window knows of the site's entries) its messages
- * and history traversals have been handled.
+ * end of the app's next history watch its messages and history traversals have been handled.
  */
 /**
- * Waits until the app's window knows of every history entry the site has added: the site's frame
- * counts its own at once, the window above it hears of them later.
+ * Waits until the app's window knows of the history entries that the site's frame has pushed:
+ * the frame counts its own at once, the window above it hears of them later. (Only after plain
+ * pushes: a back the frame asked for prunes what it pushed after, and its count runs ahead.)
  */
 async function historyCaughtUp(page: Page): Promise<void> {
   const frameLength = await view(page)
@@ -77,7 +77,6 @@ async function attemptsHadTheirTurn(page: Page, hostile: HostileSite): Promise<v
     .locator('body')
     .evaluate(() => void fetch('/calm?after-attempts', { mode: 'no-cors' }).catch(() => undefined));
   await expect.poll(() => hostile.requests).toContain('/calm?after-attempts');
-  await historyCaughtUp(page);
   await historyWatched(page);
   await laterFrames(page);
 }
