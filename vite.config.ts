@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 
+import { appDocumentPlugin } from './tools/vite/appDocumentPlugin.js';
 import { compileHintPlugin } from './tools/vite/compileHintPlugin.js';
 import { laterModulesPlugin } from './tools/vite/laterModulesPlugin.js';
 import { preactAliases } from './tools/vite/preactAliases.js';
@@ -11,6 +12,8 @@ export default defineConfig({
   base: './',
   resolve: { alias: preactAliases },
   plugins: [
+    // The app of the folder named by APP (apps/lunavela by default), checked before anything else.
+    appDocumentPlugin(),
     // The first screen's text: the title bar and tile captions (Lato), the group titles (Open Sans).
     prerenderPlugin({ preloadFonts: [/lato-latin-700-normal/, /open-sans-latin-400-italic/] }),
     serviceWorkerPlugin(),

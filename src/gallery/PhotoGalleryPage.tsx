@@ -5,11 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { afterNextPaint } from '../core/afterNextPaint';
 import { useAppConfig, useNavigator, useRoute } from '../core/AppContext';
-import { assetUrl, pictureInfo } from '../core/assets/pictures';
 import type { GalleryConfig, Picture } from '../core/config/types';
 import { developerLog, diagnosticPrint } from '../core/output';
 import { pageThemeOf } from '../core/theme/pageTheme';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
+import { useSinglePress } from '../core/useSinglePress';
 import { PageScaffold } from '../shell/PageScaffold';
 import type { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
@@ -18,8 +18,9 @@ import { type GalleryState, picturesOf } from './galleryState';
 import { heroTag } from './heroTag';
 import { pagerModule } from './pagerModule';
 import { PhotoViewerPage } from './PhotoViewerPage';
+import { fullImageOf } from './pictureImage';
 import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
-import { packagedSource, type SourceFactory, useGalleryCubit } from './useGalleryCubit';
+import { configuredSource, type SourceFactory, useGalleryCubit } from './useGalleryCubit';
 import { FLIGHT_MS, startViewerFlight, type ViewerFlight } from './viewerFlight';
 
 export const LOAD_MORE_FAILED_MS = 4000;
@@ -27,7 +28,7 @@ export const CONNECTION_RESTORED_MS = 20_000;
 
 export interface PhotoGalleryPageProps {
   readonly config: GalleryConfig;
-  /** Where the pictures come from; the packaged pictures of the configuration unless told. */
+  /** Where the pictures come from; the configuration's own pictures or feed unless told. */
   readonly sourceFor?: SourceFactory;
   /** The host whose lookup tells that the network is back (a build setting). */
   readonly probeHost: string;
@@ -35,7 +36,7 @@ export interface PhotoGalleryPageProps {
 
 export function PhotoGalleryPage({
   config,
-  sourceFor = packagedSource,
+  sourceFor = configuredSource,
   probeHost,
 }: PhotoGalleryPageProps) {
   return (
@@ -60,12 +61,12 @@ function visibleThumbnail(grid: HTMLElement | null, picture: Picture): HTMLEleme
 
 /** Sends the tapped picture flying from its tile, in the tap's own frame. */
 function flyToViewer(picture: Picture, tile: HTMLElement | null, background: string): ViewerFlight {
-  const info = pictureInfo(picture.assetPath);
+  const image = fullImageOf(picture);
   return startViewerFlight({
-    src: assetUrl(picture.assetPath),
+    src: image.src,
     size: {
-      width: info?.width ?? window.innerWidth,
-      height: info?.height ?? window.innerHeight,
+      width: image.width ?? window.innerWidth,
+      height: image.height ?? window.innerHeight,
     },
     from: tile?.getBoundingClientRect() ?? null,
     background,
@@ -78,11 +79,15 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   const { route } = useRoute();
   // The viewer is drawn over the app in the app's theme, not the gallery page's.
   const viewerBackground = pageThemeOf(useAppConfig().theme).background;
-  const opening = useRef(false);
+  const press = useSinglePress();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
 
+  const [attempt, setAttempt] = useState(0);
+
   const react = useCallback((state: GalleryState, cubit: GalleryCubit) => {
+    // A first page read anew proves the network: pictures that failed then may come now.
+    if (state.type === 'GalleryLoaded') setAttempt((n) => n + 1);
     switch (state.type) {
       case 'GalleryRefreshing':
         if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
@@ -119,44 +124,42 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   );
   // The pager's code, so that a tap on a tile opens the viewer without waiting for it.
   useEffect(() => pagerModule.preload(), []);
+  // A second tap while the picture is on its way opens nothing more.
   const openViewer = useCallback(
-    (index: number) => {
-      if (opening.current) return;
-      const pictures = shown.current;
-      const picture = pictures[index];
-      // The flight's own picture fetches and decodes the full picture; the viewer's reuses it.
-      const flight =
-        picture === undefined
-          ? undefined
-          : flyToViewer(picture, findThumbnail(picture), viewerBackground);
-      // The tap's frame draws the picture leaving its tile; the viewer is built once the picture
-      // has been drawn, so that its work does not hold the picture's first frame back.
-      opening.current = true;
-      void (flight?.drawn ?? Promise.resolve()).then(() =>
-        afterNextPaint(() => {
-          opening.current = false;
-          if (navigator.top !== route) {
-            flight?.end();
-            return;
-          }
-          // Drawn over the app, outside any page frame: the app theme, also for the toolkit.
-          navigator.push(() => (
-            <ToolkitTheme>
-              <PhotoViewerPage
-                pictures={pictures}
-                initialIndex={index}
-                allowWallpaper={config.allowWallpaper}
-                findThumbnail={findThumbnail}
-                flight={flight}
-              />
-            </ToolkitTheme>
-          ));
-        }),
-      );
-    },
-    [navigator, route, config.allowWallpaper, findThumbnail, viewerBackground],
+    (index: number) =>
+      void press(async () => {
+        const pictures = shown.current;
+        const picture = pictures[index];
+        // The flight's own picture fetches and decodes the full picture; the viewer's reuses it.
+        const flight =
+          picture === undefined
+            ? undefined
+            : flyToViewer(picture, findThumbnail(picture), viewerBackground);
+        // The tap's frame draws the picture leaving its tile; the viewer is built once the
+        // picture has been drawn, so that its work does not hold the picture's first frame back.
+        await flight?.drawn;
+        await new Promise<void>((resolve) => afterNextPaint(resolve));
+        if (navigator.top !== route) {
+          flight?.end();
+          return;
+        }
+        // Drawn over the app, outside any page frame: the app theme, also for the toolkit.
+        navigator.push(() => (
+          <ToolkitTheme>
+            <PhotoViewerPage
+              pictures={pictures}
+              initialIndex={index}
+              allowWallpaper={config.allowWallpaper}
+              findThumbnail={findThumbnail}
+              flight={flight}
+            />
+          </ToolkitTheme>
+        ));
+      }),
+    [press, navigator, route, config.allowWallpaper, findThumbnail, viewerBackground],
   );
   const refresh = useCallback(() => cubit?.refresh() ?? Promise.resolve(), [cubit]);
+  const loadMore = useCallback(() => void cubit?.loadMore(), [cubit]);
   const endReached = useCallback(() => {
     developerLog('onPaginationTriggered');
     void cubit?.loadMore();
@@ -197,6 +200,8 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
           onRefresh={refresh}
           onEndReached={endReached}
           onOpen={openViewer}
+          attempt={attempt}
+          onUnderfilled={loadMore}
         />
       );
       break;

@@ -6,10 +6,10 @@ import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useBackHandler, useNavigator, usePlatform, useRoute } from '../core/AppContext';
-import { assetUrl, pictureInfo } from '../core/assets/pictures';
 import type { Picture } from '../core/config/types';
 import { pagerModule } from './pagerModule';
 import type { openPhotoSwipe, ViewerHandle, ViewerSlide } from './photoSwipeViewer';
+import { fullImageOf } from './pictureImage';
 import { usePictureFlows } from './usePictureFlows';
 import { ShareButton, WallpaperButton, ZoomButton } from './ViewerButtons';
 import type { ViewerFlight } from './viewerFlight';
@@ -33,12 +33,12 @@ const BUTTON_GAP_PX = 8;
 const BLACK = '#000000';
 
 function slideOf(picture: Picture): ViewerSlide {
-  const info = pictureInfo(picture.assetPath);
+  const image = fullImageOf(picture);
   return {
-    src: assetUrl(picture.assetPath),
-    // Every packaged picture has a known size; the screen's stands in for one that has not.
-    width: info?.width ?? window.innerWidth,
-    height: info?.height ?? window.innerHeight,
+    src: image.src,
+    // Every picture's size is known in advance; the screen's stands in for one that is not.
+    width: image.width ?? window.innerWidth,
+    height: image.height ?? window.innerHeight,
     alt: picture.title,
   };
 }
@@ -137,7 +137,7 @@ export function PhotoViewerPage({
         } as CSSProperties
       }
     >
-      <div ref={stageRef} style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
+      <div ref={stageRef} className="fill-layer photo-viewer-stage" />
       {showChrome && (
         <AppBar
           position="absolute"

@@ -7,6 +7,7 @@ import { type SyntheticEvent, useCallback, useEffect, useRef, useState } from 'r
 
 import { usePlatform } from '../core/AppContext';
 import { assetUrl } from '../core/assets/pictures';
+import { useLatest } from '../core/useLatest';
 import type { NavigationDecision } from '../platform/ports';
 import { probeAddress, watchFrameNavigations, type WebViewLoadError } from './frameNavigation';
 import { NativeSiteView } from './NativeSiteView';
@@ -67,27 +68,27 @@ export function WebView(props: WebViewProps) {
 
 function FrameWebView(props: WebViewProps) {
   const { lifecycle } = usePlatform();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const [start] = useState(props.start);
   const [shown, setShown] = useState(() => firstShown(start));
   // Counts the navigations that can fail; a late answer about an older one changes nothing.
   const generation = useRef(0);
   const mounted = useRef(true);
 
-  const failed = useCallback((error: WebViewLoadError) => {
-    generation.current++;
-    latest.current.onLoadError?.(error, {
-      loadFile: (assetPath) =>
-        setShown((current) => ({
-          src: assetUrl(assetPath),
-          key: current.key + 1,
-          revealed: true,
-        })),
-    });
-  }, []);
+  const failed = useCallback(
+    (error: WebViewLoadError) => {
+      generation.current++;
+      latest.current.onLoadError?.(error, {
+        loadFile: (assetPath) =>
+          setShown((current) => ({
+            src: assetUrl(assetPath),
+            key: current.key + 1,
+            revealed: true,
+          })),
+      });
+    },
+    [latest],
+  );
 
   const probe = useCallback(
     (url: string, onReachable: () => void) => {

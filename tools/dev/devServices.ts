@@ -44,6 +44,7 @@ export async function startDevServices(log: (line: string) => void): Promise<Dev
     VITE_WEBSITE_MUNDO_ZEVO: `${website.url}/`,
     VITE_DEVELOPER_PAGE_URL: `${website.url}/hub/0123456789abcdef0123456789abcdef/`,
     VITE_TERMS_URL: `${website.url}/reader.php?id=1`,
+    VITE_WEBSITE_TIDES: `${website.url}/`,
     VITE_PROBE_HOST: new URL(website.url).host,
   };
   return {
