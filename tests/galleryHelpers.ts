@@ -3,7 +3,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { WallpaperCrop, WallpaperPort } from '../src/platform/ports';
-import { currentPage, entranceFinished, installSilentAds, pushRoute, ROUTES } from './pageModel';
+import {
+  currentPage,
+  entranceFinished,
+  installSilentAds,
+  laterFrames,
+  pushRoute,
+  ROUTES,
+} from './pageModel';
 
 export const DASHBOARD = ROUTES.dashboard;
 export const ACTORS = ROUTES.galleryA;
@@ -232,6 +239,9 @@ export function pictureBox(page: Page) {
 
 /** Waits until the pager has no animation running: a swipe's or a zoom's motion has ended. */
 export async function pagerAtRest(page: Page): Promise<void> {
+  // The lift has reached the page by its next frames: the touch screen can acknowledge a touch
+  // before the page has handled it, and the motion it starts would not be running yet.
+  await laterFrames(page);
   await page.waitForFunction(() => {
     const open = window as Window & { pswp?: { animations: { activeAnimations: unknown[] } } };
     return open.pswp?.animations.activeAnimations.length === 0;

@@ -241,6 +241,8 @@ test.describe('pager', () => {
 
     await page.goBack();
     await expect(viewer(page)).toHaveCount(0);
+    // The pager has closed all the way before the next picture is tapped.
+    await expect(page.locator('.pswp, .viewer-flight')).toHaveCount(0);
     await openViewer(page, 39);
     await expect(viewerTitle(page)).toHaveText('65 (1)');
     await swipeLeft(page);
