@@ -1,5 +1,6 @@
 // Start-up, the page stack and crash reporting, as a user and the crash ingest see them.
 import { expect, reportMatching, test } from './fixtures';
+import { LABELS } from './labels';
 import { CONTENT_ROUTES, currentPage, pushRoute, ROUTES } from './pageModel';
 import { CRASH_REPORT_USER_ID } from './testSettings';
 
@@ -10,7 +11,7 @@ test.describe('start-up and page stack', () => {
     await page.goto(appUrl);
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
     await expect(page).toHaveTitle('"Lunavela Zovarezudo"');
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: LABELS.back })).toHaveCount(0);
   });
 
   test('opens every route and returns through the stack with the back action', async ({
@@ -45,10 +46,10 @@ test.describe('start-up and page stack', () => {
       ROUTES.announcement,
     );
     await expect(about).toBeHidden();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: LABELS.back }).click();
     await expect(about).toBeVisible();
     await expect(about).toHaveAttribute('data-marker', 'kept');
-    await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(about.getByRole('button', { name: LABELS.back })).toBeVisible();
   });
 });
 

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { LABELS } from './labels';
 import { currentPage, ROUTES, startApp } from './pageModel';
 
 const scroller = (page: Page) => currentPage(page).locator('.dashboard-scroll');
@@ -49,7 +50,7 @@ test('shows the layout of this build from the top', async ({ page }) => {
     'Comunicado a la comunidad',
   ]);
   await expect(
-    currentPage(page).getByRole('button', { name: 'Open navigation menu' }),
+    currentPage(page).getByRole('button', { name: LABELS.openNavigationMenu }),
   ).toBeVisible();
   await expect(currentPage(page).getByRole('button', { name: 'About' })).toBeVisible();
   await expect(currentPage(page).locator('[data-count]')).toHaveText(['40', '20']);

@@ -1,6 +1,7 @@
 // The built page carries the dashboard's first screen: it is on screen before any script has run,
 // the app takes it over in place, and a tap that lands before that is not lost.
 import { expect, test } from './fixtures';
+import { LABELS } from './labels';
 import { currentPage, ROUTES } from './pageModel';
 
 test.describe('first screen', () => {
@@ -83,8 +84,8 @@ test.describe('first screen', () => {
     });
     // The app's script holds the document's loaded events back, not its first paint.
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await currentPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
-    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await currentPage(page).getByRole('button', { name: LABELS.openNavigationMenu }).tap();
+    const drawer = page.getByRole('dialog', { name: LABELS.navigationMenu });
     await expect(drawer).toBeHidden();
     releaseScript();
     await expect(drawer).toBeVisible();

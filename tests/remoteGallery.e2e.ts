@@ -16,6 +16,7 @@ import {
   tiles,
   viewerTitle,
 } from './galleryHelpers';
+import { LABELS } from './labels';
 import {
   type FakeFeed,
   type FeedPictureSource,
@@ -325,7 +326,7 @@ test2.describe('a gallery from a feed', () => {
       const fullFetches = () => feed.pictureRequests().filter((path) => path === full).length;
       const beforeShare = fullFetches();
 
-      await page.getByRole('button', { name: 'Share' }).tap();
+      await page.getByRole('button', { name: LABELS.share }).tap();
       await expect(progress(page)).toHaveText('Sharing');
       await expect(progress(page)).toHaveCount(0);
       const shares = await page.evaluate(() => window.__shares);

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { LABELS } from './labels';
 import { currentPage, pushRoute, ROUTES, startApp } from './pageModel';
 
 const searchBar = (page: Page) => currentPage(page).locator('[data-search-bar]');
@@ -77,7 +78,7 @@ test.describe('on the dashboard', () => {
       const header = await currentPage(page).locator('header').boundingBox();
       const panel = await results(page).boundingBox();
       expect(panel?.y).toBeCloseTo(Math.max(0, (header?.y ?? 0) + (header?.height ?? 0)), 0);
-      await currentPage(page).getByRole('button', { name: 'Close search' }).click();
+      await currentPage(page).getByRole('button', { name: LABELS.closeSearch }).click();
       await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'closed');
     }
   });
@@ -163,7 +164,7 @@ test.describe('on a page', () => {
   });
 
   test.describe('either button closes the bar and leaves the field empty', () => {
-    for (const button of ['Close search', 'Submit search']) {
+    for (const button of [LABELS.closeSearch, LABELS.submitSearch]) {
       test(button, async ({ page }) => {
         await openPage(page, ROUTES.announcement);
         await openSearch(page);
@@ -173,7 +174,7 @@ test.describe('on a page', () => {
         await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'closed');
         await expect(field(page)).toHaveValue('');
         await expect(bodyShown(page, '.page-body')).toHaveAttribute('data-shown', 'true');
-        await currentPage(page).getByRole('button', { name: 'Back' }).click();
+        await currentPage(page).getByRole('button', { name: LABELS.back }).click();
         await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
       });
     }

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { LABELS } from './labels';
 import {
   CONTENT_ROUTES,
   currentPage,
@@ -31,9 +32,9 @@ const HEADINGS = [
   'Importante cambios actuales',
 ];
 
-const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
+const drawer = (page: Page) => page.getByRole('dialog', { name: LABELS.navigationMenu });
 const menuButton = (page: Page) =>
-  currentPage(page).getByRole('button', { name: 'Open navigation menu' });
+  currentPage(page).getByRole('button', { name: LABELS.openNavigationMenu });
 
 // No interstitial comes in between a tap and its page in these tests.
 test.use({ silentAds: true });
@@ -98,10 +99,9 @@ test.describe('title bar', () => {
       await expect(about).toHaveCSS('color', 'rgb(255, 255, 255)');
     }
     // Leading controls carry the title bar's icon size.
-    await expect(currentPage(page).getByRole('button', { name: 'Back' }).locator('svg')).toHaveCSS(
-      'width',
-      '34px',
-    );
+    await expect(
+      currentPage(page).getByRole('button', { name: LABELS.back }).locator('svg'),
+    ).toHaveCSS('width', '34px');
     expect(await page.evaluate(() => document.fonts.check('700 20px Lato'))).toBe(true);
   });
 
@@ -118,7 +118,7 @@ test.describe('title bar', () => {
     await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
     await expect(currentPage(page).getByRole('button', { name: 'About' })).toHaveCount(0);
     // About ("null") opened from another page has a back button.
-    await currentPage(page).getByRole('button', { name: 'Back' }).click();
+    await currentPage(page).getByRole('button', { name: LABELS.back }).click();
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.announcement);
   });
 });

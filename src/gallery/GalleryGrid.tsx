@@ -4,6 +4,7 @@ import { CircularProgress } from '@mui/material';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import type { Picture } from '../core/config/types';
+import { useStrings } from '../core/strings';
 import { useLatest } from '../core/useLatest';
 import { isPaginationTrigger } from './paginationTrigger';
 import { PictureTile } from './PictureTile';
@@ -64,6 +65,7 @@ export function GalleryGrid({
     if (view === null || view.clientHeight === 0 || pictures.length === 0) return;
     if (view.scrollHeight <= view.clientHeight) underfilled.current?.();
   }, [pictures, scrollRef, underfilled]);
+  const strings = useStrings();
 
   const onScroll = () => {
     const view = scrollRef.current;
@@ -108,7 +110,7 @@ export function GalleryGrid({
         </div>
         {loadingMore && (
           <div data-testid="galleryLoadingMore" className="gallery-loading-more">
-            <CircularProgress />
+            <CircularProgress aria-label={strings.loading} />
           </div>
         )}
       </div>

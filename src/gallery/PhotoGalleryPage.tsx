@@ -7,6 +7,7 @@ import { afterNextPaint } from '../core/afterNextPaint';
 import { useAppConfig, useNavigator, useRoute } from '../core/AppContext';
 import type { GalleryConfig, Picture } from '../core/config/types';
 import { developerLog, diagnosticPrint } from '../core/output';
+import { useStrings } from '../core/strings';
 import { pageThemeOf } from '../core/theme/pageTheme';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import { useSinglePress } from '../core/useSinglePress';
@@ -59,6 +60,15 @@ function visibleThumbnail(grid: HTMLElement | null, picture: Picture): HTMLEleme
   return box.bottom > view.top && box.top < view.bottom ? image : null;
 }
 
+/** The grid cell that shows a picture, wherever the grid is scrolled. */
+function pictureTile(grid: HTMLElement | null, picture: Picture): HTMLElement | null {
+  const tag = heroTag(picture);
+  const image = [...(grid?.querySelectorAll<HTMLImageElement>('img[data-hero-tag]') ?? [])].find(
+    (element) => element.dataset.heroTag === tag,
+  );
+  return image?.closest<HTMLElement>('[data-testid="pictureTile"]') ?? null;
+}
+
 /** Sends the tapped picture flying from its tile, in the tap's own frame. */
 function flyToViewer(picture: Picture, tile: HTMLElement | null, background: string): ViewerFlight {
   const image = fullImageOf(picture);
@@ -80,6 +90,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   // The viewer is drawn over the app in the app's theme, not the gallery page's.
   const viewerBackground = pageThemeOf(useAppConfig().theme).background;
   const press = useSinglePress();
+  const strings = useStrings();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
 
@@ -122,6 +133,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     (picture: Picture) => visibleThumbnail(scrollRef.current, picture),
     [],
   );
+  const findTile = useCallback((picture: Picture) => pictureTile(scrollRef.current, picture), []);
   // The pager's code, so that a tap on a tile opens the viewer without waiting for it.
   useEffect(() => pagerModule.preload(), []);
   // A second tap while the picture is on its way opens nothing more.
@@ -151,12 +163,13 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
               initialIndex={index}
               allowWallpaper={config.allowWallpaper}
               findThumbnail={findThumbnail}
+              findTile={findTile}
               flight={flight}
             />
           </ToolkitTheme>
         ));
       }),
-    [press, navigator, route, config.allowWallpaper, findThumbnail, viewerBackground],
+    [press, navigator, route, config.allowWallpaper, findThumbnail, findTile, viewerBackground],
   );
   const refresh = useCallback(() => cubit?.refresh() ?? Promise.resolve(), [cubit]);
   const loadMore = useCallback(() => void cubit?.loadMore(), [cubit]);
@@ -171,7 +184,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     case 'GalleryLoading':
       body = (
         <div className="centred-layer">
-          <CircularProgress />
+          <CircularProgress aria-label={strings.loading} />
         </div>
       );
       break;
