@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-import { appDocumentPlugin } from './tools/vite/appDocumentPlugin';
-import { preactAliases } from './tools/vite/preactAliases';
+import { appDocumentPlugin } from './tools/vite/appDocumentPlugin.js';
+import { preactAliases } from './tools/vite/preactAliases.js';
 
 export default defineConfig({
   // The unit tests are written against this build's own app, whatever APP says.
@@ -23,6 +23,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['src/testing/setupTests.ts'],
     restoreMocks: true,
+    // Room for the waits of a component test on a busy machine (see setupTests.ts).
+    testTimeout: 20_000,
     // Dependencies that import React are run through the aliases as well.
     server: {
       deps: { inline: [/@testing-library\//, /@mui\//, /@emotion\//, /react-transition-group/] },

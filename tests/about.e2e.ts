@@ -4,10 +4,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, reportMatching, routeOrigin, test as base } from './fixtures';
 import { LABELS } from './labels';
+import { currentPage, ROUTES } from './pageModel';
 import { type FakeWebsite, startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_BUILD_ENV, TEST_HOSTS } from './testSettings';
 
-const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
 const HUB_URL = TEST_BUILD_ENV.VITE_DEVELOPER_PAGE_URL ?? '';
 
 const test = base.extend<{ website: FakeWebsite }>({
@@ -18,15 +18,13 @@ const test = base.extend<{ website: FakeWebsite }>({
   },
 });
 
-const current = (page: Page) => page.locator('[data-current="true"]');
-
 async function openAbout(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
-  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
-  await current(page).getByRole('button', { name: 'About' }).click();
-  await expect(current(page)).toHaveAttribute('data-route', '/about');
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await currentPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
   // Measure the page where it rests, not while it slides in.
-  await current(page).evaluate((layer) =>
+  await currentPage(page).evaluate((layer) =>
     Promise.allSettled(layer.getAnimations().map((a) => a.finished)),
   );
 }
@@ -38,7 +36,7 @@ async function box(locator: Locator) {
 }
 
 function parts(page: Page) {
-  const about = current(page);
+  const about = currentPage(page);
   return {
     bar: about.locator('header'),
     version: about.getByText(/^VERSION /),
@@ -59,7 +57,7 @@ test.describe('About page', () => {
     appUrl,
   }) => {
     await openAbout(page, appUrl);
-    const about = current(page);
+    const about = currentPage(page);
     const { version, button, terms, region } = parts(page);
     const styleOf = (locator: Locator) =>
       locator.evaluate((e) => {
@@ -145,7 +143,7 @@ test.describe('About page', () => {
     const browser = await opened;
     await expect(browser.locator('#site-hub')).toBeVisible();
     expect(browser.url()).toBe(HUB_URL);
-    await expect(current(page)).toHaveAttribute('data-route', '/about');
+    await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
   });
 
   test('with no browser able to open it, the button changes nothing and the error is reported', async ({
@@ -168,7 +166,7 @@ test.describe('About page', () => {
       };
     });
     await openAbout(page, appUrl);
-    const ripples = current(page).locator('.MuiTouchRipple-child');
+    const ripples = currentPage(page).locator('.MuiTouchRipple-child');
     const before = await page.screenshot();
     await parts(page).button.click();
 
@@ -196,7 +194,7 @@ test.describe('terms page', () => {
     await routeOrigin(page.context(), TEST_HOSTS.terms, website.url);
     await openAbout(page, appUrl);
     await parts(page).terms.click();
-    const terms = current(page);
+    const terms = currentPage(page);
     await expect(terms).toHaveAttribute('data-route', 'page');
     await expect(terms.locator('header h1')).toHaveText('About');
     await expect(terms.locator('header').getByRole('button')).toHaveCount(1);
@@ -204,20 +202,20 @@ test.describe('terms page', () => {
     await expect(content.locator('#site-terms')).toHaveText('Términos y condiciones');
     expect(website.requests).toContain('/reader.php?id=1');
     expect(await page.evaluate(() => window.__pelmora?.routes())).toEqual([
-      DASHBOARD,
+      ROUTES.dashboard,
       '/about',
       null,
     ]);
 
     await terms.getByRole('button', { name: LABELS.back }).click();
-    await expect(current(page)).toHaveAttribute('data-route', '/about');
+    await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
   });
 
   test('without network it shows the packaged error page', async ({ page, appUrl }) => {
     await openAbout(page, appUrl);
     await parts(page).terms.click();
-    const content = current(page).locator('iframe.web-view').contentFrame();
+    const content = currentPage(page).locator('iframe.web-view').contentFrame();
     await expect(content.locator('#pelmora-error-page')).toBeVisible();
-    await expect(current(page).locator('header h1')).toHaveText('About');
+    await expect(currentPage(page).locator('header h1')).toHaveText('About');
   });
 });

@@ -1,16 +1,15 @@
 // Interstitials and banners as a user sees them, against the simulated ad network and the fake
 // analytics service.
+import { expect, test } from './engagementFixtures';
+import { LABELS } from './labels';
 import {
   currentPage,
-  expect,
   openThroughGate,
   ROUTES,
-  test,
   testAd,
   waitForFirstPage,
   waitForLoadedAds,
-} from './engagementFixtures';
-import { LABELS } from './labels';
+} from './pageModel';
 import { JSON_REPLY } from './servers/fakeAnalytics';
 
 test.describe('interstitials', () => {

@@ -2,17 +2,16 @@
 // the background and every 30 minutes, and the remote settings it obeys.
 import type { Page } from '@playwright/test';
 
+import { expect, test } from './engagementFixtures';
+import { reportMatching } from './fixtures';
 import {
   currentPage,
-  expect,
   openThroughGate,
   ROUTES,
-  test,
   testAd,
   waitForFirstPage,
   waitForLoadedAds,
-} from './engagementFixtures';
-import { reportMatching } from './fixtures';
+} from './pageModel';
 import { HTML_ERROR_PAGE, JSON_REPLY } from './servers/fakeAnalytics';
 import { CRASH_REPORT_USER_ID, TEST_HOSTS } from './testSettings';
 
@@ -90,10 +89,12 @@ test.describe('pings', () => {
     await page.goto(appUrl);
     await waitForFirstPage(page);
     await expect.poll(() => consoleLines).toContainEqual(expect.stringMatching(/^SyntaxError: /));
-    await page.clock.runFor(THIRTY_MINUTES - 1000);
-    expect(analytics.pings()).toHaveLength(1);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(THIRTY_MINUTES);
     await expect.poll(() => analytics.pings().length).toBe(2);
+    // Measured on the page's own clock, which goes on with real time between the test's steps:
+    // the second ping was sent no sooner than 30 minutes after the first.
+    const [first, second] = analytics.pings().map((p) => Number(p.query.get('_cb')));
+    expect(second! - first!).toBeGreaterThanOrEqual(THIRTY_MINUTES);
     expect(analytics.pings()[1]?.query.get('l')).toBe('0');
   });
 

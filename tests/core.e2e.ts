@@ -1,28 +1,15 @@
 // Start-up, the page stack and crash reporting, as a user and the crash ingest see them.
 import { expect, reportMatching, test } from './fixtures';
 import { LABELS } from './labels';
+import { CONTENT_ROUTES, currentPage, pushRoute, ROUTES } from './pageModel';
 import { CRASH_REPORT_USER_ID } from './testSettings';
 
-const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
-const ALL_ROUTES = [
-  '/custompage_1618962318_9d9bd3995c',
-  '/website_1618960652_8172d93de3',
-  '/website_1618961357_52959dc5bd',
-  '/website_1618961359_220aa9aa89',
-  '/photogallery_1618961970_8099a562c1',
-  '/photogallery_1619981898_df11d64b0b',
-  '/custompage_1619986451_195194b68f',
-  '/custompage_1619986519_9e51f43ebb',
-  '/custompage_1619986523_91f8099bfd',
-  '/custompage_1613645148_8b629a0590',
-  DASHBOARD,
-  '/about',
-];
+const ALL_ROUTES = [...CONTENT_ROUTES, ROUTES.dashboard, ROUTES.about];
 
 test.describe('start-up and page stack', () => {
   test('shows the initial route under the quoted app name', async ({ page, appUrl }) => {
     await page.goto(appUrl);
-    await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', DASHBOARD);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
     await expect(page).toHaveTitle('"Lunavela Zovarezudo"');
     await expect(page.getByRole('button', { name: LABELS.back })).toHaveCount(0);
   });
@@ -32,10 +19,9 @@ test.describe('start-up and page stack', () => {
     appUrl,
   }) => {
     await page.goto(appUrl);
-    await expect(page.locator('[data-current="true"]')).toBeVisible();
+    await expect(currentPage(page)).toBeVisible();
     for (const route of ALL_ROUTES) {
-      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
-      await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', route);
+      await pushRoute(page, route);
     }
     expect(await page.evaluate(() => window.__pelmora?.routes().length)).toBe(
       ALL_ROUTES.length + 1,
@@ -43,13 +29,10 @@ test.describe('start-up and page stack', () => {
     // Browser back pops one page at a time, down to the first.
     for (let i = ALL_ROUTES.length - 2; i >= 0; i--) {
       await page.goBack();
-      await expect(page.locator('[data-current="true"]')).toHaveAttribute(
-        'data-route',
-        ALL_ROUTES[i] ?? '',
-      );
+      await expect(currentPage(page)).toHaveAttribute('data-route', ALL_ROUTES[i] ?? '');
     }
     await page.goBack();
-    await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', DASHBOARD);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
   });
 
   test('a page below keeps its state while another page is on top', async ({ page, appUrl }) => {
@@ -58,8 +41,9 @@ test.describe('start-up and page stack', () => {
     const about = page.locator('[data-route="/about"]');
     await expect(about).toBeVisible();
     await about.evaluate((el) => el.setAttribute('data-marker', 'kept'));
-    await page.evaluate(() =>
-      window.__pelmora?.navigator?.pushNamed('/custompage_1613645148_8b629a0590'),
+    await page.evaluate(
+      (route) => window.__pelmora?.navigator?.pushNamed(route),
+      ROUTES.announcement,
     );
     await expect(about).toBeHidden();
     await page.getByRole('button', { name: LABELS.back }).click();
@@ -76,10 +60,10 @@ test.describe('crash reporting', () => {
     sentry,
   }) => {
     await page.goto(appUrl);
-    await expect(page.locator('[data-current="true"]')).toBeVisible();
+    await expect(currentPage(page)).toBeVisible();
     await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
     await page.goBack();
-    await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', DASHBOARD);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('Deliberate failure in a timer');
@@ -95,12 +79,11 @@ test.describe('crash reporting', () => {
     expect(navigation.map((b) => [b.message, b.data?.to])).toEqual(
       expect.arrayContaining([
         ['push', '/about'],
-        ['pop', DASHBOARD],
+        ['pop', ROUTES.dashboard],
       ]),
     );
     // Still usable.
-    await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
-    await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', '/about');
+    await pushRoute(page, ROUTES.about);
   });
 });
 
@@ -137,10 +120,9 @@ test('a configuration with a dangling reference is refused at start-up with a cl
 
 test('nothing of a page below shows through the page on top', async ({ page, appUrl }) => {
   await page.goto(appUrl);
-  const below = page.locator(`[data-route="${DASHBOARD}"]`);
+  const below = page.locator(`[data-route="${ROUTES.dashboard}"]`);
   await expect(below.locator('img').first()).toBeVisible();
-  await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
-  await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', '/about');
+  await pushRoute(page, ROUTES.about);
   // Every painted element of the page below is hidden, whatever its own styles say.
   const shown = await below.evaluate(
     (layer) =>

@@ -4,32 +4,21 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { LABELS } from './labels';
+import { currentPage, ROUTES, startApp } from './pageModel';
 
-const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
-const ANNOUNCEMENT = '/custompage_1613645148_8b629a0590';
-const SOOMPI = '/website_1618961357_52959dc5bd';
+const scroller = (page: Page) => currentPage(page).locator('.dashboard-scroll');
+const tile = (page: Page, title: string) => currentPage(page).locator(`[data-tile="${title}"]`);
 
-const current = (page: Page) => page.locator('[data-current="true"]');
-const scroller = (page: Page) => current(page).locator('.dashboard-scroll');
-const tile = (page: Page, title: string) => current(page).locator(`[data-tile="${title}"]`);
+// No interstitial may come between a tile and its page in these tests.
+test.use({ silentAds: true });
 
 test.beforeEach(async ({ page, appUrl }) => {
-  // No interstitial may come between a tile and its page in these tests.
-  await page.addInitScript(() => {
-    const silent = { load() {}, isLoaded: () => false, show() {} };
-    const banner = { show() {}, hide() {}, dispose() {} };
-    window.__pelmoraTestOverrides = {
-      ...window.__pelmoraTestOverrides,
-      admob: { createInterstitial: () => silent, createBanner: () => banner },
-    };
-  });
-  await page.goto(appUrl);
-  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await startApp(page, appUrl);
 });
 
 /** The grid's items from the top: tiles and group titles by their text, carousels as lists. */
 function gridItems(page: Page) {
-  return current(page)
+  return currentPage(page)
     .locator('[data-grid-axis="vertical"] > div')
     .evaluateAll((cells) =>
       cells.map((cell) => {
@@ -46,7 +35,7 @@ function gridItems(page: Page) {
 }
 
 const heightOf = async (page: Page, selector: string) =>
-  (await current(page).locator(selector).first().boundingBox())?.height ?? 0;
+  (await currentPage(page).locator(selector).first().boundingBox())?.height ?? 0;
 
 test('shows the layout of this build from the top', async ({ page }) => {
   expect(await gridItems(page)).toEqual([
@@ -61,14 +50,14 @@ test('shows the layout of this build from the top', async ({ page }) => {
     'Comunicado a la comunidad',
   ]);
   await expect(
-    current(page).getByRole('button', { name: LABELS.openNavigationMenu }),
+    currentPage(page).getByRole('button', { name: LABELS.openNavigationMenu }),
   ).toBeVisible();
-  await expect(current(page).getByRole('button', { name: 'About' })).toBeVisible();
-  await expect(current(page).locator('[data-count]')).toHaveText(['40', '20']);
+  await expect(currentPage(page).getByRole('button', { name: 'About' })).toBeVisible();
+  await expect(currentPage(page).locator('[data-count]')).toHaveText(['40', '20']);
 });
 
 test('lays the items out at the sizes of a 360-unit-wide grid', async ({ page }) => {
-  const cells = current(page).locator('[data-grid-axis="vertical"] > div');
+  const cells = currentPage(page).locator('[data-grid-axis="vertical"] > div');
   const box = async (index: number) => (await cells.nth(index).boundingBox()) ?? { height: 0 };
   // A tile placed on the dashboard: card and margin take 240.
   for (const index of [0, 8]) expect((await box(index)).height).toBeCloseTo(240, 1);
@@ -83,7 +72,7 @@ test('lays the items out at the sizes of a 360-unit-wide grid', async ({ page })
   expect(card).toMatchObject({ x: 20, width: 320 });
   expect(card?.height).toBeCloseTo(220, 1);
 
-  const captions = await current(page)
+  const captions = await currentPage(page)
     .locator('[data-caption]')
     .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
   expect(captions).toHaveLength(10);
@@ -96,7 +85,7 @@ test('lays the items out at the sizes of a 360-unit-wide grid', async ({ page })
 
 test('draws tiles and titles in the configured fonts, colours and corners', async ({ page }) => {
   const styleOf = (selector: string, properties: string[]) =>
-    current(page)
+    currentPage(page)
       .locator(selector)
       .first()
       .evaluate(
@@ -177,7 +166,7 @@ test('pictures: known sizes, a small copy, the first tile timed and eager, the r
     'loading',
     'lazy',
   );
-  await expect(current(page).locator('img[elementtiming]')).toHaveCount(1);
+  await expect(currentPage(page).locator('img[elementtiming]')).toHaveCount(1);
 });
 
 test('a tile whose picture is missing keeps its card colour and caption', async ({
@@ -200,8 +189,8 @@ test('a tile whose picture is missing keeps its card colour and caption', async 
 test('scrolling up hides the title bar, fading it; back at the top it shows again', async ({
   page,
 }) => {
-  const toolbar = current(page).locator('.title-bar-toolbar');
-  const bar = current(page).locator('[data-title-bar]');
+  const toolbar = currentPage(page).locator('.title-bar-toolbar');
+  const bar = currentPage(page).locator('[data-title-bar]');
   const scrollTo = (y: number) => scroller(page).evaluate((el, top) => el.scrollTo(0, top), y);
 
   await scrollTo(28);
@@ -222,26 +211,26 @@ test('scrolling up hides the title bar, fading it; back at the top it shows agai
 });
 
 test('a tile opens its page; back returns to the grid where it was', async ({ page }) => {
-  const dashboardScroller = page.locator(`[data-route="${DASHBOARD}"] .dashboard-scroll`);
+  const dashboardScroller = page.locator(`[data-route="${ROUTES.dashboard}"] .dashboard-scroll`);
   await scroller(page).evaluate((el) => el.scrollTo(0, 700));
   const announcement = tile(page, 'Comunicado a la comunidad');
   await expect(announcement).toBeInViewport();
   await announcement.getByRole('button', { name: /Comunicado a la comunidad/ }).click();
-  await expect(current(page)).toHaveAttribute('data-route', ANNOUNCEMENT);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.announcement);
   const position = await dashboardScroller.evaluate((el) => el.scrollTop);
   expect(position).toBeGreaterThan(600);
   await page.goBack();
-  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
   expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(position);
   await expect(announcement).toBeInViewport();
 
   // A tile inside a carousel opens its page too, and the carousel keeps its own scroll.
   await scroller(page).evaluate((el) => el.scrollTo(0, 0));
-  const carousel = current(page).locator('[data-carousel]').first();
+  const carousel = currentPage(page).locator('[data-carousel]').first();
   await carousel.evaluate((el) => el.scrollTo(100, 0));
   await tile(page, 'Soompi').getByRole('button').click();
-  await expect(current(page)).toHaveAttribute('data-route', SOOMPI);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.soompi);
   await page.goBack();
-  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
   expect(await carousel.evaluate((el) => el.scrollLeft)).toBe(100);
 });

@@ -6,14 +6,19 @@
 // (gallery.e2e.ts, viewer.e2e.ts), a configuration with a dangling reference (core.e2e.ts).
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
+import { openViewer, swipeLeft, tiles, viewer } from './galleryHelpers';
 import {
   currentPage,
+  entranceFinished,
+  historyWatched,
+  laterFrames,
   openThroughGate,
+  pushRoute,
   ROUTES,
+  routesOf,
   testAd,
   waitForFirstPage,
-} from './engagementFixtures';
-import { openViewer, swipeLeft, tiles, viewer } from './galleryHelpers';
+} from './pageModel';
 import { fakeCounters, installQuietServices } from './reliability/appFakes';
 import { type AdScript, installScriptedAdMob } from './reliability/appFakes';
 import { expect, type Ledger, test } from './reliability/fixture';
@@ -24,14 +29,12 @@ import { TEST_HOSTS } from './testSettings';
 const THIRTY_MINUTES = 30 * 60 * 1000;
 const MB = 1024 * 1024;
 
-const routes = (page: Page) => page.evaluate(() => window.__pelmora?.routes() ?? []);
-
 /** Opens `route` through the gate and back again, checking that it opened exactly once. */
 async function openAndReturn(page: Page, route: string, closeAd: boolean): Promise<void> {
   await openThroughGate(page, route);
   if (closeAd) await testAd(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(currentPage(page)).toHaveAttribute('data-route', route);
-  expect(await routes(page)).toEqual([ROUTES.dashboard, route]);
+  expect(await routesOf(page)).toEqual([ROUTES.dashboard, route]);
   await page.goBack();
   await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
 }
@@ -109,9 +112,12 @@ test.describe('analytics service', () => {
     test.setTimeout(120_000);
     health.allowNetworkErrors();
     let pings = 0;
+    /** When each ping was sent, on the page's clock. */
+    const sentAt: number[] = [];
     await context.route(
       (url) => url.origin === TEST_HOSTS.analytics && url.pathname === '/v3/ping/',
       async (route: Route) => {
+        sentAt.push(Number(new URL(route.request().url()).searchParams.get('_cb')));
         const step = PING_STEPS[pings++];
         if (step === undefined) return route.fulfill({ body: json({}) });
         if ('refuse' in step) return route.abort('connectionrefused');
@@ -144,13 +150,14 @@ test.describe('analytics service', () => {
           .toBeGreaterThan(0);
         await openAndReturn(page, ROUTES.article, adsAllowed);
       }
-      // Nothing earlier: the next ping comes 30 minutes after this one's answer.
-      await page.clock.runFor(THIRTY_MINUTES - 1000);
-      expect(pings, step.name).toBe(i + 1);
       from = consoleLines.length;
-      await page.clock.runFor(1000);
+      await page.clock.runFor(THIRTY_MINUTES);
     }
     await expect.poll(() => pings).toBe(PING_STEPS.length + 1);
+    // Nothing earlier: each ping came 30 minutes or more after the one before it, measured on the
+    // page's own clock (it goes on with real time while the test works between the steps).
+    const gaps = sentAt.slice(1).map((at, i) => at - sentAt[i]!);
+    expect(gaps.filter((gap) => gap < THIRTY_MINUTES)).toEqual([]);
   });
 });
 
@@ -184,15 +191,16 @@ test.describe('ad network', () => {
       await waitForFirstPage(page);
       await expect.poll(() => consoleLines).toContain('setInterstitialInterval 0');
       const log = () => page.evaluate(() => window.__adLog ?? []);
+      // Settled once the latest ad has loaded or failed and no event of an earlier ad is still
+      // on its way (an ad dropped by a reload can speak late).
       const settled = async () => {
         const last = (await log()).at(-1)?.event;
-        return last === 'loaded' || last === 'failedToLoad';
+        const pending = await page.evaluate(() => window.__adEventsPending);
+        return (last === 'loaded' || last === 'failedToLoad') && pending === 0;
       };
       const routesSeen: string[] = [];
       for (const [i, route] of [ROUTES.article, ROUTES.website, ROUTES.article].entries()) {
         await expect.poll(settled).toBe(true);
-        // Late events of an ad dropped by a reload have had their chance to arrive.
-        await page.waitForTimeout(200);
         await openThroughGate(page, route);
         await expect(currentPage(page)).toHaveAttribute('data-route', route);
         if (shows) {
@@ -201,7 +209,7 @@ test.describe('ad network', () => {
             .toBe(i + 1);
         }
         ledger.fault();
-        routesSeen.push(...(await routes(page)).slice(1).map(String));
+        routesSeen.push(...(await routesOf(page)).slice(1).map(String));
         await page.goBack();
         await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
       }
@@ -359,15 +367,14 @@ test.describe('stored preferences', () => {
 
       const dialog = page.getByRole('dialog', { name: 'Rate app' });
       // A frame built after the store was read asks again, so a dialog has had its chance.
-      await page.evaluate((about) => window.__pelmora?.navigator?.pushNamed(about), ROUTES.about);
-      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
+      await pushRoute(page, ROUTES.about);
       if (row.dialog) {
         await expect(dialog).toBeVisible();
         await dialog.getByRole('button', { name: 'NO THANKS' }).click();
         await expect(dialog).toHaveCount(0);
         await expect.poll(async () => (await storeOf(page))[RATE.doNotOpenAgain]).toBe('true');
       } else {
-        await page.waitForTimeout(300);
+        await laterFrames(page);
         await expect(dialog).toHaveCount(0);
       }
 
@@ -407,15 +414,11 @@ async function installed(page: Page): Promise<void> {
   });
 }
 
-const NACION_REX = '/website_1618960652_8172d93de3';
 const view = (page: Page) => currentPage(page).locator('iframe.web-view').contentFrame();
 /** Pushes a page and waits until it has slid in: a tap into a moving frame could land beside. */
 async function push(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
-  await expect(currentPage(page)).toHaveAttribute('data-route', route);
-  await currentPage(page).evaluate((layer) =>
-    Promise.allSettled(layer.getAnimations().map((a) => a.finished)),
-  );
+  await pushRoute(page, route);
+  await entranceFinished(page);
 }
 
 /**
@@ -465,18 +468,26 @@ test.describe('the network drops and returns', () => {
     context,
     ledger,
   }) => {
-    await push(page, NACION_REX);
+    await push(page, ROUTES.nacionRex);
     await expect(view(page).locator('#site-home')).toBeVisible();
     await setOnline(context, false);
     ledger.fault();
+    // The moment to look is once the link's load has failed and the app has drawn since.
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/links'));
+    const entries = await page.evaluate(() => history.length);
     await view(page).locator('#to-links').click();
-    await page.waitForTimeout(500);
-    await expect(currentPage(page)).toHaveAttribute('data-route', NACION_REX);
+    await failed;
+    await laterFrames(page);
+    // The failed load leaves an entry in the frame's history, which the app's window hears of
+    // later and its watch then guards.
+    await page.waitForFunction((before) => history.length > before, entries);
+    await historyWatched(page);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.nacionRex);
     await expect(currentPage(page).locator('header')).toBeVisible();
     await setOnline(context, true);
     await page.goBack();
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
-    await push(page, NACION_REX);
+    await push(page, ROUTES.nacionRex);
     await view(page).locator('#to-links').click();
     await expect(view(page).locator('#site-links')).toBeVisible();
     await page.goBack();
@@ -493,7 +504,7 @@ test.describe('the network drops and returns', () => {
     await push(page, ROUTES.article);
     await view(page).locator('#link-https').click();
     await expect(view(page).locator('#site-wiki')).toBeVisible();
-    expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
+    expect(await routesOf(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
   });
 
   test('while a gallery and its viewer are open: pictures stay, nothing keeps watching', async ({
@@ -532,7 +543,9 @@ test.describe('the network drops and returns', () => {
     await expect(view(page).locator('#site-terms')).toBeVisible();
     await setOnline(context, false);
     ledger.fault();
-    await page.waitForTimeout(300);
+    // The page has heard that the network went, and drawn frames since.
+    await page.waitForFunction(() => !navigator.onLine);
+    await laterFrames(page);
     await expect(view(page).locator('#site-terms')).toBeVisible();
     await page.goBack();
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
@@ -542,6 +555,6 @@ test.describe('the network drops and returns', () => {
     await page.goBack();
     await terms().click();
     await expect(view(page).locator('#site-terms')).toBeVisible();
-    expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.about, null]);
+    expect(await routesOf(page)).toEqual([ROUTES.dashboard, ROUTES.about, null]);
   });
 });

@@ -1,12 +1,8 @@
 // The built page carries the dashboard's first screen: it is on screen before any script has run,
 // the app takes it over in place, and a tap that lands before that is not lost.
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import { LABELS } from './labels';
-
-const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
-const current = (page: Page) => page.locator('[data-current="true"]');
+import { currentPage, ROUTES } from './pageModel';
 
 test.describe('first screen', () => {
   test('shows the dashboard with its pictures and banner space before any script runs', async ({
@@ -26,7 +22,7 @@ test.describe('first screen', () => {
     );
     const page = await context.newPage();
     await page.goto(appUrl);
-    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
     await expect(page.getByRole('heading', { name: 'Lunavela Zovarezudo' })).toBeVisible();
     await expect(page.getByText('Que son los Lunavela?')).toBeVisible();
     await expect(page.getByText('Blogs de noticias')).toBeVisible();
@@ -88,7 +84,7 @@ test.describe('first screen', () => {
     });
     // The app's script holds the document's loaded events back, not its first paint.
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await current(page).getByRole('button', { name: LABELS.openNavigationMenu }).tap();
+    await currentPage(page).getByRole('button', { name: LABELS.openNavigationMenu }).tap();
     const drawer = page.getByRole('dialog', { name: LABELS.navigationMenu });
     await expect(drawer).toBeHidden();
     releaseScript();
@@ -109,7 +105,7 @@ test.describe('first screen', () => {
     await page.goto(appUrl);
     // The variant's title bar has a search action that the built page does not.
     await expect(
-      current(page)
+      currentPage(page)
         .getByRole('button', { name: /search|buscar/i })
         .first(),
     ).toBeVisible();

@@ -2,6 +2,7 @@
 // routed to local fakes and everything else on the internet refused.
 import { type BrowserContext, expect, type Page, test as base } from '@playwright/test';
 
+import { installSilentAds } from './pageModel';
 import { type FakeSentry, type SentryEvent, startFakeSentry } from './servers/fakeSentry';
 import { TEST_HOSTS } from './testSettings';
 
@@ -69,7 +70,17 @@ export interface AppFixtures {
   consoleLines: string[];
 }
 
-export const test = base.extend<AppFixtures>({
+export interface AppOptions {
+  /** No ad comes between a tap and its page: `test.use({ silentAds: true })`. */
+  silentAds: boolean;
+}
+
+export const test = base.extend<AppFixtures & AppOptions>({
+  silentAds: [false, { option: true }],
+  page: async ({ page, silentAds }, use) => {
+    if (silentAds) await installSilentAds(page);
+    await use(page);
+  },
   appUrl: async ({}, use) => {
     const url = process.env.APP_URL;
     if (url === undefined) throw new Error('APP_URL is not set: run through playwright.config.ts');

@@ -16,6 +16,7 @@ import {
   openGallery,
   tiles,
 } from './galleryHelpers';
+import { pushRoute } from './pageModel';
 
 const ERROR = 'rgb(176, 0, 32)';
 const FIRST_ACTOR_THUMB =
@@ -66,7 +67,7 @@ test.describe('grid', () => {
 
     await page.goBack();
     await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
-    await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GIRLS);
+    await pushRoute(page, GIRLS);
     await expect(tiles(page)).toHaveCount(20);
     await expect(tiles(page).first()).toHaveAccessibleName('Girls (20)');
     await expect(tiles(page).last()).toHaveAccessibleName('Girls (1)');
@@ -124,7 +125,7 @@ test.describe('grid', () => {
     // The gallery's code is fetched once the app has started; the pictures are packaged.
     await laterModulesFetched(page);
     await context.setOffline(true);
-    await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GIRLS);
+    await pushRoute(page, GIRLS);
     await expect(tiles(page)).toHaveCount(20);
     await expect(current(page).getByTestId('galleryAlertPanel')).toHaveCount(0);
   });
@@ -209,7 +210,7 @@ test('a gallery without pictures says so and offers to try again', async ({ page
   });
   await page.goto(appUrl);
   await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
-  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GIRLS);
+  await pushRoute(page, GIRLS);
   const panel = current(page).getByTestId('galleryAlertPanel');
   await expect(panel.getByRole('heading')).toHaveText('No pictures found');
   await expect(panel).toContainText(

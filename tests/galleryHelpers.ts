@@ -1,13 +1,20 @@
-// Page helpers for the gallery and viewer tests: opening a gallery, touch gestures, and fake
-// share and wallpaper services that record their calls on window.
-import { type Locator, type Page } from '@playwright/test';
+// The gallery and viewer part of the page model: opening a gallery and the viewer, touch
+// gestures, and fake share and wallpaper services that record their calls on window.
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { WallpaperCrop, WallpaperPort } from '../src/platform/ports';
-import { expect } from './fixtures';
+import {
+  currentPage,
+  entranceFinished,
+  installSilentAds,
+  laterFrames,
+  pushRoute,
+  ROUTES,
+} from './pageModel';
 
-export const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
-export const ACTORS = '/photogallery_1618961970_8099a562c1';
-export const GIRLS = '/photogallery_1619981898_df11d64b0b';
+export const DASHBOARD = ROUTES.dashboard;
+export const ACTORS = ROUTES.galleryA;
+export const GIRLS = ROUTES.galleryB;
 
 export interface RecordedShare {
   title: string;
@@ -29,12 +36,14 @@ declare global {
   interface Window {
     __shares?: RecordedShare[];
     __wallpaperCalls?: RecordedWallpaperCall[];
+    /** Calls of the fake wallpaper service begun, finished or not. */
+    __wallpaperStarted?: number;
     /** What the fake wallpaper service answers, per call in order; the last one repeats. */
     __wallpaperAnswers?: number[];
   }
 }
 
-export const current = (page: Page): Locator => page.locator('[data-current="true"]');
+export const current = currentPage;
 export const grid = (page: Page): Locator => current(page).getByTestId('galleryPhotosGridView');
 export const tiles = (page: Page): Locator => grid(page).getByTestId('pictureTile');
 export const viewer = (page: Page): Locator => page.getByTestId('photoViewer');
@@ -45,17 +54,15 @@ export async function installFakes(
   page: Page,
   options: { wallpaper?: boolean; wallpaperAnswers?: number[] } = {},
 ): Promise<void> {
+  await installSilentAds(page);
   await page.addInitScript(
     ({ wallpaper, answers }) => {
-      const silent = { load() {}, isLoaded: () => false, show() {} };
-      const banner = { show() {}, hide() {}, dispose() {} };
       window.__shares = [];
       window.__wallpaperCalls = [];
       window.__wallpaperAnswers = answers;
       let firstStart: number | null = null;
       const overrides: NonNullable<Window['__pelmoraTestOverrides']> = {
         ...window.__pelmoraTestOverrides,
-        admob: { createInterstitial: () => silent, createBanner: () => banner },
         share: {
           shareFile: ({ title, fileName, mimeType, bytes }) => {
             window.__shares?.push({ title, fileName, mimeType, byteLength: bytes.length });
@@ -66,6 +73,7 @@ export async function installFakes(
       const fakeWallpaper: WallpaperPort = {
         isAvailable: true,
         setFromAsset: async (assetPath: string, location: number, crop: WallpaperCrop) => {
+          window.__wallpaperStarted = (window.__wallpaperStarted ?? 0) + 1;
           firstStart ??= performance.now();
           const startedAt = performance.now() - firstStart;
           await new Promise((resolve) => setTimeout(resolve, 50));
@@ -106,13 +114,10 @@ export async function laterModulesFetched(page: Page): Promise<void> {
 export async function openGallery(page: Page, appUrl: string, route: string): Promise<void> {
   await page.goto(appUrl);
   await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
-  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
-  await expect(current(page)).toHaveAttribute('data-route', route);
+  await pushRoute(page, route);
   await expect(tiles(page).first()).toBeVisible();
   // Scrolls and taps that a test makes count once the page's entrance has finished, as a user's.
-  await current(page).evaluate((layer) =>
-    Promise.all(layer.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
+  await entranceFinished(page);
 }
 
 /** Opens the viewer from a tile and waits until the pager has finished opening. */
@@ -229,5 +234,16 @@ export function pictureBox(page: Page) {
     if (element === undefined) return null;
     const r = element.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+}
+
+/** Waits until the pager has no animation running: a swipe's or a zoom's motion has ended. */
+export async function pagerAtRest(page: Page): Promise<void> {
+  // The lift has reached the page by its next frames: the touch screen can acknowledge a touch
+  // before the page has handled it, and the motion it starts would not be running yet.
+  await laterFrames(page);
+  await page.waitForFunction(() => {
+    const open = window as Window & { pswp?: { animations: { activeAnimations: unknown[] } } };
+    return open.pswp?.animations.activeAnimations.length === 0;
   });
 }

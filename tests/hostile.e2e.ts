@@ -5,8 +5,17 @@
 // is not repeated here.
 import type { Page } from '@playwright/test';
 
-import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
 import { routeOrigin } from './fixtures';
+import {
+  currentPage,
+  entranceFinished,
+  historyWatched,
+  laterFrames,
+  pushRoute,
+  ROUTES,
+  routesOf,
+  waitForFirstPage,
+} from './pageModel';
 import { installQuietServices } from './reliability/appFakes';
 import { expect, test as base } from './reliability/fixture';
 import {
@@ -17,9 +26,7 @@ import {
 } from './reliability/hostileSite';
 import { TEST_HOSTS } from './testSettings';
 
-const MUNDO_ZEVO = '/website_1618961359_220aa9aa89';
-const ROMANCE = '/custompage_1619986451_195194b68f';
-const ROMANCE_ID = ROMANCE.slice(1);
+const ROMANCE_ID = ROUTES.romance.slice(1);
 
 const test = base.extend<{ hostile: HostileSite }>({
   hostile: async ({ context }, use) => {
@@ -38,18 +45,40 @@ test.beforeEach(async ({ page, health }) => {
   health.allowConsole(/^Unsafe attempt to initiate navigation for frame with origin /);
 });
 
-const routes = (page: Page) => page.evaluate(() => window.__pelmora?.routes() ?? []);
 const view = (page: Page) => currentPage(page).locator('iframe.web-view').contentFrame();
 
 async function open(page: Page, appUrl: string, route: string): Promise<void> {
   await page.goto(appUrl);
   await waitForFirstPage(page);
-  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
-  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+  await pushRoute(page, route);
   // Taps into a frame that is still sliding in could land beside their target.
-  await currentPage(page).evaluate((layer) =>
-    Promise.allSettled(layer.getAnimations().map((a) => a.finished)),
-  );
+  await entranceFinished(page);
+}
+
+/**
+ * Waits until the site's attempts have had whatever effect they could: a request the frame makes
+ * after them reaches the site only after the navigations they started were asked for, and by the
+ * end of the app's next history watch its messages and history traversals have been handled.
+ */
+/**
+ * Waits until the app's window knows of the history entries that the site's frame has pushed:
+ * the frame counts its own at once, the window above it hears of them later. (Only after plain
+ * pushes: a back the frame asked for prunes what it pushed after, and its count runs ahead.)
+ */
+async function historyCaughtUp(page: Page): Promise<void> {
+  const frameLength = await view(page)
+    .locator('body')
+    .evaluate(() => history.length);
+  await page.waitForFunction((length) => history.length >= length, frameLength);
+}
+
+async function attemptsHadTheirTurn(page: Page, hostile: HostileSite): Promise<void> {
+  await view(page)
+    .locator('body')
+    .evaluate(() => void fetch('/calm?after-attempts', { mode: 'no-cors' }).catch(() => undefined));
+  await expect.poll(() => hostile.requests).toContain('/calm?after-attempts');
+  await historyWatched(page);
+  await laterFrames(page);
 }
 
 /** The system back action, as the browser's back button gives it. */
@@ -65,7 +94,7 @@ test.describe('a hostile website', () => {
     context,
     ledger,
   }) => {
-    await open(page, appUrl, MUNDO_ZEVO);
+    await open(page, appUrl, ROUTES.mundoZevo);
     const appAddress = page.url();
     const body = view(page).locator('body');
     await expect(body).toHaveAttribute('data-tried', /"flood"/);
@@ -75,14 +104,13 @@ test.describe('a hostile website', () => {
     >;
     ledger.fault(Object.keys(tried).length);
     expect(Object.keys(tried)).toHaveLength(9);
-    // Give the attempts time to have any effect they could have.
-    await page.waitForTimeout(500);
+    await attemptsHadTheirTurn(page, hostile);
 
     expect(page.isClosed()).toBe(false);
     expect(page.url()).toBe(appAddress);
     expect(await page.evaluate(() => window.__pelmora !== undefined)).toBe(true);
     expect(hostile.requests).not.toContain(TAKEN_PATH);
-    expect(await routes(page)).toEqual([ROUTES.dashboard, MUNDO_ZEVO]);
+    expect(await routesOf(page)).toEqual([ROUTES.dashboard, ROUTES.mundoZevo]);
     await expect(currentPage(page).locator('header')).toBeVisible();
     // Pop-ups it managed to open are pages of their own, never the app's.
     for (const other of context.pages().filter((p) => p !== page)) {
@@ -93,7 +121,7 @@ test.describe('a hostile website', () => {
     // Its own history entries do not take the back action: back leaves the page at once.
     await systemBack(page);
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
-    expect(await routes(page)).toEqual([ROUTES.dashboard]);
+    expect(await routesOf(page)).toEqual([ROUTES.dashboard]);
     expect(page.url()).toBe(appAddress);
   });
 
@@ -102,7 +130,7 @@ test.describe('a hostile website', () => {
     appUrl,
     hostile,
   }) => {
-    await open(page, appUrl, MUNDO_ZEVO);
+    await open(page, appUrl, ROUTES.mundoZevo);
     await view(page).locator('#calm-link').click();
     await expect(view(page).locator('#calm')).toBeVisible();
     await view(page)
@@ -110,7 +138,8 @@ test.describe('a hostile website', () => {
       .evaluate((_, entries) => {
         for (let i = 0; i < entries; i++) history.pushState({ i }, '', `/calm?${i}`);
       }, FLOOD_ENTRIES);
-    await page.waitForTimeout(500);
+    await historyCaughtUp(page);
+    await historyWatched(page);
     await systemBack(page);
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
     expect(hostile.requests.filter((r) => r === '/calm')).toHaveLength(1);
@@ -143,11 +172,15 @@ const LINK_ROWS: readonly LinkRow[] = [
   { name: 'dot segments', href: 'pelmoraV3://about/../about', opens: null },
   { name: 'script link', href: 'javascript:void 0', opens: null },
   { name: 'upper-case scheme and id', href: 'PELMORAV3://ABOUT', opens: ROUTES.about },
-  { name: 'tabs and line breaks around', href: `\tpelmoraV3://${ROMANCE_ID}\n`, opens: ROMANCE },
+  {
+    name: 'tabs and line breaks around',
+    href: `\tpelmoraV3://${ROMANCE_ID}\n`,
+    opens: ROUTES.romance,
+  },
   {
     name: 'script that follows an app link',
     href: `javascript:void(location.href='pelmoraV3://${ROMANCE_ID}')`,
-    opens: ROMANCE,
+    opens: ROUTES.romance,
   },
 ];
 
@@ -163,27 +196,29 @@ test.describe('odd in-app links in a packaged article', () => {
     await article.locator('body').evaluate(() => {
       (window as Window & { __kept?: boolean }).__kept = true;
     });
-    for (const row of LINK_ROWS) {
-      ledger.badInput();
-      await article.locator('body').evaluate((body, href) => {
+    const follow = async (href: string) => {
+      await article.locator('body').evaluate((body, target) => {
         document.getElementById('odd-link')?.remove();
         const link = document.createElement('a');
         link.id = 'odd-link';
-        link.setAttribute('href', href);
+        link.setAttribute('href', target);
         link.textContent = 'enlace';
         link.style.cssText = 'position:fixed;top:0;left:0;padding:24px;background:#ff0;z-index:9';
         body.append(link);
-      }, row.href);
+      }, href);
       await article.locator('#odd-link').click();
-      if (row.opens === null) {
-        await page.waitForTimeout(300);
-        expect(await routes(page), row.name).toEqual([ROUTES.dashboard, ROUTES.article]);
-      } else {
-        await expect(currentPage(page), row.name).toHaveAttribute('data-route', row.opens);
-        expect(await routes(page), row.name).toEqual([ROUTES.dashboard, ROUTES.article, row.opens]);
-        await page.goBack();
-        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
-      }
+    };
+    for (const row of LINK_ROWS) {
+      ledger.badInput();
+      await follow(row.href);
+      // A link that opens nothing has had its turn once an ordinary app link followed after it
+      // has opened its page: the article's links reach the app in order.
+      const opens = row.opens ?? ROUTES.about;
+      if (row.opens === null) await follow('pelmoraV3://about');
+      await expect(currentPage(page), row.name).toHaveAttribute('data-route', opens);
+      expect(await routesOf(page), row.name).toEqual([ROUTES.dashboard, ROUTES.article, opens]);
+      await page.goBack();
+      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
       const kept = await article
         .locator('body')
         .evaluate(() => (window as Window & { __kept?: boolean }).__kept === true);
@@ -197,7 +232,7 @@ test.describe('odd in-app links in a packaged article', () => {
       location.href = 'data:text/html,<h1 id="datos">Documento de datos</h1>';
     });
     await expect(view(page).locator('#datos')).toBeVisible();
-    expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
+    expect(await routesOf(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
     await page.goBack();
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
   });

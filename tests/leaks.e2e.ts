@@ -4,9 +4,9 @@
 // heap that does not grow with the count.
 import type { Page } from '@playwright/test';
 
-import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
 import { crashSdkStarted, routeOrigin } from './fixtures';
 import { laterModulesFetched, openViewer, tiles, viewer } from './galleryHelpers';
+import { currentPage, openThroughGate, ROUTES, waitForFirstPage } from './pageModel';
 import { fakeCounters, installQuietServices } from './reliability/appFakes';
 import { expect, test } from './reliability/fixture';
 import { countTimers, footprint, growth, startProbe } from './reliability/leakProbe';
@@ -21,8 +21,9 @@ const HEAP_BYTES_PER_CYCLE = 40 * 1024;
 
 const view = (page: Page) => currentPage(page).locator('iframe.web-view').contentFrame();
 
-async function openThroughGate(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => window.__pelmora?.openPage(name), route);
+/** Opens a page through the gate, as a tile does, and waits until it shows. */
+async function open(page: Page, route: string): Promise<void> {
+  await openThroughGate(page, route);
   await expect(currentPage(page)).toHaveAttribute('data-route', route);
 }
 
@@ -43,7 +44,7 @@ interface Kind {
 const pageKind = (name: string, route: string, ready: (page: Page) => Promise<void>): Kind => ({
   name,
   open: async (page) => {
-    await openThroughGate(page, route);
+    await open(page, route);
     await ready(page);
   },
   close: (page) => backTo(page, ROUTES.dashboard, 1),
@@ -53,7 +54,7 @@ const KINDS: readonly Kind[] = [
   {
     name: 'the photo viewer',
     setUp: async (page) => {
-      await openThroughGate(page, ROUTES.galleryB);
+      await open(page, ROUTES.galleryB);
       await expect(tiles(page)).toHaveCount(20);
     },
     open: (page, cycle) => openViewer(page, cycle % 6),
@@ -75,7 +76,7 @@ const KINDS: readonly Kind[] = [
   ),
   {
     name: 'the terms page',
-    setUp: (page) => openThroughGate(page, ROUTES.about),
+    setUp: (page) => open(page, ROUTES.about),
     open: async (page) => {
       await currentPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
       await expect(view(page).locator('#site-terms')).toBeVisible();

@@ -3,13 +3,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { currentPage, pushRoute, ROUTES } from './pageModel';
 import { startServer } from './servers/http';
 
 test.use({ serviceWorkers: 'allow' });
-
-const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
-const ARTICLE = '/custompage_1613645148_8b629a0590';
-const GALLERY = '/photogallery_1619981898_df11d64b0b';
 
 /** Waits until the service worker controls the page and has cached the whole build. */
 async function installed(page: Page): Promise<string[]> {
@@ -25,8 +22,7 @@ async function installed(page: Page): Promise<string[]> {
 }
 
 async function open(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
-  await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', route);
+  await pushRoute(page, route);
 }
 
 /** Every picture mostly in sight (inside the screen and its scrolling boxes) has decoded. */
@@ -70,12 +66,12 @@ test.describe('offline web app', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', DASHBOARD);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
     await expect(page).toHaveTitle('"Lunavela Zovarezudo"');
     await expectPicturesInSightDecoded(page, 1);
 
-    await open(page, ARTICLE);
-    const article = page.frameLocator(`[data-route="${ARTICLE}"] iframe`);
+    await open(page, ROUTES.announcement);
+    const article = page.frameLocator(`[data-route="${ROUTES.announcement}"] iframe`);
     await expect(article.getByRole('heading', { name: 'Comunicado a la comunidad' })).toBeVisible();
     await expect
       .poll(() =>
@@ -87,7 +83,7 @@ test.describe('offline web app', () => {
       .toBe(true);
 
     await page.goBack();
-    await open(page, GALLERY);
+    await open(page, ROUTES.galleryB);
     const tiles = page.locator('[data-current="true"] [data-testid="pictureTile"]');
     await expect(tiles).toHaveCount(20);
     await expectPicturesInSightDecoded(page, 6);
@@ -169,7 +165,7 @@ test.describe('offline web app', () => {
       await context.setOffline(true);
       await page.reload();
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
-      await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', DASHBOARD);
+      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
     } finally {
       await host.close();
     }

@@ -2,7 +2,8 @@
 // (the preferences plugin prefixes its keys with "CapacitorStorage.").
 import type { Page } from '@playwright/test';
 
-import { currentPage, expect, ROUTES, test, waitForFirstPage } from './engagementFixtures';
+import { expect, test } from './engagementFixtures';
+import { currentPage, laterFrames, pushRoute, ROUTES, waitForFirstPage } from './pageModel';
 
 const KEY = {
   minimumDate: 'CapacitorStorage.rateApp_minimumDate',
@@ -36,25 +37,30 @@ async function dueSinceYesterday(page: Page): Promise<void> {
 /** The prompt has read and saved its values for this launch, and a frame has been built since. */
 async function promptSettled(page: Page, launches: number): Promise<void> {
   await expect.poll(async () => (await stored(page)).launches).toBe(String(launches));
-  await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
-  );
+  await pushRoute(page, ROUTES.about);
+  await laterFrames(page);
+}
+
+/**
+ * The app chose `date` one day after a moment between `from` and `to`, both read from the same
+ * system clock as the page's, so no margin is needed.
+ */
+function expectDayAfter(date: number, from: number, to: number): void {
+  expect(date).toBeGreaterThanOrEqual(from + DAY_MS);
+  expect(date).toBeLessThanOrEqual(to + DAY_MS);
 }
 
 test('a fresh installation stores all three values at once and shows no dialog', async ({
   page,
   appUrl,
 }) => {
+  const before = Date.now();
   await page.goto(appUrl);
   await waitForFirstPage(page);
-  const startedAt = await page.evaluate(() => Date.now());
   await promptSettled(page, 1);
   const values = await stored(page);
   expect(values.doNotOpenAgain).toBe('false');
-  expect(Number(values.minimumDate) - startedAt).toBeGreaterThan(DAY_MS - 10_000);
-  expect(Number(values.minimumDate) - startedAt).toBeLessThanOrEqual(DAY_MS);
+  expectDayAfter(Number(values.minimumDate), before, Date.now());
   await expect(rateDialog(page)).toHaveCount(0);
 });
 
@@ -87,12 +93,12 @@ test('a tap outside the dialog is "MAYBE LATER": asked again only a day later', 
   await page.goto(appUrl);
   const dialog = rateDialog(page);
   await expect(dialog).toBeVisible();
-  const tappedAt = await page.evaluate(() => Date.now());
+  const tappedAt = Date.now();
   await page.mouse.click(10, 10);
   await expect(dialog).toHaveCount(0);
   const values = await stored(page);
   expect(values.doNotOpenAgain).toBe('false');
-  expect(Number(values.minimumDate) - tappedAt).toBeGreaterThan(DAY_MS - 10_000);
+  expectDayAfter(Number(values.minimumDate), tappedAt, Date.now());
 
   await page.reload();
   await waitForFirstPage(page);
@@ -108,10 +114,11 @@ test('back closes the dialog as "MAYBE LATER" and leaves the page where it was',
   await page.goto(appUrl);
   await expect(rateDialog(page)).toBeVisible();
   await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
+  const backAt = Date.now();
   await page.goBack();
   await expect(rateDialog(page)).toHaveCount(0);
   await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
-  expect(Number((await stored(page)).minimumDate)).toBeGreaterThan(Date.now() + DAY_MS - 60_000);
+  expectDayAfter(Number((await stored(page)).minimumDate), backAt, Date.now());
 });
 
 test('"RATE" is remembered and the dialog does not come back', async ({ page, appUrl }) => {
@@ -120,7 +127,6 @@ test('"RATE" is remembered and the dialog does not come back', async ({ page, ap
   await rateDialog(page).getByRole('button', { name: 'RATE' }).click();
   await expect(rateDialog(page)).toHaveCount(0);
   expect((await stored(page)).doNotOpenAgain).toBe('true');
-  await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
+  await pushRoute(page, ROUTES.about);
   await expect(rateDialog(page)).toHaveCount(0);
 });

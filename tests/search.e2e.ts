@@ -4,35 +4,26 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { LABELS } from './labels';
+import { currentPage, pushRoute, ROUTES, startApp } from './pageModel';
 
-const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
-const ANNOUNCEMENT = '/custompage_1613645148_8b629a0590';
-const ACTORS = '/photogallery_1618961970_8099a562c1';
-
-const current = (page: Page) => page.locator('[data-current="true"]');
-const searchBar = (page: Page) => current(page).locator('[data-search-bar]');
+const searchBar = (page: Page) => currentPage(page).locator('[data-search-bar]');
 // Located by its tag: the closed bar is hidden from the accessibility tree.
-const field = (page: Page) => current(page).locator('[data-search-bar] input');
-const results = (page: Page) => current(page).locator('[data-search-results]');
+const field = (page: Page) => currentPage(page).locator('[data-search-bar] input');
+const results = (page: Page) => currentPage(page).locator('[data-search-results]');
 const resultTitles = (page: Page) =>
   results(page).getByRole('button').or(results(page).getByRole('listitem'));
+
+test.use({ silentAds: true });
 
 test.beforeEach(async ({ page, appUrl }) => {
   await page.addInitScript(() => {
     window.__pelmoraTestConfigVariant = 'search-action';
-    const silent = { load() {}, isLoaded: () => false, show() {} };
-    const banner = { show() {}, hide() {}, dispose() {} };
-    window.__pelmoraTestOverrides = {
-      ...window.__pelmoraTestOverrides,
-      admob: { createInterstitial: () => silent, createBanner: () => banner },
-    };
   });
-  await page.goto(appUrl);
-  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await startApp(page, appUrl);
 });
 
 async function openSearch(page: Page): Promise<void> {
-  await current(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await currentPage(page).getByRole('button', { name: 'Search', exact: true }).click();
   await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'open');
   await expect(field(page)).toBeFocused();
   // The bar has grown to the full width.
@@ -40,12 +31,11 @@ async function openSearch(page: Page): Promise<void> {
 }
 
 async function openPage(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
-  await expect(current(page)).toHaveAttribute('data-route', route);
+  await pushRoute(page, route);
 }
 
 const bodyShown = (page: Page, selector: string) =>
-  current(page).locator(selector).locator('xpath=ancestor-or-self::*[@data-shown][1]');
+  currentPage(page).locator(selector).locator('xpath=ancestor-or-self::*[@data-shown][1]');
 
 test.describe('on the dashboard', () => {
   test('"galery" finds both galleries in page order and nothing else', async ({ page }) => {
@@ -74,7 +64,7 @@ test.describe('on the dashboard', () => {
   test('the results lie under what is left of the header, wherever it has scrolled to', async ({
     page,
   }) => {
-    const scroller = current(page).locator('.dashboard-scroll');
+    const scroller = currentPage(page).locator('.dashboard-scroll');
     for (const [past, back] of [
       [400, 30],
       [400, 400],
@@ -85,17 +75,17 @@ test.describe('on the dashboard', () => {
       await openSearch(page);
       await field(page).fill('galery');
       await expect(resultTitles(page)).toHaveCount(2);
-      const header = await current(page).locator('header').boundingBox();
+      const header = await currentPage(page).locator('header').boundingBox();
       const panel = await results(page).boundingBox();
       expect(panel?.y).toBeCloseTo(Math.max(0, (header?.y ?? 0) + (header?.height ?? 0)), 0);
-      await current(page).getByRole('button', { name: LABELS.closeSearch }).click();
+      await currentPage(page).getByRole('button', { name: LABELS.closeSearch }).click();
       await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'closed');
     }
   });
 
   test('the grid keeps its state while results show', async ({ page }) => {
-    const scroller = current(page).locator('.dashboard-scroll');
-    const carousel = current(page).locator('[data-carousel]').first();
+    const scroller = currentPage(page).locator('.dashboard-scroll');
+    const carousel = currentPage(page).locator('[data-carousel]').first();
     await carousel.evaluate((el) => el.scrollTo(120, 0));
     await openSearch(page);
     await field(page).pressSequentially('6');
@@ -116,12 +106,9 @@ test.describe('on the dashboard', () => {
     await field(page).pressSequentially('Girls');
     await expect(resultTitles(page)).toHaveText(['Fondos chicas']);
     await resultTitles(page).first().click();
-    await expect(current(page)).toHaveAttribute(
-      'data-route',
-      '/photogallery_1619981898_df11d64b0b',
-    );
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.galleryB);
     await page.goBack();
-    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
     await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'open');
     await expect(field(page)).toHaveValue('Girls');
     await expect(resultTitles(page)).toHaveText(['Fondos chicas']);
@@ -130,7 +117,7 @@ test.describe('on the dashboard', () => {
 
 test.describe('on a page', () => {
   test("finds pages by their pictures' titles; one space is a query", async ({ page }) => {
-    await openPage(page, ANNOUNCEMENT);
+    await openPage(page, ROUTES.announcement);
     await openSearch(page);
     await field(page).pressSequentially('Girls');
     await expect(resultTitles(page)).toHaveText(['Fondos chicas']);
@@ -144,7 +131,7 @@ test.describe('on a page', () => {
   test('deleting every character shows the page body again, with the bar still open', async ({
     page,
   }) => {
-    await openPage(page, ANNOUNCEMENT);
+    await openPage(page, ROUTES.announcement);
     await openSearch(page);
     await field(page).pressSequentially('ab');
     await expect(bodyShown(page, '.page-body')).toHaveAttribute('data-shown', 'false');
@@ -159,7 +146,7 @@ test.describe('on a page', () => {
   test('back with the bar open closes it, clears the query and keeps the page', async ({
     page,
   }) => {
-    await openPage(page, ACTORS);
+    await openPage(page, ROUTES.galleryA);
     // A bar that has never opened holds no field yet; once opened, it keeps it.
     await expect(field(page)).toHaveCount(0);
     await openSearch(page);
@@ -168,27 +155,27 @@ test.describe('on a page', () => {
     await page.goBack();
     await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'closed');
     await expect(field(page)).toHaveValue('');
-    await expect(current(page)).toHaveAttribute('data-route', ACTORS);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.galleryA);
     await expect(bodyShown(page, '.page-body')).toHaveAttribute('data-shown', 'true');
     // The bar has shrunk away; the title bar's own controls take taps again.
     await expect.poll(async () => (await searchBar(page).boundingBox())?.width ?? 0).toBe(0);
     await page.goBack();
-    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
   });
 
   test.describe('either button closes the bar and leaves the field empty', () => {
     for (const button of [LABELS.closeSearch, LABELS.submitSearch]) {
       test(button, async ({ page }) => {
-        await openPage(page, ANNOUNCEMENT);
+        await openPage(page, ROUTES.announcement);
         await openSearch(page);
         await field(page).pressSequentially('photo');
         await expect(resultTitles(page)).toHaveCount(2);
-        await current(page).getByRole('button', { name: button }).click();
+        await currentPage(page).getByRole('button', { name: button }).click();
         await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'closed');
         await expect(field(page)).toHaveValue('');
         await expect(bodyShown(page, '.page-body')).toHaveAttribute('data-shown', 'true');
-        await current(page).getByRole('button', { name: LABELS.back }).click();
-        await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+        await currentPage(page).getByRole('button', { name: LABELS.back }).click();
+        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
       });
     }
   });

@@ -3,23 +3,16 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { LABELS } from './labels';
+import {
+  CONTENT_ROUTES,
+  currentPage,
+  laterFrames,
+  pushRoute,
+  ROUTES,
+  routesOf,
+  startApp,
+} from './pageModel';
 
-const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
-const SOOMPI = '/website_1618961357_52959dc5bd';
-const ANNOUNCEMENT = '/custompage_1613645148_8b629a0590';
-const GALLERY = '/photogallery_1618961970_8099a562c1';
-const CONTENT_ROUTES = [
-  '/custompage_1618962318_9d9bd3995c',
-  '/website_1618960652_8172d93de3',
-  SOOMPI,
-  '/website_1618961359_220aa9aa89',
-  GALLERY,
-  '/photogallery_1619981898_df11d64b0b',
-  '/custompage_1619986451_195194b68f',
-  '/custompage_1619986519_9e51f43ebb',
-  '/custompage_1619986523_91f8099bfd',
-  ANNOUNCEMENT,
-];
 const LINK_TITLES = [
   'Que son los Lunavela?',
   'Nación Rex',
@@ -39,26 +32,12 @@ const HEADINGS = [
   'Importante cambios actuales',
 ];
 
-const current = (page: Page) => page.locator('[data-current="true"]');
 const drawer = (page: Page) => page.getByRole('dialog', { name: LABELS.navigationMenu });
 const menuButton = (page: Page) =>
-  current(page).getByRole('button', { name: LABELS.openNavigationMenu });
-const push = (page: Page, route: string) =>
-  page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
+  currentPage(page).getByRole('button', { name: LABELS.openNavigationMenu });
 
-/** Starts the app with an ad network that never fills, so no interstitial comes in between. */
-async function startWithoutAds(page: Page, appUrl: string): Promise<void> {
-  await page.addInitScript(() => {
-    const silent = { load() {}, isLoaded: () => false, show() {} };
-    const banner = { show() {}, hide() {}, dispose() {} };
-    window.__pelmoraTestOverrides = {
-      ...window.__pelmoraTestOverrides,
-      admob: { createInterstitial: () => silent, createBanner: () => banner },
-    };
-  });
-  await page.goto(appUrl);
-  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
-}
+// No interstitial comes in between a tap and its page in these tests.
+test.use({ silentAds: true });
 
 /** A one-finger swipe as the touch screen reports it. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
@@ -88,11 +67,10 @@ test.describe('title bar', () => {
     page,
     appUrl,
   }) => {
-    await startWithoutAds(page, appUrl);
-    for (const route of [DASHBOARD, ANNOUNCEMENT]) {
-      if (route !== DASHBOARD) await push(page, route);
-      await expect(current(page)).toHaveAttribute('data-route', route);
-      const bar = current(page).locator('[data-title-bar]');
+    await startApp(page, appUrl);
+    for (const route of [ROUTES.dashboard, ROUTES.announcement]) {
+      if (route !== ROUTES.dashboard) await pushRoute(page, route);
+      const bar = currentPage(page).locator('[data-title-bar]');
       const style = () =>
         bar.evaluate((el) => {
           const title = el.querySelector('h1');
@@ -114,17 +92,16 @@ test.describe('title bar', () => {
         title: ['Lato, sans-serif', '20px', '700'],
         titleColor: 'rgb(255, 255, 255)',
       });
-      const about = current(page).getByRole('button', { name: 'About' });
+      const about = currentPage(page).getByRole('button', { name: 'About' });
       const box = await about.boundingBox();
       expect([box?.width, box?.height].map((n) => Math.round(n ?? 0))).toEqual([40, 40]);
       await expect(about.locator('svg')).toHaveCSS('width', '24px');
       await expect(about).toHaveCSS('color', 'rgb(255, 255, 255)');
     }
     // Leading controls carry the title bar's icon size.
-    await expect(current(page).getByRole('button', { name: LABELS.back }).locator('svg')).toHaveCSS(
-      'width',
-      '34px',
-    );
+    await expect(
+      currentPage(page).getByRole('button', { name: LABELS.back }).locator('svg'),
+    ).toHaveCSS('width', '34px');
     expect(await page.evaluate(() => document.fonts.check('700 20px Lato'))).toBe(true);
   });
 
@@ -132,18 +109,17 @@ test.describe('title bar', () => {
     page,
     appUrl,
   }) => {
-    await startWithoutAds(page, appUrl);
+    await startApp(page, appUrl);
     for (const route of CONTENT_ROUTES) {
-      await push(page, route);
-      await expect(current(page)).toHaveAttribute('data-route', route);
-      await expect(current(page).getByRole('button', { name: 'About' })).toHaveCount(1);
+      await pushRoute(page, route);
+      await expect(currentPage(page).getByRole('button', { name: 'About' })).toHaveCount(1);
     }
-    await current(page).getByRole('button', { name: 'About' }).click();
-    await expect(current(page)).toHaveAttribute('data-route', '/about');
-    await expect(current(page).getByRole('button', { name: 'About' })).toHaveCount(0);
+    await currentPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(currentPage(page).getByRole('button', { name: 'About' })).toHaveCount(0);
     // About ("null") opened from another page has a back button.
-    await current(page).getByRole('button', { name: LABELS.back }).click();
-    await expect(current(page)).toHaveAttribute('data-route', ANNOUNCEMENT);
+    await currentPage(page).getByRole('button', { name: LABELS.back }).click();
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.announcement);
   });
 });
 
@@ -152,7 +128,7 @@ test.describe('navigation drawer', () => {
     page,
     appUrl,
   }) => {
-    await startWithoutAds(page, appUrl);
+    await startApp(page, appUrl);
     await openDrawer(page);
     const panel = drawer(page);
     await expect(panel.locator('[data-drawer-header]')).toContainText('Menú de');
@@ -187,9 +163,10 @@ test.describe('navigation drawer', () => {
   });
 
   test('opens with a swipe from the left edge, not from elsewhere', async ({ page, appUrl }) => {
-    await startWithoutAds(page, appUrl);
+    await startApp(page, appUrl);
     await swipe(page, { x: 150, y: 320 }, { x: 330, y: 320 });
-    await page.waitForTimeout(300);
+    // A drawer that took the swipe follows the finger: it is on screen by the frames after it lifts.
+    await laterFrames(page);
     await expect(drawer(page)).toHaveCount(0);
     await swipe(page, { x: 4, y: 320 }, { x: 200, y: 320 });
     await expect(drawer(page)).toBeVisible();
@@ -199,67 +176,72 @@ test.describe('navigation drawer', () => {
     page,
     appUrl,
   }) => {
-    await startWithoutAds(page, appUrl);
+    await startApp(page, appUrl);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Soompi' }).click();
-    await expect(current(page)).toHaveAttribute('data-route', SOOMPI);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.soompi);
     await expect(drawer(page)).toHaveCount(0);
-    expect(await page.evaluate(() => window.__pelmora?.routes())).toEqual([DASHBOARD, SOOMPI]);
+    expect(await routesOf(page)).toEqual([ROUTES.dashboard, ROUTES.soompi]);
     await page.goBack();
-    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
     await expect(drawer(page)).toHaveCount(0);
     await expect(menuButton(page)).toBeVisible();
   });
 
-  test('a page link goes through the gate: an interstitial shows first, over the open drawer', async ({
-    page,
-    appUrl,
-    consoleLines,
-  }) => {
-    await page.goto(appUrl);
-    await expect
-      .poll(() => consoleLines.some((l) => l.startsWith('Admob Interstitial Ad: loaded')))
-      .toBe(true);
-    await openDrawer(page);
-    // "About" never asks the gate, so the loaded ad stays unshown.
-    await drawer(page).getByRole('button', { name: 'About' }).click();
-    await expect(current(page)).toHaveAttribute('data-route', '/about');
-    await expect(drawer(page)).toHaveCount(0);
-    await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
-    await page.goBack();
-    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  test.describe('with the ad network filling', () => {
+    test.use({ silentAds: false });
 
-    await openDrawer(page);
-    await drawer(page).getByRole('button', { name: 'Comunicado a la comunidad' }).click();
-    const ad = page.getByRole('dialog', { name: 'Test ad' });
-    await expect(ad).toBeVisible();
-    await expect(drawer(page)).toBeAttached();
-    expect(await page.evaluate(() => window.__pelmora?.routes())).toEqual([DASHBOARD]);
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-    await expect(current(page)).toHaveAttribute('data-route', ANNOUNCEMENT);
-    await expect(drawer(page)).toHaveCount(0);
+    test('a page link goes through the gate: an interstitial shows first, over the open drawer', async ({
+      page,
+      appUrl,
+      consoleLines,
+    }) => {
+      await page.goto(appUrl);
+      await expect
+        .poll(() => consoleLines.some((l) => l.startsWith('Admob Interstitial Ad: loaded')))
+        .toBe(true);
+      await openDrawer(page);
+      // "About" never asks the gate, so the loaded ad stays unshown.
+      await drawer(page).getByRole('button', { name: 'About' }).click();
+      await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+      await expect(drawer(page)).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+      await page.goBack();
+      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Comunicado a la comunidad' }).click();
+      const ad = page.getByRole('dialog', { name: 'Test ad' });
+      await expect(ad).toBeVisible();
+      await expect(drawer(page)).toBeAttached();
+      expect(await routesOf(page)).toEqual([ROUTES.dashboard]);
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.announcement);
+      await expect(drawer(page)).toHaveCount(0);
+    });
   });
 
   test('a section heading ignores taps; back closes the drawer before leaving', async ({
     page,
     appUrl,
   }) => {
-    await startWithoutAds(page, appUrl);
-    await push(page, ANNOUNCEMENT);
+    await startApp(page, appUrl);
+    await pushRoute(page, ROUTES.announcement);
     await page.goBack();
-    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
     await openDrawer(page);
     await drawer(page).getByRole('heading', { name: 'Fondos de pantalla' }).click();
-    await page.waitForTimeout(300);
+    // A link's tap pushes its page (no ad in between) before the next frames are drawn.
+    await laterFrames(page);
     await expect(drawer(page)).toBeVisible();
-    expect(await page.evaluate(() => window.__pelmora?.routes())).toEqual([DASHBOARD]);
+    expect(await routesOf(page)).toEqual([ROUTES.dashboard]);
     await page.goBack();
     await expect(drawer(page)).toHaveCount(0);
-    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
   });
 
   test('starts at the top of its list each time it opens', async ({ page, appUrl }) => {
-    await startWithoutAds(page, appUrl);
+    await startApp(page, appUrl);
     await openDrawer(page);
     await drawer(page)
       .locator('[data-drawer-entries]')

@@ -2,6 +2,7 @@
 // going back to the grid, sharing and setting a wallpaper.
 import type { Page } from '@playwright/test';
 
+import { FLING_STOP_MS } from '../src/gallery/useTouchTap';
 import { expect, test } from './fixtures';
 import {
   ACTORS,
@@ -12,6 +13,7 @@ import {
   installFakes,
   openGallery,
   openViewer,
+  pagerAtRest,
   pictureBox,
   pinch,
   swipeLeft,
@@ -21,6 +23,7 @@ import {
   viewerTitle,
 } from './galleryHelpers';
 import { LABELS } from './labels';
+import { laterFrames } from './pageModel';
 
 const PRIMARY = 'rgb(173, 44, 106)';
 const ERROR = 'rgb(176, 0, 32)';
@@ -159,28 +162,59 @@ test.describe('pager', () => {
   }) => {
     await openGallery(page, appUrl, ACTORS);
     const offset = () => grid(page).evaluate((view) => view.scrollTop);
-    // Scrolls and lifts as the page sees them, to know that the grid flies on after the flick.
+    // Scrolls, lifts and clicks as the page sees them, to know that the grid flies on after the
+    // flick and whether the browser took the stopping finger for a tap.
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as Window & { __seen?: string[] }).__seen = seen;
-      for (const type of ['scroll', 'touchend']) {
+      for (const type of ['scroll', 'touchend', 'click']) {
         document.addEventListener(type, () => seen.push(type), { capture: true, passive: true });
       }
+      document.addEventListener(
+        'scroll',
+        (event) => {
+          (window as Window & { __scrolledAt?: number }).__scrolledAt = event.timeStamp;
+        },
+        { capture: true, passive: true },
+      );
     });
-    await flick(page, { x: 180, y: 560 }, { x: 180, y: 200 });
-    await page.waitForFunction(() => {
-      const seen = (window as Window & { __seen?: string[] }).__seen ?? [];
-      const lifted = seen.indexOf('touchend');
-      return lifted >= 0 && seen.includes('scroll', lifted);
-    });
-    // A finger that lands to stop it.
-    await page.touchscreen.tap(180, 400);
-    const stopped = await offset();
-    // Given the flight's time to start, nothing opens and the grid stays where the finger held it.
-    await page.waitForTimeout(400);
-    await expect(page.locator('.viewer-flight')).toHaveCount(0);
-    await expect(viewer(page)).toHaveCount(0);
-    expect(Math.abs((await offset()) - stopped)).toBeLessThan(40);
+    const seen = () => page.evaluate(() => (window as Window & { __seen?: string[] }).__seen ?? []);
+    // A busy machine can let the fling end before the finger lands: the browser then sees an
+    // ordinary tap and clicks, and the picture rightly opens. That try proves nothing either way,
+    // so the flick is made again from the top.
+    for (let attempt = 1; ; attempt++) {
+      await flick(page, { x: 180, y: 560 }, { x: 180, y: 200 });
+      await page.waitForFunction(() => {
+        const events = (window as Window & { __seen?: string[] }).__seen ?? [];
+        const lifted = events.lastIndexOf('touchend');
+        return lifted >= 0 && events.includes('scroll', lifted);
+      });
+      const before = (await seen()).length;
+      // A finger that lands to stop it.
+      await page.touchscreen.tap(180, 400);
+      const stopped = await offset();
+      // A tap that opened the picture would start its flight in the frame after the lift, and a
+      // fling the finger did not stop would carry the grid on through the frames after that.
+      await laterFrames(page, 10);
+      if ((await seen()).slice(before).includes('click')) {
+        expect(attempt, 'the finger never landed while the grid was flying').toBeLessThan(3);
+        await page.goBack();
+        await expect(viewer(page)).toHaveCount(0);
+        await grid(page).evaluate((view) => view.scrollTo(0, 0));
+        continue;
+      }
+      await expect(page.locator('.viewer-flight')).toHaveCount(0);
+      await expect(viewer(page)).toHaveCount(0);
+      expect(Math.abs((await offset()) - stopped)).toBeLessThan(40);
+      break;
+    }
+    // Still, as the app sees it: no scroll for longer than it gives a finger to stop a fling.
+    await page.waitForFunction(
+      (quiet) =>
+        performance.now() - ((window as Window & { __scrolledAt?: number }).__scrolledAt ?? 0) >
+        quiet,
+      FLING_STOP_MS,
+    );
     // Opened as the finger lifts: the browser's click, which would land on the viewer, never comes.
     await page.evaluate(() => {
       const clicks: string[] = [];
@@ -201,16 +235,19 @@ test.describe('pager', () => {
     await openGallery(page, appUrl, ACTORS);
     await openViewer(page, 0);
     await swipeRight(page);
-    await page.waitForTimeout(500);
+    // The pager decides on a new picture as the finger lifts, and then springs back or moves on.
+    await pagerAtRest(page);
     await expect(viewerTitle(page)).toHaveText('65 (40)');
     expect((await pictureBox(page))?.x).toBeCloseTo(0, 0);
 
     await page.goBack();
     await expect(viewer(page)).toHaveCount(0);
+    // The pager has closed all the way before the next picture is tapped.
+    await expect(page.locator('.pswp, .viewer-flight')).toHaveCount(0);
     await openViewer(page, 39);
     await expect(viewerTitle(page)).toHaveText('65 (1)');
     await swipeLeft(page);
-    await page.waitForTimeout(500);
+    await pagerAtRest(page);
     await expect(viewerTitle(page)).toHaveText('65 (1)');
   });
 
@@ -270,7 +307,8 @@ test.describe('pager', () => {
     await openViewer(page, 1);
     await doubleTapPicture(page);
     await expectCovering(page);
-    await page.waitForTimeout(400);
+    // The second double-tap meets the picture once the first one's zoom has ended.
+    await pagerAtRest(page);
     await doubleTapPicture(page);
     await expect.poll(async () => (await pictureBox(page))?.height).toBeCloseTo(180, 0);
   });
@@ -431,9 +469,10 @@ test.describe('wallpaper', () => {
     await expect(dialog).toHaveCount(0);
     await expect(viewer(page)).toBeVisible();
 
-    await page.waitForTimeout(300);
+    // A choice would have started its call and shown the progress before the next frames.
+    await laterFrames(page);
     await expect(progress(page)).toHaveCount(0);
     await expect(snackBar(page)).toHaveCount(0);
-    expect(await page.evaluate(() => window.__wallpaperCalls)).toEqual([]);
+    expect(await page.evaluate(() => window.__wallpaperStarted ?? 0)).toBe(0);
   });
 });

@@ -4,8 +4,8 @@
 // must match the screen after every action; the app must answer at the end, and every stored
 // value must be intact. RELIABILITY_LONG=1 walks 2 000 actions instead of a few hundred;
 // WALK_SEED repeats a walk.
-import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
 import { routeOrigin } from './fixtures';
+import { currentPage, ROUTES, waitForFirstPage } from './pageModel';
 import { fakeCounters, installQuietServices } from './reliability/appFakes';
 import { expect, test } from './reliability/fixture';
 import { seedFromEnv } from './reliability/prng';

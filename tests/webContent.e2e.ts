@@ -4,15 +4,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, routeOrigin, test as base } from './fixtures';
+import { currentPage, pushRoute, ROUTES } from './pageModel';
 import { type FakeWebsite, NOT_FOUND_TEXT, startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
-
-const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
-const ARTICLE = '/custompage_1618962318_9d9bd3995c';
-const ROMANCE = '/custompage_1619986451_195194b68f';
-const MUNDO_ZEVO = '/website_1618961359_220aa9aa89';
-const NACION_REX = '/website_1618960652_8172d93de3';
-const SOOMPI = '/website_1618961357_52959dc5bd';
 
 const test = base.extend<{ website: FakeWebsite }>({
   website: async ({}, use) => {
@@ -22,28 +16,17 @@ const test = base.extend<{ website: FakeWebsite }>({
   },
 });
 
-test.beforeEach(async ({ page }) => {
-  // No interstitial may come between a link and its page in these tests.
-  await page.addInitScript(() => {
-    const silent = { load() {}, isLoaded: () => false, show() {} };
-    const banner = { show() {}, hide() {}, dispose() {} };
-    window.__pelmoraTestOverrides = {
-      ...window.__pelmoraTestOverrides,
-      admob: { createInterstitial: () => silent, createBanner: () => banner },
-    };
-  });
-});
+// No interstitial may come between a link and its page in these tests.
+test.use({ silentAds: true });
 
-const current = (page: Page) => page.locator('[data-current="true"]');
-const view = (page: Page) => current(page).locator('iframe.web-view');
+const view = (page: Page) => currentPage(page).locator('iframe.web-view');
 const content = (page: Page) => view(page).contentFrame();
 const routes = (page: Page) => page.evaluate(() => window.__pelmora?.routes() ?? []);
 
 async function open(page: Page, appUrl: string, route: string): Promise<void> {
   await page.goto(appUrl);
-  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
-  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
-  await expect(current(page)).toHaveAttribute('data-route', route);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await pushRoute(page, route);
 }
 
 /** The article's window, marked so that a reload or a new document would show. */
@@ -66,15 +49,15 @@ test.describe('packaged articles', () => {
     page,
     appUrl,
   }) => {
-    await open(page, appUrl, ARTICLE);
+    await open(page, appUrl, ROUTES.article);
     await expect(content(page).locator('h1')).toHaveText('¿Qué son los Lunavela?');
     // The article's own script has counted its words.
     await expect(content(page).locator('#reading-time')).toHaveAttribute('data-minutes', /^\d+$/);
     // Measured once the page's entrance has finished, so both boxes come from the same frame.
-    await current(page).evaluate((layer) =>
+    await currentPage(page).evaluate((layer) =>
       Promise.all(layer.getAnimations().map((a) => a.finished.catch(() => undefined))),
     );
-    const bar = await current(page).locator('header').boundingBox();
+    const bar = await currentPage(page).locator('header').boundingBox();
     const frame = await view(page).boundingBox();
     expect(bar && frame && frame.y >= bar.y + bar.height - 0.5).toBe(true);
     expect(frame?.width).toBe(360);
@@ -95,17 +78,17 @@ test.describe('packaged articles', () => {
     page,
     appUrl,
   }) => {
-    await open(page, appUrl, ARTICLE);
+    await open(page, appUrl, ROUTES.article);
     await markArticle(page);
     await content(page)
       .locator('body')
       .evaluate(() => window.scrollTo(0, 120));
     await content(page).locator('#link-amor').click();
-    await expect(current(page)).toHaveAttribute('data-route', ROMANCE);
-    expect(await routes(page)).toEqual([DASHBOARD, ARTICLE, ROMANCE]);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.romance);
+    expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article, ROUTES.romance]);
 
     await page.goBack();
-    await expect(current(page)).toHaveAttribute('data-route', ARTICLE);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
     expect(
       await content(page)
         .locator('body')
@@ -121,9 +104,9 @@ test.describe('packaged articles', () => {
     website,
   }) => {
     await routeOrigin(page.context(), TEST_HOSTS.mundoZevo, website.url);
-    await open(page, appUrl, ARTICLE);
+    await open(page, appUrl, ROUTES.article);
     await content(page).locator('#link-mundo-zevo').click();
-    await expect(current(page)).toHaveAttribute('data-route', MUNDO_ZEVO);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.mundoZevo);
     await expect(content(page).locator('#site-home')).toBeVisible();
   });
 
@@ -137,15 +120,15 @@ test.describe('packaged articles', () => {
         dialogs.push(dialog.message());
         void dialog.dismiss();
       });
-      await open(page, appUrl, ARTICLE);
+      await open(page, appUrl, ROUTES.article);
       await markArticle(page);
       await content(page).locator(`#${id}`).click();
       // A good link tapped after it opens exactly one page: the first tap opened none.
       await content(page).locator('#link-amor').click();
-      await expect(current(page)).toHaveAttribute('data-route', ROMANCE);
-      expect(await routes(page)).toEqual([DASHBOARD, ARTICLE, ROMANCE]);
+      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.romance);
+      expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article, ROUTES.romance]);
       await page.goBack();
-      await expect(current(page)).toHaveAttribute('data-route', ARTICLE);
+      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
       expect(await articleIsKept(page)).toBe(true);
       expect(dialogs).toEqual([]);
       await expect(page.getByRole('alert')).toHaveCount(0);
@@ -158,28 +141,28 @@ test.describe('packaged articles', () => {
     website,
   }) => {
     await routeOrigin(page.context(), 'https://es.wikipedia.org', website.url);
-    await open(page, appUrl, ARTICLE);
+    await open(page, appUrl, ROUTES.article);
     await content(page).locator('#link-https').click();
     await expect(content(page).locator('#site-wiki')).toHaveText('El drama coreano');
-    await expect(current(page)).toHaveAttribute('data-route', ARTICLE);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
     expect(website.requests).toContain('/wiki/Drama_coreano');
 
     await page.goBack();
-    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
-    expect(await routes(page)).toEqual([DASHBOARD]);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    expect(await routes(page)).toEqual([ROUTES.dashboard]);
   });
 
   test('a link of a scheme the view cannot load shows the packaged error page', async ({
     page,
     appUrl,
   }) => {
-    await open(page, appUrl, ARTICLE);
+    await open(page, appUrl, ROUTES.article);
     await content(page)
       .locator('#link-https')
       .evaluate((link) => link.setAttribute('href', 'mailto:fans@example.com'));
     await content(page).locator('#link-https').click();
     await expect(content(page).locator('#pelmora-error-page')).toBeVisible();
-    await expect(current(page)).toHaveAttribute('data-route', ARTICLE);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
   });
 });
 
@@ -190,16 +173,16 @@ test.describe('website pages', () => {
     website,
   }) => {
     await routeOrigin(page.context(), TEST_HOSTS.nacionRex, website.url);
-    await open(page, appUrl, NACION_REX);
+    await open(page, appUrl, ROUTES.nacionRex);
     await expect(content(page).locator('#site-home')).toBeVisible();
     await content(page).locator('#to-links').click();
     await expect(content(page).locator('#site-links')).toBeVisible();
     await content(page).locator('#ordinary').click();
     await expect(content(page).locator('#site-other')).toBeVisible();
-    await expect(current(page)).toHaveAttribute('data-route', NACION_REX);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.nacionRex);
 
     await page.goBack();
-    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
   });
 
   test('an app link inside a remote site opens nothing on the web', async ({
@@ -208,12 +191,12 @@ test.describe('website pages', () => {
     website,
   }) => {
     await routeOrigin(page.context(), TEST_HOSTS.nacionRex, website.url);
-    await open(page, appUrl, NACION_REX);
+    await open(page, appUrl, ROUTES.nacionRex);
     await content(page).locator('#to-links').click();
     await content(page).locator('#in-app').click();
     await content(page).locator('#ordinary').click();
     await expect(content(page).locator('#site-other')).toBeVisible();
-    expect(await routes(page)).toEqual([DASHBOARD, NACION_REX]);
+    expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.nacionRex]);
   });
 
   for (const reason of ['internetdisconnected', 'addressunreachable', 'namenotresolved'] as const) {
@@ -229,10 +212,10 @@ test.describe('website pages', () => {
           return route.abort(reason);
         },
       );
-      await open(page, appUrl, MUNDO_ZEVO);
+      await open(page, appUrl, ROUTES.mundoZevo);
       await expect(content(page).locator('#pelmora-error-page')).toBeVisible();
       await expect(content(page).locator('h1')).toHaveText('Sin conexión');
-      await expect(current(page)).toHaveAttribute('data-route', MUNDO_ZEVO);
+      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.mundoZevo);
       // The check and the frame's own request; nothing is tried again.
       expect(asked).toBeLessThanOrEqual(2);
     });
@@ -240,7 +223,7 @@ test.describe('website pages', () => {
 
   test("a server's 404 page is shown as the server sent it", async ({ page, appUrl, website }) => {
     await routeOrigin(page.context(), TEST_HOSTS.soompi, `${website.url}/missing`);
-    await open(page, appUrl, SOOMPI);
+    await open(page, appUrl, ROUTES.soompi);
     await expect(content(page).locator('#site-404')).toHaveText(NOT_FOUND_TEXT);
     await expect(content(page).locator('#pelmora-error-page')).toHaveCount(0);
   });
@@ -257,16 +240,16 @@ test.describe('website pages', () => {
       }
     });
     await routeOrigin(page.context(), TEST_HOSTS.mundoZevo, `${website.url}/breaker`);
-    await open(page, appUrl, MUNDO_ZEVO);
+    await open(page, appUrl, ROUTES.mundoZevo);
     const appAddress = page.url();
     await expect(content(page).locator('#site-breaker')).toBeVisible();
     await expect(content(page).locator('body')).toHaveAttribute('data-tried', /open _blank/);
     await content(page).locator('#top-link').click();
     // The script's two attempts and the link's are each refused by the browser.
     await expect.poll(() => refused.length).toBeGreaterThanOrEqual(3);
-    await expect(current(page)).toHaveAttribute('data-route', MUNDO_ZEVO);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.mundoZevo);
     expect(page.url()).toBe(appAddress);
-    await expect(current(page).locator('header')).toBeVisible();
-    expect(await routes(page)).toEqual([DASHBOARD, MUNDO_ZEVO]);
+    await expect(currentPage(page).locator('header')).toBeVisible();
+    expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.mundoZevo]);
   });
 });

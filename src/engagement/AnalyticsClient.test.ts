@@ -88,6 +88,12 @@ describe('ping', () => {
     );
   });
 
+  it('reaches a local fake on this machine over http at its own port', async () => {
+    const { http } = setUp({ settings: { ...SETTINGS, serviceAddress: 'http://127.0.0.1:4100/' } });
+    await settle();
+    expect(http.urls[0]).toMatch(/^http:\/\/127\.0\.0\.1:4100\/v3\/ping\/\?_v=3&/);
+  });
+
   it('uses "l" once, and "f" once per return from the background', async () => {
     const { clock, lifecycle, flags, http } = setUp();
     await settle();

@@ -14,6 +14,15 @@ describe('probeHost', () => {
     expect(addresses[0]?.length).toBeGreaterThan(0);
   });
 
+  it('asks a host of this machine over http at its port', async () => {
+    const requested: string[] = [];
+    await probeHost('127.0.0.1:4100', 1000, (input) => {
+      requested.push(input instanceof Request ? input.url : input.toString());
+      return Promise.resolve(new Response(null, { status: 200 }));
+    });
+    expect(requested).toEqual(['http://127.0.0.1:4100/']);
+  });
+
   it('reports an unreachable host as a connection error', async () => {
     await expect(
       probeHost('probe.test', 1000, () => Promise.reject(new TypeError('Failed to fetch'))),

@@ -1,5 +1,6 @@
 // Stands in for a host-name lookup where the platform offers none to the app: a request to the
 // host that any answer, even an opaque one, proves reachable.
+import { serviceOrigin } from '../core/loopback';
 import { ConnectionError } from './networkErrors';
 
 export const PROBE_TIMEOUT_MS = 10_000;
@@ -11,7 +12,7 @@ export async function probeHost(
   fetchFn: typeof fetch = fetch,
 ): Promise<Uint8Array[]> {
   try {
-    await fetchFn(`https://${host}/`, {
+    await fetchFn(`${serviceOrigin(host)}/`, {
       mode: 'no-cors',
       cache: 'no-store',
       signal: AbortSignal.timeout(timeoutMs),

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import type { AdEventListener, AdEventName } from '../../src/platform/ports';
+import { installSilentAds } from '../pageModel';
 
 /** How every interstitial of the scripted ad network behaves. */
 export type AdScript =
@@ -32,6 +33,8 @@ export interface FakeCounters {
 declare global {
   interface Window {
     __adLog?: AdLogEntry[];
+    /** Events the scripted ad network has yet to send: none once every ad has had its say. */
+    __adEventsPending?: number;
     __fakeCounters?: FakeCounters;
   }
 }
@@ -40,8 +43,15 @@ declare global {
 export async function installScriptedAdMob(page: Page, script: AdScript): Promise<void> {
   await page.addInitScript((play: AdScript) => {
     const log: AdLogEntry[] = (window.__adLog = []);
+    window.__adEventsPending = 0;
     let ads = 0;
-    const later = (fn: () => void) => window.setTimeout(fn, 30);
+    const later = (fn: () => void) => {
+      window.__adEventsPending = (window.__adEventsPending ?? 0) + 1;
+      window.setTimeout(() => {
+        window.__adEventsPending = (window.__adEventsPending ?? 1) - 1;
+        fn();
+      }, 30);
+    };
     window.__pelmoraTestOverrides = {
       ...window.__pelmoraTestOverrides,
       admob: {
@@ -96,7 +106,8 @@ export async function installQuietServices(
   page: Page,
   options: { quietAds?: boolean } = {},
 ): Promise<void> {
-  await page.addInitScript((quietAds: boolean) => {
+  if (options.quietAds ?? true) await installSilentAds(page);
+  await page.addInitScript(() => {
     const counters: FakeCounters = (window.__fakeCounters = {
       connectivityListeners: 0,
       connectivityPeak: 0,
@@ -104,13 +115,8 @@ export async function installQuietServices(
       launched: [],
       shares: 0,
     });
-    const silent = { load() {}, isLoaded: () => false, show() {} };
-    const banner = { show() {}, hide() {}, dispose() {} };
     window.__pelmoraTestOverrides = {
       ...window.__pelmoraTestOverrides,
-      ...(quietAds
-        ? { admob: { createInterstitial: () => silent, createBanner: () => banner } }
-        : {}),
       connectivity: {
         onChange(listener) {
           counters.connectivitySubscriptions++;
@@ -151,7 +157,7 @@ export async function installQuietServices(
         },
       },
     };
-  }, options.quietAds ?? true);
+  });
 }
 
 export function fakeCounters(page: Page): Promise<FakeCounters | undefined> {

@@ -60,7 +60,9 @@ function watch(page: Page, sentry: FakeSentry): Health {
     allowNetworkErrors: () => void allowed.push(...NETWORK_CONSOLE_ERRORS),
     allowConsole: (pattern) => void allowed.push(pattern),
     async expectClean() {
-      // Crash reports travel on their own; give a late one the chance to arrive.
+      // Crash reports travel on their own and nothing marks the last one: a late one gets a
+      // moment to arrive. (An error that a report would carry shows in the page first, as an
+      // uncaught error or a console error, and those are checked without waiting.)
       await page.waitForTimeout(200);
       expect([...problems, ...unexpectedReports(sentry.events)]).toEqual([]);
     },

@@ -80,7 +80,12 @@ export async function startProbe(page: Page): Promise<CDPSession> {
 const TRANSIENT_TIMERS_MS = 1500;
 
 export async function footprint(page: Page, cdp: CDPSession): Promise<Footprint> {
-  await page.waitForTimeout(TRANSIENT_TIMERS_MS);
+  // A page timer this long fires after every shorter one already set: the page runs its timers
+  // in order, however slowly the machine lets it.
+  await page.evaluate(
+    (ms) => new Promise((resolve) => window.setTimeout(resolve, ms)),
+    TRANSIENT_TIMERS_MS,
+  );
   // Twice: objects freed by the first collection's finalisers go in the second.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');

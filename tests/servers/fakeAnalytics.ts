@@ -41,7 +41,10 @@ export const HTML_ERROR_PAGE: ScriptedReply = {
   contentType: 'text/html',
 };
 
-export async function startFakeAnalytics(signingKey: string): Promise<FakeAnalytics> {
+export async function startFakeAnalytics(
+  signingKey: string,
+  onRequest?: (request: AnalyticsRequest) => void,
+): Promise<FakeAnalytics> {
   const requests: AnalyticsRequest[] = [];
   const scripted: ScriptedReply[] = [];
   let fallback: ScriptedReply = JSON_REPLY({});
@@ -50,12 +53,14 @@ export async function startFakeAnalytics(signingKey: string): Promise<FakeAnalyt
     const url = new URL(req.url ?? '/', 'http://fake');
     const query = url.searchParams;
     const isEvent = url.pathname === '/v3/event/';
-    requests.push({
+    const request: AnalyticsRequest = {
       path: url.pathname,
       params: [...query.entries()],
       query,
       signatureValid: isEvent ? await isEventSignatureValid(query, signingKey) : null,
-    });
+    };
+    requests.push(request);
+    onRequest?.(request);
     const reply: ScriptedReply =
       url.pathname === '/v3/ping/' ? (scripted.shift() ?? fallback) : { body: '', status: 200 };
     if (reply.delayMs !== undefined) {

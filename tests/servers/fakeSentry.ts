@@ -35,14 +35,18 @@ export function parseEnvelope(body: string): { type: string; payload: unknown }[
   return items;
 }
 
-export async function startFakeSentry(): Promise<FakeSentry> {
+export async function startFakeSentry(
+  onEnvelope?: (items: { type: string; payload: unknown }[]) => void,
+): Promise<FakeSentry> {
   const events: SentryEvent[] = [];
   const server = await startServer(async (req, res) => {
     const body = (await readBody(req)).toString('utf8');
     if (req.method === 'POST' && /\/api\/\d+\/envelope\/?/.test(req.url ?? '')) {
-      for (const item of parseEnvelope(body)) {
+      const items = parseEnvelope(body);
+      for (const item of items) {
         if (item.type === 'event') events.push(item.payload as SentryEvent);
       }
+      onEnvelope?.(items);
     }
     res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'application/json' });
     res.end('{}');

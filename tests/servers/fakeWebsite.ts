@@ -62,11 +62,12 @@ function send(res: ServerResponse, status: number, html: string): void {
   res.end(html);
 }
 
-export async function startFakeWebsite(): Promise<FakeWebsite> {
+export async function startFakeWebsite(onRequest?: (path: string) => void): Promise<FakeWebsite> {
   const requests: string[] = [];
   const server = await startServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://site');
     requests.push(`${url.pathname}${url.search}`);
+    onRequest?.(`${url.pathname}${url.search}`);
     const segments = url.pathname.split('/').slice(1);
     if (segments[0] === 'breaker' && (segments[1] ?? '') !== '') segments.shift();
     const render = PAGES[segments[0] ?? ''];

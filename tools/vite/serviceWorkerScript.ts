@@ -9,7 +9,7 @@
 // Written by hand rather than on Workbox's modules: the worker is emitted as one classic script
 // from this function's text, with no bundling step of its own, and its two runtime routes and
 // their bound come to a few lines here.
-import { FEED_PAGE_ACCEPT, RETRY_PARAMETER } from '../../src/gallery/feedPage';
+import { FEED_PAGE_ACCEPT, RETRY_PARAMETER } from '../../src/gallery/feedPage.js';
 
 export const CACHE_PREFIX = 'app-precache-';
 /** Not named after the build: what a user has seen stays through an update of the app. */

@@ -1,0 +1,129 @@
+// The page model of the browser tests: the app's routes by name, its current page, the ways a test
+// opens a page, and the signs that the app has settled. The gallery and viewer part is in
+// galleryHelpers.ts.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { HISTORY_WATCH_MS } from '../src/platform/web/lifecycle';
+
+export const ROUTES = {
+  dashboard: '/dashboard_1613580137_8d4086a95e',
+  /** "Que son los Lunavela?", the packaged article with links of every kind. */
+  article: '/custompage_1618962318_9d9bd3995c',
+  /** The first website page, Nación Rex. */
+  website: '/website_1618960652_8172d93de3',
+  nacionRex: '/website_1618960652_8172d93de3',
+  soompi: '/website_1618961357_52959dc5bd',
+  mundoZevo: '/website_1618961359_220aa9aa89',
+  /** "Fondos actores". */
+  galleryA: '/photogallery_1618961970_8099a562c1',
+  /** "Fondos chicas", 20 pictures. */
+  galleryB: '/photogallery_1619981898_df11d64b0b',
+  /** "Lunavela de Amor". */
+  romance: '/custompage_1619986451_195194b68f',
+  action: '/custompage_1619986519_9e51f43ebb',
+  comedy: '/custompage_1619986523_91f8099bfd',
+  /** "Comunicado a la comunidad", the dashboard's first tile. */
+  announcement: '/custompage_1613645148_8b629a0590',
+  about: '/about',
+} as const;
+
+/** Every content page, in the order of the navigation drawer. */
+export const CONTENT_ROUTES: readonly string[] = [
+  ROUTES.article,
+  ROUTES.nacionRex,
+  ROUTES.soompi,
+  ROUTES.mundoZevo,
+  ROUTES.galleryA,
+  ROUTES.galleryB,
+  ROUTES.romance,
+  ROUTES.action,
+  ROUTES.comedy,
+  ROUTES.announcement,
+];
+
+/** The page on top of the app's stack: the only one visible and interactive. */
+export const currentPage = (page: Page): Locator => page.locator('[data-current="true"]');
+
+/** The simulated ad network's full-screen ad. */
+export const testAd = (page: Page): Locator => page.getByRole('dialog', { name: 'Test ad' });
+
+/** The route names of the app's page stack, from the bottom; unnamed pages are null. */
+export const routesOf = (page: Page): Promise<(string | null)[]> =>
+  page.evaluate(() => window.__pelmora?.routes() ?? []);
+
+export async function waitForFirstPage(page: Page): Promise<void> {
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+}
+
+/** Loads the app and waits for its first page. */
+export async function startApp(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await waitForFirstPage(page);
+}
+
+/** Opens a page through the navigation gate, as a dashboard tile does (an ad may come first). */
+export async function openThroughGate(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => window.__pelmora?.openPage(name), route);
+}
+
+/** Pushes a named page past the gate and waits until it is the current page. */
+export async function pushRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
+  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+}
+
+/** Waits until the current page has finished sliding in: a tap into a moving page could miss. */
+export async function entranceFinished(page: Page): Promise<void> {
+  await currentPage(page).evaluate((layer) =>
+    Promise.allSettled(layer.getAnimations().map((a) => a.finished)),
+  );
+}
+
+/**
+ * Waits until the page has drawn `count` more frames. Work that a change schedules for its next
+ * frame has run by then, so a test that checks that something did not happen checks after it.
+ */
+export async function laterFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) => {
+          if (left === 0) resolve();
+          else requestAnimationFrame(() => next(left - 1));
+        };
+        next(frames);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until the app's history watch has run since now. Nothing tells of the history entries
+ * that a frame adds, so the app looks every HISTORY_WATCH_MS; a page timer set now for one period
+ * and a little more is due after the watch's next run, and the page runs its timers in order.
+ */
+export async function historyWatched(page: Page): Promise<void> {
+  await page.evaluate(
+    (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    HISTORY_WATCH_MS + 1,
+  );
+}
+
+/** An ad network that never fills and banners that stay empty: no ad comes between pages. */
+export async function installSilentAds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const silent = { load() {}, isLoaded: () => false, show() {} };
+    const banner = { show() {}, hide() {}, dispose() {} };
+    window.__pelmoraTestOverrides = {
+      ...window.__pelmoraTestOverrides,
+      admob: { createInterstitial: () => silent, createBanner: () => banner },
+    };
+  });
+}
+
+/** Waits until the simulated network has loaded `count` interstitials since the start. */
+export async function waitForLoadedAds(consoleLines: string[], count = 1): Promise<void> {
+  await expect
+    .poll(() => consoleLines.filter((l) => l.startsWith('Admob Interstitial Ad: loaded')).length)
+    .toBeGreaterThanOrEqual(count);
+}
