@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 
 import { compileHintPlugin } from './tools/vite/compileHintPlugin.js';
 import { laterModulesPlugin } from './tools/vite/laterModulesPlugin.js';
+import { packagedPageRelayPlugin } from './tools/vite/packagedPageRelay.js';
 import { preactAliases } from './tools/vite/preactAliases.js';
 import { prerenderPlugin } from './tools/vite/prerenderPlugin.js';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.js';
@@ -13,6 +14,7 @@ export default defineConfig({
   plugins: [
     // The first screen's text: the title bar and tile captions (Lato), the group titles (Open Sans).
     prerenderPlugin({ preloadFonts: [/lato-latin-700-normal/, /open-sans-latin-400-italic/] }),
+    packagedPageRelayPlugin(),
     serviceWorkerPlugin(),
     // Fetched once the app has started: what the first taps off the dashboard open.
     laterModulesPlugin(['src/app/routes/toolkitPages.tsx', 'src/shell/DrawerPanel.tsx']),
