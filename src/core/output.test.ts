@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CONSOLE_LINE_MAX_CHARS, captureOutput, consoleLine } from './output';
+import { captureOutput, CONSOLE_LINE_MAX_CHARS, consoleLine } from './output';
 
 afterEach(() => {
   vi.restoreAllMocks();

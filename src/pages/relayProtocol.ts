@@ -25,9 +25,7 @@ export function isRelayNavigate(data: unknown): data is RelayNavigate {
   const keys = Object.keys(data).sort();
   if (keys.length !== 2 || keys[0] !== 'type' || keys[1] !== 'url') return false;
   const { type, url } = data as Record<string, unknown>;
-  return (
-    type === RELAY_NAVIGATE && typeof url === 'string' && url.length <= MAX_RELAYED_URL_LENGTH
-  );
+  return type === RELAY_NAVIGATE && typeof url === 'string' && url.length <= MAX_RELAYED_URL_LENGTH;
 }
 
 export function proceedMessage(url: string): RelayProceed {

@@ -1,10 +1,11 @@
-// The relay that the build adds to every packaged HTML page. A packaged page runs in a frame of
-// no origin of its own, out of the app's reach, so the app cannot watch its navigations; the
-// relay, the first script of the page, cancels each navigation the page starts (links, scripts,
-// forms, links to other windows) and offers it to the app by message. The app answers through
-// its link decision and loads the destination itself, or tells the relay to let it through.
-// A page that finds itself inside a frame of the app's own origin stops at once: its scripts
-// would share the app's powers there.
+// The relay that the build adds to every packaged HTML page. A packaged page runs in a frame
+// without an origin of its own, out of the app's reach; the browser gives such a page no
+// navigation events, so the relay, the first script of the page, takes the navigations the page
+// starts where they begin: a tapped link (to any window, of any scheme), a sent form, a window
+// opened. It cancels each and offers it to the app by message; the app answers through its link
+// decision and loads the destination itself, or tells the relay to let it through. A page that
+// finds itself inside a frame of the app's own origin stops at once: its scripts would share the
+// app's powers there.
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 
@@ -17,13 +18,6 @@ import {
 } from '../../src/pages/relayProtocol.js';
 
 export const RELAY_MARK = 'data-pelmora-relay';
-
-// The parts of the Navigation API used here; the DOM typings do not carry it yet.
-interface NavigateEventLike extends Event {
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-  readonly hashChange: boolean;
-  readonly navigationType: string;
-}
 
 /** Written out by `String()` of a function so that the relay stays checked by the compiler. */
 function relay(navigateType: string, proceedType: string, maxLength: number): void {
@@ -38,57 +32,93 @@ function relay(navigateType: string, proceedType: string, maxLength: number): vo
   } catch {
     // Isolated, as it should be.
   }
-  let passing = false;
   const offer = (url: string) => {
     if (url.length <= maxLength) parent.postMessage({ type: navigateType, url }, '*');
   };
-  const navigation = (window as Window & { navigation?: EventTarget }).navigation;
-  navigation?.addEventListener('navigate', (event) => {
-    const navigate = event as NavigateEventLike;
-    if (passing || !navigate.cancelable || navigate.destination.sameDocument) return;
-    if (navigate.navigationType === 'reload' || navigate.navigationType === 'traverse') return;
-    navigate.preventDefault();
-    offer(navigate.destination.url);
-  });
-
+  const resolve = (href: string): URL | null => {
+    try {
+      return new URL(href, document.baseURI);
+    } catch {
+      return null;
+    }
+  };
+  const withoutFragment = (url: string) => url.split('#')[0] ?? url;
   const baseTarget = () => document.querySelector('base[target]')?.getAttribute('target') ?? '';
   const elsewhere = (target: string) => {
     const name = target.trim().toLowerCase();
     return name !== '' && name !== '_self' && target !== window.name;
   };
-  // A link to another window would open nothing in a frame without pop-ups: it loads here.
+
+  // Links, to this window or another: another would open nothing in a frame without pop-ups.
   window.addEventListener('click', (event) => {
     if (event.defaultPrevented || !(event.target instanceof Element)) return;
     const link = event.target.closest('a[href], area[href]');
-    if (!(link instanceof HTMLAnchorElement || link instanceof HTMLAreaElement)) return;
-    if (!elsewhere(link.getAttribute('target') ?? baseTarget())) return;
+    if (link === null || link.hasAttribute('download')) return;
+    const url = resolve(link.getAttribute('href') ?? '');
+    // A script link runs in the page, as it would anywhere.
+    if (url === null || url.protocol === 'javascript:') return;
     event.preventDefault();
-    offer(link.href);
+    const target = link.getAttribute('target') ?? baseTarget();
+    if (url.hash !== '' && withoutFragment(url.href) === withoutFragment(document.baseURI)) {
+      // A place in this page: the page has no address of its own to move within.
+      if (!elsewhere(target)) {
+        document.getElementById(decodeURIComponent(url.hash.slice(1)))?.scrollIntoView();
+        return;
+      }
+    }
+    offer(url.href);
   });
-  // A form sent to another window is sent here instead, where the navigation above sees it.
+
+  /** Offers a form sent with GET; answers whether it did. Other methods go on in the frame. */
+  const sendForm = (form: HTMLFormElement, submitter: HTMLElement | null): boolean => {
+    const button =
+      submitter instanceof HTMLButtonElement || submitter instanceof HTMLInputElement
+        ? submitter
+        : null;
+    const method = (button?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get')
+      .trim()
+      .toLowerCase();
+    const target =
+      button?.getAttribute('formtarget') ?? form.getAttribute('target') ?? baseTarget();
+    if (method !== 'get') {
+      // Sent here rather than to a window that cannot open.
+      if (elsewhere(target)) {
+        form.target = '_self';
+        if (button?.hasAttribute('formtarget') === true) button.formTarget = '_self';
+      }
+      return false;
+    }
+    const url = resolve(button?.getAttribute('formaction') ?? form.getAttribute('action') ?? '');
+    if (url === null) return false;
+    const fields = new URLSearchParams();
+    for (const [name, value] of new FormData(form, button)) {
+      fields.append(name, typeof value === 'string' ? value : value.name);
+    }
+    url.search = fields.toString();
+    offer(url.href);
+    return true;
+  };
   window.addEventListener('submit', (event) => {
     if (event.defaultPrevented || !(event.target instanceof HTMLFormElement)) return;
-    const submitter = (event as SubmitEvent).submitter;
-    if (
-      (submitter instanceof HTMLButtonElement || submitter instanceof HTMLInputElement) &&
-      submitter.hasAttribute('formtarget')
-    ) {
-      submitter.formTarget = '_self';
-    }
-    if (elsewhere(event.target.getAttribute('target') ?? baseTarget())) {
-      event.target.target = '_self';
-    }
+    if (sendForm(event.target, event.submitter)) event.preventDefault();
   });
+  const submit = Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, 'submit')?.value as (
+    this: HTMLFormElement,
+  ) => void;
+  HTMLFormElement.prototype.submit = function (this: HTMLFormElement) {
+    if (!sendForm(this, null)) submit.call(this);
+  };
+  // A window the page opens is the same view, as a link to another window is.
+  window.open = (url?: string | URL) => {
+    const resolved = url === undefined || url === '' ? null : resolve(String(url));
+    if (resolved !== null && resolved.protocol !== 'javascript:') offer(resolved.href);
+    return null;
+  };
+
   window.addEventListener('message', (event) => {
     const data = event.data as { type?: unknown; url?: unknown } | null;
     if (event.source !== parent || data?.type !== proceedType) return;
-    if (typeof data.url !== 'string') return;
-    passing = true;
-    try {
-      location.assign(data.url);
-    } finally {
-      passing = false;
-    }
+    if (typeof data.url === 'string') location.assign(data.url);
   });
 }
 
