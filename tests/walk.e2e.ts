@@ -111,8 +111,10 @@ async function walkTheApp({
   test.setTimeout(LONG ? 60 * 60_000 : 6 * 60_000);
   // The walk loses the network now and then: the browser says so for every request it refuses.
   health.allowNetworkErrors();
-  // On the web an app link inside a remote site has no handler; the browser says so.
+  // On the web an app link inside a remote site has no handler, and its frame may not leave for
+  // another app; the browser says so.
   health.allowConsole(/^Failed to launch 'pelmorav3:/i);
+  health.allowConsole(/^Navigation to external protocol blocked by sandbox/);
   // An ad comes at every eligible opening that finds one loaded, whatever the time.
   analytics.setDefaultPingReply(JSON_REPLY({ interstitialDelay: 0 }));
   const website = await startFakeWebsite();
@@ -206,6 +208,9 @@ async function walkTheApp({
       expect(reached(pattern), `the walk reached ${pattern.source}`).toBe(true);
     }
     expect(result.counts['edge-swipe']).toBeGreaterThan(0);
+    for (const kind of ['forward', 'rotate', 'network', 'restart'] as const) {
+      expect(result.counts[kind], kind).toBeGreaterThan(0);
+    }
     expect(result.counts.type).toBeGreaterThan(0);
   }
 

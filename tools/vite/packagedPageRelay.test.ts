@@ -1,3 +1,5 @@
+import { Script } from 'node:vm';
+
 import { describe, expect, it } from 'vitest';
 
 import { RELAY_MARK, relayScript, withRelay } from './packagedPageRelay';
@@ -26,7 +28,7 @@ describe('the relay added to a packaged page', () => {
 
   it('is a script the browser can run, which closes no tag of the page early', () => {
     const script = relayScript();
-    expect(() => new Function(script)).not.toThrow();
+    expect(() => new Script(script)).not.toThrow();
     expect(script).not.toMatch(/<\/script/i);
   });
 });
