@@ -56,6 +56,21 @@ const test = base.extend<{ hostile: HostileSite; website: FakeWebsite; dialogs: 
   },
 });
 
+// The browser keeps a public site's frames off a machine's own addresses, where the builds are
+// served here; in use the app is on a public host, so that guard of the browser, which would
+// stand in for the app's own, is off.
+test.use({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), '--disable-features=LocalNetworkAccessChecks'],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
+
 test.beforeEach(async ({ page, health, analytics }) => {
   await installQuietServices(page);
   analytics.setDefaultPingReply(JSON_REPLY(NO_ADS));
@@ -215,6 +230,59 @@ for (const build of BUILDS) {
         await systemBack(page);
         await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
         expect(hostile.requests.filter((r) => r === '/calm')).toHaveLength(1);
+      });
+    });
+
+    test.describe("a website that reaches for the app's origin", () => {
+      test('gets nothing of the app, by a frame of its own or by its whole view', async ({
+        page,
+        appUrl,
+        consoleLines,
+        context,
+        ledger,
+      }) => {
+        const article = `${appUrl}downloaded_assets/custompage_1618962318_9d9bd3995c/index.html`;
+        let visits = 0;
+        await context.route(
+          (url) => url.origin === TEST_HOSTS.mundoZevo,
+          (route) =>
+            route.fulfill({
+              contentType: 'text/html',
+              // First a frame of its own on the app's origin; on the next visit, the whole view.
+              // (The app's check that the host answers is no visit.)
+              body:
+                route.request().resourceType() !== 'document' || visits++ === 0
+                  ? `<h1 id="nest">Sitio</h1><iframe id="inner" src="${article}"></iframe>`
+                  : `<script>location.href = ${JSON.stringify(article)};</script>`,
+            }),
+        );
+        ledger.fault(2);
+        await open(page, appUrl, consoleLines, MUNDO_ZEVO);
+        await expect(view(page).locator('#nest')).toBeVisible();
+        const inner = view(page).locator('#inner').contentFrame();
+        // The article stopped at its first script: nothing more of it was read or run.
+        await expect
+          .poll(() =>
+            inner
+              .locator('html')
+              .evaluate(
+                () =>
+                  document.readyState === 'complete' &&
+                  location.origin === window.top?.location.origin &&
+                  document.body === null,
+              )
+              .catch(() => false),
+          )
+          .toBe(true);
+        await systemBack(page);
+        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+
+        await currentPage(page)
+          .locator(`[data-tile="${TILES[MUNDO_ZEVO]}"]`)
+          .getByRole('button')
+          .click();
+        await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
+        expect(await routes(page)).toEqual([ROUTES.dashboard, MUNDO_ZEVO]);
       });
     });
 

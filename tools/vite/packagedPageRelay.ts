@@ -4,7 +4,7 @@
 // starts where they begin: a tapped link (to any window, of any scheme), a sent form, a window
 // opened. It cancels each and offers it to the app by message; the app answers through its link
 // decision and loads the destination itself, or tells the relay to let it through. A page that
-// finds itself inside a frame of the app's own origin stops at once: its scripts would share the
+// finds a window of the app's own origin above it stops at once: its scripts would share the
 // app's powers there.
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
@@ -23,14 +23,19 @@ export const RELAY_MARK = 'data-pelmora-relay';
 function relay(navigateType: string, proceedType: string, maxLength: number): void {
   const parent = window.parent;
   if (parent === window) return;
-  try {
-    // Readable only from a frame of the app's own origin.
-    if (parent.document !== null) {
-      window.stop();
-      return;
+  // Any window above that can be read is of this page's origin, the app's: the page must not run.
+  for (let above: Window = window; above !== window.top;) {
+    above = above.parent;
+    try {
+      if (above.document !== null) {
+        window.stop();
+        // A stopped page fires no load event; the frame's owner, if it can be reached, is told.
+        window.frameElement?.dispatchEvent(new Event('load'));
+        return;
+      }
+    } catch {
+      // Out of reach, as it should be.
     }
-  } catch {
-    // Isolated, as it should be.
   }
   const offer = (url: string) => {
     if (url.length <= maxLength) parent.postMessage({ type: navigateType, url }, '*');
