@@ -1,12 +1,21 @@
 // The Android shell around the web build. The app draws its own first screen at once, so no
 // splash screen is held. The status bar (dark icons over the title bar) and the safe-area insets
 // are set up by MainActivity.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 // eslint-disable-next-line no-restricted-imports -- the native shell's configuration, not app code
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The app packaged is the one of APP (apps/lunavela by default): its id and launcher name come
+// from its document; VITE_APPLICATION_ID replaces the id, as it does in the build.
+const appDocument = JSON.parse(
+  readFileSync(join(process.env.APP || 'apps/lunavela', 'app.json'), 'utf8'),
+) as { android: { applicationId: string; launcherName: string } };
+
 const config: CapacitorConfig = {
-  appId: 'com.lunavela.velmantic.Zevo',
-  appName: '"Lunavela Zovarezudo"',
+  appId: process.env.VITE_APPLICATION_ID || appDocument.android.applicationId,
+  appName: appDocument.android.launcherName,
   webDir: 'dist',
   backgroundColor: '#FFFFFF',
   android: {

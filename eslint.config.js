@@ -55,6 +55,32 @@ export default tseslint.config(
     },
   },
   {
+    // The app document is checked at build time; the app's scripts carry none of the schema
+    // library, and read the format's types only.
+    files: ['src/**'],
+    ignores: ['src/content/document/schema.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...platformOnly.patterns,
+            {
+              group: ['zod', 'zod/*'],
+              message:
+                'The app document is checked at build time (src/content/document/schema.ts).',
+            },
+            {
+              group: ['**/document/schema'],
+              allowTypeImports: true,
+              message: "Only the format's types reach the app; the check runs at build time.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

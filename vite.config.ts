@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 
+import { appDocumentPlugin } from './tools/vite/appDocumentPlugin.js';
 import { compileHintPlugin } from './tools/vite/compileHintPlugin.js';
 import { laterModulesPlugin } from './tools/vite/laterModulesPlugin.js';
 import { packagedPageRelayPlugin } from './tools/vite/packagedPageRelay.js';
@@ -12,9 +13,12 @@ export default defineConfig({
   base: './',
   resolve: { alias: preactAliases },
   plugins: [
+    // Every packaged page goes out with its relay: served first, built after the app's files.
+    packagedPageRelayPlugin(),
+    // The app of the folder named by APP (apps/lunavela by default), checked before anything else.
+    appDocumentPlugin(),
     // The first screen's text: the title bar and tile captions (Lato), the group titles (Open Sans).
     prerenderPlugin({ preloadFonts: [/lato-latin-700-normal/, /open-sans-latin-400-italic/] }),
-    packagedPageRelayPlugin(),
     serviceWorkerPlugin(),
     // Fetched once the app has started: what the first taps off the dashboard open.
     laterModulesPlugin(['src/app/routes/toolkitPages.tsx', 'src/shell/DrawerPanel.tsx']),

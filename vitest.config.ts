@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config';
 
+import { appDocumentPlugin } from './tools/vite/appDocumentPlugin';
 import { preactAliases } from './tools/vite/preactAliases';
 
 export default defineConfig({
+  // The unit tests are written against this build's own app, whatever APP says.
+  plugins: [appDocumentPlugin('apps/lunavela')],
   resolve: {
     alias: [
       // Its CommonJS build would load React itself; the module build goes through the aliases.

@@ -1,55 +1,71 @@
-// Builds the test build and the production build once per run, each into a folder of its own,
-// and serves both. The production build carries no test hooks; like the test build, its outside
-// services are the made-up hosts that the fixtures route to local fakes.
-import { execFile } from 'node:child_process';
+// Builds the test build, the production build and the example app apps/demo once per run, each
+// into a folder of its own, and serves them. The production build carries no test hooks; like
+// the test build, its outside services are the made-up hosts that the fixtures route to local
+// fakes.
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 
 import type { RunningServer } from './servers/http';
 import { startStaticServer } from './servers/staticServer';
-import { TEST_BUILD_ENV } from './testSettings';
-
-const run = promisify(execFile);
+import { DEMO_BUILD_ENV, TEST_BUILD_ENV } from './testSettings';
 
 /** The test build's settings without its test hooks. */
 export const PRODUCTION_BUILD_ENV: Record<string, string> = Object.fromEntries(
   Object.entries(TEST_BUILD_ENV).filter(([key]) => key !== 'VITE_TEST_HOOKS'),
 );
 
-interface Built {
-  readonly dir: string;
-  /** Made by this run, and so removed at its end. */
-  readonly own: boolean;
+interface Build {
+  /** A ready build's folder, named by the environment, or none to make one. */
+  readonly given: string | undefined;
+  readonly env: Record<string, string>;
+  /** The variable the tests read the build's address from. */
+  readonly urlVariable: string;
 }
 
-async function build(given: string | undefined, env: Record<string, string>): Promise<Built> {
-  if (given !== undefined) return { dir: given, own: false };
-  const dir = mkdtempSync(join(tmpdir(), 'app-e2e-'));
-  const { stderr } = await run(
+// The browser tests are written against this build's own app, whatever APP says.
+const LUNAVELA = { APP: 'apps/lunavela' };
+const BUILDS: readonly Build[] = [
+  {
+    given: process.env.E2E_BUILD_DIR,
+    env: { ...TEST_BUILD_ENV, ...LUNAVELA },
+    urlVariable: 'APP_URL',
+  },
+  {
+    given: process.env.E2E_PRODUCTION_BUILD_DIR,
+    env: { ...PRODUCTION_BUILD_ENV, ...LUNAVELA },
+    urlVariable: 'PRODUCTION_APP_URL',
+  },
+  { given: process.env.E2E_DEMO_BUILD_DIR, env: DEMO_BUILD_ENV, urlVariable: 'DEMO_APP_URL' },
+];
+
+/** Builds into a new folder; one after the other, as the bundler allows one build at a time. */
+function viteBuild(env: Record<string, string>): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'app-e2e-'));
+  execFileSync(
     'npx',
-    ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
-    { env: { ...process.env, ...env }, maxBuffer: 16 * 1024 * 1024 },
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit', env: { ...process.env, ...env } },
   );
-  if (stderr.trim() !== '') process.stderr.write(stderr);
-  return { dir, own: true };
+  return outDir;
 }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  // One after the other: the bundler refuses a second build of the project while one runs.
-  const builds = [
-    await build(process.env.E2E_BUILD_DIR, TEST_BUILD_ENV),
-    await build(process.env.E2E_PRODUCTION_BUILD_DIR, PRODUCTION_BUILD_ENV),
-  ];
-  const servers: RunningServer[] = await Promise.all(builds.map((b) => startStaticServer(b.dir)));
-  const [testServer, productionServer] = servers;
-  process.env.APP_URL = testServer?.url;
-  process.env.PRODUCTION_APP_URL = productionServer?.url;
+  const made: string[] = [];
+  const servers: RunningServer[] = [];
+  for (const build of BUILDS) {
+    let dir = build.given;
+    if (dir === undefined) {
+      dir = viteBuild(build.env);
+      made.push(dir);
+    }
+    const server = await startStaticServer(dir);
+    servers.push(server);
+    process.env[build.urlVariable] = server.url;
+  }
   return async () => {
     await Promise.all(servers.map((server) => server.close()));
-    for (const built of builds) {
-      if (built.own) rmSync(built.dir, { recursive: true, force: true });
-    }
+    for (const dir of made) rmSync(dir, { recursive: true, force: true });
   };
 }

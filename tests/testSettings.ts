@@ -10,6 +10,7 @@ export const TEST_HOSTS = {
   hub: 'https://hub.test',
   terms: 'http://terms.test',
   probe: 'https://probe.test',
+  tides: 'https://tides.test',
 } as const;
 
 export const SENTRY_KEY = '0123456789abcdef0123456789abcdef';
@@ -28,4 +29,13 @@ export const TEST_BUILD_ENV: Record<string, string> = {
   VITE_DEVELOPER_PAGE_URL: `${TEST_HOSTS.hub}/hub/0123456789abcdef0123456789abcdef/`,
   VITE_TERMS_URL: `${TEST_HOSTS.terms}/reader.php?id=1`,
   VITE_PROBE_HOST: 'probe.test',
+};
+
+/** The example app apps/demo, built beside this build with the same made-up hosts. */
+export const DEMO_APP = 'apps/demo';
+
+export const DEMO_BUILD_ENV: Record<string, string> = {
+  ...TEST_BUILD_ENV,
+  APP: DEMO_APP,
+  VITE_WEBSITE_TIDES: `${TEST_HOSTS.tides}/`,
 };

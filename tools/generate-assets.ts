@@ -1,6 +1,7 @@
-// Renders the packaged assets of this build into public/: articles, the offline error
-// page, tile, header and gallery pictures with their smaller copies, and a manifest of
-// picture sizes. Output is the same on every run; run with `npm run assets`.
+// Renders the packaged assets of the example apps into their folders (apps/lunavela, apps/demo):
+// articles, tile, header and gallery pictures with their smaller copies, and a manifest of
+// picture sizes; and the runtime's offline error page into public/. Output is the same on every
+// run; run with `npm run assets`.
 
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, posix } from 'node:path';
@@ -9,26 +10,41 @@ import { fileURLToPath } from 'node:url';
 import type { OutputInfo, Sharp } from 'sharp';
 import sharp from 'sharp';
 
-import { articleHtml, errorPageHtml } from './assets/articles';
+import type { ArticleChrome } from './assets/articles';
+import { articleHtml, errorPageHtml, SPANISH_CHROME } from './assets/articles';
+import type { ArticleText } from './assets/articleTexts';
 import { ARTICLES } from './assets/articleTexts';
+import type { AppAssetCatalog } from './assets/catalog';
 import {
   articlePath,
   ASSET_ROOT,
   derivedPath,
   ERROR_PAGE_PATH,
-  GALLERIES,
   galleryPictures,
   HEADER_PATH,
+  LUNAVELA_ASSETS,
   THUMB_SIZE_PX,
-  TILE_PAGES,
   tilePath,
   WIDE_DERIVED_WIDTHS_PX,
 } from './assets/catalog';
+import { DEMO_ARTICLES, DEMO_ASSETS, ENGLISH_CHROME } from './assets/demo';
 import type { AssetManifest, GalleryPictureEntry, WidePictureEntry } from './assets/manifest';
 import { MANIFEST_PATH } from './assets/manifest';
 import { headerSvg, tileSvg, wallpaperSvg } from './assets/pictureSvg';
 
-const PUBLIC_DIR = fileURLToPath(new URL('../public', import.meta.url));
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const PUBLIC_DIR = join(ROOT, 'public');
+
+interface AppAssets {
+  readonly catalog: AppAssetCatalog;
+  readonly articles: readonly ArticleText[];
+  readonly chrome: ArticleChrome;
+}
+
+const APPS: readonly AppAssets[] = [
+  { catalog: LUNAVELA_ASSETS, articles: ARTICLES, chrome: SPANISH_CHROME },
+  { catalog: DEMO_ASSETS, articles: DEMO_ARTICLES, chrome: ENGLISH_CHROME },
+];
 
 // Moderate quality keeps the repository small; the pictures are flat drawings.
 const JPEG_OPTIONS = { quality: 75, mozjpeg: true } as const;
@@ -53,58 +69,72 @@ function fromRaster(raster: Raster): Sharp {
   });
 }
 
-async function writeJpeg(image: Sharp, assetPath: string): Promise<OutputInfo> {
-  const target = join(PUBLIC_DIR, assetPath);
+async function writeJpeg(image: Sharp, target: string): Promise<OutputInfo> {
   await mkdir(dirname(target), { recursive: true });
   return image.jpeg(JPEG_OPTIONS).toFile(target);
 }
 
-async function writeText(assetPath: string, text: string): Promise<void> {
-  const target = join(PUBLIC_DIR, assetPath);
+async function writeText(target: string, text: string): Promise<void> {
   await mkdir(dirname(target), { recursive: true });
   await writeFile(target, text, 'utf8');
 }
 
-async function writeWidePicture(svg: string, assetPath: string): Promise<WidePictureEntry> {
+async function writeWidePicture(
+  folder: string,
+  svg: string,
+  assetPath: string,
+): Promise<WidePictureEntry> {
   const raster = await rasterize(svg);
-  const original = await writeJpeg(fromRaster(raster), assetPath);
+  const original = await writeJpeg(fromRaster(raster), join(folder, assetPath));
   const w720 = derivedPath(assetPath, 'w720');
   const w360 = derivedPath(assetPath, 'w360');
-  await writeJpeg(fromRaster(raster).resize({ width: WIDE_DERIVED_WIDTHS_PX.w720 }), w720);
-  await writeJpeg(fromRaster(raster).resize({ width: WIDE_DERIVED_WIDTHS_PX.w360 }), w360);
+  const { w720: w720Px, w360: w360Px } = WIDE_DERIVED_WIDTHS_PX;
+  await writeJpeg(fromRaster(raster).resize({ width: w720Px }), join(folder, w720));
+  await writeJpeg(fromRaster(raster).resize({ width: w360Px }), join(folder, w360));
   return { width: original.width, height: original.height, w720, w360 };
 }
 
-async function writeGalleryPicture(svg: string, assetPath: string): Promise<GalleryPictureEntry> {
+async function writeGalleryPicture(
+  folder: string,
+  svg: string,
+  assetPath: string,
+): Promise<GalleryPictureEntry> {
   const raster = await rasterize(svg);
-  const original = await writeJpeg(fromRaster(raster), assetPath);
+  const original = await writeJpeg(fromRaster(raster), join(folder, assetPath));
   const thumb = derivedPath(assetPath, 'thumb');
   await writeJpeg(
     fromRaster(raster).resize(THUMB_SIZE_PX, THUMB_SIZE_PX, { fit: 'cover', position: 'centre' }),
-    thumb,
+    join(folder, thumb),
   );
   return { width: original.width, height: original.height, thumb };
 }
 
-async function generatePictures(): Promise<AssetManifest> {
+async function generatePictures(folder: string, catalog: AppAssetCatalog): Promise<AssetManifest> {
   const manifest: AssetManifest = {};
-  manifest[HEADER_PATH] = await writeWidePicture(headerSvg(), HEADER_PATH);
-  for (const [index, page] of TILE_PAGES.entries()) {
-    manifest[tilePath(page)] = await writeWidePicture(tileSvg(page, index), tilePath(page));
+  if (catalog.hasHeader) {
+    manifest[HEADER_PATH] = await writeWidePicture(folder, headerSvg(), HEADER_PATH);
   }
-  for (const gallery of GALLERIES) {
+  for (const [index, page] of catalog.tilePages.entries()) {
+    const path = tilePath(page);
+    manifest[path] = await writeWidePicture(folder, tileSvg(page, index), path);
+  }
+  for (const gallery of catalog.galleries) {
     const pictures = galleryPictures(gallery);
     for (const picture of pictures) {
       const svg = wallpaperSvg(picture, pictures.length);
-      manifest[picture.assetPath] = await writeGalleryPicture(svg, picture.assetPath);
+      manifest[picture.assetPath] = await writeGalleryPicture(folder, svg, picture.assetPath);
     }
   }
   return manifest;
 }
 
-async function generateArticles(manifest: AssetManifest): Promise<void> {
-  for (const text of ARTICLES) {
-    const page = TILE_PAGES.find((candidate) => candidate.pageId === text.pageId);
+async function generateArticles(
+  folder: string,
+  app: AppAssets,
+  manifest: AssetManifest,
+): Promise<void> {
+  for (const text of app.articles) {
+    const page = app.catalog.tilePages.find((candidate) => candidate.pageId === text.pageId);
     const entry = page ? manifest[tilePath(page)] : undefined;
     if (!page || !entry || !('w720' in entry)) {
       throw new Error(`No tile picture for the article of ${text.pageId}`);
@@ -115,18 +145,24 @@ async function generateArticles(manifest: AssetManifest): Promise<void> {
       width: WIDE_DERIVED_WIDTHS_PX.w720,
       height: Math.round((WIDE_DERIVED_WIDTHS_PX.w720 * entry.height) / entry.width),
     };
-    await writeText(htmlPath, articleHtml(text, picture));
+    await writeText(join(folder, htmlPath), articleHtml(text, picture, app.chrome));
   }
 }
 
 async function main(): Promise<void> {
-  // The folder holds only generated files; clearing it drops pictures that were renamed.
-  await rm(join(PUBLIC_DIR, ASSET_ROOT), { recursive: true, force: true });
-  const manifest = await generatePictures();
-  await generateArticles(manifest);
-  await writeText(ERROR_PAGE_PATH, errorPageHtml());
-  await writeText(MANIFEST_PATH, `${JSON.stringify(manifest, null, 2)}\n`);
-  console.log(`Wrote ${Object.keys(manifest).length} pictures and ${ARTICLES.length} articles.`);
+  for (const app of APPS) {
+    const folder = join(ROOT, app.catalog.folder);
+    // The folder holds only generated files; clearing it drops pictures that were renamed.
+    await rm(join(folder, ASSET_ROOT), { recursive: true, force: true });
+    const manifest = await generatePictures(folder, app.catalog);
+    await generateArticles(folder, app, manifest);
+    await writeText(join(folder, MANIFEST_PATH), `${JSON.stringify(manifest, null, 2)}\n`);
+    console.log(
+      `${app.catalog.folder}: ${Object.keys(manifest).length} pictures, ` +
+        `${app.articles.length} articles.`,
+    );
+  }
+  await writeText(join(PUBLIC_DIR, ERROR_PAGE_PATH), errorPageHtml());
 }
 
 await main();

@@ -13,8 +13,7 @@ import type {
 import { actionsOf } from '../core/config/types';
 import { findConfigurationProblems, validateAppConfig } from '../core/config/validate';
 import { APP_NAME, buildAppConfig } from './appConfig';
-import type { BuildSettings } from './settings';
-import { settings } from './settings';
+import { readBuildSettings } from './settings';
 
 const config = buildAppConfig();
 
@@ -88,30 +87,33 @@ describe('buildAppConfig', () => {
       expect(page.routeName.startsWith('/custompage_')).toBe(true);
     }
     expect(web.filter((page) => !page.isPackagedFile).map((page) => page.source)).toEqual([
-      settings.websiteNacionRex,
-      settings.websiteSoompi,
-      settings.websiteMundoZevo,
+      'https://www.nacionrex.com/',
+      'https://www.soompi.com/es',
+      'https://www.mundozevo.com/',
     ]);
   });
 
-  it('takes every account value and address from the build settings it is given', () => {
-    const custom: BuildSettings = {
-      ...settings,
-      analyticsServiceAddress: 'https://analytics.test',
-      analyticsApplicationId: 'app-id',
-      analyticsSigningKey: 'key',
-      sentryDsn: 'https://dsn.test/1',
-      crashReportUserId: 'user',
-      websiteNacionRex: 'https://rex.test/',
-      websiteSoompi: 'https://soompi.test/es',
-      websiteMundoZevo: 'https://zevo.test/',
-      developerPageUrl: 'https://hub.test/',
-      termsUrl: 'http://terms.test/',
-      bannerAdUnitId: 'banner-unit',
-      interstitialAdUnitId: 'interstitial-unit',
-      applicationId: 'store.id',
-    };
+  it('takes every account value and address from the build settings that are set', () => {
+    const custom = readBuildSettings({
+      VITE_ANALYTICS_SERVICE_ADDRESS: 'https://analytics.test',
+      VITE_ANALYTICS_APP_ID: 'app-id',
+      VITE_ANALYTICS_SIGNING_KEY: 'key',
+      VITE_SENTRY_DSN: 'https://dsn.test/1',
+      VITE_CRASH_REPORT_USER_ID: 'user',
+      VITE_WEBSITE_NACION_REX: 'https://rex.test/',
+      VITE_WEBSITE_SOOMPI: 'https://soompi.test/es',
+      VITE_WEBSITE_MUNDO_ZEVO: '',
+      VITE_DEVELOPER_PAGE_URL: 'https://hub.test/',
+      VITE_TERMS_URL: 'http://terms.test/',
+      VITE_ADMOB_BANNER_UNIT_ID: 'banner-unit',
+      VITE_ADMOB_INTERSTITIAL_UNIT_ID: 'interstitial-unit',
+      VITE_APPLICATION_ID: 'store.id',
+    });
     const built = buildAppConfig(custom);
+    // An empty setting is unset: the document's address stays.
+    expect(findPageEntry(built, '/website_1618961359_220aa9aa89')?.config).toMatchObject({
+      source: 'https://www.mundozevo.com/',
+    });
     const about = findPageEntry(built, '/about')?.config;
     expect(about).toMatchObject({
       developerPageUrl: 'https://hub.test/',

@@ -1,11 +1,12 @@
 // What every page reaches from its place in the tree: the configuration, the navigator, the
 // platform's ports and the page's own route.
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import type { Platform } from '../platform/ports';
 import type { AppConfig } from './config/types';
 import type { BuildContext } from './navigation/BuildContext';
 import type { Navigator, Route } from './navigation/Navigator';
+import { useLatest } from './useLatest';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -63,12 +64,9 @@ export function useRoute(): RouteInfo {
 export function useBackHandler(active: boolean, handler: () => boolean): void {
   const navigator = useNavigator();
   const route = useContext(RouteContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!active || route === null) return undefined;
     return navigator.addBackHandler(route, () => latest.current());
-  }, [active, navigator, route]);
+  }, [active, latest, navigator, route]);
 }

@@ -1,8 +1,9 @@
 // A component's hold on code loaded on demand: null until it has loaded, asked for only while the
 // component wants it. A failed load is handed to `onFailure`; wanting it again tries once more.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { LazyModule } from './lazyModule';
+import { useLatest } from './useLatest';
 
 export function useLazyModule<T>(
   module: LazyModule<T>,
@@ -10,10 +11,7 @@ export function useLazyModule<T>(
   onFailure: (error: unknown) => void,
 ): T | null {
   const [value, setValue] = useState(() => module.loaded());
-  const failure = useRef(onFailure);
-  useEffect(() => {
-    failure.current = onFailure;
-  });
+  const failure = useLatest(onFailure);
   useEffect(() => {
     if (!wanted || value !== null) return undefined;
     // An answer that comes after the component stopped wanting it is dropped.
@@ -29,6 +27,6 @@ export function useLazyModule<T>(
     return () => {
       live = false;
     };
-  }, [module, wanted, value]);
+  }, [module, wanted, value, failure]);
   return value;
 }

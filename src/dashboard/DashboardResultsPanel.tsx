@@ -6,6 +6,7 @@ import { useBuildContext } from '../core/AppContext';
 import type { PageConfig } from '../core/config/types';
 import { NavigationGate } from '../core/navigation/NavigationGate';
 import { usePageTheme } from '../core/theme/pageTheme';
+import { useSinglePress } from '../core/useSinglePress';
 import { NoMatches } from '../shell/search/NoMatches';
 import { usePageSearch } from '../shell/search/SearchContext';
 
@@ -14,23 +15,11 @@ const ROW_HEIGHT = 48;
 export function DashboardResultsPanel({ pages }: { pages: readonly PageConfig[] }) {
   const { bar } = usePageSearch();
   return (
-    <div
-      data-search-results=""
-      onClick={() => bar.state.focus.unfocus()}
-      style={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}
-    >
+    <div data-search-results="" onClick={() => bar.state.focus.unfocus()} className="fill-layer">
       {pages.length === 0 ? (
         <NoMatches />
       ) : (
-        <div
-          role="list"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-          }}
-        >
+        <div role="list" className="search-results-list">
           {keyedRows(pages).map(({ key, page }) => (
             <ResultRow key={key} page={page} />
           ))}
@@ -55,6 +44,7 @@ function keyedRows(pages: readonly PageConfig[]): { key: string; page: PageConfi
 // keystroke's frame.
 const ResultRow = memo(function ResultRow({ page }: { page: PageConfig }) {
   const context = useBuildContext();
+  const press = useSinglePress();
   const theme = usePageTheme();
   const style = useMemo(
     (): CSSProperties => ({
@@ -69,7 +59,7 @@ const ResultRow = memo(function ResultRow({ page }: { page: PageConfig }) {
       type="button"
       role="listitem"
       className="search-result-row plain-button press-veil"
-      onClick={() => NavigationGate.instance.openPage(context, page)}
+      onClick={() => void press(() => NavigationGate.instance.openPage(context, page))}
       style={style}
     >
       {page.title}

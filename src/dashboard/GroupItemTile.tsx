@@ -11,6 +11,7 @@ import { NavigationGate } from '../core/navigation/NavigationGate';
 import { argbToCss } from '../core/theme/color';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { textStyleCss } from '../core/theme/textStyle';
+import { useSinglePress } from '../core/useSinglePress';
 import { pictureSourcesOf } from '../shell/pictureSources';
 
 export const CAPTION_MIN_HEIGHT = 67;
@@ -54,6 +55,7 @@ export function GroupItemTile({
   badgeMargin,
 }: GroupItemTileProps) {
   const context = useBuildContext();
+  const press = useSinglePress();
   const styles = useCaptionStyles(item);
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = pictureSourcesOf(item.image);
@@ -61,7 +63,7 @@ export function GroupItemTile({
   const sizes = `calc(${+(widthFraction * 100).toFixed(3)}vw - ${margin.left + margin.right}px)`;
   const timing: Record<string, string> = isFirstTile ? { elementtiming: FIRST_TILE_TIMING } : {};
   return (
-    <div data-tile={item.title} style={{ position: 'absolute', inset: 0 }}>
+    <div data-tile={item.title} className="fill-layer">
       <div
         data-card=""
         className="tile-card"
@@ -77,7 +79,7 @@ export function GroupItemTile({
         <button
           type="button"
           className="tile-action plain-button press-veil"
-          onClick={() => NavigationGate.instance.openPage(context, item.target)}
+          onClick={() => void press(() => NavigationGate.instance.openPage(context, item.target))}
         >
           {!pictureFailed && (
             <img
@@ -92,7 +94,7 @@ export function GroupItemTile({
               fetchPriority={isFirstTile ? 'high' : undefined}
               onError={() => setPictureFailed(true)}
               {...timing}
-              className="tile-picture"
+              className="cover-picture"
             />
           )}
           <div

@@ -10,6 +10,7 @@ import {
 import { useId } from 'react';
 
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
+import { useSinglePress } from '../core/useSinglePress';
 import type { RateChoice } from './RatePrompt';
 import { RATE_DIALOG_TITLE } from './RatePrompt';
 
@@ -23,7 +24,8 @@ export interface RateDialogProps {
   readonly open: boolean;
   readonly message: string;
   readonly busy: boolean;
-  readonly onChoose: (choice: RateChoice) => void;
+  /** Settles once the choice has been saved and the dialog closed. */
+  readonly onChoose: (choice: RateChoice) => Promise<void> | void;
   /** Closed without a button: a tap outside or the back action. */
   readonly onDismiss: () => void;
 }
@@ -31,6 +33,7 @@ export interface RateDialogProps {
 export function RateDialog({ open, message, busy, onChoose, onDismiss }: RateDialogProps) {
   const titleId = useId();
   const messageId = useId();
+  const press = useSinglePress();
   return (
     <Dialog
       open={open}
@@ -47,7 +50,7 @@ export function RateDialog({ open, message, busy, onChoose, onDismiss }: RateDia
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 1 }}>
         {RATE_BUTTONS.map(({ choice, label }) => (
-          <Button key={choice} disabled={busy} onClick={() => onChoose(choice)}>
+          <Button key={choice} disabled={busy} onClick={() => void press(() => onChoose(choice))}>
             {label}
           </Button>
         ))}

@@ -17,7 +17,7 @@ export function RatePromptHost({ prompt }: { prompt: RatePrompt }) {
       open={state.open}
       message={state.message}
       busy={state.busy}
-      onChoose={(choice) => void prompt.choose(choice)}
+      onChoose={(choice) => prompt.choose(choice)}
       onDismiss={() => void prompt.dismiss()}
     />
   );

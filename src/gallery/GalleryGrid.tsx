@@ -51,13 +51,7 @@ export function GalleryGrid({
         data-key="galleryPhotosGridView"
         data-testid="galleryPhotosGridView"
         onScroll={onScroll}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          // No overscroll effect: pulling down at the top is the pull-to-refresh gesture.
-          overscrollBehavior: 'none',
-        }}
+        className="gallery-grid-view"
       >
         <div
           role="list"
@@ -74,10 +68,7 @@ export function GalleryGrid({
           ))}
         </div>
         {loadingMore && (
-          <div
-            data-testid="galleryLoadingMore"
-            style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}
-          >
+          <div data-testid="galleryLoadingMore" className="gallery-loading-more">
             <CircularProgress />
           </div>
         )}

@@ -3,11 +3,7 @@
 import { Button, Paper, Typography } from '@mui/material';
 
 function Centred({ children }: { children: React.ReactNode }) {
-  return (
-    <div className="centred-layer" style={{ padding: 40 }}>
-      {children}
-    </div>
-  );
+  return <div className="centred-layer gallery-panel">{children}</div>;
 }
 
 /** Looks like an alert dialog but is part of the page: nothing else is blocked. */
@@ -34,7 +30,7 @@ export function GalleryAlertPanel({
         <Typography variant="body1" sx={{ whiteSpace: 'pre-line', mb: 3 }}>
           {message}
         </Typography>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className="gallery-panel-buttons">
           <Button onClick={onRetry}>Try again</Button>
         </div>
       </Paper>

@@ -10,6 +10,7 @@ import type { GalleryConfig, Picture } from '../core/config/types';
 import { developerLog, diagnosticPrint } from '../core/output';
 import { pageThemeOf } from '../core/theme/pageTheme';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
+import { useSinglePress } from '../core/useSinglePress';
 import { PageScaffold } from '../shell/PageScaffold';
 import type { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
@@ -78,7 +79,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   const { route } = useRoute();
   // The viewer is drawn over the app in the app's theme, not the gallery page's.
   const viewerBackground = pageThemeOf(useAppConfig().theme).background;
-  const opening = useRef(false);
+  const press = useSinglePress();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
 
@@ -119,42 +120,39 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   );
   // The pager's code, so that a tap on a tile opens the viewer without waiting for it.
   useEffect(() => pagerModule.preload(), []);
+  // A second tap while the picture is on its way opens nothing more.
   const openViewer = useCallback(
-    (index: number) => {
-      if (opening.current) return;
-      const pictures = shown.current;
-      const picture = pictures[index];
-      // The flight's own picture fetches and decodes the full picture; the viewer's reuses it.
-      const flight =
-        picture === undefined
-          ? undefined
-          : flyToViewer(picture, findThumbnail(picture), viewerBackground);
-      // The tap's frame draws the picture leaving its tile; the viewer is built once the picture
-      // has been drawn, so that its work does not hold the picture's first frame back.
-      opening.current = true;
-      void (flight?.drawn ?? Promise.resolve()).then(() =>
-        afterNextPaint(() => {
-          opening.current = false;
-          if (navigator.top !== route) {
-            flight?.end();
-            return;
-          }
-          // Drawn over the app, outside any page frame: the app theme, also for the toolkit.
-          navigator.push(() => (
-            <ToolkitTheme>
-              <PhotoViewerPage
-                pictures={pictures}
-                initialIndex={index}
-                allowWallpaper={config.allowWallpaper}
-                findThumbnail={findThumbnail}
-                flight={flight}
-              />
-            </ToolkitTheme>
-          ));
-        }),
-      );
-    },
-    [navigator, route, config.allowWallpaper, findThumbnail, viewerBackground],
+    (index: number) =>
+      void press(async () => {
+        const pictures = shown.current;
+        const picture = pictures[index];
+        // The flight's own picture fetches and decodes the full picture; the viewer's reuses it.
+        const flight =
+          picture === undefined
+            ? undefined
+            : flyToViewer(picture, findThumbnail(picture), viewerBackground);
+        // The tap's frame draws the picture leaving its tile; the viewer is built once the
+        // picture has been drawn, so that its work does not hold the picture's first frame back.
+        await flight?.drawn;
+        await new Promise<void>((resolve) => afterNextPaint(resolve));
+        if (navigator.top !== route) {
+          flight?.end();
+          return;
+        }
+        // Drawn over the app, outside any page frame: the app theme, also for the toolkit.
+        navigator.push(() => (
+          <ToolkitTheme>
+            <PhotoViewerPage
+              pictures={pictures}
+              initialIndex={index}
+              allowWallpaper={config.allowWallpaper}
+              findThumbnail={findThumbnail}
+              flight={flight}
+            />
+          </ToolkitTheme>
+        ));
+      }),
+    [press, navigator, route, config.allowWallpaper, findThumbnail, viewerBackground],
   );
   const refresh = useCallback(() => cubit?.refresh() ?? Promise.resolve(), [cubit]);
   const endReached = useCallback(() => {

@@ -137,7 +137,7 @@ export function PhotoViewerPage({
         } as CSSProperties
       }
     >
-      <div ref={stageRef} style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
+      <div ref={stageRef} className="fill-layer photo-viewer-stage" />
       {showChrome && (
         <AppBar
           position="absolute"

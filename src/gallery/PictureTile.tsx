@@ -101,12 +101,8 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
           data-hero-tag={heroTag(picture)}
           onLoad={() => setStatus('decoded')}
           onError={() => setStatus('failed')}
+          className="cover-picture"
           style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
             opacity: status === 'decoded' ? 1 : 0,
             transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in`,
           }}

@@ -2,14 +2,10 @@
 // draws the circular indicator down with it; released far enough, it refreshes, and the
 // indicator spins until the refresh has completed.
 import { CircularProgress, Paper } from '@mui/material';
-import {
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+
+import { listenToTouches } from '../core/touchListeners';
+import { useLatest } from '../core/useLatest';
 
 /** Share of the view's height a finger pulls to arm the refresh. */
 const TRIGGER_FRACTION = 0.25;
@@ -34,10 +30,7 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
   const [phase, setPhase] = useState<Phase>('idle');
   const [pull, setPull] = useState(0);
   const [trigger, setTrigger] = useState(1);
-  const latest = useRef({ phase, onRefresh });
-  useEffect(() => {
-    latest.current = { phase, onRefresh };
-  });
+  const latest = useLatest({ phase, onRefresh });
 
   // Wired as the view is committed, so that a pull right after it appears is not missed.
   useLayoutEffect(() => {
@@ -99,19 +92,12 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
     // Only listened to, never cancelled (the grid draws no overscroll of its own for the pull to
     // replace): a cancellable touch listener would make the browser wait for this page's main
     // thread before every scroll, and hold every tap's click until it has answered.
-    const passive = { passive: true };
-    wrapper.addEventListener('touchstart', onStart, passive);
-    wrapper.addEventListener('touchmove', onMove, passive);
-    wrapper.addEventListener('touchend', onEnd, passive);
-    wrapper.addEventListener('touchcancel', onEnd, passive);
+    const stopListening = listenToTouches(wrapper, { start: onStart, move: onMove, end: onEnd });
     return () => {
       mounted = false;
-      wrapper.removeEventListener('touchstart', onStart);
-      wrapper.removeEventListener('touchmove', onMove);
-      wrapper.removeEventListener('touchend', onEnd);
-      wrapper.removeEventListener('touchcancel', onEnd);
+      stopListening();
     };
-  }, [scrollRef]);
+  }, [latest, scrollRef]);
 
   const followed = Math.min(pull, MAX_PULL_FACTOR * trigger);
   const progress = Math.min(1, pull / trigger);
@@ -124,7 +110,7 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
   const visible = phase !== 'idle';
 
   return (
-    <div ref={wrapperRef} style={{ position: 'absolute', inset: 0 }}>
+    <div ref={wrapperRef} className="fill-layer">
       {children}
       {visible && (
         <Paper

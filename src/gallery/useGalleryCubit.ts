@@ -1,9 +1,10 @@
 // The gallery page's state holder: created with the page, loading at once, closed with the page
 // so that its connectivity watch never outlives it.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { usePlatform } from '../core/AppContext';
 import type { GalleryContent } from '../core/config/types';
+import { useLatest } from '../core/useLatest';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './galleryState';
@@ -23,10 +24,7 @@ export function useGalleryCubit(
 ): { cubit: GalleryCubit | null; state: GalleryState } {
   const { connectivity } = usePlatform();
   const [cubit, setCubit] = useState<GalleryCubit | null>(null);
-  const reaction = useRef(react);
-  useEffect(() => {
-    reaction.current = react;
-  });
+  const reaction = useLatest(react);
 
   useEffect(() => {
     const created = new GalleryCubit(sourceFor(content), {
@@ -40,7 +38,7 @@ export function useGalleryCubit(
       unsubscribe();
       created.close();
     };
-  }, [content, sourceFor, probeHost, connectivity]);
+  }, [content, sourceFor, probeHost, connectivity, reaction]);
 
   const subscribe = useCallback(
     (listener: () => void) => cubit?.subscribe(listener) ?? (() => undefined),

@@ -1,9 +1,10 @@
 // The share and wallpaper flows of the viewer's buttons, with their dialogs and result message.
 // One flow at a time: a press while one runs is ignored.
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { usePlatform } from '../core/AppContext';
 import type { Picture } from '../core/config/types';
+import { useSinglePress } from '../core/useSinglePress';
 import { useProgressDialog } from './ProgressDialog';
 import { setWallpaper, WALLPAPER_ERROR } from './setWallpaper';
 import { sharePicture } from './sharePicture';
@@ -25,17 +26,8 @@ export function usePictureFlows(): PictureFlows {
   const progress = useProgressDialog();
   const location = useWallpaperLocationDialog();
   const [result, setResult] = useState<SnackBarMessage | null>(null);
-  const busy = useRef(false);
-
-  const exclusive = async (flow: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await flow();
-    } finally {
-      busy.current = false;
-    }
-  };
+  // One hold for both flows: a press of either while one runs is ignored.
+  const exclusive = useSinglePress();
 
   const share = (pictureOnScreen: PictureOnScreen) =>
     exclusive(() =>

@@ -3,7 +3,10 @@
 // whole page, and a picture's flight to the viewer starts that much later. The click stays the
 // way in for a mouse, a keyboard and assistive technology; a touch answered here cancels its
 // click, so nothing is opened twice. What the browser would not call a tap is left to it.
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect } from 'react';
+
+import { listenToTouches } from '../core/touchListeners';
+import { useLatest } from '../core/useLatest';
 
 /** A finger that travels further than this is scrolling, not tapping (CSS pixels). */
 export const TAP_SLOP_PX = 10;
@@ -44,10 +47,7 @@ function travelled(from: TouchStart, touch: { clientX: number; clientY: number }
  * scrolls.
  */
 export function useTouchTap(target: RefObject<HTMLElement | null>, onTap: () => void): void {
-  const latest = useRef(onTap);
-  useEffect(() => {
-    latest.current = onTap;
-  });
+  const latest = useLatest(onTap);
 
   useEffect(() => {
     const element = target.current;
@@ -88,16 +88,12 @@ export function useTouchTap(target: RefObject<HTMLElement | null>, onTap: () => 
     const onCancel = () => {
       start = null;
     };
-    const passive = { passive: true };
-    element.addEventListener('touchstart', onStart, passive);
-    element.addEventListener('touchmove', onMove, passive);
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onCancel, passive);
-    return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onCancel);
-    };
-  }, [target]);
+    return listenToTouches(element, {
+      start: onStart,
+      move: onMove,
+      end: onEnd,
+      cancel: onCancel,
+      endCancels: true,
+    });
+  }, [latest, target]);
 }

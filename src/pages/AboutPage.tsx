@@ -2,10 +2,10 @@
 // the device's browser) and the terms and conditions (opened inside the app).
 import { ButtonBase, Link, Typography, type TypographyProps } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
 
 import { useAppConfig, useNavigator, usePlatform } from '../core/AppContext';
 import type { AboutConfig } from '../core/config/types';
+import { useSinglePress } from '../core/useSinglePress';
 import { PageScaffold } from '../shell/PageScaffold';
 import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
 import { openOutsideApp } from './openOutsideApp';
@@ -27,6 +27,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const { urlLauncher } = usePlatform();
+  const press = useSinglePress();
   const theme = useTheme();
   const onSurface = theme.pelmora.onSurfaceText;
   const text = (variant: TypographyProps['variant']): TypographyProps => ({
@@ -34,16 +35,10 @@ function AboutBody({ config }: { config: AboutConfig }) {
     component: 'p',
     sx: { color: onSurface, textAlign: 'center', width: '100%', flex: 'none' },
   });
-  const column: CSSProperties = {
-    minHeight: '100%',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-  };
 
   return (
     <AlwaysVisibleScrollbar thumbColor={onSurface} label={config.title}>
-      <div style={column}>
+      <div className="about-column">
         <Gap height={32} />
         <Typography {...text('overline')}>
           {`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`}
@@ -56,7 +51,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
         <Gap height={8} />
         <ButtonBase
           className="developer-page-button"
-          onClick={() => void openOutsideApp(config.developerPageUrl, urlLauncher)}
+          onClick={() => void press(() => openOutsideApp(config.developerPageUrl, urlLauncher))}
           sx={{
             ...theme.typography.button,
             flex: 'none',
@@ -82,7 +77,9 @@ function AboutBody({ config }: { config: AboutConfig }) {
           variant="subtitle1"
           underline="always"
           onClick={() =>
-            navigator.push(() => <TermsPage termsUrl={config.termsUrl} aboutConfig={config} />)
+            void press(() =>
+              navigator.push(() => <TermsPage termsUrl={config.termsUrl} aboutConfig={config} />),
+            )
           }
           sx={{ color: onSurface, textDecorationColor: onSurface, flex: 'none' }}
         >

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { usePlatform } from '../core/AppContext';
+import { useLatest } from '../core/useLatest';
 import type { NavigationDecision } from '../platform/ports';
 
 export interface NativeSiteViewProps {
@@ -17,10 +18,7 @@ export interface NativeSiteViewProps {
 export function NativeSiteView({ url, title, onUrlOverride }: NativeSiteViewProps) {
   const { webView } = usePlatform();
   const host = useRef<HTMLDivElement>(null);
-  const decide = useRef(onUrlOverride);
-  useEffect(() => {
-    decide.current = onUrlOverride;
-  });
+  const decide = useLatest(onUrlOverride);
   const [start] = useState(url);
 
   useEffect(() => {
@@ -32,7 +30,7 @@ export function NativeSiteView({ url, title, onUrlOverride }: NativeSiteViewProp
       decide: (next) => Promise.resolve(decide.current?.(next) ?? 'allow'),
     });
     return () => view.close();
-  }, [webView, start]);
+  }, [webView, start, decide]);
 
   return (
     <div

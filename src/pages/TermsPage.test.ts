@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { buildAboutConfig } from '../content/pages';
-import { settings } from '../content/settings';
+import { buildAppConfig } from '../content/appConfig';
 import type { AboutConfig, TitleBarAction } from '../core/config/types';
 import { termsPageConfig } from './TermsPage';
 
-const about = buildAboutConfig(settings);
+const about = buildAppConfig().pages.find((entry) => entry.kind === 'about')?.config as AboutConfig;
 
 describe('termsPageConfig', () => {
   it('is the About configuration with a back button and an empty list of its own actions', () => {

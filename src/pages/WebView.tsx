@@ -10,6 +10,7 @@ import { type SyntheticEvent, useCallback, useEffect, useRef, useState } from 'r
 
 import { usePlatform } from '../core/AppContext';
 import { assetUrl } from '../core/assets/pictures';
+import { useLatest } from '../core/useLatest';
 import type { NavigationDecision } from '../platform/ports';
 import {
   destinationOf,
@@ -90,10 +91,7 @@ export function WebView(props: WebViewProps) {
 
 function FrameWebView(props: WebViewProps) {
   const { lifecycle } = usePlatform();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const [start] = useState(props.start);
   const [shown, setShown] = useState(() => firstShown(start));
   const frame = useRef<HTMLIFrameElement>(null);
@@ -141,7 +139,7 @@ function FrameWebView(props: WebViewProps) {
           ),
       });
     },
-    [readPackaged],
+    [latest, readPackaged],
   );
 
   const probe = useCallback(
@@ -217,7 +215,7 @@ function FrameWebView(props: WebViewProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [failed, readPackaged, showRemote]);
+  }, [failed, latest, readPackaged, showRemote]);
 
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     // A navigation inside the frame may have added a history entry above the app's own.

@@ -65,7 +65,7 @@ export interface BodyAreaProps {
 export function BodyArea({ body, renderResults }: BodyAreaProps) {
   const { showing, pages } = useShownResults();
   return (
-    <div className="page-body-area" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className="page-body-area">
       <FadeLayer className="page-body" visible={!showing}>
         {body}
       </FadeLayer>

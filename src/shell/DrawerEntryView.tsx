@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { useBuildContext } from '../core/AppContext';
 import type { DrawerEntry } from '../core/config/types';
 import { NavigationGate } from '../core/navigation/NavigationGate';
+import { useSinglePress } from '../core/useSinglePress';
 import type { DrawerTheme } from './drawerTheme';
 import { PageIcon } from './PageIcon';
 
@@ -51,12 +52,15 @@ export function EntryRow({
 
 export function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: DrawerTheme }) {
   const context = useBuildContext();
+  const press = useSinglePress();
   switch (entry.kind) {
     case 'pageLink':
       return (
         <ListItemButton
           data-drawer-link={entry.page.title}
-          onClick={() => NavigationGate.instance.popAndOpenPage(context, entry.page)}
+          onClick={() =>
+            void press(() => NavigationGate.instance.popAndOpenPage(context, entry.page))
+          }
           sx={{ p: 0 }}
         >
           <EntryRow

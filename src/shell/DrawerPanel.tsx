@@ -9,6 +9,7 @@ import { ABOUT_ROUTE } from '../core/config/aboutAction';
 import type { DrawerConfig } from '../core/config/types';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
+import { useSinglePress } from '../core/useSinglePress';
 import type { DrawerController } from './DrawerController';
 import { DrawerEntryView, EntryRow } from './DrawerEntryView';
 import { DrawerHeader } from './DrawerHeader';
@@ -29,6 +30,7 @@ export interface DrawerPanelProps {
 export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
   const pageTheme = usePageTheme();
   const context = useBuildContext();
+  const press = useSinglePress();
   const theme = useMemo(() => drawerThemeOf(config, pageTheme), [config, pageTheme]);
   return (
     <ToolkitTheme>
@@ -79,7 +81,7 @@ export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
         />
         <ListItemButton
           data-drawer-about=""
-          onClick={() => context.navigator.popAndPushNamed(ABOUT_ROUTE)}
+          onClick={() => void press(() => context.navigator.popAndPushNamed(ABOUT_ROUTE))}
           sx={{ flex: 'none', p: 0 }}
         >
           <EntryRow

@@ -6,6 +6,7 @@ import { useBackHandler, useBuildContext } from '../core/AppContext';
 import type { TitleBarAction } from '../core/config/types';
 import { argbToCss } from '../core/theme/color';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
+import { useSinglePress } from '../core/useSinglePress';
 import type { MenuAnchor } from './TitleBarActions';
 
 const MENU_ENTRY_HEIGHT = 48;
@@ -27,6 +28,7 @@ export function OverflowMenu(props: OverflowMenuProps) {
 
 function ThemedMenu({ entries, anchor, onClose }: OverflowMenuProps) {
   const context = useBuildContext();
+  const press = useSinglePress();
   const theme = useTheme();
   // The open menu takes the back action first, like any popup.
   useBackHandler(anchor !== null, () => {
@@ -47,10 +49,12 @@ function ThemedMenu({ entries, anchor, onClose }: OverflowMenuProps) {
       {entries.map((action) => (
         <MenuItem
           key={action.id}
-          onClick={() => {
-            onClose();
-            action.onSelected(context);
-          }}
+          onClick={() =>
+            void press(() => {
+              onClose();
+              action.onSelected(context);
+            })
+          }
           sx={{
             minHeight: MENU_ENTRY_HEIGHT,
             height: MENU_ENTRY_HEIGHT,

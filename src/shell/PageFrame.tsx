@@ -65,28 +65,8 @@ function FrameLayout({
   const frame = useRef<HTMLDivElement>(null);
   useEdgeSwipe(frame, drawer !== null, theme.direction, () => drawer?.open());
   return (
-    <div
-      ref={frame}
-      className="page-frame"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.background,
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {children}
-      </div>
+    <div ref={frame} className="page-frame" style={{ background: theme.background }}>
+      <div className="page-frame-content">{children}</div>
       <BannerAdSlot config={config} />
       {drawer !== null && <NavigationDrawer config={appConfig.drawer} controller={drawer} />}
     </div>

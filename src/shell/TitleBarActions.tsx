@@ -7,6 +7,7 @@ import type { TitleBarAction } from '../core/config/types';
 import { lazyModule } from '../core/lazyModule';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { useLazyModule } from '../core/useLazyModule';
+import { useSinglePress } from '../core/useSinglePress';
 import { MaterialIcon } from './MaterialIcon';
 
 /** Icon size of an action's button; it has 8 units of space around the icon. */
@@ -27,6 +28,7 @@ export interface TitleBarActionsProps {
 export function TitleBarActions({ actions, allowOverflow = true }: TitleBarActionsProps) {
   const context = useBuildContext();
   const theme = usePageTheme();
+  const press = useSinglePress();
   if (actions === null || actions.length === 0) return null;
   const overflow = allowOverflow && actions.length >= OVERFLOW_FROM_COUNT;
   const buttons = overflow ? actions.slice(0, FIRST_OVERFLOW_INDEX) : actions;
@@ -38,7 +40,7 @@ export function TitleBarActions({ actions, allowOverflow = true }: TitleBarActio
           key={action.id}
           className="plain-button icon-button press-veil"
           aria-label={action.label}
-          onClick={() => action.onSelected(context)}
+          onClick={() => void press(() => action.onSelected(context))}
           style={{ color: theme.titleBar.iconColor }}
         >
           <MaterialIcon codePoint={action.icon} size={ACTION_ICON_SIZE} />

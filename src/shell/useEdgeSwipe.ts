@@ -1,6 +1,9 @@
 // Opens the drawer on a swipe that starts at the leading edge of the page. The listeners are
 // passive and claim nothing, so taps and scrolls that start near the edge still reach the content.
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect } from 'react';
+
+import { listenToTouches } from '../core/touchListeners';
+import { useLatest } from '../core/useLatest';
 
 /** How far from the leading edge a swipe may start. */
 export const EDGE_SWIPE_WIDTH_PX = 20;
@@ -13,10 +16,7 @@ export function useEdgeSwipe(
   direction: 'ltr' | 'rtl',
   onSwipe: () => void,
 ): void {
-  const latest = useRef(onSwipe);
-  useEffect(() => {
-    latest.current = onSwipe;
-  });
+  const latest = useLatest(onSwipe);
   useEffect(() => {
     const element = ref.current;
     if (!enabled || element === null) return undefined;
@@ -48,16 +48,6 @@ export function useEdgeSwipe(
     const onEnd = () => {
       start = null;
     };
-    const passive = { passive: true };
-    element.addEventListener('touchstart', onStart, passive);
-    element.addEventListener('touchmove', onMove, passive);
-    element.addEventListener('touchend', onEnd, passive);
-    element.addEventListener('touchcancel', onEnd, passive);
-    return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
-    };
-  }, [ref, enabled, direction]);
+    return listenToTouches(element, { start: onStart, move: onMove, end: onEnd });
+  }, [ref, enabled, direction, latest]);
 }

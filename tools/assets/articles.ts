@@ -14,14 +14,31 @@ export interface ArticlePicture {
 // Words per minute of an unhurried reader, for the reading-time line.
 const READING_SPEED_WPM = 200;
 
-const READING_TIME_SCRIPT = `
+/** The words around an article that belong to its app rather than to the article. */
+export interface ArticleChrome {
+  readonly lang: string;
+  /** Shown until the script has counted the words. */
+  readonly readingTimePlaceholder: string;
+  /** A script expression of `minutes` and `words`. */
+  readonly readingTimeExpression: string;
+  readonly footer: string;
+}
+
+export const SPANISH_CHROME: ArticleChrome = {
+  lang: 'es',
+  readingTimePlaceholder: 'Lectura breve',
+  readingTimeExpression: "'Lectura de ' + minutes + ' min · ' + words + ' palabras'",
+  footer: 'Lunavela Zovarezudo · comunidad de fans',
+};
+
+const readingTimeScript = (chrome: ArticleChrome) => `
 (function () {
   var article = document.querySelector('article');
   var target = document.getElementById('reading-time');
   if (!article || !target) return;
   var words = (article.textContent || '').trim().split(/\\s+/).length;
   var minutes = Math.max(1, Math.round(words / ${READING_SPEED_WPM}));
-  target.textContent = 'Lectura de ' + minutes + ' min · ' + words + ' palabras';
+  target.textContent = ${chrome.readingTimeExpression};
   target.setAttribute('data-minutes', String(minutes));
 })();`;
 
@@ -51,9 +68,13 @@ a { color: ${accent}; font-weight: bold; }
 footer { padding: 20px 18px 32px; text-align: center; color: #6d6370; font-size: 14px; }`;
 }
 
-export function articleHtml(text: ArticleText, picture: ArticlePicture): string {
+export function articleHtml(
+  text: ArticleText,
+  picture: ArticlePicture,
+  chrome: ArticleChrome = SPANISH_CHROME,
+): string {
   return `<!doctype html>
-<html lang="es">
+<html lang="${chrome.lang}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -65,15 +86,15 @@ export function articleHtml(text: ArticleText, picture: ArticlePicture): string 
 <header>
 <h1>${escapeXml(text.heading)}</h1>
 <p class="lead">${escapeXml(text.lead)}</p>
-<span id="reading-time">Lectura breve</span>
+<span id="reading-time">${escapeXml(chrome.readingTimePlaceholder)}</span>
 </header>
 ${text.topHtml?.trim() ?? ''}
 <figure><img src="${picture.src}" width="${picture.width}" height="${picture.height}" alt=""></figure>
 <article>
 ${text.bodyHtml.trim()}
 </article>
-<footer id="article-end">Lunavela Zovarezudo · comunidad de fans</footer>
-<script>${READING_TIME_SCRIPT}
+<footer id="article-end">${escapeXml(chrome.footer)}</footer>
+<script>${readingTimeScript(chrome)}
 </script>
 </body>
 </html>

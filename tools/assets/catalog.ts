@@ -187,3 +187,20 @@ export function derivedPath(original: string, suffix: 'thumb' | 'w720' | 'w360')
 
 export const THUMB_SIZE_PX = 240;
 export const WIDE_DERIVED_WIDTHS_PX = { w720: 720, w360: 360 } as const;
+
+/** The packaged assets of one app folder. */
+export interface AppAssetCatalog {
+  /** The app folder, relative to the project. */
+  readonly folder: string;
+  readonly tilePages: readonly TilePage[];
+  readonly galleries: readonly GallerySet[];
+  /** Whether the app's drawer has a header picture (HEADER_PATH). */
+  readonly hasHeader: boolean;
+}
+
+export const LUNAVELA_ASSETS: AppAssetCatalog = {
+  folder: 'apps/lunavela',
+  tilePages: TILE_PAGES,
+  galleries: GALLERIES,
+  hasHeader: true,
+};

@@ -10,6 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../src/content/appConfig';
 
 const PUBLIC_DIR = join(__dirname, '../../public');
+const APP_DIR = join(__dirname, '../../apps/lunavela');
 const APP_SCHEME = /^pelmora[vV]3:\/\//;
 // Links that are meant to match no page, to show that nothing opens.
 const DELIBERATELY_UNMATCHED = new Set(['link-unknown', 'link-amor-slash', 'link-amor-query']);
@@ -20,8 +21,8 @@ const articlePaths = config.pages.flatMap(({ config: page }) =>
   page.kind === 'webPage' && page.isPackagedFile ? [page.source] : [],
 );
 
-function parse(assetPath: string): Document {
-  const html = readFileSync(join(PUBLIC_DIR, assetPath), 'utf8');
+function parse(assetPath: string, folder = APP_DIR): Document {
+  const html = readFileSync(join(folder, assetPath), 'utf8');
   return new DOMParser().parseFromString(html, 'text/html');
 }
 
@@ -39,7 +40,7 @@ function externalReferences(doc: Document): string[] {
 describe('packaged articles', () => {
   it('exist for the five custom pages', () => {
     expect(articlePaths).toHaveLength(5);
-    for (const path of articlePaths) expect(existsSync(join(PUBLIC_DIR, path)), path).toBe(true);
+    for (const path of articlePaths) expect(existsSync(join(APP_DIR, path)), path).toBe(true);
   });
 
   it.each(articlePaths)('%s is self-contained with a picture that exists', (path) => {
@@ -51,7 +52,7 @@ describe('packaged articles', () => {
     const images = [...doc.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
     expect(images.length).toBeGreaterThan(0);
     for (const src of images) {
-      expect(existsSync(join(PUBLIC_DIR, dirname(path), src)), src).toBe(true);
+      expect(existsSync(join(APP_DIR, dirname(path), src)), src).toBe(true);
     }
     expect(doc.getElementById('article-end')).not.toBeNull();
   });
@@ -106,7 +107,7 @@ describe('packaged articles', () => {
 });
 
 describe('offline error page', () => {
-  const doc = parse('assets/error_page.html');
+  const doc = parse('assets/error_page.html', PUBLIC_DIR);
 
   it('is recognisable and explains itself in Spanish', () => {
     const container = doc.getElementById('pelmora-error-page');

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// Checks the committed pictures against the app's own configuration: every picture the
+// Checks the committed pictures of apps/lunavela against its configuration: every picture the
 // app refers to is packaged, listed in the manifest with its true size, and has its
 // smaller copies; nothing stale lies beside them.
 
@@ -14,12 +14,12 @@ import { buildAppConfig } from '../../src/content/appConfig';
 import type { LayoutItem } from '../../src/core/config/types';
 import type { AssetManifest } from './manifest';
 
-const PUBLIC_DIR = fileURLToPath(new URL('../../public', import.meta.url));
+const APP_DIR = fileURLToPath(new URL('../../apps/lunavela', import.meta.url));
 const MAX_WALLPAPER_BYTES = 150 * 1024;
 const MAX_TOTAL_BYTES = 15 * 1024 * 1024;
 
 const manifest = JSON.parse(
-  readFileSync(join(PUBLIC_DIR, 'downloaded_assets/manifest.json'), 'utf8'),
+  readFileSync(join(APP_DIR, 'downloaded_assets/manifest.json'), 'utf8'),
 ) as AssetManifest;
 
 function tileImage(item: LayoutItem): string | null {
@@ -69,7 +69,7 @@ describe('packaged pictures', () => {
 
   it('records the true size of every picture and makes its smaller copies', async () => {
     for (const [assetPath, entry] of Object.entries(manifest)) {
-      const original = await sharp(join(PUBLIC_DIR, assetPath)).metadata();
+      const original = await sharp(join(APP_DIR, assetPath)).metadata();
       expect({
         path: assetPath,
         format: original.format,
@@ -82,14 +82,14 @@ describe('packaged pictures', () => {
         h: entry.height,
       });
       if ('thumb' in entry) {
-        const thumb = await sharp(join(PUBLIC_DIR, entry.thumb)).metadata();
+        const thumb = await sharp(join(APP_DIR, entry.thumb)).metadata();
         expect([thumb.width, thumb.height]).toEqual([240, 240]);
       } else {
         for (const [copy, width] of [
           [entry.w720, 720],
           [entry.w360, 360],
         ] as const) {
-          const meta = await sharp(join(PUBLIC_DIR, copy)).metadata();
+          const meta = await sharp(join(APP_DIR, copy)).metadata();
           expect([copy, meta.width, meta.height]).toEqual([
             copy,
             width,
@@ -110,7 +110,7 @@ describe('packaged pictures', () => {
   });
 
   it('keeps only generated files, within the size budget', () => {
-    const root = join(PUBLIC_DIR, 'downloaded_assets');
+    const root = join(APP_DIR, 'downloaded_assets');
     const known = new Set<string>(['downloaded_assets/manifest.json']);
     for (const [assetPath, entry] of Object.entries(manifest)) {
       known.add(assetPath);
@@ -121,15 +121,15 @@ describe('packaged pictures', () => {
     for (const { config: page } of config.pages) {
       if (page.kind === 'webPage' && page.isPackagedFile) known.add(page.source);
     }
-    const files = filesUnder(root).map((file) => relative(PUBLIC_DIR, file));
+    const files = filesUnder(root).map((file) => relative(APP_DIR, file));
     expect(files.filter((file) => !known.has(file))).toEqual([]);
     expect([...known].filter((file) => !files.includes(file))).toEqual([]);
 
     const oversized = gallery
       .flat()
-      .filter((path) => statSync(join(PUBLIC_DIR, path)).size > MAX_WALLPAPER_BYTES);
+      .filter((path) => statSync(join(APP_DIR, path)).size > MAX_WALLPAPER_BYTES);
     expect(oversized).toEqual([]);
-    const total = files.reduce((sum, file) => sum + statSync(join(PUBLIC_DIR, file)).size, 0);
+    const total = files.reduce((sum, file) => sum + statSync(join(APP_DIR, file)).size, 0);
     expect(total).toBeLessThan(MAX_TOTAL_BYTES);
   });
 });

@@ -265,7 +265,7 @@ async function main(): Promise<void> {
       '/app/': appDir,
       '/hooks/': hooksDir,
       '/limits/': join(ROOT, 'tools/bench/limits'),
-      '/limits/downloaded_assets/': join(ROOT, 'public/downloaded_assets'),
+      '/limits/downloaded_assets/': join(ROOT, 'apps/lunavela/downloaded_assets'),
       '/limits/fonts/lato/': join(ROOT, 'node_modules/@fontsource/lato/files'),
       '/limits/fonts/open-sans/': join(ROOT, 'node_modules/@fontsource/open-sans/files'),
       '/limits/fonts/roboto/': join(ROOT, 'node_modules/@fontsource/roboto/files'),

@@ -160,44 +160,69 @@ async function htmlFilesUnder(folder: string): Promise<string[]> {
   return names.filter((name) => name.endsWith('.html')).map((name) => join(folder, name));
 }
 
+/** Every HTML page but the app's own. */
+const isPackagedPage = (fileName: string) =>
+  fileName.endsWith('.html') && fileName !== 'index.html';
+
 /**
- * Adds the relay to every HTML page of the public folder: written over the copies in the build,
- * and served with it by the development server.
+ * Adds the relay to every packaged HTML page, wherever it comes from: the files of the build (the
+ * app's packaged pages) and those of the public folder, as the build writes them and as the
+ * development server serves them.
  */
-export function packagedPageRelayPlugin(): Plugin {
+export function packagedPageRelayPlugin(): Plugin[] {
   let publicDir = '';
+  // Ahead of every other server middleware, so that whichever of them serves a page, it goes
+  // out with the relay.
   const devMiddleware: Connect.NextHandleFunction = (req, res, next) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://dev').pathname);
-    if (publicDir === '' || !path.endsWith('.html') || path === '/index.html') {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://dev').pathname).replace(
+      /^\/+/,
+      '',
+    );
+    if (!isPackagedPage(path)) {
       next();
       return;
     }
-    readFile(join(publicDir, path), 'utf8').then(
-      (html) => {
-        res.setHeader('content-type', 'text/html; charset=utf-8');
-        res.end(withRelay(html));
+    const end = res.end.bind(res) as (body?: unknown) => typeof res;
+    res.end = ((body?: unknown) =>
+      end(
+        typeof body === 'string' || body instanceof Uint8Array
+          ? withRelay(Buffer.from(body).toString('utf8'))
+          : body,
+      )) as typeof res.end;
+    next();
+  };
+  return [
+    {
+      name: 'app-packaged-page-relay-server',
+      apply: 'serve',
+      enforce: 'pre',
+      configureServer(server) {
+        server.middlewares.use(devMiddleware);
       },
-      () => next(),
-    );
-  };
-  return {
-    name: 'app-packaged-page-relay',
-    configResolved(config) {
-      publicDir = config.publicDir;
     },
-    configureServer(server) {
-      server.middlewares.use(devMiddleware);
+    {
+      name: 'app-packaged-page-relay',
+      apply: 'build',
+      configResolved(config) {
+        publicDir = config.publicDir;
+      },
+      // On the build's own files, before the service worker's precache list and version are
+      // made of them, so that both see the pages as they ship.
+      async generateBundle(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'asset' || !isPackagedPage(output.fileName)) continue;
+          output.source = withRelay(Buffer.from(output.source).toString('utf8'));
+        }
+        for (const file of await htmlFilesUnder(publicDir)) {
+          const fileName = relative(publicDir, file).split(sep).join('/');
+          if (fileName in bundle) continue;
+          this.emitFile({
+            type: 'asset',
+            fileName,
+            source: withRelay(await readFile(file, 'utf8')),
+          });
+        }
+      },
     },
-    // Emitted as the build's own files, so that later steps (the service worker's precache
-    // list and its version) see the pages as they ship.
-    async generateBundle() {
-      for (const file of await htmlFilesUnder(publicDir)) {
-        this.emitFile({
-          type: 'asset',
-          fileName: relative(publicDir, file).split(sep).join('/'),
-          source: withRelay(await readFile(file, 'utf8')),
-        });
-      }
-    },
-  };
+  ];
 }

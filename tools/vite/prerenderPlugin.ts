@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { type Plugin, type ResolvedConfig, runnerImport } from 'vite';
 
 import { EARLY_TAPS_SCRIPT } from '../../src/app/startup/earlyTaps.js';
+import { APP_DOCUMENT_PLUGIN } from './appDocumentPlugin.js';
 import { preactAliases } from './preactAliases.js';
 import type { FirstScreen } from './prerenderEntry';
 
@@ -99,7 +100,11 @@ export function prerenderPlugin(options: PrerenderOptions = {}): Plugin {
               },
             },
           },
-          plugins: [ignoreStylesheets],
+          // The same app document as the build's own.
+          plugins: [
+            ignoreStylesheets,
+            ...config.plugins.filter((plugin) => plugin.name === APP_DOCUMENT_PLUGIN),
+          ],
         });
         const screen = module.renderFirstScreen();
         if (screen.servicesTouched.length > 0) {

@@ -34,7 +34,8 @@ function PageBackground() {
   return (
     <div
       data-page-loading=""
-      style={{ position: 'absolute', inset: 0, background: usePageTheme().background }}
+      className="fill-layer"
+      style={{ background: usePageTheme().background }}
     />
   );
 }

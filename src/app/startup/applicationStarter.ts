@@ -20,22 +20,18 @@ export interface StarterDependencies {
 
 export function runApplicationStarter(config: AppConfig, deps: StarterDependencies): void {
   const { platform, gate, modules } = deps;
-  // 1. Start-up modules.
   for (const module of config.startupModules) modules.add(module);
   void modules.initializeAll();
 
   const engagement = engagementStartup(config, platform, gate);
-  // 2 and 3. The interstitial controller, then the analytics client with its first ping.
+  // The interstitial controller, then the analytics client with its first ping.
   engagement.createControllers();
-  // 4. Interstitial units and interval.
   engagement.setUpInterstitialAds();
-  // 5. Banner units.
   engagement.setUpBannerAds();
-  // 6. The analytics participant, always last among the gate's participants.
+  // The analytics participant, always last among the gate's participants.
   gate.register(new AnalyticsParticipant(platform.preferences));
-  // 7. The app root.
   deps.attachRoot(deps.createRoot(config));
-  // 8. The analytics user id, not awaited: a failure reaches crash reporting.
+  // The analytics user id, not awaited: a failure reaches crash reporting.
   if (config.analyticsUserId !== null) void platform.flurry.setUserId(config.analyticsUserId);
 }
 

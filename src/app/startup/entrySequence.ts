@@ -18,9 +18,9 @@ export interface EntryOptions {
 
 export async function runEntrySequence(options: EntryOptions): Promise<GuardedContext | null> {
   const { platform } = options;
-  // 1. The toolkit's diagnostic printing reaches no one from here on.
+  // The toolkit's diagnostic printing reaches no one from here on.
   setDiagnosticsEnabled(false);
-  // 3. The configuration, checked before anything is drawn.
+  // The configuration is checked before anything is drawn.
   let config: AppConfig;
   try {
     config = options.buildConfig();
@@ -31,9 +31,7 @@ export async function runEntrySequence(options: EntryOptions): Promise<GuardedCo
     options.showFatalConfigurationError(message);
     return null;
   }
-  // 4. The guarded context.
   const guarded = installGuardedContext((error) => platform.crash.capture(error));
-  // 5. Crash reporting, then the starter.
   try {
     await platform.crash.init({ dsn: config.crashReporting.dsn, beforeSend: tagActivityFromHint });
   } catch (error) {
@@ -45,7 +43,7 @@ export async function runEntrySequence(options: EntryOptions): Promise<GuardedCo
   } catch (error) {
     void guarded.report(error);
   }
-  // 6. Every later report carries the user and the runtime version.
+  // Every later report carries the user and the runtime version.
   platform.crash.setUser(config.crashReporting.userId);
   platform.crash.setTag('builderVersion', config.builderVersion);
   return guarded;

@@ -1,6 +1,6 @@
 // Packaged pictures: their pixel sizes and the smaller copies made beside them at build time,
 // known before anything loads so that nothing shifts and no view decodes more than it shows.
-import manifest from '../../../public/downloaded_assets/manifest.json';
+import manifest from 'virtual:app-pictures';
 
 export interface PictureInfo {
   readonly width: number;

@@ -3,12 +3,16 @@
 import type { TitleBarAction } from './types';
 
 export const ABOUT_ROUTE = '/about';
+export const ABOUT_ICON = 0xe7da;
 
-const action: TitleBarAction = {
-  id: 'about',
-  icon: 0xe7da,
-  label: 'About',
-  onSelected: (context) => context.navigator.pushNamed(ABOUT_ROUTE),
-};
+export function aboutActionLabelled(label: string, icon: number = ABOUT_ICON): TitleBarAction {
+  const action: TitleBarAction = {
+    id: 'about',
+    icon,
+    label,
+    onSelected: (context) => context.navigator.pushNamed(ABOUT_ROUTE),
+  };
+  return Object.freeze(action);
+}
 
-export const aboutAction: TitleBarAction = Object.freeze(action);
+export const aboutAction: TitleBarAction = aboutActionLabelled('About');

@@ -285,6 +285,8 @@ export interface CrashReportSettings {
 
 export interface AppConfig {
   readonly appName: string;
+  /** Primary language tag of the app's texts, e.g. "es". */
+  readonly language: string;
   readonly appVersion: string;
   readonly builderVersion: string;
   readonly pages: readonly PageEntry[];

@@ -44,7 +44,7 @@ function pluginsUsedByAdapters(): Map<string, string[]> {
 
 describe('Android project', () => {
   it('carries the application id and the quoted app name of the build', () => {
-    const applicationId = readBuildSettings({}).applicationId;
+    const applicationId = buildAppConfig(readBuildSettings({})).rate.storeApplicationId;
     expect(capacitorConfig).toMatchObject({
       appId: applicationId,
       appName: APP_NAME,

@@ -41,33 +41,18 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
       data-search-bar={isOpen ? 'open' : 'closed'}
       inert={!isOpen}
       aria-hidden={isOpen ? undefined : true}
+      className="search-bar"
       style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
         height,
         width: isOpen ? '100%' : 0,
         transition: `width ${SEARCH_BAR_ANIMATION_MS}ms ${isOpen ? EASE : EASE_REVERSED}`,
-        overflow: 'hidden',
         pointerEvents: isOpen ? 'auto' : 'none',
-        backgroundColor: '#ffffff',
         borderBottom: `${BOTTOM_LINE_WIDTH}px solid ${argbToCss(theme.scheme.onBackground)}`,
-        boxSizing: 'border-box',
       }}
     >
       {/* Laid out at the full width throughout, so the field does not reflow while the bar grows. */}
       {opened.current && (
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            right: 0,
-            width: '100cqw',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
+        <div className="search-bar-field">
           <SearchField onQuery={onQuery} />
         </div>
       )}

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useHolderState } from '../../core/state/StateHolder';
 import { argbToCss, withOpacity } from '../../core/theme/color';
 import { usePageTheme } from '../../core/theme/pageTheme';
+import { useLatest } from '../../core/useLatest';
 import { MaterialIcon } from '../MaterialIcon';
 import { usePageSearch } from './SearchContext';
 
@@ -19,10 +20,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
   const state = useHolderState(bar);
   const theme = usePageTheme();
   const input = useRef<HTMLInputElement | null>(null);
-  const report = useRef(onQuery);
-  useEffect(() => {
-    report.current = onQuery;
-  });
+  const report = useLatest(onQuery);
 
   // A focus request made while the bar was still closed on screen is applied once it is drawn.
   useLayoutEffect(() => {
@@ -36,7 +34,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         if (input.current !== null) input.current.value = '';
         report.current('');
       }),
-    [bar],
+    [bar, report],
   );
 
   const { attach } = state.focus;

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useBuildContext } from '../../core/AppContext';
 import type { PageConfig } from '../../core/config/types';
 import { NavigationGate } from '../../core/navigation/NavigationGate';
+import { useSinglePress } from '../../core/useSinglePress';
 import { NoMatches } from './NoMatches';
 import { usePageSearch } from './SearchContext';
 
@@ -13,6 +14,7 @@ export function SearchResultsPanel({ pages }: { pages: readonly PageConfig[] }) 
   const { bar } = usePageSearch();
   const context = useBuildContext();
   const theme = useTheme();
+  const press = useSinglePress();
   return (
     <Box
       data-search-results=""
@@ -32,7 +34,7 @@ export function SearchResultsPanel({ pages }: { pages: readonly PageConfig[] }) 
           {pages.map((page, i) => (
             <ListItemButton
               key={`${i}:${page.routeName}`}
-              onClick={() => NavigationGate.instance.openPage(context, page)}
+              onClick={() => void press(() => NavigationGate.instance.openPage(context, page))}
             >
               <ListItemText
                 primary={page.title}

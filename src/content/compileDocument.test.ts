@@ -1,0 +1,132 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import { ABOUT_ROUTE, aboutAction } from '../core/config/aboutAction';
+import { findPageEntry } from '../core/config/lookup';
+import { registerSearchBar, searchAction } from '../core/config/titleBarActions';
+import { actionsOf } from '../core/config/types';
+import { findConfigurationProblems } from '../core/config/validate';
+import type { BuildContext } from '../core/navigation/BuildContext';
+import { Navigator } from '../core/navigation/Navigator';
+import { compileDocument } from './compileDocument';
+import type { AppDocument } from './document/schema';
+import { readBuildSettings } from './settings';
+
+const ROOT = join(import.meta.dirname, '../..');
+
+function demoDocument(): AppDocument {
+  return JSON.parse(readFileSync(join(ROOT, 'apps/demo/app.json'), 'utf8')) as AppDocument;
+}
+
+const NO_SETTINGS = readBuildSettings({});
+const ARTICLE = '/custompage_1700000100_0f1e2d3c4b';
+const GALLERY = '/photogallery_1700000200_9a8b7c6d5e';
+const WEBSITE = '/website_1700000300_1234abcd56';
+
+function contextOn(document: AppDocument, route: string) {
+  const appConfig = compileDocument(document, NO_SETTINGS);
+  const navigator = new Navigator(
+    (name) => (findPageEntry(appConfig, name) === undefined ? undefined : () => null),
+    appConfig.initialRoute,
+  );
+  navigator.pushNamed(route);
+  const context: BuildContext = { appConfig, navigator };
+  return { appConfig, navigator, context };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('compileDocument', () => {
+  it('builds the demo app without a side menu, ad units or analytics user id', () => {
+    const config = compileDocument(demoDocument(), NO_SETTINGS);
+    expect(findConfigurationProblems(config)).toEqual([]);
+    expect(config.language).toBe('en');
+    expect(config.drawer.entries).toEqual([]);
+    expect(config.pages.every((entry) => entry.config.navigationMode !== 'drawer')).toBe(true);
+    expect([config.bannerAdUnits, config.interstitialAdUnits]).toEqual([[], []]);
+    expect(config.pages.some((entry) => entry.config.showBanner)).toBe(false);
+    expect(config.analyticsUserId).toBeNull();
+    expect(config.theme.colorScheme.brightness).toBe('dark');
+    expect(config.rate.storeApplicationId).toBe('org.example.harbornotes');
+  });
+
+  it("makes each page's tile open that page record and carry its title and picture count", () => {
+    const config = compileDocument(demoDocument(), NO_SETTINGS);
+    const gallery = findPageEntry(config, GALLERY)!;
+    const [item] = [...gallery.layoutItems.values()];
+    if (item?.kind !== 'galleryTile') throw new Error('the gallery has no gallery tile');
+    expect(item.tile.target).toBe(gallery.config);
+    expect(item.tile.title).toBe('Lighthouses');
+    expect(item.countText).toBe('8');
+  });
+
+  it('turns the title-bar actions into operations: about, search and opening a page', async () => {
+    const { appConfig, navigator, context } = contextOn(demoDocument(), ARTICLE);
+    const actions = actionsOf(findPageEntry(appConfig, ARTICLE)!.config)!;
+    expect(actions.map((action) => action.label)).toEqual([
+      'About',
+      'Search',
+      'Lighthouses',
+      'Tide tables',
+    ]);
+    expect(actions.slice(0, 2)).toEqual([aboutAction, searchAction]);
+
+    const opened: string[] = [];
+    const undo = registerSearchBar(navigator.top, { requestOpen: () => opened.push('search') });
+    actions[1]!.onSelected(context);
+    undo();
+    actions[1]!.onSelected(context);
+    expect(opened).toEqual(['search']);
+
+    actions[3]!.onSelected(context);
+    await flush();
+    expect(navigator.top.name).toBe(WEBSITE);
+    actions[0]!.onSelected(context);
+    expect(navigator.top.name).toBe(ABOUT_ROUTE);
+  });
+
+  it('lets a labelled action keep its own words', () => {
+    const document = demoDocument();
+    document.pages[1]!.config.appBarActions = [{ kind: 'search', label: 'Find' }];
+    const config = compileDocument(document, NO_SETTINGS);
+    const [action] = actionsOf(findPageEntry(config, ARTICLE)!.config)!;
+    expect({ id: action?.id, label: action?.label }).toEqual({ id: 'search', label: 'Find' });
+  });
+
+  it('takes a website address from the build setting the page names, when it is set', () => {
+    const source = (env: Record<string, string>) =>
+      findPageEntry(compileDocument(demoDocument(), readBuildSettings(env)), WEBSITE)?.config;
+    expect(source({ VITE_WEBSITE_TIDES: 'https://tides.test/' })).toMatchObject({
+      source: 'https://tides.test/',
+    });
+    expect(source({})).toMatchObject({ source: 'https://tides.example.org/' });
+  });
+
+  it('gives the first ad unit the id of the build setting, and an app without units none', () => {
+    const document = demoDocument();
+    const settings = readBuildSettings({ VITE_ADMOB_BANNER_UNIT_ID: 'banner-unit' });
+    expect(compileDocument(document, settings).bannerAdUnits).toEqual([]);
+    document.bannerAdUnits = [{ adUnitId: 'a' }, { adUnitId: 'b' }];
+    expect(compileDocument(document, settings).bannerAdUnits).toEqual([
+      { adUnitId: 'banner-unit' },
+      { adUnitId: 'b' },
+    ]);
+  });
+
+  it('refuses a remote gallery feed, which this runtime cannot show yet', () => {
+    const document = demoDocument();
+    const gallery = document.pages[2]!;
+    if (gallery.kind !== 'gallery') throw new Error('page 3 is not the gallery');
+    gallery.config.content = { feed: 'https://feeds.example.org/lighthouses' };
+    expect(() => compileDocument(document, NO_SETTINGS)).toThrow(/remote feeds/);
+  });
+
+  it('freezes what it builds', () => {
+    const config = compileDocument(demoDocument(), NO_SETTINGS);
+    expect(() => (config.pages as unknown[]).push(null)).toThrow(TypeError);
+    expect(Object.isFrozen(findPageEntry(config, GALLERY)!.config.icon)).toBe(true);
+  });
+});

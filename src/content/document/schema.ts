@@ -1,0 +1,306 @@
+// The format of an app document (apps/<name>/app.json), defined once: the build and the check
+// command validate against it, and docs/app.schema.json is written from it. Build-time only: the
+// app's scripts import nothing but the type from here.
+import { z } from 'zod';
+
+import { TYPE_SCALE_SLOTS, type TypeScaleSlot } from '../../core/config/types';
+
+const text = z.string();
+const count = z.number().int().nonnegative();
+const size = z.number().nonnegative();
+
+/** 32-bit colour, alpha first: "#AARRGGBB". */
+export const colour = z
+  .string()
+  .regex(/^#[0-9A-Fa-f]{8}$/, { message: 'expected a colour "#AARRGGBB"' })
+  .describe('32-bit colour, alpha first: "#AARRGGBB" (#00CA1768 is fully transparent)');
+
+/** A file of the app's folder, by its path relative to the folder (forward slashes). */
+const assetPath = z
+  .string()
+  .regex(/^(?![/\\])(?!.*\.\.)[^\\]+$/, { message: 'expected a path inside the app folder' })
+  .describe("a file of the app's folder, relative to it");
+
+const httpsUrl = z
+  .string()
+  .regex(/^https:\/\/[^\s/]+/, { message: 'expected an https address' })
+  .describe('an https address');
+
+const webUrl = z
+  .string()
+  .regex(/^https?:\/\/[^\s/]+/, { message: 'expected an http or https address' });
+
+const routeName = z
+  .string()
+  .regex(/^\//, { message: 'expected a route name starting with "/"' })
+  .describe('"/" followed by the page id');
+
+const edgeInsets = z.strictObject({ left: size, top: size, right: size, bottom: size });
+
+const textStyle = z
+  .strictObject({
+    fontFamily: text.nullable().optional(),
+    size: size.nullable().optional(),
+    weight: z.number().int().min(100).max(900).nullable().optional(),
+    italic: z.boolean().nullable().optional(),
+    color: colour.nullable().optional(),
+  })
+  .describe('a text style; an absent field is unset');
+
+const iconGlyph = z.strictObject({
+  codePoint: count.describe('code point of the icon font'),
+  fontFamily: z.enum(['FontAwesome5', 'FontAwesome5_Solid']),
+  matchTextDirection: z.boolean().optional(),
+});
+
+const textTheme = z.strictObject(
+  Object.fromEntries(TYPE_SCALE_SLOTS.map((slot) => [slot, textStyle.nullable().optional()])) as {
+    [slot in TypeScaleSlot]: z.ZodOptional<z.ZodNullable<typeof textStyle>>;
+  },
+);
+
+const colorScheme = z.strictObject({
+  primary: colour,
+  primaryVariant: colour,
+  secondary: colour,
+  secondaryVariant: colour,
+  surface: colour,
+  background: colour,
+  error: colour,
+  onPrimary: colour,
+  onSecondary: colour,
+  onSurface: colour,
+  onBackground: colour,
+  onError: colour,
+  brightness: z.enum(['light', 'dark']),
+});
+
+const theme = z.strictObject({
+  kind: z.enum(['application', 'dashboard', 'page']),
+  colorScheme,
+  textStyle,
+  cardShape: z.strictObject({
+    cornerRadius: size,
+    borderColor: colour.nullable().describe('hairline border colour, or null for none'),
+  }),
+});
+
+const actionText = {
+  label: text.optional().describe('tooltip of the button and label of the menu entry'),
+  icon: count.optional().describe('code point of the "MaterialIcons" font'),
+};
+
+const titleBarAction = z
+  .discriminatedUnion('kind', [
+    z.strictObject({ kind: z.literal('about'), ...actionText }),
+    z.strictObject({ kind: z.literal('search'), ...actionText }),
+    z.strictObject({
+      kind: z.literal('openPage'),
+      route: routeName,
+      label: text,
+      icon: count,
+    }),
+  ])
+  .describe('a title-bar action: about, search, or open a page of the app');
+
+const pageCommon = {
+  routeName,
+  icon: iconGlyph,
+  title: text,
+  searchKeywords: z.array(text).optional(),
+  navigationMode: text.describe('"drawer", "none", or anything else for the back control'),
+  appBarActions: z.array(titleBarAction).nullable().optional(),
+  pageTheme: text
+    .nullable()
+    .optional()
+    .describe('name of an entry of "themes"; null: the app theme'),
+  showBanner: z.boolean().optional(),
+  bannerNetworks: z.array(text).optional(),
+  interstitialNetworks: z.array(text).optional(),
+  permissions: z.array(text).optional(),
+};
+
+const tileSpan = z.strictObject({ crossCells: count, mainCells: count.nullable().optional() });
+
+const groupItem = z.strictObject({
+  kind: z.literal('groupItem'),
+  span: tileSpan,
+  margin: edgeInsets,
+  cornerRadius: size,
+  cardColor: colour,
+  image: assetPath,
+  titleStyle: textStyle.nullable().optional(),
+  descriptionStyle: textStyle.nullable().optional(),
+  captionColor: colour,
+});
+
+const itemRef = z.strictObject({ ownerRoute: routeName, itemKey: text });
+
+const layoutItem = z.discriminatedUnion('kind', [
+  z.strictObject({
+    kind: z.literal('groupTitle'),
+    text,
+    span: tileSpan,
+    textStyle: textStyle.nullable().optional(),
+    margin: edgeInsets,
+  }),
+  z.strictObject({
+    kind: z.literal('carouselGroup'),
+    span: tileSpan,
+    crossAxisCount: count,
+    mainAxisCellCount: count,
+    heightFactor: size,
+    rowCount: count,
+    items: z.array(itemRef),
+  }),
+  groupItem,
+  z.strictObject({
+    kind: z.literal('galleryTile'),
+    tile: groupItem,
+    countText: text.optional().describe("default: the gallery's number of pictures"),
+    badgeMargin: edgeInsets,
+  }),
+]);
+
+const layoutItems = z
+  .record(text, layoutItem)
+  .optional()
+  .describe("the items this page owns, by key; a page's tile targets the page itself");
+
+const picture = z.strictObject({
+  assetPath,
+  title: text,
+  description: text.optional(),
+  fileName: text,
+});
+
+const galleryContent = z.union([
+  z.strictObject({ pictures: z.array(picture) }),
+  z.strictObject({
+    feed: httpsUrl.describe("address of the remote feed's first page"),
+  }),
+]);
+
+const page = z.discriminatedUnion('kind', [
+  z.strictObject({
+    kind: z.literal('dashboard'),
+    config: z.strictObject({
+      ...pageCommon,
+      headerHeight: size,
+      layout: z.array(itemRef),
+      columnCount: count,
+    }),
+    layoutItems,
+  }),
+  z.strictObject({
+    kind: z.literal('webPage'),
+    config: z.strictObject({
+      ...pageCommon,
+      source: text.describe('a packaged HTML file of the app folder, or a web address'),
+      isPackagedFile: z.boolean(),
+      sourceSetting: z
+        .string()
+        .regex(/^VITE_[A-Z0-9_]+$/, { message: 'expected a VITE_ build setting name' })
+        .optional()
+        .describe('a build setting that, when set, overrides the address'),
+    }),
+    layoutItems,
+  }),
+  z.strictObject({
+    kind: z.literal('gallery'),
+    config: z.strictObject({
+      ...pageCommon,
+      content: galleryContent,
+      columnCount: count,
+      tileStyle: z.enum(['imageOnly']),
+      allowWallpaper: z.boolean(),
+    }),
+    layoutItems,
+  }),
+  z.strictObject({
+    kind: z.literal('about'),
+    config: z.strictObject({
+      ...pageCommon,
+      developerName: text,
+      developerPageUrl: webUrl,
+      termsUrl: webUrl,
+      ownActions: z.array(titleBarAction).nullable().optional(),
+    }),
+    layoutItems,
+  }),
+]);
+
+const drawerEntry = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('pageLink'), route: routeName }),
+  z.strictObject({ kind: z.literal('sectionHeading'), text }),
+  z.strictObject({ kind: z.literal('divider'), height: size, thickness: size, indent: size }),
+]);
+
+const drawer = z.strictObject({
+  entries: z.array(drawerEntry),
+  headerTitle: text,
+  headerSubtitle: text,
+  colorScheme,
+  headerImage: assetPath.nullable().optional(),
+  textTheme,
+  iconTheme: z.strictObject({ color: colour, opacity: z.number().min(0).max(1), size }),
+});
+
+const adUnit = z.strictObject({ adUnitId: text });
+
+export const appDocumentSchema = z
+  .strictObject({
+    $schema: z.string().optional(),
+    appName: text.describe('display name: task switcher, About page'),
+    shortName: text
+      .optional()
+      .describe('name where space is short (an installed web app); default: the launcher name'),
+    language: z
+      .string()
+      .regex(/^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{1,8})*$/, { message: 'expected a language tag' })
+      .describe('primary language tag, e.g. "es"'),
+    appVersion: text,
+    builderVersion: text,
+    android: z.strictObject({
+      applicationId: z.string().regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, {
+        message: 'expected an application id such as "com.example.app"',
+      }),
+      launcherName: text.describe('the name under the launcher icon'),
+      icon: z.strictObject({
+        foreground: assetPath.describe('SVG drawing of the icon on a square canvas'),
+        background: colour,
+      }),
+    }),
+    themes: z.record(text, theme).describe('the themes of the app, by name'),
+    theme: text.describe('name of the application theme in "themes"'),
+    pages: z.array(page).min(1),
+    initialRoute: routeName,
+    drawer: drawer.nullable().optional().describe('absent or null: the app has no side menu'),
+    bannerAdUnits: z.array(adUnit),
+    interstitialAdUnits: z.array(adUnit),
+    interstitialIntervalMs: count,
+    analytics: z.strictObject({
+      serviceAddress: httpsUrl,
+      applicationId: text,
+      signingKey: text,
+      enabled: z.boolean(),
+    }),
+    analyticsUserId: text.nullable().optional(),
+    rate: z.strictObject({
+      enabled: z.boolean(),
+      firstDayCount: count,
+      secondDayCount: count,
+      message: text,
+    }),
+    crashReporting: z.strictObject({ userId: text, dsn: httpsUrl }),
+  })
+  .describe('An app: its pages, layout, side menu, themes and account values');
+
+export type AppDocument = z.infer<typeof appDocumentSchema>;
+export type PageDocument = AppDocument['pages'][number];
+export type TitleBarActionDocument = z.infer<typeof titleBarAction>;
+export type LayoutItemDocument = z.infer<typeof layoutItem>;
+export type TextStyleDocument = z.infer<typeof textStyle>;
+export type ThemeDocument = z.infer<typeof theme>;
+export type ColorSchemeDocument = z.infer<typeof colorScheme>;
+export type DrawerDocument = z.infer<typeof drawer>;

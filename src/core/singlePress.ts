@@ -1,0 +1,77 @@
+// One press at a time for a control that starts something (opens a page, the browser, the store,
+// a share or a dialog's answer), however fast a finger taps: a second press is ignored while what
+// the first started still runs and within the double-tap timeout of it. A control acts only while
+// its own page is on top, so a drawer or dialog still fading out above the page it just opened
+// does nothing. A change of the page on top ends the wait at once: the user is somewhere else now.
+
+/** Presses this soon after the one that acted are taken as its repeat. */
+export const DOUBLE_TAP_TIMEOUT_MS = 300;
+
+/** Where a control stands: its clock and the page it belongs to. */
+export interface PressScope {
+  /** Milliseconds on a monotonic clock. */
+  now(): number;
+  /** Whether the control's page is on top; true for a control that belongs to no page. */
+  isOwnPageOnTop(): boolean;
+  /** Calls `listener` when the page on top changes; answers what stops it. */
+  watchTopPage(listener: () => void): () => void;
+}
+
+/** A control's actions, each run on a press unless an earlier press still holds the control. */
+export class SinglePress {
+  readonly #scope: PressScope;
+  #pressedAt = -Infinity;
+  #running = false;
+  #stopWatching: (() => void) | null = null;
+
+  constructor(scope: PressScope) {
+    this.#scope = scope;
+  }
+
+  /** Whether a press now would act. */
+  get isFree(): boolean {
+    if (!this.#scope.isOwnPageOnTop()) return false;
+    if (this.#stopWatching === null) return true;
+    return !this.#running && this.#scope.now() - this.#pressedAt >= DOUBLE_TAP_TIMEOUT_MS;
+  }
+
+  /**
+   * Runs `action` for a press, or ignores the press. An action that answers a promise holds the
+   * control until it settles; the answer settles with it (at once for an ignored press or an
+   * action that answers nothing), and a failure is the action's own, for the caller to leave to
+   * crash reporting.
+   */
+  run(action: () => unknown): Promise<void> {
+    if (!this.isFree) return Promise.resolve();
+    this.#release();
+    this.#pressedAt = this.#scope.now();
+    this.#running = true;
+    const watching = this.#scope.watchTopPage(() => this.#release());
+    this.#stopWatching = watching;
+    let result: unknown;
+    try {
+      result = action();
+    } finally {
+      if (!(result instanceof Promise)) this.#running = false;
+    }
+    if (!(result instanceof Promise)) return Promise.resolve();
+    return result.then(
+      () => this.#settled(watching),
+      (error: unknown) => {
+        this.#settled(watching);
+        throw error;
+      },
+    );
+  }
+
+  #settled(watching: () => void): void {
+    // A press after the page changed may already hold the control for an action of its own.
+    if (this.#stopWatching === watching) this.#running = false;
+  }
+
+  #release(): void {
+    this.#stopWatching?.();
+    this.#stopWatching = null;
+    this.#running = false;
+  }
+}

@@ -1,0 +1,39 @@
+// A component's hold on its controls' presses (see singlePress.ts): the page it belongs to and the
+// navigator's top page come from where it stands in the tree.
+import { useContext, useState } from 'react';
+
+import { NavigatorContext, RouteContext } from './AppContext';
+import { SinglePress } from './singlePress';
+import { useLatest } from './useLatest';
+
+/**
+ * Answers `press(action)`, which runs `action` unless an earlier press of the controls that share
+ * it still holds them, and settles once the action has (see `SinglePress.run`).
+ */
+export function useSinglePress(): (action: () => unknown) => Promise<void> {
+  const place = useLatest({
+    navigator: useContext(NavigatorContext),
+    route: useContext(RouteContext),
+  });
+  const [press] = useState(() => {
+    const guard = new SinglePress({
+      now: () => performance.now(),
+      isOwnPageOnTop: () => {
+        const { navigator, route } = place.current;
+        return navigator === null || route === null || navigator.isTop(route);
+      },
+      watchTopPage: (listener) => {
+        const { navigator } = place.current;
+        if (navigator === null) return () => undefined;
+        let top = navigator.top;
+        return navigator.subscribe(() => {
+          if (navigator.top === top) return;
+          top = navigator.top;
+          listener();
+        });
+      },
+    });
+    return (action: () => unknown) => guard.run(action);
+  });
+  return press;
+}

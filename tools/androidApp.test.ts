@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import { withIdentity } from './androidApp';
+
+const ROOT = join(import.meta.dirname, '..');
+const gradle = readFileSync(join(ROOT, 'android/app/build.gradle'), 'utf8');
+const strings = readFileSync(join(ROOT, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+
+describe('withIdentity', () => {
+  it('leaves the committed project as it is for the default app', () => {
+    const lunavela = JSON.parse(readFileSync(join(ROOT, 'apps/lunavela/app.json'), 'utf8')) as {
+      appVersion: string;
+      android: { applicationId: string; launcherName: string };
+    };
+    expect(
+      withIdentity(gradle, strings, {
+        applicationId: lunavela.android.applicationId,
+        versionName: lunavela.appVersion,
+        launcherName: lunavela.android.launcherName,
+      }),
+    ).toEqual({ gradle, strings });
+  });
+
+  it("writes another app's id, version and launcher name, escaped as Android reads it", () => {
+    const result = withIdentity(gradle, strings, {
+      applicationId: 'org.example.harbornotes',
+      versionName: '2.0',
+      launcherName: `Tom's "Harbor" & <Notes>`,
+    });
+    expect(result.gradle).toContain('applicationId "org.example.harbornotes"');
+    expect(result.gradle).toContain('versionName "2.0"');
+    expect(result.gradle).not.toContain('com.lunavela.velmantic.Zevo"\n        minSdk');
+    expect(result.strings).toContain(
+      `<string name="app_name">Tom\\'s \\"Harbor\\" &amp; &lt;Notes></string>`,
+    );
+    expect(result.strings).toContain(
+      '<string name="custom_url_scheme">org.example.harbornotes</string>',
+    );
+    expect(result.strings).not.toContain('com.lunavela');
+  });
+});

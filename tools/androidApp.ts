@@ -1,0 +1,90 @@
+// Gives the Android project the identity of the app being packaged (APP, apps/lunavela by
+// default): application id, version name, launcher name and icons from its document, the id
+// replaced by VITE_APPLICATION_ID when that is set. Run by `npm run android:sync` before
+// Capacitor copies the build; for the default app it leaves the committed project as it is.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { iconArtOf, isAndroidIcon, writeIcons } from './icons';
+
+const ROOT = join(import.meta.dirname, '..');
+const GRADLE = 'android/app/build.gradle';
+const STRINGS = 'android/app/src/main/res/values/strings.xml';
+
+export interface AndroidIdentity {
+  readonly applicationId: string;
+  readonly versionName: string;
+  readonly launcherName: string;
+}
+
+/** A text as Android reads it from a string resource. */
+export function androidString(text: string): string {
+  return text
+    .replaceAll('\\', '\\\\')
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('"', '\\"')
+    .replaceAll("'", "\\'");
+}
+
+function replaceOnce(text: string, pattern: RegExp, replacement: string, file: string): string {
+  if (!pattern.test(text)) throw new Error(`${file}: no ${pattern.source}`);
+  return text.replace(pattern, () => replacement);
+}
+
+export function withIdentity(
+  gradle: string,
+  strings: string,
+  identity: AndroidIdentity,
+): { gradle: string; strings: string } {
+  let g = replaceOnce(
+    gradle,
+    /applicationId "[^"]*"/,
+    `applicationId "${identity.applicationId}"`,
+    GRADLE,
+  );
+  g = replaceOnce(g, /versionName "[^"]*"/, `versionName "${identity.versionName}"`, GRADLE);
+  let s = strings;
+  const name = androidString(identity.launcherName);
+  for (const [key, value] of [
+    ['app_name', name],
+    ['title_activity_main', name],
+    ['package_name', identity.applicationId],
+    ['custom_url_scheme', identity.applicationId],
+  ] as const) {
+    s = replaceOnce(
+      s,
+      new RegExp(`<string name="${key}">[^<]*</string>`),
+      `<string name="${key}">${value}</string>`,
+      STRINGS,
+    );
+  }
+  return { gradle: g, strings: s };
+}
+
+interface AndroidDocument {
+  readonly appVersion: string;
+  readonly android: { readonly applicationId: string; readonly launcherName: string };
+}
+
+async function main(): Promise<void> {
+  const folder = resolve(ROOT, process.env.APP || 'apps/lunavela');
+  const document = JSON.parse(readFileSync(join(folder, 'app.json'), 'utf8')) as AndroidDocument;
+  const { gradle, strings } = withIdentity(
+    readFileSync(join(ROOT, GRADLE), 'utf8'),
+    readFileSync(join(ROOT, STRINGS), 'utf8'),
+    {
+      applicationId: process.env.VITE_APPLICATION_ID || document.android.applicationId,
+      versionName: document.appVersion,
+      launcherName: document.android.launcherName,
+    },
+  );
+  writeFileSync(join(ROOT, GRADLE), gradle);
+  writeFileSync(join(ROOT, STRINGS), strings);
+  await writeIcons(await iconArtOf(folder), isAndroidIcon);
+  console.log(
+    `Android project: ${document.android.launcherName} (${document.android.applicationId})`,
+  );
+}
+
+if (process.argv[1] === import.meta.filename) await main();

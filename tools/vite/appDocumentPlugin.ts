@@ -1,0 +1,237 @@
+// Builds the app of one folder (APP, by default apps/lunavela): checks its document as
+// `npm run check-app` does and stops the build with the same messages when it has errors, hands
+// the app the checked document and its picture sizes as modules, and serves (dev) or copies
+// (build) the folder's packaged files beside the app.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { type Plugin, runnerImport } from 'vite';
+
+import type { AppDocument } from '../../src/content/document/schema';
+import type { AppCheck } from '../check-app/checkApp';
+
+export const APP_DOCUMENT_PLUGIN = 'app-document';
+export const DEFAULT_APP = 'apps/lunavela';
+
+const DOCUMENT_FILE = 'app.json';
+const DOCUMENT_ID = 'virtual:app-document';
+// The check reaches into the app's own modules, so it is loaded through Vite as they are.
+const CHECK_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../check-app/checkApp.ts');
+const ICONS_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../icons.ts');
+const PICTURES_ID = 'virtual:app-pictures';
+const PICTURES_FILE = 'downloaded_assets/manifest.json';
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.js': 'text/javascript',
+  '.webp': 'image/webp',
+};
+
+/** The app folder a build is for: APP relative to the project, or the default app. */
+export function appFolder(root: string, app: string | undefined = process.env.APP): string {
+  return resolve(root, app === undefined || app === '' ? DEFAULT_APP : app);
+}
+
+function escapeHtml(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;');
+}
+
+export function checkReport(folder: string, check: AppCheck): string {
+  return [
+    `The app in ${folder} has ${check.errors.length} error(s):`,
+    ...check.errors.map((error) => `  error: ${error}`),
+    ...check.warnings.map((warning) => `  warning: ${warning}`),
+  ].join('\n');
+}
+
+/** The folder's files that are its sources rather than what the app loads. */
+function sourceFiles(check: AppCheck | null): Set<string> {
+  const icon = check?.document?.android.icon.foreground;
+  return new Set(icon === undefined ? [DOCUMENT_FILE] : [DOCUMENT_FILE, icon]);
+}
+
+/** The folder's packaged files, by their path relative to it (forward slashes). */
+export function packagedFiles(folder: string, sources: ReadonlySet<string>): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((name) => statSync(join(folder, name)).isFile())
+    .map((name) => name.split(sep).join('/'))
+    .filter((name) => !sources.has(name))
+    .sort();
+}
+
+const WEB_MANIFEST = 'manifest.webmanifest';
+
+/** The installable web app's manifest: the project's, with the app's names and language. */
+export function webManifest(template: string, document: AppDocument): string {
+  const manifest = JSON.parse(template) as Record<string, unknown>;
+  return `${JSON.stringify(
+    {
+      ...manifest,
+      name: document.appName,
+      short_name: document.shortName ?? document.android.launcherName,
+      lang: document.language,
+    },
+    null,
+    2,
+  )}\n`;
+}
+
+type WebIcons = (folder: string) => Promise<{ path: string; png: Buffer }[]>;
+
+type CheckFolder = (folder: string) => AppCheck;
+let loadedCheck: Promise<CheckFolder> | null = null;
+
+let loadedIcons: Promise<WebIcons> | null = null;
+
+function loadIcons(): Promise<WebIcons> {
+  loadedIcons ??= runnerImport<{ webIcons: WebIcons }>(ICONS_MODULE, {
+    configFile: false,
+    logLevel: 'error',
+  }).then(({ module }) => module.webIcons);
+  return loadedIcons;
+}
+
+function loadCheck(): Promise<CheckFolder> {
+  loadedCheck ??= runnerImport<{ checkAppFolder: CheckFolder }>(CHECK_MODULE, {
+    configFile: false,
+    logLevel: 'error',
+  }).then(({ module }) => module.checkAppFolder);
+  return loadedCheck;
+}
+
+export function appDocumentPlugin(app?: string): Plugin {
+  let folder = '';
+  let publicDir = '';
+  let check: AppCheck | null = null;
+  /** The web manifest and icons made from the document, by their path in the built app. */
+  const webFiles = async (): Promise<Map<string, string | Buffer>> => {
+    const { document } = check ?? (await runCheck());
+    const files = new Map<string, string | Buffer>();
+    if (document === null) return files;
+    const template = join(publicDir, WEB_MANIFEST);
+    if (publicDir !== '' && existsSync(template)) {
+      files.set(WEB_MANIFEST, webManifest(readFileSync(template, 'utf8'), document));
+    }
+    for (const { path, png } of await (await loadIcons())(folder)) files.set(path, png);
+    return files;
+  };
+  const runCheck = async (): Promise<AppCheck> => {
+    const checked = (await loadCheck())(folder);
+    check = checked;
+    if (checked.document === null) throw new Error(checkReport(relativeFolder(), checked));
+    return checked;
+  };
+  const relativeFolder = () => relative(process.cwd(), folder) || '.';
+  return {
+    name: APP_DOCUMENT_PLUGIN,
+    enforce: 'pre',
+    configResolved(config) {
+      folder = appFolder(config.root, app);
+      publicDir = config.publicDir;
+    },
+    async buildStart() {
+      const { warnings } = await runCheck();
+      for (const warning of warnings) this.warn(warning);
+      this.addWatchFile(join(folder, DOCUMENT_FILE));
+    },
+    resolveId(id) {
+      if (id === DOCUMENT_ID || id === PICTURES_ID) return `\0${id}`;
+      return undefined;
+    },
+    async load(id) {
+      if (id === `\0${DOCUMENT_ID}`) {
+        const { document } = check ?? (await runCheck());
+        return `export default ${JSON.stringify(document)};`;
+      }
+      if (id === `\0${PICTURES_ID}`) {
+        const file = join(folder, PICTURES_FILE);
+        this.addWatchFile(file);
+        const pictures = existsSync(file) ? readFileSync(file, 'utf8') : '{}';
+        return `export default ${pictures};`;
+      }
+      return undefined;
+    },
+    configureServer(server) {
+      // A changed document is checked again and the page reloaded; an invalid one shows the
+      // problems in the overlay until it is fixed.
+      server.watcher.add(join(folder, DOCUMENT_FILE));
+      server.watcher.on('change', (file) => {
+        if (resolve(file) !== join(folder, DOCUMENT_FILE)) return;
+        check = null;
+        const module = server.moduleGraph.getModuleById(`\0${DOCUMENT_ID}`);
+        if (module !== undefined) server.moduleGraph.invalidateModule(module);
+        server.ws.send({ type: 'full-reload' });
+      });
+      server.middlewares.use((request, response, next) => {
+        const path = decodeURIComponent((request.url ?? '').split('?')[0] ?? '').replace(
+          /^\/+/,
+          '',
+        );
+        if (path === WEB_MANIFEST || path.startsWith('icons/')) {
+          webFiles().then(
+            (files) => {
+              const file = files.get(path);
+              if (file === undefined) {
+                next();
+                return;
+              }
+              response.setHeader(
+                'Content-Type',
+                path === WEB_MANIFEST ? 'application/manifest+json' : 'image/png',
+              );
+              response.end(file);
+            },
+            (error: unknown) => next(error),
+          );
+          return;
+        }
+        const file = resolve(folder, path);
+        if (
+          path === '' ||
+          sourceFiles(check).has(path) ||
+          !file.startsWith(folder + sep) ||
+          !existsSync(file) ||
+          !statSync(file).isFile()
+        ) {
+          next();
+          return;
+        }
+        response.setHeader(
+          'Content-Type',
+          CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+        );
+        response.end(readFileSync(file));
+      });
+    },
+    // The page itself speaks the app's language and carries its name before any script runs.
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const { document } = check ?? (await runCheck());
+        if (document === null) return html;
+        return html
+          .replace(
+            /<html lang="[^"]*"/,
+            `<html lang="${escapeHtml(document.language).replaceAll('"', '&quot;')}"`,
+          )
+          .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(document.appName)}</title>`);
+      },
+    },
+    async generateBundle() {
+      for (const fileName of packagedFiles(folder, sourceFiles(check))) {
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(join(folder, fileName)) });
+      }
+      // These take the place of the project's own copies in public/.
+      for (const [fileName, source] of await webFiles()) {
+        this.emitFile({ type: 'asset', fileName, source });
+      }
+    },
+  };
+}
