@@ -411,7 +411,8 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
         done = offline ? 'network lost' : 'network back';
         break;
       case 'restart':
-        await page.reload();
+        // The start itself is what is walked: the rest of the page's loading is not waited for.
+        await page.reload({ waitUntil: 'domcontentloaded', timeout: 30_000 });
         starts++;
         await options.afterRestart?.(starts);
         done = 'start again';
