@@ -18,12 +18,11 @@ const config: CapacitorConfig = {
   appName: appDocument.android.launcherName,
   webDir: 'dist',
   backgroundColor: '#FFFFFF',
-  android: {
-    // MainActivity lays the web view out edge to edge and makes the insets reach
-    // env(safe-area-inset-*) itself, so Capacitor must not add margins of its own.
-    adjustMarginsForEdgeToEdge: 'disable',
-  },
   plugins: {
+    // MainActivity lays the web view out edge to edge and makes the insets reach
+    // env(safe-area-inset-*) itself, so Capacitor's own system-bar handling must add no padding;
+    // LIGHT keeps dark icons over the light title bar in dark mode too.
+    SystemBars: { insetsHandling: 'disable', style: 'LIGHT' },
     // Read only if a splash-screen plugin is ever added: nothing may hold the first page back.
     SplashScreen: { launchShowDuration: 0, launchAutoHide: true },
   },

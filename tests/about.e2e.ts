@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, reportMatching, routeOrigin, test as base } from './fixtures';
+import { LABELS } from './labels';
 import { type FakeWebsite, startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_BUILD_ENV, TEST_HOSTS } from './testSettings';
 
@@ -89,7 +90,7 @@ test.describe('About page', () => {
 
     // A back button to the dashboard, no About action of its own, and no bottom bar.
     await expect(about.locator('header').getByRole('button')).toHaveCount(1);
-    await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(about.getByRole('button', { name: LABELS.back })).toBeVisible();
     expect((await box(region)).y + (await box(region)).height).toBe(640);
   });
 
@@ -208,7 +209,7 @@ test.describe('terms page', () => {
       null,
     ]);
 
-    await terms.getByRole('button', { name: 'Back' }).click();
+    await terms.getByRole('button', { name: LABELS.back }).click();
     await expect(current(page)).toHaveAttribute('data-route', '/about');
   });
 

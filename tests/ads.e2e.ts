@@ -10,6 +10,7 @@ import {
   waitForFirstPage,
   waitForLoadedAds,
 } from './engagementFixtures';
+import { LABELS } from './labels';
 import { JSON_REPLY } from './servers/fakeAnalytics';
 
 test.describe('interstitials', () => {
@@ -261,11 +262,11 @@ test.describe('banners', () => {
     await waitForFirstPage(page);
     const banner = page.getByLabel('Test banner').filter({ visible: true });
     await expect(banner).toHaveCount(1);
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+    await page.getByRole('button', { name: LABELS.openNavigationMenu }).click();
+    await expect(page.getByRole('dialog', { name: LABELS.navigationMenu })).toBeVisible();
     await expect(banner).toHaveCount(0);
     await page.goBack();
-    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: LABELS.navigationMenu })).toHaveCount(0);
     await expect(banner).toHaveCount(1);
   });
 

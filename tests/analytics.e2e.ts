@@ -166,11 +166,23 @@ test.describe('remote settings', () => {
   });
 });
 
-test('the analytics user id call fails in the browser and reaches crash reporting', async ({
+test('a Flurry client without the user id method fails the call, which reaches crash reporting', async ({
   page,
   appUrl,
   sentry,
 }) => {
+  // The browser has no Flurry client and does nothing; a device whose client lacks the method
+  // rejects the call, as this one does.
+  await page.addInitScript(() => {
+    window.__pelmoraTestOverrides = {
+      flurry: {
+        setUserId: () =>
+          Promise.reject(
+            new Error('MissingPluginException: No implementation found for method userId'),
+          ),
+      },
+    };
+  });
   await page.goto(appUrl);
   await waitForFirstPage(page);
   const flurry = await reportMatching(

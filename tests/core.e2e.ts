@@ -1,5 +1,6 @@
 // Start-up, the page stack and crash reporting, as a user and the crash ingest see them.
 import { expect, reportMatching, test } from './fixtures';
+import { LABELS } from './labels';
 import { CRASH_REPORT_USER_ID } from './testSettings';
 
 const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
@@ -23,7 +24,7 @@ test.describe('start-up and page stack', () => {
     await page.goto(appUrl);
     await expect(page.locator('[data-current="true"]')).toHaveAttribute('data-route', DASHBOARD);
     await expect(page).toHaveTitle('"Lunavela Zovarezudo"');
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: LABELS.back })).toHaveCount(0);
   });
 
   test('opens every route and returns through the stack with the back action', async ({
@@ -61,10 +62,10 @@ test.describe('start-up and page stack', () => {
       window.__pelmora?.navigator?.pushNamed('/custompage_1613645148_8b629a0590'),
     );
     await expect(about).toBeHidden();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: LABELS.back }).click();
     await expect(about).toBeVisible();
     await expect(about).toHaveAttribute('data-marker', 'kept');
-    await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(about.getByRole('button', { name: LABELS.back })).toBeVisible();
   });
 });
 

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { LABELS } from './labels';
 
 const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
 const ANNOUNCEMENT = '/custompage_1613645148_8b629a0590';
@@ -59,7 +60,9 @@ test('shows the layout of this build from the top', async ({ page }) => {
     'Importante cambios actuales',
     'Comunicado a la comunidad',
   ]);
-  await expect(current(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  await expect(
+    current(page).getByRole('button', { name: LABELS.openNavigationMenu }),
+  ).toBeVisible();
   await expect(current(page).getByRole('button', { name: 'About' })).toBeVisible();
   await expect(current(page).locator('[data-count]')).toHaveText(['40', '20']);
 });

@@ -15,6 +15,7 @@ import {
   openGallery,
   tiles,
 } from './galleryHelpers';
+import { LABELS } from './labels';
 import { TEST_HOSTS } from './testSettings';
 
 const TAP_GAP_MS = 80;
@@ -219,10 +220,10 @@ async function openAbout(page: Page, appUrl: string): Promise<void> {
   await settled(current(page));
 }
 
-const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
+const drawer = (page: Page) => page.getByRole('dialog', { name: LABELS.navigationMenu });
 
 async function openDrawer(page: Page): Promise<void> {
-  await current(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await current(page).getByRole('button', { name: LABELS.openNavigationMenu }).click();
   await expect(drawer(page)).toBeVisible();
   await settled(drawer(page));
 }
@@ -346,7 +347,7 @@ const CASES: readonly Case[] = [
       await expect(page.locator('.pswp__container')).toHaveCSS('overflow', 'visible');
     },
     again: async (page) => {
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: LABELS.back }).click();
       await expect(current(page)).toHaveAttribute('data-route', ACTORS);
       await expect(page.getByTestId('photoViewer')).toHaveCount(0);
       await settled(current(page));

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { LABELS } from './labels';
 
 const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
 const current = (page: Page) => page.locator('[data-current="true"]');
@@ -87,8 +88,8 @@ test.describe('first screen', () => {
     });
     // The app's script holds the document's loaded events back, not its first paint.
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await current(page).getByRole('button', { name: 'Open navigation menu' }).tap();
-    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await current(page).getByRole('button', { name: LABELS.openNavigationMenu }).tap();
+    const drawer = page.getByRole('dialog', { name: LABELS.navigationMenu });
     await expect(drawer).toBeHidden();
     releaseScript();
     await expect(drawer).toBeVisible();

@@ -1,6 +1,6 @@
 // The browser-test fixture: a phone-sized page of the test build, with the outside services
 // routed to local fakes and everything else on the internet refused.
-import { type BrowserContext, expect, test as base } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test as base } from '@playwright/test';
 
 import { type FakeSentry, type SentryEvent, startFakeSentry } from './servers/fakeSentry';
 import { TEST_HOSTS } from './testSettings';
@@ -44,6 +44,22 @@ export async function reportMatching(
     })
     .toBe(true);
   return sentry.events.find(matches)!;
+}
+
+/** The message of the report that `crashSdkStarted` makes. */
+export const STARTED_REPORT = 'Deliberate report: the crash SDK is up';
+
+/**
+ * Makes a crash report and waits for it at the ingest: once it has arrived, the crash SDK has
+ * started and every report made before it has been sent. (A rejection rather than an error
+ * thrown in a timer, which would stop a page clock that a test installed.)
+ */
+export async function crashSdkStarted(page: Page, sentry: FakeSentry): Promise<SentryEvent> {
+  await page.evaluate((message) => void Promise.reject(new Error(message)), STARTED_REPORT);
+  return reportMatching(
+    sentry,
+    (e) => e.exception?.values?.some((v) => v.value === STARTED_REPORT) ?? false,
+  );
 }
 
 export interface AppFixtures {

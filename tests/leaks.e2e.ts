@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
-import { reportMatching, routeOrigin } from './fixtures';
+import { crashSdkStarted, routeOrigin } from './fixtures';
 import { laterModulesFetched, openViewer, tiles, viewer } from './galleryHelpers';
 import { fakeCounters, installQuietServices } from './reliability/appFakes';
 import { expect, test } from './reliability/fixture';
@@ -103,10 +103,10 @@ test.describe('opened and closed 50 times', () => {
       await routeOrigin(context, TEST_HOSTS.terms, website.url);
       await page.goto(appUrl);
       await waitForFirstPage(page);
-      // What the app leaves until it has started (the crash SDK, which sends the report of every
-      // start, and the later chunks) belongs to neither count.
+      // What the app leaves until it has started (the crash SDK and the later chunks) belongs to
+      // neither count: a report made now arrives once the SDK is up.
       await laterModulesFetched(page);
-      await reportMatching(sentry, () => true);
+      await crashSdkStarted(page, sentry);
       await kind.setUp?.(page);
       const cdp = await startProbe(page);
 

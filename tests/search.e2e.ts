@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { LABELS } from './labels';
 
 const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
 const ANNOUNCEMENT = '/custompage_1613645148_8b629a0590';
@@ -87,7 +88,7 @@ test.describe('on the dashboard', () => {
       const header = await current(page).locator('header').boundingBox();
       const panel = await results(page).boundingBox();
       expect(panel?.y).toBeCloseTo(Math.max(0, (header?.y ?? 0) + (header?.height ?? 0)), 0);
-      await current(page).getByRole('button', { name: 'Close search' }).click();
+      await current(page).getByRole('button', { name: LABELS.closeSearch }).click();
       await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'closed');
     }
   });
@@ -176,7 +177,7 @@ test.describe('on a page', () => {
   });
 
   test.describe('either button closes the bar and leaves the field empty', () => {
-    for (const button of ['Close search', 'Submit search']) {
+    for (const button of [LABELS.closeSearch, LABELS.submitSearch]) {
       test(button, async ({ page }) => {
         await openPage(page, ANNOUNCEMENT);
         await openSearch(page);
@@ -186,7 +187,7 @@ test.describe('on a page', () => {
         await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'closed');
         await expect(field(page)).toHaveValue('');
         await expect(bodyShown(page, '.page-body')).toHaveAttribute('data-shown', 'true');
-        await current(page).getByRole('button', { name: 'Back' }).click();
+        await current(page).getByRole('button', { name: LABELS.back }).click();
         await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
       });
     }

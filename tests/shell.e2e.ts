@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { LABELS } from './labels';
 
 const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
 const SOOMPI = '/website_1618961357_52959dc5bd';
@@ -39,9 +40,9 @@ const HEADINGS = [
 ];
 
 const current = (page: Page) => page.locator('[data-current="true"]');
-const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
+const drawer = (page: Page) => page.getByRole('dialog', { name: LABELS.navigationMenu });
 const menuButton = (page: Page) =>
-  current(page).getByRole('button', { name: 'Open navigation menu' });
+  current(page).getByRole('button', { name: LABELS.openNavigationMenu });
 const push = (page: Page, route: string) =>
   page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
 
@@ -120,7 +121,7 @@ test.describe('title bar', () => {
       await expect(about).toHaveCSS('color', 'rgb(255, 255, 255)');
     }
     // Leading controls carry the title bar's icon size.
-    await expect(current(page).getByRole('button', { name: 'Back' }).locator('svg')).toHaveCSS(
+    await expect(current(page).getByRole('button', { name: LABELS.back }).locator('svg')).toHaveCSS(
       'width',
       '34px',
     );
@@ -141,7 +142,7 @@ test.describe('title bar', () => {
     await expect(current(page)).toHaveAttribute('data-route', '/about');
     await expect(current(page).getByRole('button', { name: 'About' })).toHaveCount(0);
     // About ("null") opened from another page has a back button.
-    await current(page).getByRole('button', { name: 'Back' }).click();
+    await current(page).getByRole('button', { name: LABELS.back }).click();
     await expect(current(page)).toHaveAttribute('data-route', ANNOUNCEMENT);
   });
 });

@@ -20,6 +20,7 @@ import {
   viewer,
   viewerTitle,
 } from './galleryHelpers';
+import { LABELS } from './labels';
 
 const PRIMARY = 'rgb(173, 44, 106)';
 const ERROR = 'rgb(176, 0, 32)';
@@ -256,7 +257,7 @@ test.describe('pager', () => {
     await expect(viewerTitle(page)).toHaveText('Girls (19)');
     // A wide picture starts fitted: the full width, a strip of the height.
     expect(await pictureBox(page)).toMatchObject({ width: 360, height: 180 });
-    await page.getByRole('button', { name: 'Zoom' }).tap();
+    await page.getByRole('button', { name: LABELS.zoom }).tap();
     await expectCovering(page);
     await expect(viewerTitle(page)).toHaveCount(0);
   });
@@ -294,7 +295,7 @@ test.describe('pager', () => {
     // picture, which is at hand by now.
     await openViewer(page, 20);
     await expect(viewerTitle(page)).toHaveText('65 (20)');
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: LABELS.back }).tap();
     await expect(viewer(page)).toHaveCount(0);
     await expect(tiles(page).nth(20)).toBeInViewport();
   });
@@ -308,7 +309,7 @@ test.describe('share', () => {
     await installFakes(page);
     await openGallery(page, appUrl, GIRLS);
     await openViewer(page, 0);
-    await page.getByRole('button', { name: 'Share' }).tap();
+    await page.getByRole('button', { name: LABELS.share }).tap();
     await expect(progress(page)).toHaveText('Sharing');
     await expect(progress(page)).toHaveCount(0);
     const shares = await page.evaluate(() => window.__shares);
@@ -333,7 +334,7 @@ test.describe('share', () => {
     await openGallery(page, appUrl, GIRLS);
     await tiles(page).first().tap();
     await expect(page.locator('.pswp--open')).toBeVisible();
-    await page.getByRole('button', { name: 'Share' }).tap();
+    await page.getByRole('button', { name: LABELS.share }).tap();
     await expect(progress(page)).toBeVisible();
     await expect(progress(page)).toHaveCount(0);
     expect(await page.evaluate(() => window.__shares)).toEqual([]);
@@ -345,7 +346,7 @@ test.describe('wallpaper', () => {
     await installFakes(page);
     await openGallery(page, appUrl, GIRLS);
     await openViewer(page, 0);
-    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(page.getByRole('button', { name: LABELS.share })).toBeVisible();
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
   });
 

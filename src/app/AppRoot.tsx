@@ -53,7 +53,18 @@ export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRo
   useEffect(() => platform.lifecycle.onBack(() => navigator.pop()), [platform, navigator]);
   useEffect(() => {
     document.title = config.appName;
-  }, [config.appName]);
+    document.documentElement.lang = config.language;
+  }, [config.appName, config.language]);
+  // Escape closes what back would close on the page; a dialog that handles the key itself
+  // (the toolkit's, the ad) keeps it from reaching here.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (navigator.dismiss()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator]);
 
   return (
     <AppConfigContext.Provider value={config}>

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { NavigatorContext } from '../core/AppContext';
+import { NavigatorContext, RouteContext } from '../core/AppContext';
 import { Navigator } from '../core/navigation/Navigator';
+import { usePageStartRef } from '../core/pageFocus';
+import { stringsFor } from '../core/strings';
 import { AppShell, PAGE_TRANSITION_MS } from './AppShell';
 
 function Counted({ mounts }: { mounts: string[] }) {
@@ -57,10 +59,13 @@ describe('AppShell', () => {
     );
     renderShell(navigator);
     act(() => navigator.pushNamed('/broken'));
-    expect(screen.getByRole('alert').textContent).toContain('no se pudo mostrar');
+    // Outside an app's configuration the notice speaks the catalogue's base language.
+    expect(screen.getByRole('alert').textContent).toBe(
+      stringsFor('en').pageNotShown + stringsFor('en').goBack,
+    );
     const home = screen.getByText('home page').closest('.route-layer');
     expect(home?.hasAttribute('inert')).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    fireEvent.click(screen.getByRole('button', { name: stringsFor('en').goBack }));
     expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
   });
 
@@ -90,5 +95,70 @@ describe('AppShell', () => {
     expect(screen.queryByText('counted page')).toBeNull();
     expect(mounts).toEqual(['mounted']);
     vi.useRealTimers();
+  });
+
+  describe('focus', () => {
+    /** A page whose title is drawn only once `show` is called, as a page whose code loads. */
+    let show: () => void = () => undefined;
+    function LatePage() {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return shown ? <TitledPage name="late" /> : null;
+    }
+    function TitledPage({ name }: { name: string }) {
+      const start = usePageStartRef(useContext(RouteContext));
+      return (
+        <h1 ref={start} data-page-title="" tabIndex={-1}>
+          {name}
+        </h1>
+      );
+    }
+    const navigator = () =>
+      new Navigator(
+        (name) =>
+          name === '/home'
+            ? () => (
+                <>
+                  <button>menu</button>
+                  <button>tile</button>
+                </>
+              )
+            : name === '/late'
+              ? () => <LatePage />
+              : () => <TitledPage name={name} />,
+        '/home',
+      );
+    const focused = () => document.activeElement;
+
+    it("moves to an opened page's title and back to the control that opened it", () => {
+      const nav = navigator();
+      renderShell(nav);
+      const tile = screen.getByRole('button', { name: 'tile' });
+      tile.focus();
+      act(() => nav.pushNamed('/first'));
+      expect(focused()).toBe(screen.getByRole('heading', { name: '/first' }));
+      act(() => {
+        nav.pop();
+      });
+      expect(focused()).toBe(tile);
+    });
+
+    it('a title drawn later takes it then; a popup outside the page hands back its opener', () => {
+      const nav = navigator();
+      renderShell(nav);
+      screen.getByRole('button', { name: 'menu' }).focus();
+      // A drawer's link has the focus, outside the page's layer.
+      const link = document.body.appendChild(document.createElement('button'));
+      link.focus();
+      act(() => nav.pushNamed('/late'));
+      expect(focused()?.getAttribute('data-route')).toBe('/late');
+      act(() => show());
+      expect(focused()).toBe(screen.getByRole('heading', { name: 'late' }));
+      link.remove();
+      act(() => {
+        nav.pop();
+      });
+      expect(focused()).toBe(screen.getByRole('button', { name: 'menu' }));
+    });
   });
 });

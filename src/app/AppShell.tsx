@@ -1,11 +1,13 @@
 // Draws the navigator's page stack. Every page stays mounted; pages below the top one are hidden
 // and inert, so they keep their state. A new page enters with the platform's page transition;
-// a popped one leaves with it before it is unmounted.
+// a popped one leaves with it before it is unmounted. Focus follows the stack (PageFocusTracker).
 import { memo, useEffect, useState } from 'react';
 
 import { RouteContext } from '../core/AppContext';
 import type { Navigator, Route } from '../core/navigation/Navigator';
+import { PageFocusContext } from '../core/pageFocus';
 import { useHolderState } from '../core/state/StateHolder';
+import { PageFocusTracker } from './pageFocusTracker';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 export const PAGE_TRANSITION_MS = 220;
@@ -29,6 +31,7 @@ export function AppShell({ navigator }: { navigator: Navigator }) {
   const routes = useHolderState(navigator);
   const [leaving, setLeaving] = useState<readonly Route[]>([]);
   const [previous, setPrevious] = useState(routes);
+  const [focus] = useState(() => new PageFocusTracker());
 
   // Worked out while rendering, not after: a popped page missing from even one render would be
   // unmounted and come back as a fresh copy (a web page reloading) for its leave transition.
@@ -47,37 +50,47 @@ export function AppShell({ navigator }: { navigator: Navigator }) {
     return () => clearTimeout(timer);
   }, [leaving]);
 
+  // After the effects of the pages' own components: a closing drawer's focus trap lets go of the
+  // focus (and gives it back to its menu button) in its effects, which would undo the move.
+  useEffect(() => focus.stackChanged(routes), [focus, routes]);
+
   const top = routes[routes.length - 1];
   const shown = [...routes, ...leaving.filter((r) => !routes.includes(r))].sort(
     (a, b) => a.id - b.id,
   );
   return (
-    <div className="app-shell">
-      {shown.map((route) => {
-        const isTop = route === top;
-        const isLeaving = !routes.includes(route);
-        const className = `route-layer${isLeaving ? ' route-leave' : route.id > 1 && isTop ? ' route-enter' : ''}`;
-        return (
-          <div
-            key={route.id}
-            className={className}
-            data-route={route.name ?? 'page'}
-            data-current={isTop ? 'true' : 'false'}
-            aria-hidden={isTop ? undefined : true}
-            inert={!isTop}
-            style={isTop || isLeaving ? undefined : COVERED}
-          >
-            <RouteContext.Provider value={route}>
-              <RouteErrorBoundary
-                canGoBack={routes.length > 1}
-                onBack={() => navigator.remove(route)}
-              >
-                <RoutePage route={route} />
-              </RouteErrorBoundary>
-            </RouteContext.Provider>
-          </div>
-        );
-      })}
-    </div>
+    <PageFocusContext.Provider value={focus}>
+      <div className="app-shell">
+        {shown.map((route) => {
+          const isTop = route === top;
+          const isLeaving = !routes.includes(route);
+          const className = `route-layer${isLeaving ? ' route-leave' : route.id > 1 && isTop ? ' route-enter' : ''}`;
+          return (
+            <div
+              key={route.id}
+              ref={(layer) => focus.layerAttached(route, layer)}
+              onFocus={(event) => {
+                if (event.target instanceof HTMLElement) focus.focused(route, event.target);
+              }}
+              className={className}
+              data-route={route.name ?? 'page'}
+              data-current={isTop ? 'true' : 'false'}
+              aria-hidden={isTop ? undefined : true}
+              inert={!isTop}
+              style={isTop || isLeaving ? undefined : COVERED}
+            >
+              <RouteContext.Provider value={route}>
+                <RouteErrorBoundary
+                  canGoBack={routes.length > 1}
+                  onBack={() => navigator.remove(route)}
+                >
+                  <RoutePage route={route} />
+                </RouteErrorBoundary>
+              </RouteContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </PageFocusContext.Provider>
   );
 }

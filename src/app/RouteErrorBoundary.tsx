@@ -2,6 +2,7 @@
 // and the error reaches crash reporting through the reporter the root hands in.
 import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 
+import { useStrings } from '../core/strings';
 import { RenderErrorContext } from './renderErrors';
 
 interface Props {
@@ -25,15 +26,20 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div role="alert" className="route-error">
-        <p>Esta página no se pudo mostrar.</p>
-        {this.props.canGoBack && (
-          <button type="button" onClick={this.props.onBack}>
-            Volver
-          </button>
-        )}
-      </div>
-    );
+    return <PageNotShown canGoBack={this.props.canGoBack} onBack={this.props.onBack} />;
   }
+}
+
+function PageNotShown({ canGoBack, onBack }: Omit<Props, 'children'>) {
+  const strings = useStrings();
+  return (
+    <div role="alert" className="route-error">
+      <p>{strings.pageNotShown}</p>
+      {canGoBack && (
+        <button type="button" onClick={onBack}>
+          {strings.goBack}
+        </button>
+      )}
+    </div>
+  );
 }

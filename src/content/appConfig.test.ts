@@ -7,6 +7,7 @@ import type {
   GalleryConfig,
   GroupItem,
   LayoutItem,
+  PackagedGalleryContent,
   PageConfig,
   PageEntry,
 } from '../core/config/types';
@@ -23,10 +24,13 @@ function entryAt(route: string): PageEntry {
   return entry;
 }
 
-function galleryAt(route: string): GalleryConfig {
+/** This build's galleries are all packaged. */
+function galleryAt(route: string): GalleryConfig & { content: PackagedGalleryContent } {
   const page = entryAt(route).config;
   if (page.kind !== 'gallery') throw new Error(`${route} is a ${page.kind}`);
-  return page;
+  const { content } = page;
+  if (!('pictures' in content)) throw new Error(`${route} reads a feed`);
+  return { ...page, content };
 }
 
 function groupItemOf(item: LayoutItem | undefined): GroupItem {

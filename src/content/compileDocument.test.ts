@@ -116,12 +116,19 @@ describe('compileDocument', () => {
     ]);
   });
 
-  it('refuses a remote gallery feed, which this runtime cannot show yet', () => {
+  it('keeps a gallery feed as its address', () => {
     const document = demoDocument();
     const gallery = document.pages[2]!;
     if (gallery.kind !== 'gallery') throw new Error('page 3 is not the gallery');
     gallery.config.content = { feed: 'https://feeds.example.org/lighthouses' };
-    expect(() => compileDocument(document, NO_SETTINGS)).toThrow(/remote feeds/);
+    const compiled = findPageEntry(
+      compileDocument(document, NO_SETTINGS),
+      gallery.config.routeName,
+    );
+    expect(compiled?.config).toMatchObject({
+      kind: 'gallery',
+      content: { feed: 'https://feeds.example.org/lighthouses' },
+    });
   });
 
   it('freezes what it builds', () => {

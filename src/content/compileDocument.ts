@@ -153,22 +153,20 @@ class Compiler {
       }
       case 'gallery': {
         const { content } = entry.config;
-        if (!('pictures' in content)) {
-          throw new ConfigurationError(
-            `Gallery "${c.routeName}": remote feeds are not supported by this runtime`,
-          );
-        }
         return {
           ...common,
           kind: 'gallery',
-          content: {
-            pictures: content.pictures.map((picture) => ({
-              assetPath: picture.assetPath,
-              title: picture.title,
-              description: picture.description ?? '',
-              fileName: picture.fileName,
-            })),
-          },
+          content:
+            'feed' in content
+              ? { feed: content.feed }
+              : {
+                  pictures: content.pictures.map((picture) => ({
+                    assetPath: picture.assetPath,
+                    title: picture.title,
+                    description: picture.description ?? '',
+                    fileName: picture.fileName,
+                  })),
+                },
           columnCount: entry.config.columnCount,
           tileStyle: entry.config.tileStyle,
           allowWallpaper: entry.config.allowWallpaper,
@@ -212,9 +210,12 @@ class Compiler {
         return {
           kind: 'galleryTile',
           tile: this.tile(item.tile, owner),
+          // A feed's size is known only once it has been read.
           countText:
             item.countText ??
-            (owner.kind === 'gallery' ? String(owner.content.pictures.length) : ''),
+            (owner.kind === 'gallery' && 'pictures' in owner.content
+              ? String(owner.content.pictures.length)
+              : ''),
           badgeMargin: item.badgeMargin,
         };
     }

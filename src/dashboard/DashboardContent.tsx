@@ -105,6 +105,7 @@ function GridLayer({ grid }: { grid: ReactNode }) {
   return (
     <FadeLayer
       className="dashboard-grid"
+      role="main"
       visible={!showing}
       style={{ position: 'relative', inset: 'auto' }}
     >
@@ -119,7 +120,7 @@ function ResultsLayer({ top }: { top: string }) {
   const { showing, pages } = useShownResults();
   if (pages === null) return null;
   return (
-    <FadeLayer visible={showing} style={{ top, zIndex: showing ? 3 : 0 }}>
+    <FadeLayer role="main" visible={showing} style={{ top, zIndex: showing ? 3 : 0 }}>
       {renderPanel(pages)}
     </FadeLayer>
   );

@@ -5,6 +5,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { usePlatform } from '../core/AppContext';
 import type { PageConfig } from '../core/config/types';
+import { useStrings } from '../core/strings';
 import type { BannerAdHandle } from '../platform/ports';
 import { BannerAdController, type BannerView } from './BannerAdController';
 import { useBannerVisible } from './useBannerVisible';
@@ -42,6 +43,7 @@ export function BannerAdSlot({ config }: { config: PageConfig }) {
 
 function BannerBar({ banner }: { banner: BannerView }) {
   const platform = usePlatform();
+  const strings = useStrings();
   const space = useRef<HTMLDivElement>(null);
   const visible = useBannerVisible(space);
   const [handle, setHandle] = useState<BannerAdHandle | null>(null);
@@ -90,7 +92,7 @@ function BannerBar({ banner }: { banner: BannerView }) {
   }, [handle, visible]);
 
   return (
-    <div className="banner-ad-slot" style={barStyle}>
+    <aside className="banner-ad-slot" aria-label={strings.advertisement} style={barStyle}>
       <div className="banner-ad-line" style={lineStyle} />
       <div style={safeAreaStyle}>
         <div
@@ -100,6 +102,6 @@ function BannerBar({ banner }: { banner: BannerView }) {
           style={{ width: banner.width, height: banner.height, margin: '0 auto' }}
         />
       </div>
-    </div>
+    </aside>
   );
 }

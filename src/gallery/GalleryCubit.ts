@@ -21,14 +21,16 @@ export interface GalleryCubitDependencies {
   readonly probeHost: string;
 }
 
+/** A further page shorter than this is the last one. */
+export const PAGE_SIZE = 8;
+
 function isNetworkFailure(error: unknown): boolean {
   return error instanceof TimeoutError || error instanceof ConnectionError;
 }
 
 export class GalleryCubit extends StateHolder<GalleryState> {
   readonly source: ContentSource;
-  /** A further page shorter than this is the last one. */
-  readonly pageSize = 8;
+  readonly pageSize = PAGE_SIZE;
   pictures: readonly Picture[] = [];
   pagesLoaded = 0;
   hasMore = true;
@@ -112,6 +114,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   async #fetchFirstPage(): Promise<void> {
     this.pagesLoaded = 0;
     this.hasMore = true;
+    this.source.rewind?.();
     const response = await this.source.fetch();
     this.pictures = response.data;
     if (this.pictures.length > 0) {

@@ -1,9 +1,11 @@
 // The grid of a gallery's pictures: square cells in columns, pull-to-refresh, and the scroll
 // that asks for the next page at the end.
 import { CircularProgress } from '@mui/material';
-import { type RefObject, useRef } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import type { Picture } from '../core/config/types';
+import { useStrings } from '../core/strings';
+import { useLatest } from '../core/useLatest';
 import { isPaginationTrigger } from './paginationTrigger';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
@@ -18,7 +20,29 @@ export interface GalleryGridProps {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => Promise<void>;
   readonly onEndReached: () => void;
+  /** The pictures do not fill the grid's view, so no scroll can reach the end: asks for more. */
+  readonly onUnderfilled?: () => void;
   readonly onOpen: (index: number) => void;
+  /** Counts the readings of the gallery: a picture that failed tries again at the next. */
+  readonly attempt?: number;
+}
+
+/** The side of a cell in device pixels, for a grid as wide as the window. */
+function cellPixels(columnCount: number): number {
+  if (typeof window === 'undefined') return 0;
+  const cellWidth = (window.innerWidth - (columnCount - 1) * GRID_SPACING_PX) / columnCount;
+  return Math.ceil(cellWidth * window.devicePixelRatio);
+}
+
+function useCellPixels(columnCount: number): number {
+  const [cellPx, setCellPx] = useState(() => cellPixels(columnCount));
+  useEffect(() => {
+    const measure = () => setCellPx(cellPixels(columnCount));
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [columnCount]);
+  return cellPx;
 }
 
 export function GalleryGrid({
@@ -29,8 +53,19 @@ export function GalleryGrid({
   onRefresh,
   onEndReached,
   onOpen,
+  attempt = 0,
+  onUnderfilled,
 }: GalleryGridProps) {
   const previousOffset = useRef(0);
+  const cellPx = useCellPixels(columnCount);
+  const underfilled = useLatest(onUnderfilled);
+  useEffect(() => {
+    const view = scrollRef.current;
+    // A view without a layout yet (or a hidden page) says nothing of its filling.
+    if (view === null || view.clientHeight === 0 || pictures.length === 0) return;
+    if (view.scrollHeight <= view.clientHeight) underfilled.current?.();
+  }, [pictures, scrollRef, underfilled]);
+  const strings = useStrings();
 
   const onScroll = () => {
     const view = scrollRef.current;
@@ -63,13 +98,19 @@ export function GalleryGrid({
         >
           {pictures.map((picture, index) => (
             <div role="listitem" key={`${index}:${picture.assetPath}`}>
-              <PictureTile picture={picture} index={index} onOpen={onOpen} />
+              <PictureTile
+                picture={picture}
+                index={index}
+                onOpen={onOpen}
+                cellPx={cellPx}
+                attempt={attempt}
+              />
             </div>
           ))}
         </div>
         {loadingMore && (
           <div data-testid="galleryLoadingMore" className="gallery-loading-more">
-            <CircularProgress />
+            <CircularProgress aria-label={strings.loading} />
           </div>
         )}
       </div>

@@ -139,6 +139,20 @@ describe('PhotoGalleryPage states', () => {
   });
 });
 
+describe('a grid its pictures do not fill', () => {
+  it('asks for the next page at once, as no scroll can reach its end', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(300);
+    try {
+      renderGallery([makePictures(8), makePictures(3, 'More')]);
+      await waitFor(() => expect(tiles()).toHaveLength(11));
+      expect(output.of('developer')).toEqual([]);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+});
+
 describe('pull-to-refresh', () => {
   const touch = (y: number) => ({ touches: [{ clientX: 180, clientY: y }] });
 
@@ -146,7 +160,9 @@ describe('pull-to-refresh', () => {
     const fresh = deferred<ReturnType<typeof makePictures>>();
     const { source } = renderGallery([makePictures(6), fresh.promise]);
     await waitFor(() => expect(tiles()).toHaveLength(6));
+    // A grid that fills its view: one that did not would ask for the next page at once.
     Object.defineProperty(grid(), 'clientHeight', { configurable: true, value: 600 });
+    Object.defineProperty(grid(), 'scrollHeight', { configurable: true, value: 2000 });
     const area = grid().parentElement!;
     fireEvent.touchStart(area, touch(100));
     fireEvent.touchMove(area, touch(180));

@@ -5,9 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { afterNextPaint } from '../core/afterNextPaint';
 import { useAppConfig, useNavigator, useRoute } from '../core/AppContext';
-import { assetUrl, pictureInfo } from '../core/assets/pictures';
 import type { GalleryConfig, Picture } from '../core/config/types';
 import { developerLog, diagnosticPrint } from '../core/output';
+import { useStrings } from '../core/strings';
 import { pageThemeOf } from '../core/theme/pageTheme';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import { useSinglePress } from '../core/useSinglePress';
@@ -19,8 +19,9 @@ import { type GalleryState, picturesOf } from './galleryState';
 import { heroTag } from './heroTag';
 import { pagerModule } from './pagerModule';
 import { PhotoViewerPage } from './PhotoViewerPage';
+import { fullImageOf } from './pictureImage';
 import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
-import { packagedSource, type SourceFactory, useGalleryCubit } from './useGalleryCubit';
+import { configuredSource, type SourceFactory, useGalleryCubit } from './useGalleryCubit';
 import { FLIGHT_MS, startViewerFlight, type ViewerFlight } from './viewerFlight';
 
 export const LOAD_MORE_FAILED_MS = 4000;
@@ -28,7 +29,7 @@ export const CONNECTION_RESTORED_MS = 20_000;
 
 export interface PhotoGalleryPageProps {
   readonly config: GalleryConfig;
-  /** Where the pictures come from; the packaged pictures of the configuration unless told. */
+  /** Where the pictures come from; the configuration's own pictures or feed unless told. */
   readonly sourceFor?: SourceFactory;
   /** The host whose lookup tells that the network is back (a build setting). */
   readonly probeHost: string;
@@ -36,7 +37,7 @@ export interface PhotoGalleryPageProps {
 
 export function PhotoGalleryPage({
   config,
-  sourceFor = packagedSource,
+  sourceFor = configuredSource,
   probeHost,
 }: PhotoGalleryPageProps) {
   return (
@@ -59,14 +60,23 @@ function visibleThumbnail(grid: HTMLElement | null, picture: Picture): HTMLEleme
   return box.bottom > view.top && box.top < view.bottom ? image : null;
 }
 
+/** The grid cell that shows a picture, wherever the grid is scrolled. */
+function pictureTile(grid: HTMLElement | null, picture: Picture): HTMLElement | null {
+  const tag = heroTag(picture);
+  const image = [...(grid?.querySelectorAll<HTMLImageElement>('img[data-hero-tag]') ?? [])].find(
+    (element) => element.dataset.heroTag === tag,
+  );
+  return image?.closest<HTMLElement>('[data-testid="pictureTile"]') ?? null;
+}
+
 /** Sends the tapped picture flying from its tile, in the tap's own frame. */
 function flyToViewer(picture: Picture, tile: HTMLElement | null, background: string): ViewerFlight {
-  const info = pictureInfo(picture.assetPath);
+  const image = fullImageOf(picture);
   return startViewerFlight({
-    src: assetUrl(picture.assetPath),
+    src: image.src,
     size: {
-      width: info?.width ?? window.innerWidth,
-      height: info?.height ?? window.innerHeight,
+      width: image.width ?? window.innerWidth,
+      height: image.height ?? window.innerHeight,
     },
     from: tile?.getBoundingClientRect() ?? null,
     background,
@@ -80,10 +90,15 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   // The viewer is drawn over the app in the app's theme, not the gallery page's.
   const viewerBackground = pageThemeOf(useAppConfig().theme).background;
   const press = useSinglePress();
+  const strings = useStrings();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
 
+  const [attempt, setAttempt] = useState(0);
+
   const react = useCallback((state: GalleryState, cubit: GalleryCubit) => {
+    // A first page read anew proves the network: pictures that failed then may come now.
+    if (state.type === 'GalleryLoaded') setAttempt((n) => n + 1);
     switch (state.type) {
       case 'GalleryRefreshing':
         if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
@@ -118,6 +133,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     (picture: Picture) => visibleThumbnail(scrollRef.current, picture),
     [],
   );
+  const findTile = useCallback((picture: Picture) => pictureTile(scrollRef.current, picture), []);
   // The pager's code, so that a tap on a tile opens the viewer without waiting for it.
   useEffect(() => pagerModule.preload(), []);
   // A second tap while the picture is on its way opens nothing more.
@@ -147,14 +163,16 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
               initialIndex={index}
               allowWallpaper={config.allowWallpaper}
               findThumbnail={findThumbnail}
+              findTile={findTile}
               flight={flight}
             />
           </ToolkitTheme>
         ));
       }),
-    [press, navigator, route, config.allowWallpaper, findThumbnail, viewerBackground],
+    [press, navigator, route, config.allowWallpaper, findThumbnail, findTile, viewerBackground],
   );
   const refresh = useCallback(() => cubit?.refresh() ?? Promise.resolve(), [cubit]);
+  const loadMore = useCallback(() => void cubit?.loadMore(), [cubit]);
   const endReached = useCallback(() => {
     developerLog('onPaginationTriggered');
     void cubit?.loadMore();
@@ -166,7 +184,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     case 'GalleryLoading':
       body = (
         <div className="centred-layer">
-          <CircularProgress />
+          <CircularProgress aria-label={strings.loading} />
         </div>
       );
       break;
@@ -195,6 +213,8 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
           onRefresh={refresh}
           onEndReached={endReached}
           onOpen={openViewer}
+          attempt={attempt}
+          onUnderfilled={loadMore}
         />
       );
       break;

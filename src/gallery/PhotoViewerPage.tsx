@@ -6,10 +6,12 @@ import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useBackHandler, useNavigator, usePlatform, useRoute } from '../core/AppContext';
-import { assetUrl, pictureInfo } from '../core/assets/pictures';
 import type { Picture } from '../core/config/types';
+import { usePageStartRef, useReturnFocus } from '../core/pageFocus';
+import { useStrings } from '../core/strings';
 import { pagerModule } from './pagerModule';
 import type { openPhotoSwipe, ViewerHandle, ViewerSlide } from './photoSwipeViewer';
+import { fullImageOf } from './pictureImage';
 import { usePictureFlows } from './usePictureFlows';
 import { ShareButton, WallpaperButton, ZoomButton } from './ViewerButtons';
 import type { ViewerFlight } from './viewerFlight';
@@ -21,6 +23,8 @@ export interface PhotoViewerProps {
   readonly allowWallpaper: boolean;
   /** The grid tile of a picture, for the flight between tile and screen. */
   readonly findThumbnail?: (picture: Picture) => HTMLElement | null;
+  /** The grid cell of a picture, on screen or not: it takes the focus when the viewer closes. */
+  readonly findTile?: (picture: Picture) => HTMLElement | null;
   /**
    * The opening picture's flight from its tile, already under way: the page shows itself once
    * it has landed. Without one, the pager flies the picture in itself.
@@ -33,12 +37,12 @@ const BUTTON_GAP_PX = 8;
 const BLACK = '#000000';
 
 function slideOf(picture: Picture): ViewerSlide {
-  const info = pictureInfo(picture.assetPath);
+  const image = fullImageOf(picture);
   return {
-    src: assetUrl(picture.assetPath),
-    // Every packaged picture has a known size; the screen's stands in for one that has not.
-    width: info?.width ?? window.innerWidth,
-    height: info?.height ?? window.innerHeight,
+    src: image.src,
+    // Every picture's size is known in advance; the screen's stands in for one that is not.
+    width: image.width ?? window.innerWidth,
+    height: image.height ?? window.innerHeight,
     alt: picture.title,
   };
 }
@@ -48,6 +52,7 @@ export function PhotoViewerPage({
   initialIndex,
   allowWallpaper,
   findThumbnail,
+  findTile,
   flight,
 }: PhotoViewerProps) {
   const theme = useTheme();
@@ -65,6 +70,27 @@ export function PhotoViewerPage({
   const showChrome = chromeVisible && chromeDrawn;
   const landed = useLanding(flight);
   const flows = usePictureFlows();
+  const strings = useStrings();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const focusStart = usePageStartRef(route);
+  const returnFocus = useReturnFocus(route);
+  // A keyboard user lands in the viewer once it shows, and comes back to the cell of the
+  // picture last shown.
+  useEffect(() => {
+    if (landed) focusStart(rootRef.current);
+  }, [landed, focusStart]);
+  // Hidden chrome takes its focused button with it: the focus stays in the viewer.
+  useEffect(() => {
+    const root = rootRef.current;
+    const active = root?.ownerDocument.activeElement;
+    if (!showChrome && landed && (active === root?.ownerDocument.body || active === null)) {
+      root?.focus({ preventScroll: true });
+    }
+  }, [showChrome, landed]);
+  useEffect(() => {
+    const picture = pictures[currentIndex];
+    if (picture !== undefined) returnFocus(findTile?.(picture) ?? null);
+  }, [pictures, currentIndex, findTile, returnFocus]);
 
   /** Closes the pager and takes the page off the stack, once. */
   const leave = useRef(() => {
@@ -86,6 +112,7 @@ export function PhotoViewerPage({
         slides: pictures.map(slideOf),
         initialIndex,
         animateOpening: flight === undefined,
+        keyScope: rootRef.current ?? undefined,
         thumbnailFor: (index) => {
           const picture = pictures[index];
           return picture === undefined ? null : (findThumbnail?.(picture) ?? null);
@@ -124,7 +151,23 @@ export function PhotoViewerPage({
 
   return (
     <div
+      ref={rootRef}
       className="photo-viewer"
+      role="dialog"
+      aria-modal="true"
+      aria-label={pictures[currentIndex]?.title ?? strings.pictureViewer}
+      tabIndex={-1}
+      onKeyDown={(event) => {
+        // Enter or Space on the picture does what a tap does: shows or hides the chrome.
+        const target = event.target;
+        const onPicture =
+          target === event.currentTarget ||
+          (target instanceof Node && stageRef.current?.contains(target) === true);
+        if ((event.key === 'Enter' || event.key === ' ') && onPicture) {
+          event.preventDefault();
+          setChromeVisible((visible) => !visible);
+        }
+      }}
       data-testid="photoViewer"
       data-chrome-visible={chromeVisible}
       style={
@@ -146,7 +189,7 @@ export function PhotoViewerPage({
         >
           <Toolbar sx={{ minHeight: `${bar.toolbarHeight}px !important`, px: 0 }}>
             <IconButton
-              aria-label="Back"
+              aria-label={strings.back}
               onClick={() => navigator.pop()}
               sx={{ color: bar.iconColor }}
             >

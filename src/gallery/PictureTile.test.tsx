@@ -12,12 +12,16 @@ const PICTURE = {
   assetPath: 'downloaded_assets/a/file_1.jpg',
 };
 
-function renderTile() {
-  render(
+function tile(attempt = 0) {
+  return (
     <PageThemeContext.Provider value={pageThemeOf(buildAppConfig().theme)}>
-      <PictureTile picture={PICTURE} index={0} onOpen={() => {}} />
-    </PageThemeContext.Provider>,
+      <PictureTile picture={PICTURE} index={0} onOpen={() => {}} cellPx={240} attempt={attempt} />
+    </PageThemeContext.Provider>
   );
+}
+
+function renderTile() {
+  render(tile());
   return screen.getByTestId('pictureTileSpinner');
 }
 
@@ -44,5 +48,20 @@ describe('the progress indicator of a grid cell', () => {
       vi.advanceTimersByTime(1);
     });
     expect(spinner.style.display).toBe('none');
+  });
+});
+
+describe('a grid cell read again', () => {
+  it('tries a picture that failed once more, and keeps one that was drawn', () => {
+    const { rerender } = render(tile(1));
+    fireEvent.error(screen.getByRole('button').querySelector('img')!);
+    expect(screen.getByTestId('pictureTileError')).toBeTruthy();
+
+    rerender(tile(2));
+    expect(screen.queryByTestId('pictureTileError')).toBeNull();
+    const retried = screen.getByRole('button').querySelector('img')!;
+    fireEvent.load(retried);
+    rerender(tile(3));
+    expect(screen.getByRole('button').querySelector('img')).toBe(retried);
   });
 });

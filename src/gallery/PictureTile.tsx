@@ -3,7 +3,6 @@
 // decoded.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
-import { assetUrl, pictureInfo } from '../core/assets/pictures';
 import type { Picture } from '../core/config/types';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { MaterialIcon } from '../shell/MaterialIcon';
@@ -11,13 +10,12 @@ import { ProgressRing } from '../shell/ProgressRing';
 import { ERROR_ICON } from './galleryIcons';
 import { heroTag } from './heroTag';
 import { watchOffScreen } from './offScreen';
+import { gridImageOf, retriedSrc } from './pictureImage';
 import { preloadPicture } from './preloadPicture';
 import { useTouchTap } from './useTouchTap';
 
 export const IMAGE_FADE_IN_MS = 500;
 export const SPINNER_FADE_OUT_MS = 1000;
-/** Pixel size of the square copy made for grid cells at build time. */
-const THUMB_SIZE_PX = 240;
 
 type DecodeStatus = 'decoding' | 'decoded' | 'failed';
 
@@ -25,13 +23,35 @@ export interface PictureTileProps {
   readonly picture: Picture;
   readonly index: number;
   readonly onOpen: (index: number) => void;
+  /** The cell's side in device pixels: the image drawn covers it. */
+  readonly cellPx: number;
+  /**
+   * Changes when the gallery has been read again: a picture that could not be drawn tries once
+   * more (the network may be back).
+   */
+  readonly attempt?: number;
 }
 
-export const PictureTile = memo(function PictureTile({ picture, index, onOpen }: PictureTileProps) {
+export const PictureTile = memo(function PictureTile({
+  picture,
+  index,
+  onOpen,
+  cellPx,
+  attempt = 0,
+}: PictureTileProps) {
   const theme = usePageTheme();
   const [status, setStatus] = useState<DecodeStatus>('decoding');
   const spinner = useRef<HTMLSpanElement>(null);
-  const thumb = pictureInfo(picture.assetPath)?.thumb ?? picture.assetPath;
+  const image = gridImageOf(picture, cellPx);
+  const [seenAttempt, setSeenAttempt] = useState(attempt);
+  const [retries, setRetries] = useState(0);
+  if (seenAttempt !== attempt) {
+    setSeenAttempt(attempt);
+    if (status === 'failed') {
+      setRetries(retries + 1);
+      setStatus('decoding');
+    }
+  }
   const button = useRef<HTMLButtonElement>(null);
   useTouchTap(button, () => onOpen(index));
 
@@ -91,10 +111,11 @@ export const PictureTile = memo(function PictureTile({ picture, index, onOpen }:
       {status !== 'failed' && (
         <img
           ref={imageRef}
-          src={assetUrl(thumb)}
+          key={retries}
+          src={retriedSrc(image.src, retries)}
           alt=""
-          width={THUMB_SIZE_PX}
-          height={THUMB_SIZE_PX}
+          width={image.width}
+          height={image.height}
           loading="lazy"
           decoding="async"
           draggable={false}

@@ -1,7 +1,7 @@
 // The modal progress dialog of the share and wallpaper flows: a spinner and one message, closed
 // neither by a tap outside nor by the back action.
 import { CircularProgress, Dialog, DialogContent, Typography } from '@mui/material';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
 
 import { useBackHandler } from '../core/AppContext';
 
@@ -16,6 +16,7 @@ export function useProgressDialog(): ProgressDialogControl {
   const [message, setMessage] = useState('');
   const onShown = useRef<(() => void) | null>(null);
   const onHidden = useRef<(() => void) | null>(null);
+  const messageId = useId();
 
   // While it is up, the back action is swallowed.
   useBackHandler(open, () => true);
@@ -41,6 +42,7 @@ export function useProgressDialog(): ProgressDialogControl {
       open={open}
       // Neither a tap outside nor the Escape key closes it.
       onClose={() => undefined}
+      aria-labelledby={messageId}
       slotProps={{
         transition: {
           onEntered: () => onShown.current?.(),
@@ -50,8 +52,11 @@ export function useProgressDialog(): ProgressDialogControl {
     >
       <DialogContent dir="ltr" data-testid="progressDialog">
         <div style={{ display: 'flex', alignItems: 'center', gap: 24 }}>
-          <CircularProgress />
-          <Typography variant="body1">{message}</Typography>
+          {/* The dialog is named after its message; the spinner adds nothing to it. */}
+          <CircularProgress aria-hidden />
+          <Typography id={messageId} variant="body1">
+            {message}
+          </Typography>
         </div>
       </DialogContent>
     </Dialog>

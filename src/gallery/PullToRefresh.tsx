@@ -139,13 +139,14 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
           {phase === 'pulling' ? (
             <CircularProgress
               variant="determinate"
+              aria-hidden
               value={progress * 75}
               size={24}
               thickness={4.5}
               sx={{ transform: `rotate(${progress * 270}deg) !important` }}
             />
           ) : (
-            <CircularProgress size={24} thickness={4.5} />
+            <CircularProgress size={24} thickness={4.5} aria-hidden />
           )}
         </Paper>
       )}

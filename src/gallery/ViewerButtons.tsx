@@ -1,20 +1,23 @@
 // The viewer's floating buttons: zoom, share and set as wallpaper.
 import { Fab } from '@mui/material';
 
+import { useStrings } from '../core/strings';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { SHARE_ICON, WALLPAPER_ICON, ZOOM_ICON } from './galleryIcons';
 
 export function ZoomButton({ onPress }: { onPress: () => void }) {
+  const strings = useStrings();
   return (
-    <Fab color="secondary" aria-label="Zoom" onClick={onPress}>
+    <Fab color="secondary" aria-label={strings.zoom} onClick={onPress}>
       <MaterialIcon codePoint={ZOOM_ICON} size={24} />
     </Fab>
   );
 }
 
 export function ShareButton({ onPress }: { onPress: () => void }) {
+  const strings = useStrings();
   return (
-    <Fab color="secondary" aria-label="Share" onClick={onPress}>
+    <Fab color="secondary" aria-label={strings.share} onClick={onPress}>
       <MaterialIcon codePoint={SHARE_ICON} size={24} />
     </Fab>
   );

@@ -33,7 +33,8 @@ export function WallpaperLocationDialog({
   return (
     <Dialog open={open} onClose={() => onChoose(null)} aria-labelledby="wallpaper-location-title">
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
-      <List sx={{ pt: 0 }}>
+      {/* Its entries are buttons, which a list element may not hold directly. */}
+      <List component="div" sx={{ pt: 0 }}>
         {ENTRIES.map((entry) => (
           <ListItemButton key={entry.location} onClick={() => onChoose(entry.location)}>
             <ListItemIcon>

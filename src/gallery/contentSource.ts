@@ -1,6 +1,6 @@
 // Where a gallery's pictures come from: a source answers page by page; the packaged source
 // answers at once with the whole configured list.
-import type { GalleryContent, Picture } from '../core/config/types';
+import type { PackagedGalleryContent, Picture } from '../core/config/types';
 
 // A source reports its network failures with these, so that the gallery can tell them apart.
 export { ConnectionError, TimeoutError } from '../platform/networkErrors';
@@ -20,10 +20,15 @@ export class ContentSourceResponse {
 export interface ContentSource {
   /** The next page: the first call gives the first page, each further call the page after. */
   fetch(): Promise<ContentSourceResponse>;
+  /**
+   * The next fetch is for the first page again (a load or a refresh). A fetch that fails leaves
+   * the source where it was, so the pages already shown can still be followed.
+   */
+  rewind?(): void;
 }
 
 export class PackagedContentSource implements ContentSource {
-  constructor(readonly content: GalleryContent) {}
+  constructor(readonly content: PackagedGalleryContent) {}
 
   fetch(): Promise<ContentSourceResponse> {
     return Promise.resolve(new ContentSourceResponse(this.content.pictures));

@@ -57,6 +57,15 @@ export interface ViewerOptions extends ViewerCallbacks {
   readonly thumbnailFor: (index: number) => HTMLElement | null;
   /** False: the picture is already on screen (its flight drawn apart); the pager opens at rest. */
   readonly animateOpening?: boolean;
+  /**
+   * The pager's keys (arrows, zoom) are taken only from here: not from a dialog drawn over the
+   * viewer, whose own keys they would be.
+   */
+  readonly keyScope?: HTMLElement;
+}
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 
 function viewRatios(levels: ZoomLevels): { contained: number; covering: number } {
@@ -72,6 +81,9 @@ function viewRatios(levels: ZoomLevels): { contained: number; covering: number }
 
 export function openPhotoSwipe(options: ViewerOptions): ViewerHandle {
   const toggle = () => options.onTap();
+  // Without motion the pictures move and zoom at once; the opening's flight is drawn apart.
+  const still = prefersReducedMotion();
+  const zoomMs = still ? 0 : ZOOM_ANIMATION_MS;
   const pswpOptions: PhotoSwipeOptions = {
     dataSource: options.slides.map((slide) => ({
       ...slide,
@@ -88,9 +100,9 @@ export function openPhotoSwipe(options: ViewerOptions): ViewerHandle {
     loop: false,
     bgOpacity: 1,
     showHideAnimationType: 'zoom',
-    showAnimationDuration: options.animateOpening === false ? 0 : SHOW_ANIMATION_MS,
-    hideAnimationDuration: HIDE_ANIMATION_MS,
-    zoomAnimationDuration: ZOOM_ANIMATION_MS,
+    showAnimationDuration: options.animateOpening === false || still ? 0 : SHOW_ANIMATION_MS,
+    hideAnimationDuration: still ? 0 : HIDE_ANIMATION_MS,
+    zoomAnimationDuration: zoomMs,
     // Scales relative to the screen, not capped at the picture's own pixels.
     initialZoomLevel: (levels) => viewRatios(levels).contained,
     secondaryZoomLevel: (levels) => viewRatios(levels).covering,
@@ -134,6 +146,14 @@ export function openPhotoSwipe(options: ViewerOptions): ViewerHandle {
     if (slide.currZoomLevel < slide.zoomLevels.initial - SCALE_EPSILON) options.onZoomedOut();
   });
   lightbox.on('close', () => options.onClosing());
+  lightbox.on('keydown', (event) => {
+    const scope = options.keyScope;
+    const target = event.originalEvent.target;
+    if (scope === undefined || !(target instanceof Node)) return;
+    if (target !== target.ownerDocument?.body && !scope.contains(target)) event.preventDefault();
+  });
+  // The viewer around the pager is the named dialog; the pager's own root is only its stage.
+  lightbox.on('afterInit', () => lightbox.pswp?.element?.removeAttribute('role'));
 
   lightbox.init();
   lightbox.loadAndOpen(options.initialIndex);
@@ -144,7 +164,7 @@ export function openPhotoSwipe(options: ViewerOptions): ViewerHandle {
     },
     zoomToCover() {
       const slide = lightbox.pswp?.currSlide;
-      slide?.zoomTo(slide.zoomLevels.secondary, undefined, ZOOM_ANIMATION_MS);
+      slide?.zoomTo(slide.zoomLevels.secondary, undefined, zoomMs);
     },
     close() {
       lightbox.pswp?.close();

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { captureOutput } from '../core/output';
 import type { AssetsPort, ShareFileRequest, WallpaperCrop, WallpaperPort } from '../platform/ports';
+import type { FeedPicture } from './feedPage';
 import {
+  type BytesDecoder,
   setWallpaper,
   WALLPAPER_ERROR,
   WALLPAPER_SET,
@@ -145,5 +147,78 @@ describe('sharePicture', () => {
     });
     expect(shared).toBe(false);
     expect(output.of('diagnostic')).toEqual(['Error: 404']);
+  });
+});
+
+describe('a picture from a feed', () => {
+  const feedPicture: FeedPicture = {
+    assetPath: 'https://owner.example/p/1.jpg',
+    width: 1080,
+    height: 1920,
+    title: 'P1',
+    description: '',
+    fileName: 'P1.jpg',
+    renditions: [{ url: 'https://owner.example/p/1-240.jpg', width: 240, height: 240 }],
+  };
+  const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
+  function ports(options: { withBytesService?: boolean; decode?: BytesDecoder } = {}) {
+    const reads: string[] = [];
+    const calls: { bytes: Uint8Array; location: number; crop: WallpaperCrop }[] = [];
+    const wallpaper: WallpaperPort = {
+      isAvailable: true,
+      setFromAsset: () => Promise.reject(new Error('not by path')),
+      ...(options.withBytesService === false
+        ? {}
+        : {
+            setFromBytes: (bytes: Uint8Array, location: number, crop: WallpaperCrop) => {
+              calls.push({ bytes, location, crop });
+              return Promise.resolve(1);
+            },
+          }),
+    };
+    const assets: AssetsPort = {
+      readBytes: (path) => {
+        reads.push(path);
+        return Promise.resolve(BYTES);
+      },
+      decodeSize: () => Promise.reject(new Error('not by path')),
+    };
+    const decode = options.decode ?? (() => Promise.resolve({ width: 2000, height: 1000 }));
+    return { reads, calls, ports: { assets, wallpaper, decode } };
+  }
+
+  it('is fetched once for both screens, cropped by the size its bytes decode to', async () => {
+    const { reads, calls, ports: given } = ports();
+    expect(await setWallpaper(feedPicture, 'both', SCREEN, given)).toBe(WALLPAPER_SET);
+    expect(reads).toEqual([feedPicture.assetPath]);
+    const crop = { left: 719, top: 0, right: 1281, bottom: 1000 };
+    expect(calls).toEqual([
+      { bytes: BYTES, location: 1, crop },
+      { bytes: BYTES, location: 2, crop },
+    ]);
+  });
+
+  it.each([
+    ['bytes that are not a picture', { decode: () => Promise.reject(new Error('bad JPEG')) }],
+    ['a platform that cannot set bytes', { withBytesService: false }],
+  ])('ends in the error message on %s', async (_name, options) => {
+    const { calls, ports: given } = ports(options);
+    expect(await setWallpaper(feedPicture, 'homeScreen', SCREEN, given)).toBe(WALLPAPER_ERROR);
+    expect(calls).toEqual([]);
+    expect(output.of('diagnostic')).toHaveLength(1);
+  });
+
+  it('is shared from the bytes at its address', async () => {
+    const { reads, ports: given } = ports();
+    const shared: ShareFileRequest[] = [];
+    await sharePicture(feedPicture, {
+      assets: given.assets,
+      share: { shareFile: (request) => Promise.resolve(void shared.push(request)) },
+    });
+    expect(reads).toEqual([feedPicture.assetPath]);
+    expect(shared).toEqual([
+      { title: 'Share', fileName: 'P1.jpg', mimeType: 'image/*', bytes: BYTES },
+    ]);
   });
 });

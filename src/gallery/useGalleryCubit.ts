@@ -5,13 +5,22 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { usePlatform } from '../core/AppContext';
 import type { GalleryContent } from '../core/config/types';
 import { useLatest } from '../core/useLatest';
+import type { HttpPort } from '../platform/ports';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './galleryState';
+import { RemoteContentSource } from './RemoteContentSource';
 
-export type SourceFactory = (content: GalleryContent) => ContentSource;
+export type SourceFactory = (
+  content: GalleryContent,
+  ports: { readonly http: HttpPort },
+) => ContentSource;
 
-export const packagedSource: SourceFactory = (content) => new PackagedContentSource(content);
+/** The configured pictures, or the feed the configuration names. */
+export const configuredSource: SourceFactory = (content, ports) =>
+  'feed' in content
+    ? new RemoteContentSource(content.feed, { http: ports.http })
+    : new PackagedContentSource(content);
 
 const INITIAL: GalleryState = { type: 'GalleryInitial' };
 
@@ -22,12 +31,13 @@ export function useGalleryCubit(
   probeHost: string,
   react: (state: GalleryState, cubit: GalleryCubit) => void,
 ): { cubit: GalleryCubit | null; state: GalleryState } {
-  const { connectivity } = usePlatform();
+  const platform = usePlatform();
+  const { connectivity } = platform;
   const [cubit, setCubit] = useState<GalleryCubit | null>(null);
   const reaction = useLatest(react);
 
   useEffect(() => {
-    const created = new GalleryCubit(sourceFor(content), {
+    const created = new GalleryCubit(sourceFor(content, platform), {
       connectivity,
       probeHost,
     });
@@ -38,7 +48,7 @@ export function useGalleryCubit(
       unsubscribe();
       created.close();
     };
-  }, [content, sourceFor, probeHost, connectivity, reaction]);
+  }, [content, sourceFor, probeHost, connectivity, platform, reaction]);
 
   const subscribe = useCallback(
     (listener: () => void) => cubit?.subscribe(listener) ?? (() => undefined),

@@ -13,7 +13,7 @@ function timeoutError(url: string, timeoutMs: number): HttpTimeoutError {
   return new HttpTimeoutError(`No answer from ${url} in ${timeoutMs} ms`);
 }
 
-async function webGet(url: string, timeoutMs: number): Promise<HttpResponse> {
+async function webGet(url: string, timeoutMs: number, accept?: string): Promise<HttpResponse> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -21,6 +21,7 @@ async function webGet(url: string, timeoutMs: number): Promise<HttpResponse> {
       signal: controller.signal,
       cache: 'no-store',
       credentials: 'omit',
+      ...(accept === undefined ? {} : { headers: { Accept: accept } }),
     });
     return { status: response.status, body: await response.text() };
   } catch (error) {
@@ -31,7 +32,7 @@ async function webGet(url: string, timeoutMs: number): Promise<HttpResponse> {
   }
 }
 
-async function nativeGet(url: string, timeoutMs: number): Promise<HttpResponse> {
+async function nativeGet(url: string, timeoutMs: number, accept?: string): Promise<HttpResponse> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => reject(timeoutError(url, timeoutMs)), timeoutMs);
@@ -40,6 +41,7 @@ async function nativeGet(url: string, timeoutMs: number): Promise<HttpResponse> 
     const response = await Promise.race([
       CapacitorHttp.get({
         url,
+        ...(accept === undefined ? {} : { headers: { Accept: accept } }),
         connectTimeout: timeoutMs,
         readTimeout: timeoutMs,
         responseType: 'text',
@@ -58,6 +60,8 @@ async function nativeGet(url: string, timeoutMs: number): Promise<HttpResponse> 
 }
 
 export const fetchHttp: HttpPort = {
-  get: (url, { timeoutMs }) =>
-    Capacitor.isNativePlatform() ? nativeGet(url, timeoutMs) : webGet(url, timeoutMs),
+  get: (url, { timeoutMs, accept }) =>
+    Capacitor.isNativePlatform()
+      ? nativeGet(url, timeoutMs, accept)
+      : webGet(url, timeoutMs, accept),
 };

@@ -88,9 +88,12 @@ export interface WallpaperPort {
   readonly isAvailable: boolean;
   /** Location 1 is the home screen, 2 the lock screen; answers 1 or more on success. */
   setFromAsset(assetPath: string, location: number, crop: WallpaperCrop): Promise<number>;
+  /** The same for a picture's bytes (one from the network); absent where there is no service. */
+  setFromBytes?(bytes: Uint8Array, location: number, crop: WallpaperCrop): Promise<number>;
 }
 
 export interface AssetsPort {
+  /** A packaged asset's bytes by its path; an https address (a feed's picture) is read as such. */
   readBytes(assetPath: string): Promise<Uint8Array>;
   /** Pixel size of a packaged picture; throws when it cannot be decoded. */
   decodeSize(assetPath: string): Promise<{ width: number; height: number }>;
@@ -147,8 +150,8 @@ export interface HttpResponse {
 }
 
 export interface HttpPort {
-  /** Rejects on a network failure or after `timeoutMs`. */
-  get(url: string, options: { timeoutMs: number }): Promise<HttpResponse>;
+  /** Rejects on a network failure or after `timeoutMs`. `accept` is the Accept header's value. */
+  get(url: string, options: { timeoutMs: number; accept?: string }): Promise<HttpResponse>;
 }
 
 export type NavigationDecision = 'allow' | 'cancel';

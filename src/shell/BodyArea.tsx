@@ -15,13 +15,16 @@ export interface FadeLayerProps {
   readonly children: ReactNode;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** "main" where the layer is the page's body landmark. */
+  readonly role?: 'main';
 }
 
 /** One of two views that share an area; the visible one is drawn on top. */
-export function FadeLayer({ visible, children, className, style }: FadeLayerProps) {
+export function FadeLayer({ visible, children, className, style, role }: FadeLayerProps) {
   return (
     <div
       className={className}
+      role={role}
       data-shown={visible ? 'true' : 'false'}
       inert={!visible}
       aria-hidden={visible ? undefined : true}
@@ -65,11 +68,11 @@ export interface BodyAreaProps {
 export function BodyArea({ body, renderResults }: BodyAreaProps) {
   const { showing, pages } = useShownResults();
   return (
-    <div className="page-body-area">
+    <main className="page-body-area">
       <FadeLayer className="page-body" visible={!showing}>
         {body}
       </FadeLayer>
       {pages !== null && <FadeLayer visible={showing}>{renderResults(pages)}</FadeLayer>}
-    </div>
+    </main>
   );
 }

@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 import { useBuildContext } from '../core/AppContext';
 import { ABOUT_ROUTE } from '../core/config/aboutAction';
 import type { DrawerConfig } from '../core/config/types';
+import { useStrings } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import { useSinglePress } from '../core/useSinglePress';
@@ -30,6 +31,7 @@ export interface DrawerPanelProps {
 export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
   const pageTheme = usePageTheme();
   const context = useBuildContext();
+  const strings = useStrings();
   const press = useSinglePress();
   const theme = useMemo(() => drawerThemeOf(config, pageTheme), [config, pageTheme]);
   return (
@@ -49,7 +51,8 @@ export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
           paper: {
             elevation: DRAWER_ELEVATION,
             role: 'dialog',
-            'aria-label': 'Navigation menu',
+            'aria-modal': true,
+            'aria-label': strings.navigationMenu,
             sx: {
               width: DRAWER_WIDTH,
               maxWidth: 'calc(100% - 56px)',
@@ -64,6 +67,7 @@ export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
         <DrawerHeader config={config} theme={theme} />
         <Box
           component="nav"
+          aria-label={strings.navigationMenu}
           data-drawer-entries=""
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         >

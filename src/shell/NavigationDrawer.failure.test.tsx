@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
 import type { PageConfig, WebPageConfig } from '../core/config/types';
+import { stringsFor } from '../core/strings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { PageScaffold } from './PageScaffold';
 
@@ -13,6 +14,7 @@ vi.mock('./DrawerPanel', () => {
 });
 
 const appConfig = buildAppConfig();
+const labels = stringsFor(appConfig.language);
 const webPage = appConfig.pages.find((e) => e.config.kind === 'webPage')?.config as WebPageConfig;
 const withDrawer: PageConfig = { ...webPage, navigationMode: 'drawer' };
 
@@ -22,16 +24,16 @@ describe('NavigationDrawer without its panel', () => {
     renderWithApp(() => <PageScaffold config={withDrawer}>body</PageScaffold>, {
       config: appConfig,
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await userEvent.click(screen.getByRole('button', { name: labels.openNavigationMenu }));
     await waitFor(() =>
       expect(warn).toHaveBeenCalledWith('Navigation menu unavailable:', expect.anything()),
     );
-    expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: labels.navigationMenu })).toBeNull();
     expect(screen.getByText('body')).toBeDefined();
     // The menu was closed again: a second tap opens it anew, which asks for the panel once more.
     const failures = warn.mock.calls.length;
-    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await userEvent.click(screen.getByRole('button', { name: labels.openNavigationMenu }));
     await waitFor(() => expect(warn.mock.calls.length).toBeGreaterThan(failures));
-    expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: labels.navigationMenu })).toBeNull();
   });
 });

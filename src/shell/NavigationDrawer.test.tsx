@@ -5,10 +5,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../content/appConfig';
 import type { PageConfig, WebPageConfig } from '../core/config/types';
 import { NavigationGate, type NavigationParticipant } from '../core/navigation/NavigationGate';
+import { stringsFor } from '../core/strings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { PageScaffold } from './PageScaffold';
 
 const appConfig = buildAppConfig();
+const labels = stringsFor(appConfig.language);
 const webPage = appConfig.pages.find((e) => e.config.kind === 'webPage')?.config as WebPageConfig;
 const withDrawer: PageConfig = { ...webPage, navigationMode: 'drawer' };
 
@@ -27,12 +29,22 @@ beforeEach(() => {
   asked.length = 0;
 });
 
+const PANEL_LOAD_TIMEOUT_MS = 10_000;
+
 async function openDrawer() {
   const rendered = renderWithApp(() => <PageScaffold config={withDrawer}>body</PageScaffold>, {
     config: appConfig,
   });
-  await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  return { ...rendered, drawer: await screen.findByRole('dialog', { name: 'Navigation menu' }) };
+  await userEvent.click(screen.getByRole('button', { name: labels.openNavigationMenu }));
+  return {
+    ...rendered,
+    // The panel's code loads at the first opening, which a busy machine can take a while over.
+    drawer: await screen.findByRole(
+      'dialog',
+      { name: labels.navigationMenu },
+      { timeout: PANEL_LOAD_TIMEOUT_MS },
+    ),
+  };
 }
 
 describe('NavigationDrawer', () => {

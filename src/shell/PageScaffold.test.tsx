@@ -5,12 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { buildAppConfig } from '../content/appConfig';
 import type { PageConfig, TitleBarAction, WebPageConfig } from '../core/config/types';
 import type { BuildContext } from '../core/navigation/BuildContext';
+import { stringsFor } from '../core/strings';
 import { RatePrompt } from '../engagement/RatePrompt';
 import { renderWithApp } from '../testing/renderWithApp';
 import { PageScaffold } from './PageScaffold';
 import { searchAction } from './search/searchAction';
 
 const appConfig = buildAppConfig();
+const labels = stringsFor(appConfig.language);
 const webPage = appConfig.pages.find((e) => e.config.kind === 'webPage')?.config as WebPageConfig;
 
 function pageWith(overrides: Partial<WebPageConfig>): PageConfig {
@@ -31,22 +33,27 @@ function recordingAction(id: string, calls: BuildContext[]): TitleBarAction {
 describe('leading control', () => {
   it.each([
     { mode: 'backButton', pageBelow: false, control: null },
-    { mode: 'backButton', pageBelow: true, control: 'Back' },
-    { mode: 'null', pageBelow: true, control: 'Back' },
-    { mode: 'someOtherWord', pageBelow: true, control: 'Back' },
+    { mode: 'backButton', pageBelow: true, control: 'back' },
+    { mode: 'null', pageBelow: true, control: 'back' },
+    { mode: 'someOtherWord', pageBelow: true, control: 'back' },
     { mode: 'none', pageBelow: true, control: null },
-    { mode: 'drawer', pageBelow: false, control: 'Open navigation menu' },
-    { mode: 'drawer', pageBelow: true, control: 'Open navigation menu' },
-  ])('"$mode" with a page below: $pageBelow shows $control', ({ mode, pageBelow, control }) => {
-    renderPage(pageWith({ navigationMode: mode, appBarActions: null }), pageBelow);
-    const banner = screen.getByRole('banner');
-    const buttons = within(banner).queryAllByRole('button');
-    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(control ? [control] : []);
-  });
+    { mode: 'drawer', pageBelow: false, control: 'openNavigationMenu' },
+    { mode: 'drawer', pageBelow: true, control: 'openNavigationMenu' },
+  ] as const)(
+    '"$mode" with a page below: $pageBelow shows $control',
+    ({ mode, pageBelow, control }) => {
+      renderPage(pageWith({ navigationMode: mode, appBarActions: null }), pageBelow);
+      const banner = screen.getByRole('banner');
+      const buttons = within(banner).queryAllByRole('button');
+      expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(
+        control ? [labels[control]] : [],
+      );
+    },
+  );
 
   it('goes back to the page below with the back button', async () => {
     const { navigator } = renderPage(pageWith({ navigationMode: 'backButton' }), true);
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: labels.back }));
     expect(navigator.routes).toHaveLength(1);
   });
 });
@@ -73,8 +80,8 @@ describe('title-bar actions', () => {
       within(banner)
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Action a', 'Action b', 'Show menu']);
-    await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    ).toEqual(['Action a', 'Action b', labels.moreOptions]);
+    await userEvent.click(screen.getByRole('button', { name: labels.moreOptions }));
     // The menu's code loads at its first opening.
     const entries = within(await screen.findByRole('menu')).getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['Action c', 'Action d']);
@@ -87,7 +94,7 @@ describe('title-bar actions', () => {
   it('the open overflow menu takes the back action before the page', async () => {
     const actions = ['a', 'b', 'c', 'd'].map((id) => recordingAction(id, []));
     const { navigator } = renderPage(pageWith({ appBarActions: actions }), true);
-    await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    await userEvent.click(screen.getByRole('button', { name: labels.moreOptions }));
     act(() => {
       expect(navigator.pop()).toBe(true);
     });

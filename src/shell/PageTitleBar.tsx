@@ -5,6 +5,8 @@ import type { Ref } from 'react';
 
 import { useNavigator, useRoute } from '../core/AppContext';
 import { actionsOf, type PageConfig } from '../core/config/types';
+import { usePageStartRef } from '../core/pageFocus';
+import { useStrings } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { usePageDrawer } from './DrawerController';
 import { leadingControlOf, titleBarElevationOf } from './leadingControl';
@@ -47,6 +49,7 @@ export function PageTitleBar({
   const bar = usePageTheme().titleBar;
   const height = toolbarHeight ?? bar.toolbarHeight;
   const { results } = usePageSearch();
+  const startRef = usePageStartRef(useRoute().route);
   const shadow = elevation ?? titleBarElevationOf(bar.opaque);
   return (
     <header
@@ -62,8 +65,12 @@ export function PageTitleBar({
       <div style={{ position: 'relative', height }}>
         <div ref={toolbarRef} className="title-bar-toolbar">
           <LeadingControlView navigationMode={config.navigationMode} />
+          {/* Focused when the page opens, so that a screen reader announces the page. */}
           <h1
             className="title-bar-title"
+            ref={startRef}
+            data-page-title=""
+            tabIndex={-1}
             style={{
               fontFamily: bar.titleFontFamily,
               fontSize: bar.titleFontSize,
@@ -88,6 +95,7 @@ function LeadingControlView({ navigationMode }: { navigationMode: string }) {
   const navigator = useNavigator();
   const drawer = usePageDrawer();
   const { hasPageBelow } = useRoute();
+  const strings = useStrings();
   const control = leadingControlOf(navigationMode, hasPageBelow);
   if (control === 'none' || (control === 'menu' && drawer === null)) return null;
   const isMenu = control === 'menu';
@@ -96,7 +104,7 @@ function LeadingControlView({ navigationMode }: { navigationMode: string }) {
       <button
         type="button"
         className="plain-button icon-button press-veil"
-        aria-label={isMenu ? 'Open navigation menu' : 'Back'}
+        aria-label={isMenu ? strings.openNavigationMenu : strings.back}
         onClick={() => (isMenu ? drawer?.open() : navigator.pop())}
         onPointerDown={isMenu ? preloadDrawerPanel : undefined}
         style={{ color: theme.titleBar.iconColor }}

@@ -12,14 +12,21 @@ export interface ProgressRingProps {
   readonly color: string;
   /** Further style of the turning element, a fade of it for one. */
   readonly style?: CSSProperties;
+  /**
+   * What is loading, for assistive technology; without one the ring is hidden from it (a
+   * picture's cell, named after the picture itself).
+   */
+  readonly label?: string;
 }
 
-export function ProgressRing({ size, color, style }: ProgressRingProps) {
+export function ProgressRing({ size, color, style, label }: ProgressRingProps) {
   const radius = (VIEW - THICKNESS) / 2;
   return (
     <span
       className="progress-ring"
-      role="progressbar"
+      {...(label === undefined
+        ? { 'aria-hidden': true }
+        : { role: 'progressbar', 'aria-label': label })}
       style={{ ...style, width: size, height: size, color }}
     >
       <svg viewBox={`0 0 ${VIEW} ${VIEW}`} width={size} height={size} aria-hidden="true">

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useBuildContext } from '../core/AppContext';
 import type { TitleBarAction } from '../core/config/types';
 import { lazyModule } from '../core/lazyModule';
+import { useStrings } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { useLazyModule } from '../core/useLazyModule';
 import { useSinglePress } from '../core/useSinglePress';
@@ -58,6 +59,7 @@ export interface MenuAnchor {
 
 function OverflowButton({ entries }: { entries: readonly TitleBarAction[] }) {
   const theme = usePageTheme();
+  const strings = useStrings();
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   // Without its code the menu cannot open; the button stays for another try.
   const menu = useLazyModule(overflowMenu, anchor !== null, () => setAnchor(null));
@@ -67,7 +69,7 @@ function OverflowButton({ entries }: { entries: readonly TitleBarAction[] }) {
       <button
         type="button"
         className="plain-button icon-button press-veil"
-        aria-label="Show menu"
+        aria-label={strings.moreOptions}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={(event) => {

@@ -2,6 +2,7 @@
 // build's own (window.__pelmoraTestConfigVariant, set in an init script).
 import type { AppConfig, PageConfig } from '../core/config/types';
 import { searchAction } from '../shell/search/searchAction';
+import { TEST_FEED_ADDRESS, TEST_FEED_GALLERY } from './testFeed';
 
 /** The page with the search action appended to its title-bar actions. */
 function withSearchAction(config: PageConfig): PageConfig {
@@ -32,6 +33,15 @@ export const CONFIG_VARIANTS: Readonly<Record<string, (config: AppConfig) => App
     pages: config.pages.map((entry) =>
       entry.config.kind === 'gallery'
         ? { ...entry, config: { ...entry.config, content: { pictures: [] } } }
+        : entry,
+    ),
+  }),
+  /** One gallery reads its pictures from the test feed. */
+  'remote-gallery': (config) => ({
+    ...config,
+    pages: config.pages.map((entry) =>
+      entry.config.routeName === TEST_FEED_GALLERY && entry.config.kind === 'gallery'
+        ? { ...entry, config: { ...entry.config, content: { feed: TEST_FEED_ADDRESS } } }
         : entry,
     ),
   }),

@@ -5,11 +5,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test as base } from '../engagementFixtures';
+import { STARTED_REPORT } from '../fixtures';
 import type { FakeSentry, SentryEvent } from '../servers/fakeSentry';
 import { type LedgerRecord, writeLedger } from './ledgerFile';
 
-/** The one crash report every start in a browser sends: the native analytics call is missing. */
-const EXPECTED_REPORTS = [/No implementation found for method userId/];
+/** A start in a browser sends no crash report; a test may make this one to see that the SDK is up. */
+const EXPECTED_REPORTS = [STARTED_REPORT];
 /** What the browser itself writes when a request fails; expected only where a test cuts the network. */
 const NETWORK_CONSOLE_ERRORS = [
   /^Failed to load resource: net::ERR_/,
@@ -44,7 +45,7 @@ export interface Ledger {
 function unexpectedReports(events: readonly SentryEvent[]): string[] {
   return events
     .map((event) => (event.exception?.values ?? []).map((v) => `${v.type}: ${v.value}`).join(' / '))
-    .filter((text) => !EXPECTED_REPORTS.some((pattern) => pattern.test(text)));
+    .filter((text) => !EXPECTED_REPORTS.some((message) => text.endsWith(`: ${message}`)));
 }
 
 function watch(page: Page, sentry: FakeSentry): Health {

@@ -33,7 +33,7 @@ function referencedPictures(): { gallery: string[][]; tiles: string[]; header: s
   const gallery: string[][] = [];
   const tiles: string[] = [];
   for (const entry of config.pages) {
-    if (entry.config.kind === 'gallery') {
+    if (entry.config.kind === 'gallery' && 'pictures' in entry.config.content) {
       gallery.push(entry.config.content.pictures.map((picture) => picture.assetPath));
     }
     for (const item of entry.layoutItems.values()) {

@@ -43,6 +43,25 @@ function escapeHtml(text: string): string {
   return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;');
 }
 
+/**
+ * The page in the app's own words: its language, its name as the title, and a description made
+ * from the name (for search results and link previews).
+ */
+export function withAppMeta(
+  html: string,
+  app: { readonly appName: string; readonly language: string },
+): string {
+  const attribute = (text: string) => escapeHtml(text).replaceAll('"', '&quot;');
+  return html
+    .replace(/<html lang="[^"]*"/, () => `<html lang="${attribute(app.language)}"`)
+    .replace(
+      /<title>[^<]*<\/title>/,
+      () =>
+        `<title>${escapeHtml(app.appName)}</title>` +
+        `<meta name="description" content="${attribute(app.appName)}" />`,
+    );
+}
+
 export function checkReport(folder: string, check: AppCheck): string {
   return [
     `The app in ${folder} has ${check.errors.length} error(s):`,
@@ -216,12 +235,7 @@ export function appDocumentPlugin(app?: string): Plugin {
       async handler(html) {
         const { document } = check ?? (await runCheck());
         if (document === null) return html;
-        return html
-          .replace(
-            /<html lang="[^"]*"/,
-            `<html lang="${escapeHtml(document.language).replaceAll('"', '&quot;')}"`,
-          )
-          .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(document.appName)}</title>`);
+        return withAppMeta(html, document);
       },
     },
     async generateBundle() {

@@ -2,8 +2,9 @@ import { Script } from 'node:vm';
 
 import { describe, expect, it } from 'vitest';
 
+import { FEED_PAGE_ACCEPT, RETRY_PARAMETER } from '../../src/gallery/feedPage';
 import { precacheManifest, SERVICE_WORKER_FILE } from './serviceWorkerPlugin';
-import { serviceWorkerScript } from './serviceWorkerScript';
+import { RUNTIME_CACHE, RUNTIME_MAX_ENTRIES, serviceWorkerScript } from './serviceWorkerScript';
 
 const BUILD = [
   { path: 'index.html', content: '<!doctype html>' },
@@ -48,5 +49,116 @@ describe('worker script', () => {
     expect(() => new Script(script)).not.toThrow();
     expect(script).toContain('"app-precache-0011223344556677"');
     expect(script).toContain('["index.html","a b.jpg"]');
+  });
+});
+
+describe('runtime cache of feed galleries', () => {
+  /** Runs the worker against an in-memory cache storage and a scripted network. */
+  function startWorker(network: (url: string, init?: RequestInit) => Promise<Response>) {
+    const stores = new Map<string, Map<string, Response>>();
+    const open = (name: string) => {
+      const entries = stores.get(name) ?? new Map<string, Response>();
+      stores.set(name, entries);
+      const urlOf = (key: string | Request) => (typeof key === 'string' ? key : key.url);
+      return Promise.resolve({
+        put: (key: string | Request, response: Response) => {
+          entries.delete(urlOf(key));
+          entries.set(urlOf(key), response);
+          return Promise.resolve();
+        },
+        keys: () => Promise.resolve([...entries.keys()].map((url) => new Request(url))),
+        delete: (key: string | Request) => Promise.resolve(entries.delete(urlOf(key))),
+        match: (key: string | Request) => Promise.resolve(entries.get(urlOf(key))?.clone()),
+      });
+    };
+    const listeners = new Map<string, (event: unknown) => void>();
+    const scope = {
+      location: { href: 'https://app.test/' },
+      addEventListener: (type: string, listener: (event: unknown) => void) =>
+        listeners.set(type, listener),
+    };
+    const script = serviceWorkerScript('app-precache-0011223344556677', ['index.html']);
+    new Script(script).runInNewContext({
+      self: scope,
+      caches: { open, keys: () => Promise.resolve([...stores.keys()]) },
+      fetch: (request: string | { url: string }, init?: RequestInit) =>
+        network(typeof request === 'string' ? request : request.url, init),
+      URL,
+    });
+    /** The worker's answer to a request of the page, once what it keeps has been stored. */
+    async function get(
+      url: string,
+      kind: 'image' | 'feed' | 'other',
+    ): Promise<Response | 'passed'> {
+      const pending: Promise<unknown>[] = [];
+      let answer: Promise<Response> | undefined;
+      listeners.get('fetch')?.({
+        request: {
+          url,
+          method: 'GET',
+          destination: kind === 'image' ? 'image' : '',
+          headers: new Headers(kind === 'feed' ? { accept: FEED_PAGE_ACCEPT } : {}),
+        },
+        respondWith: (response: Promise<Response>) => (answer = response),
+        waitUntil: (work: Promise<unknown>) => pending.push(work),
+      });
+      if (answer === undefined) return 'passed';
+      const response = await answer;
+      await Promise.all(pending);
+      return response;
+    }
+    const kept = () => [...(stores.get(RUNTIME_CACHE)?.keys() ?? [])];
+    return { get, kept };
+  }
+
+  it('keeps the pictures drawn up to its bound, the oldest leaving first', async () => {
+    const worker = startWorker((url) => Promise.resolve(new Response(url)));
+    for (let i = 0; i <= RUNTIME_MAX_ENTRIES; i++) {
+      await worker.get(`https://feed.example/p/${i}.jpg`, 'image');
+    }
+    const kept = worker.kept();
+    expect(kept).toHaveLength(RUNTIME_MAX_ENTRIES);
+    expect(kept[0]).toBe('https://feed.example/p/1.jpg');
+    expect(kept.at(-1)).toBe(`https://feed.example/p/${RUNTIME_MAX_ENTRIES}.jpg`);
+  });
+
+  it('answers a picture from its copy, under its address without the retry parameter', async () => {
+    const asked: string[] = [];
+    const worker = startWorker((url) => {
+      asked.push(url);
+      return Promise.resolve(new Response('picture'));
+    });
+    await worker.get(`https://feed.example/p/1.jpg?${RETRY_PARAMETER}=2`, 'image');
+    const again = await worker.get('https://feed.example/p/1.jpg', 'image');
+    expect(await (again as Response).text()).toBe('picture');
+    expect(asked).toEqual([`https://feed.example/p/1.jpg?${RETRY_PARAMETER}=2`]);
+  });
+
+  it('keeps no picture that failed', async () => {
+    const worker = startWorker(() => Promise.resolve(new Response('', { status: 404 })));
+    await worker.get('https://feed.example/p/1.jpg', 'image');
+    expect(worker.kept()).toEqual([]);
+  });
+
+  it('reads a feed page from the network while there is one, else its last copy', async () => {
+    let online = true;
+    let version = 1;
+    const worker = startWorker(() =>
+      online
+        ? Promise.resolve(new Response(`page v${version}`))
+        : Promise.reject(new TypeError('offline')),
+    );
+    const PAGE = 'https://feed.example/feed/1.json';
+    await worker.get(PAGE, 'feed');
+    version = 2;
+    expect(await ((await worker.get(PAGE, 'feed')) as Response).text()).toBe('page v2');
+    online = false;
+    expect(await ((await worker.get(PAGE, 'feed')) as Response).text()).toBe('page v2');
+    await expect(worker.get('https://feed.example/feed/2.json', 'feed')).rejects.toThrow('offline');
+  });
+
+  it('leaves other outside requests to the network', async () => {
+    const worker = startWorker(() => Promise.reject(new Error('not through the worker')));
+    expect(await worker.get('https://analytics.example/v3/ping/', 'other')).toBe('passed');
   });
 });

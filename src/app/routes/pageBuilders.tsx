@@ -5,6 +5,7 @@ import { useState } from 'react';
 
 import { useNavigator, useRoute } from '../../core/AppContext';
 import { lazyModule } from '../../core/lazyModule';
+import { useStrings } from '../../core/strings';
 import { usePageTheme } from '../../core/theme/pageTheme';
 import { useLazyModule } from '../../core/useLazyModule';
 import { DashboardPage } from '../../dashboard/DashboardPage';
@@ -44,15 +45,16 @@ function PageBackground() {
 function PageNotLoaded({ onRetry }: { onRetry: () => void }) {
   const navigator = useNavigator();
   const { hasPageBelow } = useRoute();
+  const strings = useStrings();
   return (
     <div role="alert" className="route-error">
-      <p>Esta página no se pudo cargar. Comprueba la conexión.</p>
+      <p>{strings.pageNotLoaded}</p>
       <button type="button" onClick={onRetry}>
-        Reintentar
+        {strings.retry}
       </button>
       {hasPageBelow && (
         <button type="button" onClick={() => navigator.pop()}>
-          Volver
+          {strings.goBack}
         </button>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { stringsFor } from '../../core/strings';
 import { RouteErrorBoundary } from '../RouteErrorBoundary';
 import { attachAppRoot } from './attachAppRoot';
 
@@ -26,7 +27,7 @@ describe('render errors reach crash reporting', () => {
       </RouteErrorBoundary>,
     );
     expect(element.querySelector('[role="alert"]')?.textContent).toContain(
-      'Esta página no se pudo mostrar.',
+      stringsFor('en').pageNotShown,
     );
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onError.mock.calls[0]?.[0]).toEqual(new Error('broken page'));

@@ -139,9 +139,18 @@ export interface Picture {
   readonly fileName: string;
 }
 
-export interface GalleryContent {
+/** Pictures listed in the configuration and packaged with the app. */
+export interface PackagedGalleryContent {
   readonly pictures: readonly Picture[];
 }
+
+/** Pictures read page by page from a feed on the site owner's server (docs/FEED_FORMAT.md). */
+export interface FeedGalleryContent {
+  /** The https address of the feed's first page. */
+  readonly feed: string;
+}
+
+export type GalleryContent = PackagedGalleryContent | FeedGalleryContent;
 
 export type GridTileStyle = 'imageOnly';
 

@@ -68,4 +68,15 @@ describe('Navigator', () => {
     expect(handler).not.toHaveBeenCalled();
     expect(nav.top).toBe(below);
   });
+
+  it('dismiss runs the top page handlers but never removes the page', () => {
+    const nav = make();
+    nav.pushNamed('/a');
+    expect(nav.dismiss()).toBe(false);
+    const remove = nav.addBackHandler(nav.top, () => true);
+    expect(nav.dismiss()).toBe(true);
+    remove();
+    expect(nav.dismiss()).toBe(false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/a']);
+  });
 });

@@ -78,11 +78,19 @@ export class Navigator extends StateHolder<readonly Route[]> {
    * close, where the app goes to the background.
    */
   pop(): boolean {
+    return this.dismiss() || this.removeTop();
+  }
+
+  /**
+   * The top page's own back handlers only (the Escape key): closes what is open on the page (a
+   * drawer, search bar, dialog, the viewer) but never the page itself. Answers whether one took it.
+   */
+  dismiss(): boolean {
     const handlers = this.#backHandlers.get(this.top.id) ?? [];
     for (let i = handlers.length - 1; i >= 0; i--) {
       if (handlers[i]?.()) return true;
     }
-    return this.removeTop();
+    return false;
   }
 
   /** Removes the top page itself, skipping its handlers. */

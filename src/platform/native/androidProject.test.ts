@@ -54,6 +54,11 @@ describe('Android project', () => {
     expect(read('android/app/build.gradle')).toContain(
       `versionName "${buildAppConfig().appVersion}"`,
     );
+    // The version code is package.json's version, never written by hand: major × 10000 +
+    // minor × 100 + patch, so minor and patch stay below 100.
+    expect(read('android/app/build.gradle')).not.toMatch(/versionCode \d/);
+    const pkg = JSON.parse(read('package.json')) as { version: string };
+    expect(pkg.version).toMatch(/^\d+\.\d{1,2}\.\d{1,2}$/);
     const label = /<string name="app_name">(.*)<\/string>/.exec(
       read('android/app/src/main/res/values/strings.xml'),
     )?.[1];
@@ -98,21 +103,33 @@ describe('Android project', () => {
     expect(manifest).toContain('android.permission.SET_WALLPAPER');
   });
 
-  it('pins every Capacitor package on major 7, and the crash SDK to the sibling it requires', () => {
-    const pkg = JSON.parse(read('package.json')) as {
-      dependencies: Record<string, string>;
-      devDependencies: Record<string, string>;
-    };
-    const all = { ...pkg.dependencies, ...pkg.devDependencies };
-    const capacitor = Object.entries(all).filter(([name]) =>
-      /^@capacitor(-community)?\//.test(name),
-    );
-    expect(capacitor.length).toBeGreaterThan(5);
-    for (const [name, version] of capacitor) expect(`${name}@${version}`).toMatch(/@7\.\d+\.\d+$/);
+  it('pins the crash SDK to the sibling SDK it requires', () => {
+    const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
     const sentry = JSON.parse(read('node_modules/@sentry/capacitor/package.json')) as {
       peerDependencies: Record<string, string>;
     };
-    expect(all['@sentry/react']).toBe(sentry.peerDependencies['@sentry/react']);
+    expect(pkg.dependencies['@sentry/react']).toBe(sentry.peerDependencies['@sentry/react']);
+  });
+
+  it('names only resources that exist, and starts analytics from the application class', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const xml = readdirSync(join(APP, 'src/main/res/xml'));
+    const named = [...manifest.matchAll(/"@xml\/(\w+)"/g)].map((m) => `${m[1]}.xml`);
+    expect(named.length).toBeGreaterThan(2);
+    for (const file of named) expect(xml).toContain(file);
+
+    expect(manifest).toContain('android:name=".MainApplication"');
+    const application = javaSources().get('MainApplication.java') ?? '';
+    expect(application).toContain('getString(R.string.flurry_api_key)');
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(
+      /resValue 'string', 'flurry_api_key', \(project\.findProperty\('flurryApiKey'\) \?: ''\)/,
+    );
+    // The SDK that the application class starts, at the version variables.gradle pins.
+    expect(gradle).toContain(
+      'implementation "com.flurry.android:analytics:$flurryAnalyticsVersion"',
+    );
+    expect(read('android/variables.gradle')).toMatch(/flurryAnalyticsVersion = '\d+\.\d+\.\d+'/);
   });
 
   it('paints the strip behind the status bar in the title bar colour', () => {

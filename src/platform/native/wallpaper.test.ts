@@ -14,6 +14,10 @@ vi.mock('@capacitor/core', () => ({
         bridge.calls.push(options);
         return bridge.answer();
       },
+      setFromBytes: (options: unknown) => {
+        bridge.calls.push(options);
+        return bridge.answer();
+      },
     };
   },
 }));
@@ -25,6 +29,16 @@ beforeEach(() => {
 });
 
 describe('native wallpaper adapter', () => {
+  it('carries the bytes of a picture to the plugin in Base64, whatever their size', async () => {
+    bridge.answer = () => Promise.resolve({ result: 1 });
+    const bytes = Uint8Array.from({ length: 100_000 }, (_, i) => (i * 7) % 256);
+    const crop = { left: 0, top: 0, right: 10, bottom: 20 };
+    expect(await nativeWallpaper.setFromBytes?.(bytes, 1, crop)).toBe(1);
+    const [call] = bridge.calls as { data: string; location: number }[];
+    expect(Buffer.from(call!.data, 'base64').equals(Buffer.from(bytes))).toBe(true);
+    expect(call).toMatchObject({ location: 1, ...crop });
+  });
+
   it('asks the Wallpaper plugin with the asset, the location code and the crop edges', async () => {
     bridge.answer = () => Promise.resolve({ result: 3 });
     const result = await nativeWallpaper.setFromAsset('downloaded_assets/g/p.jpg', 2, {

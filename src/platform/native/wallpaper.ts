@@ -12,6 +12,24 @@ interface WallpaperPlugin {
     right: number;
     bottom: number;
   }): Promise<{ result: number }>;
+  setFromBytes(options: {
+    /** The picture's bytes in Base64: the bridge carries text. */
+    data: string;
+    location: number;
+    left: number;
+    top: number;
+    right: number;
+    bottom: number;
+  }): Promise<{ result: number }>;
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    text += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return btoa(text);
 }
 
 const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
@@ -20,6 +38,10 @@ export const nativeWallpaper: WallpaperPort = {
   isAvailable: true,
   async setFromAsset(assetPath, location, crop) {
     const { result } = await Wallpaper.setFromAsset({ assetPath, location, ...crop });
+    return result;
+  },
+  async setFromBytes(bytes, location, crop) {
+    const { result } = await Wallpaper.setFromBytes({ data: base64Of(bytes), location, ...crop });
     return result;
   },
 };

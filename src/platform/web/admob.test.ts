@@ -51,6 +51,44 @@ describe('simulated interstitial', () => {
     window.removeEventListener('popstate', appBack);
   });
 
+  it('keeps the focus on its close button until closed, the page beneath inert', async () => {
+    const page = document.createElement('div');
+    const tile = document.createElement('button');
+    page.append(tile);
+    document.body.append(page);
+    tile.focus();
+    const ad = admob().createInterstitial('unit', listener);
+    ad.load(false);
+    vi.advanceTimersByTime(100);
+    ad.show();
+    const close = overlay()?.querySelector('button');
+    expect(overlay()?.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(close);
+    expect(page.inert).toBe(true);
+    for (const shiftKey of [false, true]) {
+      const tab = new KeyboardEvent('keydown', {
+        key: 'Tab',
+        shiftKey,
+        bubbles: true,
+        cancelable: true,
+      });
+      close?.dispatchEvent(tab);
+      expect(tab.defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(close);
+    }
+    // Focus taken by a script outside the ad goes back to it; what the app adds meanwhile waits.
+    tile.focus();
+    expect(document.activeElement).toBe(close);
+    const dialog = document.body.appendChild(document.createElement('div'));
+    await Promise.resolve();
+    expect(dialog.inert).toBe(true);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(overlay()).toBeNull();
+    expect(page.inert).toBe(false);
+    expect(dialog.inert).toBe(false);
+    expect(document.activeElement).toBe(tile);
+  });
+
   it.each<[SimulatedAdFill, AdEventName[], boolean]>([
     ['fail', ['failedToLoad'], false],
     ['never-open', ['loaded'], false],

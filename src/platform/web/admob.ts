@@ -1,5 +1,7 @@
 // Ads in the browser: a simulated ad network that draws clearly labelled test ads. Its fill is a
 // build setting ("fill", "fail" or "never-open") that tests can change while the app runs.
+import './admob.css';
+
 import type { AdEventListener, AdMobPort, BannerAdHandle, InterstitialAdHandle } from '../ports';
 
 export type SimulatedAdFill = 'fill' | 'fail' | 'never-open';
@@ -8,10 +10,8 @@ export type SimulatedAdFill = 'fill' | 'fail' | 'never-open';
 export const SIMULATED_LOAD_DELAY_MS = 300;
 export const TEST_AD_LABEL = 'Test ad';
 export const TEST_BANNER_LABEL = 'Test banner';
+export const CLOSE_AD_LABEL = 'Close ad';
 const NO_FILL = { code: 3, message: 'No fill' };
-const INTERSTITIAL_Z_INDEX = 2000;
-// Above the page content, below the toolkit's drawers, dialogs and snack bars.
-const BANNER_Z_INDEX = 1090;
 
 export function parseSimulatedAdFill(text: string): SimulatedAdFill {
   return text === 'fail' || text === 'never-open' ? text : 'fill';
@@ -74,7 +74,11 @@ function createTestInterstitial(
   };
 }
 
-/** A full-screen test ad that takes input and the back action until it is closed. */
+/**
+ * A full-screen test ad that takes input, the focus and the back action until it is closed: a
+ * modal dialog whose only control is its close button. The rest of the page is inert meanwhile,
+ * so neither Tab nor a screen reader can reach the app beneath (that would bypass the ad).
+ */
 function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => void): void {
   const doc = win.document;
   const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
@@ -83,51 +87,41 @@ function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => 
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', TEST_AD_LABEL);
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: String(INTERSTITIAL_Z_INDEX),
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '12px',
-    background: '#202124',
-    color: '#ffffff',
-    fontFamily: 'Roboto, sans-serif',
-    textAlign: 'center',
-  });
   const title = doc.createElement('p');
+  title.className = 'test-interstitial-title';
   title.textContent = TEST_AD_LABEL;
-  Object.assign(title.style, { margin: '0', fontSize: '28px', fontWeight: '500' });
   const unit = doc.createElement('p');
+  unit.className = 'test-interstitial-unit';
   unit.textContent = adUnitId;
-  Object.assign(unit.style, { margin: '0', fontSize: '12px', opacity: '0.7' });
   const close = doc.createElement('button');
   close.type = 'button';
+  close.className = 'test-interstitial-close';
   close.textContent = '✕';
-  close.setAttribute('aria-label', 'Close ad');
-  Object.assign(close.style, {
-    position: 'absolute',
-    top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-    right: 'calc(env(safe-area-inset-right, 0px) + 8px)',
-    width: '48px',
-    height: '48px',
-    border: 'none',
-    borderRadius: '24px',
-    background: 'rgba(255, 255, 255, 0.16)',
-    color: '#ffffff',
-    fontSize: '20px',
-    cursor: 'pointer',
-  });
+  close.setAttribute('aria-label', CLOSE_AD_LABEL);
   overlay.append(title, unit, close);
 
+  const madeInert: HTMLElement[] = [];
+  const makeInert = (nodes: Iterable<Node>) => {
+    for (const node of nodes) {
+      if (!(node instanceof HTMLElement) || node === overlay || node.inert) continue;
+      node.inert = true;
+      madeInert.push(node);
+    }
+  };
+  // What the app adds meanwhile (a dialog of its own) waits beneath the ad too: a dialog that
+  // kept its own focus would otherwise pull it to and fro with the ad.
+  const added = new MutationObserver((records) => {
+    for (const record of records) makeInert(record.addedNodes);
+  });
   let closed = false;
   const finish = () => {
     if (closed) return;
     closed = true;
     win.removeEventListener('popstate', onBack, true);
     doc.removeEventListener('keydown', onKey, true);
+    doc.removeEventListener('focusin', onFocusIn, true);
+    added.disconnect();
+    for (const element of madeInert) element.inert = false;
     overlay.remove();
     previousFocus?.focus();
     onClosed();
@@ -144,12 +138,24 @@ function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => 
     if (event.key === 'Escape') {
       event.preventDefault();
       finish();
+    } else if (event.key === 'Tab') {
+      // The close button is the one stop of the ad's Tab order, whichever way.
+      event.preventDefault();
+      close.focus();
     }
+  };
+  // Whatever else takes the focus (a script, an element left out of the inert page), the ad
+  // takes it back.
+  const onFocusIn = (event: FocusEvent) => {
+    if (!(event.target instanceof Node) || !overlay.contains(event.target)) close.focus();
   };
   close.addEventListener('click', finish);
   win.addEventListener('popstate', onBack, true);
   doc.addEventListener('keydown', onKey, true);
+  makeInert(doc.body.children);
   doc.body.append(overlay);
+  added.observe(doc.body, { childList: true });
+  doc.addEventListener('focusin', onFocusIn, true);
   close.focus();
 }
 
@@ -172,24 +178,10 @@ function createTestBanner(
     if (element === null) {
       element = doc.createElement('div');
       element.className = 'test-banner';
+      element.setAttribute('role', 'img');
       element.setAttribute('aria-label', TEST_BANNER_LABEL);
       element.dataset.adUnitId = adUnitId;
       element.textContent = TEST_BANNER_LABEL;
-      Object.assign(element.style, {
-        position: 'fixed',
-        zIndex: String(BANNER_Z_INDEX),
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#e8eaed',
-        color: '#202124',
-        border: '1px dashed #5f6368',
-        // The system's own face: the app's web fonts would be fetched for the label, and the
-        // page laid out again once they arrived, just after the first screen.
-        fontFamily: 'sans-serif',
-        fontSize: '14px',
-      });
       doc.body.append(element);
     }
     Object.assign(element.style, {

@@ -1,7 +1,7 @@
 // Makes the web build work offline once it has been visited: its service worker (written by the
-// build) keeps the app and every packaged asset. Registered once the page has loaded and the
-// browser is idle, so its downloads never compete with the first screen; never inside the Android
-// shell, which packages everything.
+// build) keeps the app, every packaged asset and what a user has seen of a feed's gallery.
+// Registered once the page has loaded and the browser is idle, so its downloads never compete
+// with the first screen; never inside the Android shell, which packages everything.
 import { Capacitor } from '@capacitor/core';
 
 import { whenIdleAfterLoad } from '../../core/whenIdle';

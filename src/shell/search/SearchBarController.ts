@@ -9,6 +9,8 @@ import { loadMatcher } from './matcher';
 export class FieldFocus {
   #element: HTMLElement | null = null;
   #wanted = false;
+  /** The control that opened the bar, which has the focus back when the bar closes. */
+  #returnTo: HTMLElement | null = null;
 
   attach = (element: HTMLElement | null): void => {
     this.#element = element;
@@ -16,8 +18,30 @@ export class FieldFocus {
   };
 
   requestFocus(): void {
+    const active = globalThis.document?.activeElement;
+    if (active instanceof HTMLElement && active !== this.#element) this.#returnTo = active;
     this.#wanted = true;
     this.settle();
+  }
+
+  /**
+   * Gives the focus up, and back to the control that opened the bar when it was in the bar or
+   * its results (which close with it) or nowhere.
+   */
+  release(): void {
+    const doc = this.#element?.ownerDocument ?? globalThis.document;
+    const active = doc?.activeElement;
+    this.unfocus();
+    const back = this.#returnTo;
+    this.#returnTo = null;
+    const wasInSearch =
+      active === null ||
+      active === undefined ||
+      active === doc?.body ||
+      active.closest('[role="search"], [data-search-results]') !== null;
+    if (back?.isConnected === true && back.closest('[inert]') === null && wasInSearch) {
+      back.focus({ preventScroll: true });
+    }
   }
 
   unfocus(): void {
@@ -63,6 +87,6 @@ export class SearchBarController extends StateHolder<SearchBarState> {
   /** Closes the bar; the field then gives the focus up (the keyboard closes). */
   requestClose(): void {
     this.emit({ kind: 'closed', focus: this.state.focus });
-    this.state.focus.unfocus();
+    this.state.focus.release();
   }
 }

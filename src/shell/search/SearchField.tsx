@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useHolderState } from '../../core/state/StateHolder';
+import { useStrings } from '../../core/strings';
 import { argbToCss, withOpacity } from '../../core/theme/color';
 import { usePageTheme } from '../../core/theme/pageTheme';
 import { useLatest } from '../../core/useLatest';
@@ -19,6 +20,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
   const { bar } = usePageSearch();
   const state = useHolderState(bar);
   const theme = usePageTheme();
+  const strings = useStrings();
   const input = useRef<HTMLInputElement | null>(null);
   const report = useLatest(onQuery);
 
@@ -64,7 +66,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
       <button
         type="button"
         className="plain-button icon-button press-veil search-field-button"
-        aria-label="Close search"
+        aria-label={strings.closeSearch}
         // Closing the bar clears the field and reports the empty text.
         onClick={() => bar.requestClose()}
         style={isRtl ? { transform: 'scaleX(-1)' } : undefined}
@@ -91,7 +93,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
       <button
         type="button"
         className="plain-button icon-button press-veil search-field-button"
-        aria-label="Submit search"
+        aria-label={strings.submitSearch}
         onClick={() => {
           report.current(input.current?.value ?? '');
           bar.requestClose();

@@ -30,7 +30,8 @@ export function SearchResultsPanel({ pages }: { pages: readonly PageConfig[] }) 
       {pages.length === 0 ? (
         <NoMatches />
       ) : (
-        <List disablePadding sx={{ py: '8px' }}>
+        // Its rows are buttons, which a list element may not hold directly.
+        <List component="div" disablePadding sx={{ py: '8px' }}>
           {pages.map((page, i) => (
             <ListItemButton
               key={`${i}:${page.routeName}`}

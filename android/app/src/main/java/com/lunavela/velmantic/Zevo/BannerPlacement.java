@@ -9,10 +9,11 @@ import android.webkit.WebView;
 /**
  * The page places the ad banner itself: it asks the ad plugin for a bottom margin computed from
  * the banner slot, which already keeps clear of the navigation bar. On Android 15 and later the
- * plugin also puts a window-insets listener on the decor view that overwrites the banner's margins
- * with the bottom inset alone, dropping the page's margin and the banner's centring. That
- * listener is taken off again as soon as a banner joins the view tree, which restores the decor
- * view's own inset handling and leaves the banner where the page asked for it.
+ * plugin (8.1) also puts a window-insets listener on the decor view that adds the bottom inset to
+ * that margin once more, lifting the banner off its slot by the height of the navigation bar, and
+ * that takes the decor view's own inset handling away (after a rotation the bars are left without
+ * their background). That listener is taken off again as soon as a banner joins the view tree,
+ * which restores the decor view's handling and leaves the banner where the page asked for it.
  */
 final class BannerPlacement {
 

@@ -1,6 +1,6 @@
 package com.lunavela.velmantic.Zevo.plugins;
 
-import android.content.Context;
+import com.flurry.android.FlurryAgent;
 import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -8,14 +8,12 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * The analytics user id. No analytics SDK is bundled, so the id is kept in the app's own
- * preferences (for an SDK added later to pick up) and written to the app's log.
+ * The analytics user id, handed to the Flurry SDK that the application started. A build without
+ * a Flurry API key started no SDK: the call then answers all the same, since the user id is an
+ * analytics detail and never a reason for a crash report.
  */
 @CapacitorPlugin(name = "Flurry")
 public class FlurryPlugin extends Plugin {
-
-    static final String PREFERENCES = "flurry";
-    static final String USER_ID_KEY = "userId";
 
     @PluginMethod
     public void userId(PluginCall call) {
@@ -24,8 +22,11 @@ public class FlurryPlugin extends Plugin {
             call.reject("userId is needed");
             return;
         }
-        getContext().getSharedPreferences(PREFERENCES, Context.MODE_PRIVATE).edit().putString(USER_ID_KEY, userId).apply();
-        Logger.info(getLogTag(), "Analytics user id: " + userId);
+        if (FlurryAnalytics.isStarted()) {
+            FlurryAgent.setUserId(userId);
+        } else {
+            Logger.info(getLogTag(), "No analytics SDK in this build; user id not sent: " + userId);
+        }
         call.resolve();
     }
 }

@@ -1,11 +1,15 @@
 package com.lunavela.velmantic.Zevo.plugins;
 
 import android.annotation.SuppressLint;
+import android.content.ActivityNotFoundException;
 import android.content.Context;
+import android.content.Intent;
 import android.graphics.Bitmap;
+import android.net.Uri;
 import android.net.http.SslError;
 import android.os.Handler;
 import android.os.Looper;
+import android.security.NetworkSecurityPolicy;
 import android.webkit.SslErrorHandler;
 import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
@@ -73,6 +77,10 @@ final class OverlayWebView extends WebView {
     void answer(int requestId, boolean allow) {
         String url = waiting.remove(requestId);
         if (url == null || !allow) return;
+        if (isRefusedCleartext(url)) {
+            openInBrowser(url);
+            return;
+        }
         allowedUrl = url;
         loadingUrl = url;
         String current = getUrl();
@@ -89,6 +97,27 @@ final class OverlayWebView extends WebView {
         mainThread.removeCallbacksAndMessages(null);
         waiting.clear();
         super.destroy();
+    }
+
+    /**
+     * Plain http is allowed only for the hosts that the network security configuration names; a
+     * site that links to another plain-http site would otherwise show a load error.
+     */
+    private static boolean isRefusedCleartext(String url) {
+        Uri uri = Uri.parse(url);
+        String host = uri.getHost();
+        return "http".equalsIgnoreCase(uri.getScheme())
+            && host != null
+            && !NetworkSecurityPolicy.getInstance().isCleartextTrafficPermitted(host);
+    }
+
+    private void openInBrowser(String url) {
+        Intent intent = new Intent(Intent.ACTION_VIEW, Uri.parse(url)).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        try {
+            getContext().startActivity(intent);
+        } catch (ActivityNotFoundException e) {
+            showErrorPage();
+        }
     }
 
     private void showErrorPage() {

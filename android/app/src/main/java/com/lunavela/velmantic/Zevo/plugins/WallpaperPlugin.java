@@ -2,16 +2,18 @@ package com.lunavela.velmantic.Zevo.plugins;
 
 import android.app.WallpaperManager;
 import android.graphics.Rect;
+import android.util.Base64;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.ByteArrayInputStream;
 import java.io.IOException;
 import java.io.InputStream;
 
 /**
- * Sets a packaged picture as the wallpaper of the home screen or the lock screen, cropped to a
+ * Sets a packaged picture, or the bytes of one from the network, as the wallpaper of the home screen or the lock screen, cropped to a
  * rectangle of the picture's pixels. Answers the service's number: the new wallpaper's id (1 or
  * more) on success, 0 when nothing was set.
  */
@@ -25,13 +27,43 @@ public class WallpaperPlugin extends Plugin {
     @PluginMethod
     public void setFromAsset(PluginCall call) {
         String assetPath = call.getString("assetPath");
+        if (assetPath == null) {
+            call.reject("assetPath is needed");
+            return;
+        }
+        setWallpaper(call, () -> WebAssets.open(getContext(), assetPath));
+    }
+
+    /** A picture from the network, its bytes in Base64 under "data". */
+    @PluginMethod
+    public void setFromBytes(PluginCall call) {
+        String data = call.getString("data");
+        if (data == null) {
+            call.reject("data is needed");
+            return;
+        }
+        final byte[] bytes;
+        try {
+            bytes = Base64.decode(data, Base64.DEFAULT);
+        } catch (IllegalArgumentException e) {
+            call.reject("data is not Base64", e);
+            return;
+        }
+        setWallpaper(call, () -> new ByteArrayInputStream(bytes));
+    }
+
+    private interface PictureStream {
+        InputStream open() throws IOException;
+    }
+
+    private void setWallpaper(PluginCall call, PictureStream source) {
         Integer location = call.getInt("location");
         Integer left = call.getInt("left");
         Integer top = call.getInt("top");
         Integer right = call.getInt("right");
         Integer bottom = call.getInt("bottom");
-        if (assetPath == null || location == null || left == null || top == null || right == null || bottom == null) {
-            call.reject("assetPath, location, left, top, right and bottom are all needed, the numbers whole");
+        if (location == null || left == null || top == null || right == null || bottom == null) {
+            call.reject("location, left, top, right and bottom are all needed, the numbers whole");
             return;
         }
         int which;
@@ -49,7 +81,7 @@ public class WallpaperPlugin extends Plugin {
             return;
         }
         // Plugin calls run off the main thread, where decoding and storing the picture belong.
-        try (InputStream picture = WebAssets.open(getContext(), assetPath)) {
+        try (InputStream picture = source.open()) {
             answer(call, manager.setStream(picture, new Rect(left, top, right, bottom), true, which));
         } catch (IOException | RuntimeException e) {
             call.reject("The wallpaper could not be set: " + e.getMessage(), e);

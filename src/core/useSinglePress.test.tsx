@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { NavigatorContext, RouteContext } from './AppContext';
+import { Navigator } from './navigation/Navigator';
+import { useSinglePress } from './useSinglePress';
+
+function Control({ onPress }: { onPress: () => void }) {
+  const press = useSinglePress();
+  return (
+    <button type="button" onClick={() => void press(onPress)}>
+      open
+    </button>
+  );
+}
+
+/** A control on the navigator's first page, on a clock that stands still. */
+function renderOnFirstPage() {
+  vi.spyOn(performance, 'now').mockReturnValue(0);
+  const navigator = new Navigator(() => () => null, '/first');
+  const onPress = vi.fn();
+  render(
+    <NavigatorContext.Provider value={navigator}>
+      <RouteContext.Provider value={navigator.top}>
+        <Control onPress={onPress} />
+      </RouteContext.Provider>
+    </NavigatorContext.Provider>,
+  );
+  const press = () => fireEvent.click(screen.getByRole('button'));
+  return { navigator, onPress, press };
+}
+
+describe('useSinglePress', () => {
+  it('holds a control through a repeat press and while another page covers it, not once back', () => {
+    const { navigator, onPress, press } = renderOnFirstPage();
+    press();
+    press();
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    act(() => navigator.pushNamed('/second'));
+    press();
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    // Back within the double-tap timeout of the first press: the change of page freed it.
+    act(() => {
+      navigator.pop();
+    });
+    press();
+    press();
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});

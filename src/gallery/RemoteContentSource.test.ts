@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import type { HttpPort, HttpResponse } from '../platform/ports';
+import { ConnectionError, TimeoutError } from './contentSource';
+import { FeedFormatError } from './feedPage';
+import { GalleryCubit } from './GalleryCubit';
+import { RemoteContentSource } from './RemoteContentSource';
+import { FakeConnectivity } from './testFakes';
+
+const FEED = 'https://owner.example/feed/1.json';
+
+/** A feed of pages `name → [picture numbers, next page name]` that can change between reads. */
+function feedServer(pages: Record<string, [number[], string?]>) {
+  const requests: string[] = [];
+  const failures = new Map<string, () => Promise<HttpResponse>>();
+  const http: HttpPort = {
+    get(url) {
+      requests.push(url);
+      const failure = failures.get(url);
+      if (failure !== undefined) return failure();
+      const name = new URL(url).pathname.split('/').at(-1)!.replace('.json', '');
+      const page = pages[name];
+      if (page === undefined) return Promise.resolve({ status: 404, body: 'Not found' });
+      const [numbers, next] = page;
+      const pictures = numbers.map((n) => ({
+        url: `/p/${n}.jpg`,
+        width: 1080,
+        height: 1920,
+        title: `P${n}`,
+        fileName: `P${n}.jpg`,
+        renditions: [{ url: `/p/${n}-240.jpg`, width: 240, height: 240 }],
+      }));
+      const body = JSON.stringify(
+        next === undefined ? { pictures } : { pictures, next: `${next}.json` },
+      );
+      return Promise.resolve({ status: 200, body });
+    },
+  };
+  return { http, requests, failures, pages };
+}
+
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const titles = (response: { data: readonly { title: string }[] }) =>
+  response.data.map((p) => p.title);
+
+describe('RemoteContentSource', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('follows the feed page by page to its end, then gives nothing', async () => {
+    const server = feedServer({ '1': [range(1, 8), '2'], '2': [range(9, 16), '3'], '3': [[17]] });
+    const source = new RemoteContentSource(FEED, server);
+    expect(titles(await source.fetch())).toEqual(range(1, 8).map((n) => `P${n}`));
+    expect(titles(await source.fetch())).toEqual(range(9, 16).map((n) => `P${n}`));
+    const last = await source.fetch();
+    expect(titles(last)).toEqual(['P17']);
+    expect(String(last)).toContain(
+      'meta: {"pages":["https://owner.example/feed/3.json"],"next":null}',
+    );
+    expect((await source.fetch()).data).toEqual([]);
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it('joins short pages so that the gallery does not take one for the end', async () => {
+    const server = feedServer({ '1': [[1, 2, 3], '2'], '2': [range(4, 9), '3'], '3': [[10]] });
+    const source = new RemoteContentSource(FEED, server);
+    expect(titles(await source.fetch())).toEqual(range(1, 9).map((n) => `P${n}`));
+    expect(titles(await source.fetch())).toEqual(['P10']);
+  });
+
+  it('starts over when rewound, and leaves out pictures a changed feed shifted onto a later page', async () => {
+    const server = feedServer({ '1': [range(1, 8), '2'], '2': [range(9, 16)] });
+    const source = new RemoteContentSource(FEED, server);
+    await source.fetch();
+    server.pages['1'] = [[0, ...range(1, 7)], '2'];
+    server.pages['2'] = [range(8, 16)];
+    source.rewind();
+    expect(titles(await source.fetch())).toEqual(['P0', ...range(1, 7).map((n) => `P${n}`)]);
+    expect(titles(await source.fetch())).toEqual(range(8, 16).map((n) => `P${n}`));
+  });
+
+  it('ends a feed whose page leads back to one already read', async () => {
+    const server = feedServer({ '1': [range(1, 8), '2'], '2': [range(9, 16), '1'] });
+    const source = new RemoteContentSource(FEED, server);
+    await source.fetch();
+    await source.fetch();
+    expect((await source.fetch()).data).toEqual([]);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), ConnectionError],
+    [
+      'the port giving up in time',
+      () => Promise.reject(Object.assign(new Error('late'), { name: 'HttpTimeoutError' })),
+      TimeoutError,
+    ],
+    ['an answer other than 200', () => Promise.resolve({ status: 500, body: '' }), Error],
+    [
+      'a page out of format',
+      () => Promise.resolve({ status: 200, body: '{"pictures": 3}' }),
+      FeedFormatError,
+    ],
+  ])('fails on %s, and stays where it was', async (_name, failure, kind) => {
+    const server = feedServer({ '1': [range(1, 8), '2'], '2': [range(9, 16)] });
+    const source = new RemoteContentSource(FEED, server);
+    await source.fetch();
+    server.failures.set('https://owner.example/feed/2.json', failure);
+    const error: unknown = await source.fetch().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(kind);
+    if (kind === Error) {
+      expect(error).not.toBeInstanceOf(ConnectionError);
+      expect(error).not.toBeInstanceOf(TimeoutError);
+    }
+    server.failures.clear();
+    expect(titles(await source.fetch())).toEqual(range(9, 16).map((n) => `P${n}`));
+  });
+
+  it.each(['http://owner.example/feed.json', 'feed.json'])(
+    'takes a configured address %s that is not https for an error, not a lost connection',
+    async (address) => {
+      const server = feedServer({});
+      const error: unknown = await new RemoteContentSource(address, server)
+        .fetch()
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(FeedFormatError);
+      expect(server.requests).toEqual([]);
+    },
+  );
+
+  it('times out by itself when the port does not', async () => {
+    vi.useFakeTimers();
+    const http: HttpPort = { get: () => new Promise(() => {}) };
+    const source = new RemoteContentSource(FEED, { http, timeoutMs: 1000 });
+    const fetching = source.fetch().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(999);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await fetching).toBeInstanceOf(TimeoutError);
+  });
+
+  it('lets a gallery that failed to refresh go on where it was', async () => {
+    const server = feedServer({ '1': [range(1, 8), '2'], '2': [range(9, 16), '3'], '3': [[17]] });
+    const cubit = new GalleryCubit(new RemoteContentSource(FEED, server), {
+      connectivity: new FakeConnectivity(),
+      probeHost: 'probe.example',
+    });
+    await cubit.load();
+    await cubit.loadMore();
+    server.failures.set(FEED, () => Promise.reject(new TypeError('offline')));
+    await cubit.refresh();
+    expect(cubit.state.type).toBe('GalleryRefreshFailed');
+    server.failures.clear();
+    await cubit.loadMore();
+    expect(cubit.pictures.map((p) => p.title)).toEqual(range(1, 17).map((n) => `P${n}`));
+    await cubit.refresh();
+    expect(cubit.state).toMatchObject({ type: 'GalleryLoaded' });
+    expect(cubit.pictures).toHaveLength(8);
+  });
+});

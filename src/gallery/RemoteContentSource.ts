@@ -1,0 +1,133 @@
+// A gallery's pictures read from a feed on the site owner's server, page after page. It keeps its
+// own place in the feed, tells a request that took too long and one that found no connection
+// from every other failure, and commits a step only once the whole of it has arrived.
+import type { HttpPort } from '../platform/ports';
+import {
+  ConnectionError,
+  type ContentSource,
+  ContentSourceResponse,
+  TimeoutError,
+} from './contentSource';
+import { FEED_PAGE_ACCEPT, FeedFormatError, type FeedPicture, parseFeedPage } from './feedPage';
+import { PAGE_SIZE } from './GalleryCubit';
+
+/** Longer than a phone on a poor network needs for a page of a few kilobytes. */
+export const FEED_PAGE_TIMEOUT_MS = 15_000;
+
+export interface RemoteContentSourceOptions {
+  readonly http: HttpPort;
+  readonly timeoutMs?: number;
+}
+
+/** What a response's `meta` says of where the source stands. */
+export interface FeedPosition {
+  readonly pages: readonly string[];
+  readonly next: string | null;
+}
+
+interface Position {
+  readonly next: string | null;
+  /** Pictures and pages delivered since the first page, so that none comes twice. */
+  readonly seen: ReadonlySet<string>;
+  readonly visited: ReadonlySet<string>;
+}
+
+export class RemoteContentSource implements ContentSource {
+  readonly feed: string;
+  readonly #http: HttpPort;
+  readonly #timeoutMs: number;
+  #position: Position;
+  #fromStart = true;
+
+  constructor(feed: string, options: RemoteContentSourceOptions) {
+    this.feed = feed;
+    this.#http = options.http;
+    this.#timeoutMs = options.timeoutMs ?? FEED_PAGE_TIMEOUT_MS;
+    this.#position = this.#start();
+  }
+
+  rewind(): void {
+    this.#fromStart = true;
+  }
+
+  /**
+   * The next pictures: a page, joined by the pages after it while it holds fewer than the
+   * gallery's page size (which the gallery takes for the end). Past the last page, none.
+   */
+  async fetch(): Promise<ContentSourceResponse> {
+    const fromStart = this.#fromStart;
+    this.#fromStart = false;
+    const start = fromStart ? this.#start() : this.#position;
+    const seen = new Set(start.seen);
+    const visited = new Set(start.visited);
+    const pictures: FeedPicture[] = [];
+    const pages: string[] = [];
+    let next = start.next;
+    // A failure anywhere leaves the place as it was: the pages shown can still be followed.
+    while (
+      next !== null &&
+      !visited.has(next) &&
+      (pages.length === 0 || pictures.length < PAGE_SIZE)
+    ) {
+      const url = next;
+      const page = parseFeedPage(await this.#get(url), url);
+      visited.add(url);
+      pages.push(url);
+      // A feed that gained pictures since the first page was read shifts its later pages.
+      for (const picture of page.pictures) {
+        if (seen.has(picture.assetPath)) continue;
+        seen.add(picture.assetPath);
+        pictures.push(picture);
+      }
+      next = page.next;
+    }
+    if (next !== null && visited.has(next)) next = null; // a page that leads back
+    this.#position = { next, seen, visited };
+    const meta: FeedPosition = { pages, next };
+    return new ContentSourceResponse(pictures, meta);
+  }
+
+  #start(): Position {
+    return { next: this.feed, seen: new Set(), visited: new Set() };
+  }
+
+  async #get(url: string): Promise<string> {
+    // The first page's address comes from the configuration; the others were checked with
+    // their page.
+    if (!isHttps(url)) throw new FeedFormatError(`The feed address ${url} is not an https address`);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new TimeoutError(`No answer from ${url} in ${this.#timeoutMs} ms`)),
+        this.#timeoutMs,
+      );
+    });
+    try {
+      const response = await Promise.race([this.#request(url), timeout]);
+      if (response.status !== 200) throw new Error(`Feed page ${url} answered ${response.status}`);
+      return response.body;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async #request(url: string) {
+    try {
+      return await this.#http.get(url, { timeoutMs: this.#timeoutMs, accept: FEED_PAGE_ACCEPT });
+    } catch (error) {
+      // The port rejects only when no answer came: too late, or no connection at all.
+      if (error instanceof Error && /timeout/i.test(error.name)) {
+        throw new TimeoutError(error.message);
+      }
+      throw new ConnectionError(`${url}: ${String(error)}`);
+    }
+  }
+}
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

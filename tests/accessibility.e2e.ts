@@ -1,0 +1,408 @@
+// Every screen a user reaches, checked with axe-core for critical and serious faults, and the app
+// walked with the keyboard alone: focus follows the pages, Escape closes what back closes, and a
+// full-screen ad keeps the focus until it is closed.
+import type { Locator, Page } from '@playwright/test';
+import axe from 'axe-core';
+
+import {
+  currentPage,
+  openThroughGate,
+  ROUTES,
+  testAd,
+  waitForLoadedAds,
+} from './engagementFixtures';
+import { test as engagementTest } from './engagementFixtures';
+import { expect, routeOrigin, test } from './fixtures';
+import { installFakes, tiles, viewer, viewerTitle } from './galleryHelpers';
+import { LABELS } from './labels';
+import { startFakeWebsite } from './servers/fakeWebsite';
+import { TEST_HOSTS } from './testSettings';
+
+interface Finding {
+  readonly rule: string;
+  readonly impact: string | null;
+  readonly target: string;
+  readonly summary: string;
+}
+
+/**
+ * Colour contrast that the site owner's configured colours make, not the runtime, which draws
+ * these texts in the colours the configuration gives them: where they lie, and why.
+ */
+const CONFIGURED_CONTRAST: readonly { readonly within: string; readonly reason: string }[] = [
+  {
+    within: '[data-drawer-entries], [data-drawer-about]',
+    reason: "the drawer's entries: its configured colour scheme puts white text on pink #F881A1",
+  },
+];
+
+async function axeFindings(page: Page): Promise<Finding[]> {
+  const hasAxe = await page.evaluate(() => 'axe' in window);
+  if (!hasAxe) await page.addScriptTag({ content: axe.source });
+  return page.evaluate(
+    async (configured) => {
+      const run = (window as unknown as { axe: typeof axe }).axe;
+      const results = await run.run(document, { resultTypes: ['violations'] });
+      const isConfiguredContrast = (rule: string, target: string) =>
+        rule === 'color-contrast' &&
+        configured.some((allowed) => document.querySelector(target)?.closest(allowed) != null);
+      return results.violations.flatMap((violation) =>
+        violation.nodes
+          .map((node) => ({
+            rule: violation.id,
+            impact: node.impact ?? violation.impact ?? null,
+            target: node.target.join(' '),
+            summary: node.failureSummary ?? '',
+          }))
+          .filter(
+            (finding) =>
+              (finding.impact === 'critical' || finding.impact === 'serious') &&
+              !isConfiguredContrast(finding.rule, finding.target),
+          ),
+      );
+    },
+    CONFIGURED_CONTRAST.map((allowed) => allowed.within),
+  );
+}
+
+async function expectNoSeriousFindings(page: Page): Promise<void> {
+  // Checked where the screen rests, not while it moves in (a ring turns for ever).
+  await page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        // A covered page is skipped by the browser, its animations held where they were.
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return target?.closest('[inert]') == null;
+        })
+        .map((animation) => animation.finished),
+    ),
+  );
+  expect(await axeFindings(page)).toEqual([]);
+}
+
+const title = (page: Page): Locator => currentPage(page).locator('[data-page-title]');
+
+/** Presses Tab (or Shift+Tab) until `target` has the focus; fails when it never comes. */
+async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+  const TAB_STOPS_AT_MOST = 40;
+  for (let i = 0; i < TAB_STOPS_AT_MOST; i++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`${target.toString()} never took the focus`);
+}
+
+/** The keyboard focus ring of a control: the two-colour ring drawn over it. */
+const focusRing = (control: Locator) =>
+  control.evaluate((element) => getComputedStyle(element, '::before').boxShadow);
+const RING = /rgb\(255, 255, 255\) 0px 0px 0px 2px inset, rgb\(31, 31, 31\) 0px 0px 0px 4px inset/;
+
+async function openPage(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
+  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+}
+
+declare global {
+  interface Window {
+    /** Lets the held wallpaper service answer. */
+    __releaseWallpaper?: () => void;
+    /** Every animation and transition that started, with the class of what moved. */
+    __motions?: { what: string; ms: number }[];
+  }
+}
+
+test.describe('screens without serious accessibility faults', () => {
+  test.beforeEach(async ({ page, appUrl }) => {
+    await installFakes(page);
+    // A wallpaper service that answers only when told, so that its progress dialog can be seen.
+    await page.addInitScript(() => {
+      window.__pelmoraTestOverrides = {
+        ...window.__pelmoraTestOverrides,
+        wallpaper: {
+          isAvailable: true,
+          setFromAsset: () =>
+            new Promise<number>((resolve) => (window.__releaseWallpaper = () => resolve(1))),
+        },
+      };
+    });
+    await page.goto(appUrl);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  });
+
+  test('dashboard, and with the drawer open', async ({ page }) => {
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      await page.title(),
+    );
+    await expect(currentPage(page).locator('[data-tile]').first()).toBeVisible();
+    await expectNoSeriousFindings(page);
+    await currentPage(page).getByRole('button', { name: LABELS.openNavigationMenu }).click();
+    await expect(page.getByRole('dialog', { name: LABELS.navigationMenu })).toBeVisible();
+    await expectNoSeriousFindings(page);
+  });
+
+  test('an article, a website, About and the terms page', async ({ page }) => {
+    const website = await startFakeWebsite();
+    await routeOrigin(page.context(), TEST_HOSTS.nacionRex, website.url);
+    await routeOrigin(page.context(), TEST_HOSTS.terms, website.url);
+    try {
+      await openPage(page, ROUTES.article);
+      await expect(currentPage(page).locator('iframe')).toBeVisible();
+      await expectNoSeriousFindings(page);
+      await openPage(page, ROUTES.website);
+      await expect(currentPage(page).locator('iframe')).toBeVisible();
+      await expectNoSeriousFindings(page);
+      await openPage(page, ROUTES.about);
+      await expectNoSeriousFindings(page);
+      await currentPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+      await expect(currentPage(page).locator('iframe')).toBeVisible();
+      await expectNoSeriousFindings(page);
+    } finally {
+      await website.close();
+    }
+  });
+
+  test('a gallery while its pictures load, loaded, the viewer and its dialogs', async ({
+    page,
+  }) => {
+    // The cells' pictures wait until let go: each cell shows its loading ring meanwhile.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/thumb/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openPage(page, ROUTES.galleryA);
+    await expect(tiles(page).first().getByTestId('pictureTileSpinner')).toBeVisible();
+    await expectNoSeriousFindings(page);
+    release();
+    await expect(tiles(page).first().locator('img')).toHaveJSProperty('complete', true);
+    await expectNoSeriousFindings(page);
+
+    await tiles(page).first().click();
+    await expect(viewer(page)).toBeVisible();
+    const pictureTitle = await viewerTitle(page).innerText();
+    await expect(page.getByRole('dialog', { name: pictureTitle })).toHaveAttribute(
+      'aria-modal',
+      'true',
+    );
+    await expectNoSeriousFindings(page);
+
+    const wallpaperButton = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await wallpaperButton.click();
+    const location = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(location).toHaveAttribute('aria-modal', 'true');
+    await expectNoSeriousFindings(page);
+    await location.getByRole('button', { name: 'Home screen' }).click();
+    const progress = page.getByRole('dialog', { name: 'Setting wallpaper' });
+    await expect(progress).toHaveAttribute('aria-modal', 'true');
+    await expectNoSeriousFindings(page);
+    await page.evaluate(() => window.__releaseWallpaper?.());
+    await expect(progress).toHaveCount(0);
+  });
+});
+
+test('search open with results, closed by Escape', async ({ page, appUrl }) => {
+  await page.addInitScript(() => {
+    window.__pelmoraTestConfigVariant = 'search-action';
+  });
+  await installFakes(page);
+  await page.goto(appUrl);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  // The dashboard draws its own results; the other pages draw them with the toolkit.
+  for (const route of [null, ROUTES.galleryA]) {
+    if (route !== null) await openPage(page, route);
+    const search = currentPage(page).getByRole('button', { name: 'Search', exact: true });
+    await search.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('galery');
+    await expect(currentPage(page).locator('[data-search-results]')).toContainText(
+      'Fondos actores',
+    );
+    await expectNoSeriousFindings(page);
+    await page.keyboard.press('Escape');
+    await expect(currentPage(page).locator('[data-search-bar]')).toHaveAttribute(
+      'data-search-bar',
+      'closed',
+    );
+    await expect(search).toBeFocused();
+  }
+});
+
+engagementTest('the rate dialog and the interstitial', async ({ page, appUrl, consoleLines }) => {
+  await page.addInitScript(() => {
+    const key = 'CapacitorStorage.rateApp_minimumDate';
+    if (localStorage.getItem(key) === null)
+      localStorage.setItem(key, String(Date.now() - 2 * 86_400_000));
+  });
+  await page.goto(appUrl);
+  const rate = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(rate).toBeVisible();
+  await expectNoSeriousFindings(page);
+  await rate.getByRole('button', { name: 'MAYBE LATER' }).click();
+  await expect(rate).toHaveCount(0);
+  await waitForLoadedAds(consoleLines);
+  await openThroughGate(page, ROUTES.article);
+  await expect(testAd(page)).toBeVisible();
+  await expectNoSeriousFindings(page);
+});
+
+test('keyboard only: a tile and back, the drawer, a gallery and its viewer', async ({
+  page,
+  appUrl,
+}) => {
+  await installFakes(page);
+  await page.goto(appUrl);
+  const dashboard = page.locator(`[data-route="${ROUTES.dashboard}"]`);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+
+  // A tile opens its page, which takes the focus on its title; back gives it to the tile again.
+  const tile = dashboard.locator('[data-tile]').first();
+  const tileButton = tile.getByRole('button');
+  await tabTo(page, tileButton);
+  expect(await focusRing(tileButton)).toMatch(RING);
+  await page.keyboard.press('Enter');
+  await expect(currentPage(page)).not.toHaveAttribute('data-route', ROUTES.dashboard);
+  await expect(title(page)).toBeFocused();
+  await expect(title(page)).toHaveText((await tile.getAttribute('data-tile')) ?? '');
+  await tabTo(page, currentPage(page).getByRole('button', { name: LABELS.back }), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expect(tileButton).toBeFocused();
+
+  // The drawer: Escape closes it and the menu button has the focus back; a link opens a gallery.
+  const menuButton = dashboard.getByRole('button', { name: LABELS.openNavigationMenu });
+  await tabTo(page, menuButton, 'Shift+Tab');
+  expect(await focusRing(menuButton)).toMatch(RING);
+  const drawer = page.getByRole('dialog', { name: LABELS.navigationMenu });
+  await page.keyboard.press('Enter');
+  await expect(drawer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await expect(menuButton).toBeFocused();
+  await page.keyboard.press('Enter');
+  await tabTo(page, drawer.locator('[data-drawer-link="Fondos actores"]'));
+  await page.keyboard.press('Enter');
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.galleryA);
+  await expect(title(page)).toBeFocused();
+
+  // A picture opens the viewer, named after it; arrows turn the pages; Escape closes it and the
+  // focus is on the cell of the picture last shown.
+  await tabTo(page, tiles(page).first());
+  expect(await focusRing(tiles(page).first())).toMatch(RING);
+  const firstTitle = (await tiles(page).first().getAttribute('aria-label')) ?? '';
+  const secondTitle = (await tiles(page).nth(1).getAttribute('aria-label')) ?? '';
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: firstTitle })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(viewerTitle(page)).toHaveText(secondTitle);
+  await expect(page.getByRole('dialog', { name: secondTitle })).toBeVisible();
+  // Zoom hides the chrome, the focus stays in the viewer, and Enter brings the chrome back.
+  await tabTo(page, page.getByRole('button', { name: LABELS.zoom }));
+  await page.keyboard.press('Enter');
+  await expect(viewer(page)).toHaveAttribute('data-chrome-visible', 'false');
+  await expect(viewer(page)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(viewer(page)).toHaveAttribute('data-chrome-visible', 'true');
+  await page.keyboard.press('Escape');
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(tiles(page).nth(1)).toBeFocused();
+
+  // Escape leaves a page with nothing open as it is; its back button returns to the dashboard,
+  // where the focus is back on the menu button that the drawer link was chosen behind.
+  await page.keyboard.press('Escape');
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.galleryA);
+  await tabTo(page, currentPage(page).getByRole('button', { name: LABELS.back }), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expect(menuButton).toBeFocused();
+});
+
+engagementTest(
+  'keyboard only: Tab stays inside the interstitial until it is closed',
+  async ({ page, appUrl, consoleLines }) => {
+    await page.goto(appUrl);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await waitForLoadedAds(consoleLines);
+    const tileButton = currentPage(page).locator('[data-tile]').first().getByRole('button');
+    await tabTo(page, tileButton);
+    await page.keyboard.press('Enter');
+    const close = testAd(page).getByRole('button', { name: 'Close ad' });
+    await expect(close).toBeFocused();
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      await expect(close).toBeFocused();
+    }
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await page.keyboard.press('Enter');
+    await expect(testAd(page)).toHaveCount(0);
+    await expect(currentPage(page)).not.toHaveAttribute('data-route', ROUTES.dashboard);
+    await expect(title(page)).toBeFocused();
+  },
+);
+
+test.describe('motion', () => {
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test(`pages, the search bar and the viewer's opening with ${reducedMotion} motion`, async ({
+      page,
+      appUrl,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      await page.addInitScript(() => {
+        window.__pelmoraTestConfigVariant = 'search-action';
+        const motions: { what: string; ms: number }[] = (window.__motions = []);
+        const seconds = (text: string) => Math.max(...text.split(',').map((t) => parseFloat(t)));
+        // eslint-disable-next-line @typescript-eslint/unbound-method -- called on its element below
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (keyframes, options) {
+          const ms = typeof options === 'number' ? options : Number(options?.duration ?? 0);
+          motions.push({ what: this.className.toString(), ms });
+          return animate.call(this, keyframes, options);
+        };
+        document.addEventListener('animationstart', (event) => {
+          const target = event.target as Element;
+          if (event.animationName === 'progress-ring-turn') return;
+          motions.push({
+            what: target.className.toString(),
+            ms: 1000 * seconds(getComputedStyle(target).animationDuration),
+          });
+        });
+        document.addEventListener('transitionstart', (event) => {
+          const target = event.target as Element;
+          motions.push({
+            what: target.className.toString(),
+            ms:
+              1000 * event.elapsedTime +
+              1000 * seconds(getComputedStyle(target).transitionDuration),
+          });
+        });
+      });
+      await installFakes(page);
+      await page.goto(appUrl);
+      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+      await openPage(page, ROUTES.galleryA);
+      await currentPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(currentPage(page).locator('[data-search-bar]')).toHaveAttribute(
+        'data-search-bar',
+        'open',
+      );
+      await page.keyboard.press('Escape');
+      await tiles(page).first().click();
+      await expect(viewer(page)).toBeVisible();
+      await expect(page.locator('.viewer-flight')).toHaveCount(0);
+
+      const moving = (await page.evaluate(() => window.__motions ?? []))
+        .filter(({ what }) => /route-layer|search-bar|viewer-flight|pswp/.test(what))
+        .filter(({ ms }) => ms > 1);
+      if (reducedMotion === 'reduce') expect(moving).toEqual([]);
+      else
+        expect(moving.map(({ what }) => what).join(' ')).toMatch(
+          /route-layer.*search-bar.*viewer-flight/s,
+        );
+    });
+  }
+});

@@ -1,0 +1,456 @@
+// A gallery whose pictures come from the site owner's feed, against a local fake of it: paging to
+// the end, a page that never answers, a refused connection, a page out of format, a feed that
+// changes between refreshes, the network lost and back, sharing and setting a wallpaper.
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { FEED_PAGE_TIMEOUT_MS } from '../src/gallery/RemoteContentSource';
+import { TEST_FEED_GALLERY, TEST_FEED_ORIGIN } from '../src/testing/testFeed';
+import { expect, test } from './fixtures';
+import {
+  current,
+  finger,
+  grid,
+  installFakes,
+  openGallery,
+  openViewer,
+  tiles,
+  viewerTitle,
+} from './galleryHelpers';
+import { LABELS } from './labels';
+import {
+  type FakeFeed,
+  type FeedPictureSource,
+  packagedGalleryPictures,
+  startFakeFeed,
+} from './servers/fakeFeed';
+import { TEST_HOSTS } from './testSettings';
+
+const NETWORK_MESSAGE =
+  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+const ERROR_MESSAGE = 'There was an error while trying to display pictures.';
+
+const GALLERY = TEST_FEED_GALLERY;
+/** A page of the fake feed fills more than the screen, so that the grid scrolls to its end. */
+const PAGE_SIZE = 15;
+
+const snackBar = (page: Page) => page.getByTestId('snackBar');
+const progress = (page: Page) => page.getByTestId('progressDialog');
+const alertPanel = (page: Page) => current(page).getByTestId('galleryAlertPanel');
+const loadingMore = (page: Page) => current(page).getByTestId('galleryLoadingMore');
+
+interface RecordedBytesCall {
+  byteLength: number;
+  location: number;
+  crop: { left: number; top: number; right: number; bottom: number };
+}
+
+declare global {
+  interface Window {
+    __wallpaperBytesCalls?: RecordedBytesCall[];
+  }
+}
+
+/** The feed host's requests: to the fake feed, or refused while `refusing` says so. */
+interface FeedRoute {
+  feed: FakeFeed;
+  refusing: boolean;
+  /** The test is over: requests still on their way are moot. */
+  ended: boolean;
+}
+
+async function routeFeed(
+  context: BrowserContext,
+  feed: FakeFeed,
+  origin = TEST_FEED_ORIGIN,
+): Promise<FeedRoute> {
+  const state: FeedRoute = { feed, refusing: false, ended: false };
+  await context.route(
+    (url) => url.origin === origin,
+    async (route) => {
+      if (state.refusing) {
+        await route.abort('connectionrefused');
+        return;
+      }
+      const url = new URL(route.request().url());
+      try {
+        const response = await route.fetch({ url: `${feed.url}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      } catch (error) {
+        if (!state.ended && !/disposed|closed/i.test(String(error))) throw error;
+      }
+    },
+  );
+  // The connectivity watch's probe answers whenever the network is up.
+  await context.route(
+    (url) => url.origin === TEST_HOSTS.probe,
+    (route) => route.fulfill({ status: 204, body: '' }),
+  );
+  return state;
+}
+
+const test2 = test.extend<{ feed: FakeFeed; feedRoute: FeedRoute; pictures: FeedPictureSource[] }>({
+  feed: async ({}, use) => {
+    const feed = await startFakeFeed();
+    await use(feed);
+    await feed.close();
+  },
+  pictures: async ({}, use) => {
+    await use(await packagedGalleryPictures(GALLERY.slice(1), '65'));
+  },
+  feedRoute: async ({ context, feed, pictures, page }, use) => {
+    feed.setPictures(pictures, PAGE_SIZE);
+    const state = await routeFeed(context, feed);
+    await installFakes(page, { wallpaper: true });
+    await page.addInitScript(() => {
+      window.__pelmoraTestConfigVariant = 'remote-gallery';
+      window.__wallpaperBytesCalls = [];
+      const overrides = window.__pelmoraTestOverrides ?? {};
+      const wallpaper = overrides.wallpaper;
+      if (wallpaper === undefined) return;
+      window.__pelmoraTestOverrides = {
+        ...overrides,
+        wallpaper: {
+          ...wallpaper,
+          setFromBytes: (bytes, location, crop) => {
+            window.__wallpaperBytesCalls?.push({
+              byteLength: bytes.length,
+              location,
+              crop: { ...crop },
+            });
+            return Promise.resolve(1);
+          },
+        },
+      };
+    });
+    await use(state);
+    state.ended = true;
+  },
+});
+
+/** Scrolls the grid down to its end, the last move downwards whatever came before. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await grid(page).evaluate(async (el) => {
+    const end = el.scrollHeight - el.clientHeight;
+    const above = end - 50;
+    if (above > 0 && el.scrollTop !== above) {
+      const scrolled = new Promise((resolve) =>
+        el.addEventListener('scroll', resolve, { once: true }),
+      );
+      el.scrollTo(0, above);
+      await scrolled;
+    }
+    el.scrollTo(0, el.scrollHeight);
+  });
+}
+
+async function pullToRefresh(page: Page): Promise<void> {
+  await grid(page).evaluate((el) => el.scrollTo(0, 0));
+  const touch = await finger(page);
+  await touch.down({ x: 180, y: 150 });
+  await touch.moveTo({ x: 180, y: 450 }, 20);
+  await touch.up();
+  await expect(page.getByTestId('pullToRefreshIndicator')).toHaveCount(0);
+}
+
+const titles = (page: Page) =>
+  tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+
+/** Decoded pixels of the grid's pictures in sight over the device pixels their cells cover. */
+const decodedOverNeeded = (page: Page) =>
+  grid(page).evaluate((view) => {
+    const dpr = window.devicePixelRatio;
+    const box = view.getBoundingClientRect();
+    let natural = 0;
+    let needed = 0;
+    for (const image of view.querySelectorAll('img')) {
+      const r = image.getBoundingClientRect();
+      if (!image.complete || image.naturalWidth === 0 || r.top >= box.bottom) continue;
+      natural += image.naturalWidth * image.naturalHeight;
+      needed += Math.round(r.width * dpr) * Math.round(r.height * dpr);
+    }
+    return needed === 0 ? null : natural / needed;
+  });
+
+test2.describe('a gallery from a feed', () => {
+  test2(
+    'pages to the end of the feed, drawing small copies, and opens the full picture',
+    async ({ page, appUrl, feed, feedRoute, pictures }) => {
+      void feedRoute;
+      await openGallery(page, appUrl, GALLERY);
+      await expect(tiles(page)).toHaveCount(15);
+      await scrollToEnd(page);
+      await expect(tiles(page)).toHaveCount(30);
+      await scrollToEnd(page);
+      await expect(tiles(page)).toHaveCount(40);
+      expect(await titles(page)).toEqual(pictures.map((p) => p.title));
+      await expect(loadingMore(page)).toHaveCount(0);
+      // At the end nothing more is asked for.
+      await scrollToEnd(page);
+      await expect
+        .poll(() => page.evaluate(() => window.__pelmora?.output.of('developer').length))
+        .toBe(3);
+      expect(feed.pageRequests()).toEqual([1, 2, 3]);
+
+      await grid(page).evaluate((el) => el.scrollTo(0, 0));
+      await expect.poll(() => decodedOverNeeded(page)).not.toBeNull();
+      expect(await decodedOverNeeded(page)).toBeLessThanOrEqual(1.5);
+      expect(feed.pictureRequests().every((path) => path.endsWith('.thumb.jpg'))).toBe(true);
+
+      await openViewer(page, 4);
+      await expect(viewerTitle(page)).toHaveText(pictures[4]!.title);
+      expect(feed.pictureRequests()).toContain(`/files/${pictures[4]!.assetPath}`);
+    },
+  );
+
+  test2(
+    'a page that does not answer in time ends in the network message; the grid stays',
+    async ({ page, appUrl, feed, feedRoute }) => {
+      void feedRoute;
+      await page.clock.install();
+      await openGallery(page, appUrl, GALLERY);
+      await expect(tiles(page)).toHaveCount(15);
+      feed.setFault(2, 'hold');
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await scrollToEnd(page);
+      await expect(loadingMore(page)).toBeVisible();
+      await expect.poll(() => feed.pageRequests()).toEqual([1, 2]);
+      await page.clock.runFor(FEED_PAGE_TIMEOUT_MS - 1);
+      await expect(loadingMore(page)).toBeVisible();
+      await page.clock.runFor(1);
+      await expect(snackBar(page)).toHaveText(NETWORK_MESSAGE);
+      await expect(loadingMore(page)).toHaveCount(0);
+      await expect(tiles(page)).toHaveCount(15);
+    },
+  );
+
+  test2(
+    'a refused connection shows the network alert, and "Try again" loads once it is back',
+    async ({ page, appUrl, feedRoute }) => {
+      feedRoute.refusing = true;
+      await page.goto(appUrl);
+      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+      await expect(alertPanel(page)).toContainText('Network error');
+      await expect(alertPanel(page)).toContainText(NETWORK_MESSAGE);
+      feedRoute.refusing = false;
+      await alertPanel(page).getByRole('button', { name: 'Try again' }).tap();
+      await expect(tiles(page)).toHaveCount(15);
+    },
+  );
+
+  test2(
+    'a page out of format is an error; the pages shown stay and the next try goes on',
+    async ({ page, appUrl, feed, feedRoute }) => {
+      void feedRoute;
+      feed.setFault(2, 'malformed');
+      await openGallery(page, appUrl, GALLERY);
+      await scrollToEnd(page);
+      await expect(snackBar(page)).toHaveText(ERROR_MESSAGE);
+      await expect(tiles(page)).toHaveCount(15);
+      feed.setFault(2, null);
+      await grid(page).evaluate((el) => el.scrollTo(0, 0));
+      await scrollToEnd(page);
+      await expect(tiles(page)).toHaveCount(30);
+    },
+  );
+
+  test2(
+    'a first page out of format shows the error panel',
+    async ({ page, appUrl, feed, feedRoute }) => {
+      void feedRoute;
+      feed.setFault(1, 'malformed');
+      await page.goto(appUrl);
+      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+      await expect(alertPanel(page)).toContainText('Error');
+      await expect(alertPanel(page)).toContainText(ERROR_MESSAGE);
+    },
+  );
+
+  test2(
+    'a feed that changed goes on without doubles, and is read anew by a refresh',
+    async ({ page, appUrl, feed, feedRoute, pictures }) => {
+      void feedRoute;
+      await openGallery(page, appUrl, GALLERY);
+      await expect(tiles(page)).toHaveCount(15);
+      // A new picture at the top shifts every later one onto the next page.
+      const added = { assetPath: pictures[39]!.assetPath, title: '65 (41)' };
+      feed.setPictures([added, ...pictures.slice(0, 39)], PAGE_SIZE);
+      await scrollToEnd(page);
+      await expect(tiles(page)).toHaveCount(29);
+      expect(await titles(page)).toEqual(pictures.slice(0, 29).map((p) => p.title));
+
+      await pullToRefresh(page);
+      await expect(tiles(page)).toHaveCount(15);
+      expect((await titles(page))[0]).toBe('65 (41)');
+      await scrollToEnd(page);
+      await expect(tiles(page)).toHaveCount(30);
+      await scrollToEnd(page);
+      await expect(tiles(page)).toHaveCount(40);
+      expect(await titles(page)).toEqual(['65 (41)', ...pictures.slice(0, 39).map((p) => p.title)]);
+    },
+  );
+
+  test2(
+    'losing the network on a further page, then getting it back, offers a refresh once',
+    async ({ page, context, appUrl, feedRoute }) => {
+      await openGallery(page, appUrl, GALLERY);
+      await context.setOffline(true);
+      feedRoute.refusing = true;
+      await scrollToEnd(page);
+      await expect(snackBar(page)).toHaveText(NETWORK_MESSAGE);
+      await expect(tiles(page)).toHaveCount(15);
+
+      feedRoute.refusing = false;
+      await context.setOffline(false);
+      const restored = snackBar(page).filter({ hasText: 'Network connection restored' });
+      await expect(restored).toBeVisible();
+      // A second change of the network after the watch has ended announces nothing more.
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await restored.getByRole('button', { name: 'REFRESH' }).tap();
+      await expect(restored).toHaveCount(0);
+      await scrollToEnd(page);
+      await expect(tiles(page)).toHaveCount(30);
+      await expect(snackBar(page).filter({ hasText: 'Network connection restored' })).toHaveCount(
+        0,
+      );
+    },
+  );
+
+  test2(
+    'a picture is shared and set as wallpaper from its bytes, fetched once each',
+    async ({ page, appUrl, feed, feedRoute, pictures }) => {
+      void feedRoute;
+      await openGallery(page, appUrl, GALLERY);
+      await openViewer(page, 0);
+      const full = `/files/${pictures[0]!.assetPath}`;
+      const fullFetches = () => feed.pictureRequests().filter((path) => path === full).length;
+      const beforeShare = fullFetches();
+
+      await page.getByRole('button', { name: LABELS.share }).tap();
+      await expect(progress(page)).toHaveText('Sharing');
+      await expect(progress(page)).toHaveCount(0);
+      const shares = await page.evaluate(() => window.__shares);
+      expect(shares).toEqual([
+        {
+          title: 'Share',
+          fileName: `${pictures[0]!.title}.jpg`,
+          mimeType: 'image/*',
+          byteLength: expect.any(Number),
+        },
+      ]);
+      expect(shares?.[0]?.byteLength).toBeGreaterThan(1000);
+      expect(fullFetches()).toBe(beforeShare + 1);
+
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await page
+        .getByRole('dialog', { name: 'Set wallpaper' })
+        .getByRole('button', { name: 'Both' })
+        .tap();
+      await expect(snackBar(page)).toHaveText('Wallpaper set');
+      await expect(progress(page)).toHaveCount(0);
+      const calls = (await page.evaluate(() => window.__wallpaperBytesCalls)) ?? [];
+      const byteLength = shares?.[0]?.byteLength;
+      expect(calls).toMatchObject([
+        { byteLength, location: 1 },
+        { byteLength, location: 2 },
+      ]);
+      expect(calls[1]?.crop).toEqual(calls[0]?.crop);
+      expect(calls[0]?.crop.right).toBeGreaterThan(0);
+      expect(fullFetches()).toBe(beforeShare + 2);
+    },
+  );
+});
+
+test2.describe('a gallery from a feed, offline', () => {
+  test2.use({ serviceWorkers: 'allow' });
+
+  test2(
+    'opens with no network after one visit; a picture never drawn comes back with the network',
+    async ({ page, context, appUrl, feed, feedRoute, pictures }) => {
+      // One small copy fails on the visit, so that it was never drawn.
+      const missing = feed.failPicture(pictures[2]!.assetPath);
+      await page.goto(appUrl);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (navigator.serviceWorker.controller !== null) return;
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+      });
+      await openGallery(page, appUrl, GALLERY);
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+      await expect(tiles(page).nth(2).getByTestId('pictureTileError')).toBeVisible();
+      await expect(tiles(page).first().locator('img')).toHaveJSProperty('complete', true);
+      await openViewer(page, 0);
+      await expect(page.locator('.pswp__img').first()).toHaveJSProperty('complete', true);
+
+      await context.setOffline(true);
+      feedRoute.refusing = true;
+      missing.restore();
+      await page.reload();
+      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+      expect(await titles(page)).toEqual(pictures.slice(0, PAGE_SIZE).map((p) => p.title));
+      const first = tiles(page).first().locator('img');
+      await expect
+        .poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBe(240);
+      await expect(tiles(page).nth(2).getByTestId('pictureTileError')).toBeVisible();
+      await openViewer(page, 0);
+      await expect
+        .poll(() =>
+          page
+            .locator('.pswp__img')
+            .first()
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(240);
+      await page.goBack();
+
+      // The next page was never read: the network message, and a watch for the network.
+      await scrollToEnd(page);
+      await expect(snackBar(page)).toHaveText(NETWORK_MESSAGE);
+      feedRoute.refusing = false;
+      await context.setOffline(false);
+      const restored = snackBar(page).filter({ hasText: 'Network connection restored' });
+      await expect(restored).toBeVisible();
+      await restored.getByRole('button', { name: 'REFRESH' }).tap();
+      await expect(tiles(page).nth(2).locator('img')).toHaveJSProperty('complete', true);
+      await expect
+        .poll(() =>
+          tiles(page)
+            .nth(2)
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBe(240);
+    },
+  );
+});
+
+test2.describe('the example app', () => {
+  /** The feed that apps/demo names for its gallery "New wallpapers". */
+  const DEMO_FEED_ORIGIN = 'https://feeds.harborlabs.example';
+
+  test2(
+    'reads its gallery of new wallpapers from the feed to its end',
+    async ({ page, context, feed, pictures }) => {
+      const demoUrl = process.env.DEMO_APP_URL;
+      if (demoUrl === undefined) throw new Error('DEMO_APP_URL is not set: run through playwright');
+      feed.setPictures(pictures, PAGE_SIZE);
+      await routeFeed(context, feed, DEMO_FEED_ORIGIN);
+      await page.goto(`${demoUrl}/`);
+      await current(page).locator('[data-tile="New wallpapers"]').getByRole('button').click();
+      await expect(current(page)).toHaveAttribute(
+        'data-route',
+        '/photogallery_1700000400_5e6f7a8b9c',
+      );
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+      await scrollToEnd(page);
+      await expect(tiles(page)).toHaveCount(2 * PAGE_SIZE);
+      await scrollToEnd(page);
+      await expect(tiles(page)).toHaveCount(pictures.length);
+      expect(feed.pageRequests()).toEqual([1, 2, 3]);
+    },
+  );
+});

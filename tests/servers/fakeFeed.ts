@@ -1,0 +1,175 @@
+// A fake of a site owner's picture feed: pages of pictures under /feed/<n>.json, made of the
+// packaged gallery pictures of the build under test (the full picture and its small copies),
+// that a test can change, slow down, break or hold back page by page.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { CORS_HEADERS, type RunningServer, startServer } from './http';
+
+/** The packaged files of the build under test, whose pictures the feed serves. */
+const APP_DIR = join(import.meta.dirname, '..', '..', 'apps', 'lunavela');
+
+interface PictureInfo {
+  readonly width: number;
+  readonly height: number;
+  readonly thumb?: string;
+  readonly w360?: string;
+  readonly w720?: string;
+}
+
+export interface FeedPictureSource {
+  /** The packaged picture that stands for it, by its asset path. */
+  readonly assetPath: string;
+  readonly title: string;
+}
+
+/** What one page answers instead of its pictures. */
+export type PageFault = 'malformed' | 'server-error' | 'hold';
+
+export interface FakeFeed extends RunningServer {
+  /** Paths asked for, in order. */
+  readonly requests: string[];
+  /** Sets the feed's pictures, cut into pages of `pageSize`. */
+  setPictures(pictures: readonly FeedPictureSource[], pageSize?: number): void;
+  /** Page `n` (from 1) answers with the fault until it is cleared with null. */
+  setFault(page: number, fault: PageFault | null): void;
+  /** The picture's files answer 404 until restored. */
+  failPicture(assetPath: string): { restore(): void };
+  /** Answers every page that is held back. */
+  release(): void;
+  /** Pages asked for, by number, in order. */
+  pageRequests(): number[];
+  /** Picture files asked for (full or small copy), by path. */
+  pictureRequests(): string[];
+}
+
+async function manifest(): Promise<Record<string, PictureInfo>> {
+  const text = await readFile(join(APP_DIR, 'downloaded_assets', 'manifest.json'), 'utf8');
+  return JSON.parse(text) as Record<string, PictureInfo>;
+}
+
+/** The pictures of a packaged gallery, from the manifest, in the order of their file names. */
+export async function packagedGalleryPictures(
+  galleryId: string,
+  stem: string,
+): Promise<FeedPictureSource[]> {
+  const info = await manifest();
+  const paths = Object.keys(info)
+    .filter((path) => path.startsWith(`downloaded_assets/${galleryId}/file_`))
+    // The gallery's own pictures, not its tile's.
+    .filter((path) => info[path]?.thumb !== undefined)
+    .sort()
+    .reverse();
+  return paths.map((assetPath, i) => ({ assetPath, title: `${stem} (${paths.length - i})` }));
+}
+
+export async function startFakeFeed(): Promise<FakeFeed> {
+  const info = await manifest();
+  const requests: string[] = [];
+  let pages: FeedPictureSource[][] = [];
+  const faults = new Map<number, PageFault>();
+  let held: (() => void)[] = [];
+  const failing = new Set<string>();
+
+  const pictureJson = (picture: FeedPictureSource) => {
+    const sizes = info[picture.assetPath];
+    if (sizes === undefined) throw new Error(`No packaged picture ${picture.assetPath}`);
+    const copy = (path: string | undefined, width: number, height: number) =>
+      path === undefined ? [] : [{ url: `/files/${path}`, width, height }];
+    const scaled = (width: number) => Math.round((sizes.height * width) / sizes.width);
+    return {
+      url: `/files/${picture.assetPath}`,
+      width: sizes.width,
+      height: sizes.height,
+      title: picture.title,
+      fileName: `${picture.title}.jpg`,
+      // Largest first, the full picture too: the app picks, not the order.
+      renditions: [
+        ...copy(picture.assetPath, sizes.width, sizes.height),
+        ...copy(sizes.w720, 720, scaled(720)),
+        ...copy(sizes.w360, 360, scaled(360)),
+        ...copy(sizes.thumb, 240, 240),
+      ],
+    };
+  };
+
+  const server = await startServer(async (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://feed').pathname;
+    requests.push(path);
+    const pageMatch = /^\/feed\/(\d+)\.json$/.exec(path);
+    if (pageMatch !== null) {
+      const number = Number(pageMatch[1]);
+      const fault = faults.get(number);
+      if (fault === 'hold') await new Promise<void>((resolve) => held.push(resolve));
+      if (fault === 'server-error') {
+        res.writeHead(500, CORS_HEADERS).end('Internal error');
+        return;
+      }
+      const pictures = pages[number - 1];
+      if (pictures === undefined) {
+        res.writeHead(404, CORS_HEADERS).end('No such page');
+        return;
+      }
+      const body =
+        fault === 'malformed'
+          ? { pictures: pictures.map((p) => ({ ...pictureJson(p), width: 'wide' })) }
+          : {
+              pictures: pictures.map(pictureJson),
+              ...(number < pages.length ? { next: `${number + 1}.json` } : {}),
+            };
+      res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'application/json' });
+      res.end(JSON.stringify(body));
+      return;
+    }
+    const stem = (file: string) => file.replace(/(\.thumb|\.w360|\.w720)?\.jpg$/, '');
+    if ([...failing].some((assetPath) => stem(path) === `/files/${stem(assetPath)}`)) {
+      res.writeHead(404, CORS_HEADERS).end();
+      return;
+    }
+    if (path.startsWith('/files/downloaded_assets/') && !path.includes('..')) {
+      const bytes = await readFile(join(APP_DIR, path.slice('/files/'.length))).catch(() => null);
+      if (bytes === null) {
+        res.writeHead(404, CORS_HEADERS).end();
+        return;
+      }
+      res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'image/jpeg' });
+      res.end(bytes);
+      return;
+    }
+    res.writeHead(404, CORS_HEADERS).end();
+  });
+
+  return {
+    ...server,
+    requests,
+    setPictures(pictures, pageSize = 8) {
+      pages = [];
+      for (let i = 0; i < pictures.length; i += pageSize) {
+        pages.push(pictures.slice(i, i + pageSize));
+      }
+    },
+    setFault(page, fault) {
+      if (fault === null) faults.delete(page);
+      else faults.set(page, fault);
+    },
+    failPicture(assetPath) {
+      failing.add(assetPath);
+      return { restore: () => void failing.delete(assetPath) };
+    },
+    release() {
+      const waiting = held;
+      held = [];
+      for (const resolve of waiting) resolve();
+    },
+    pageRequests: () =>
+      requests.flatMap((path) => {
+        const match = /^\/feed\/(\d+)\.json$/.exec(path);
+        return match === null ? [] : [Number(match[1])];
+      }),
+    pictureRequests: () => requests.filter((path) => path.startsWith('/files/')),
+    close: async () => {
+      for (const resolve of held) resolve();
+      await server.close();
+    },
+  };
+}
