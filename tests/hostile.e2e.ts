@@ -102,11 +102,15 @@ async function open(
   await expect.poll(() => consoleLines.includes(JSON.stringify(NO_ADS))).toBe(true);
   await currentPage(page).locator(`[data-tile="${TILES[route]}"]`).getByRole('button').click();
   await expect(currentPage(page)).toHaveAttribute('data-route', route);
-  // Taps into a frame that is still sliding in could land beside their target.
+  await settled(page);
+  if (route === ROUTES.article) await expect(view(page).locator('#article-end')).toBeAttached();
+}
+
+/** Taps into a frame that is still sliding in could land beside their target. */
+async function settled(page: Page): Promise<void> {
   await currentPage(page).evaluate((layer) =>
     Promise.allSettled(layer.getAnimations().map((a) => a.finished)),
   );
-  if (route === ROUTES.article) await expect(view(page).locator('#article-end')).toBeAttached();
 }
 
 /** Adds a link to the document of the view and taps it. */
@@ -485,6 +489,7 @@ for (const build of BUILDS) {
           }
           await page.goBack();
           await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+          await settled(page);
           const kept = await article
             .locator('body')
             .evaluate(() => (window as Window & { __kept?: boolean }).__kept === true);
