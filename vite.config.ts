@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { appDocumentPlugin } from './tools/vite/appDocumentPlugin.js';
 import { compileHintPlugin } from './tools/vite/compileHintPlugin.js';
 import { laterModulesPlugin } from './tools/vite/laterModulesPlugin.js';
+import { packagedPageRelayPlugin } from './tools/vite/packagedPageRelay.js';
 import { preactAliases } from './tools/vite/preactAliases.js';
 import { prerenderPlugin } from './tools/vite/prerenderPlugin.js';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.js';
@@ -12,6 +13,8 @@ export default defineConfig({
   base: './',
   resolve: { alias: preactAliases },
   plugins: [
+    // Every packaged page goes out with its relay: served first, built after the app's files.
+    packagedPageRelayPlugin(),
     // The app of the folder named by APP (apps/lunavela by default), checked before anything else.
     appDocumentPlugin(),
     // The first screen's text: the title bar and tile captions (Lato), the group titles (Open Sans).

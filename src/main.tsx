@@ -1,4 +1,5 @@
-// Entry point: picks the platform, then runs the start-up sequence.
+// Entry point: only as the top-level page, picks the platform, then runs the start-up sequence.
+// The modules imported here only define things; nothing of the app runs before the check.
 import './app/fonts';
 import './app/app.css';
 
@@ -8,6 +9,7 @@ import { attachAppRoot } from './app/startup/attachAppRoot';
 import { runEntrySequence } from './app/startup/entrySequence';
 import { preloadLaterModules } from './app/startup/laterModules';
 import { installPassiveTouchHandlers } from './app/startup/passiveTouch';
+import { isTopLevelWindow, refuseToStart } from './app/startup/topLevel';
 import { buildAppConfig } from './content/appConfig';
 import { createPlatform, registerServiceWorker } from './platform';
 import type { Platform } from './platform/ports';
@@ -19,40 +21,47 @@ function rootElement(): HTMLElement {
   return element;
 }
 
-installPassiveTouchHandlers();
+function start(): void {
+  installPassiveTouchHandlers();
 
-let platform: Platform = createPlatform();
-if (import.meta.env.VITE_TEST_HOOKS === '1') platform = installTestHooks(platform);
+  let platform: Platform = createPlatform();
+  if (import.meta.env.VITE_TEST_HOOKS === '1') platform = installTestHooks(platform);
 
-void runEntrySequence({
-  platform,
-  buildConfig: () =>
-    import.meta.env.VITE_TEST_HOOKS === '1' ? testConfig(buildAppConfig()) : buildAppConfig(),
-  showFatalConfigurationError: (message) => {
-    const element = rootElement();
-    element.className = 'fatal-configuration-error';
-    element.textContent = message;
-  },
-  starter: (p) =>
-    defaultStarterDependencies(
-      p,
-      (root) => {
-        attachAppRoot(rootElement(), root, {
-          // A test variant draws a different first screen from the one built into the page.
-          matchesPrerender:
-            import.meta.env.VITE_TEST_HOOKS !== '1' ||
-            window.__pelmoraTestConfigVariant === undefined,
-          onError: (error) => void p.crash.capture(error),
-        });
-        registerServiceWorker();
-        preloadLaterModules();
-      },
-      (config) => (
-        <AppRoot
-          config={config}
-          platform={p}
-          onNavigatorCreated={import.meta.env.VITE_TEST_HOOKS === '1' ? exposeNavigator : undefined}
-        />
+  void runEntrySequence({
+    platform,
+    buildConfig: () =>
+      import.meta.env.VITE_TEST_HOOKS === '1' ? testConfig(buildAppConfig()) : buildAppConfig(),
+    showFatalConfigurationError: (message) => {
+      const element = rootElement();
+      element.className = 'fatal-configuration-error';
+      element.textContent = message;
+    },
+    starter: (p) =>
+      defaultStarterDependencies(
+        p,
+        (root) => {
+          attachAppRoot(rootElement(), root, {
+            // A test variant draws a different first screen from the one built into the page.
+            matchesPrerender:
+              import.meta.env.VITE_TEST_HOOKS !== '1' ||
+              window.__pelmoraTestConfigVariant === undefined,
+            onError: (error) => void p.crash.capture(error),
+          });
+          registerServiceWorker();
+          preloadLaterModules();
+        },
+        (config) => (
+          <AppRoot
+            config={config}
+            platform={p}
+            onNavigatorCreated={
+              import.meta.env.VITE_TEST_HOOKS === '1' ? exposeNavigator : undefined
+            }
+          />
+        ),
       ),
-    ),
-});
+  });
+}
+
+if (isTopLevelWindow()) start();
+else refuseToStart();

@@ -80,11 +80,17 @@ test('a dev-server start reaches no host but this machine, and the fakes answer'
 
   await page.goto(launcher.url);
   await waitForFirstPage(page);
-  // The moments by which the app has spoken to every outside service it calls unasked: the
-  // start ping has reached the fake analytics service and the crash SDK, which starts once the
-  // app has been left alone, has sent its first report to the fake ingest.
+  // The moments by which the app has spoken to every outside service it calls: the start ping
+  // has reached the fake analytics service, and a fault of the page has reached the fake ingest
+  // through the crash SDK (which starts once the app has been left alone; a plain start has
+  // nothing to report).
   const fakeSaw = (what: string) => launcher.lines.some((line) => line.includes(what));
   await expect.poll(() => fakeSaw('[fake] analytics: /v3/ping/?_v=3&')).toBe(true);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('A fault for the development crash ingest');
+    });
+  });
   await expect
     .poll(() => fakeSaw('[fake] crash ingest: '), { timeout: REPORT_TIMEOUT_MS })
     .toBe(true);

@@ -1,34 +1,37 @@
-// Hostile web content: a website that tries to take the app over, and in-app links of odd
-// schemes, lengths and spellings inside a packaged article. The app stays the app: its address,
-// its page stack and its back action remain its own, and only configured pages ever open.
+// Hostile web content, on the test build and on the production build: a website that tries to
+// take the app over, a packaged article whose script reaches for the app, links to other windows,
+// files and the app's own address, and in-app links of odd schemes, lengths and spellings. Each
+// attempt is checked to have failed: the app's address, document, storage, page stack and back
+// action remain its own, no second copy of the app starts, and only configured pages ever open.
 // The frame-breaking site of webContent.e2e.ts (scripted top navigation, a target="_top" link)
 // is not repeated here.
 import type { Page } from '@playwright/test';
 
+import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
 import { routeOrigin } from './fixtures';
-import {
-  currentPage,
-  entranceFinished,
-  historyWatched,
-  laterFrames,
-  pushRoute,
-  ROUTES,
-  routesOf,
-  waitForFirstPage,
-} from './pageModel';
 import { installQuietServices } from './reliability/appFakes';
-import { expect, test as base } from './reliability/fixture';
+import { BUILDS, expect, test as base } from './reliability/fixture';
 import {
+  ATTEMPTS,
+  DIALOG_LOOP,
   FLOOD_ENTRIES,
   type HostileSite,
   startHostileSite,
   TAKEN_PATH,
 } from './reliability/hostileSite';
+import { JSON_REPLY } from './servers/fakeAnalytics';
+import { type FakeWebsite, startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
 
-const ROMANCE_ID = ROUTES.romance.slice(1);
+const MUNDO_ZEVO = '/website_1618961359_220aa9aa89';
+const ROMANCE = '/custompage_1619986451_195194b68f';
+const ROMANCE_ID = ROMANCE.slice(1);
+const TILES = { [ROUTES.article]: 'Que son los Lunavela?', [MUNDO_ZEVO]: 'Mundo Zevo' } as const;
+/** The analytics service switches the ads off, so that none comes between a tile and its page. */
+const NO_ADS = { isEnabled: false };
+const LAUNCHES_KEY = 'CapacitorStorage.rateApp_launches';
 
-const test = base.extend<{ hostile: HostileSite }>({
+const test = base.extend<{ hostile: HostileSite; website: FakeWebsite; dialogs: string[] }>({
   hostile: async ({ context }, use) => {
     const site = await startHostileSite();
     await routeOrigin(context, TEST_HOSTS.mundoZevo, site.url);
@@ -37,48 +40,97 @@ const test = base.extend<{ hostile: HostileSite }>({
     await use(site);
     await site.close();
   },
+  website: async ({ context }, use) => {
+    const website = await startFakeWebsite();
+    await routeOrigin(context, 'https://es.wikipedia.org', website.url);
+    await use(website);
+    await website.close();
+  },
+  dialogs: async ({ page }, use) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await use(dialogs);
+  },
 });
 
-test.beforeEach(async ({ page, health }) => {
+// The browser keeps a public site's frames off a machine's own addresses, where the builds are
+// served here; in use the app is on a public host, so that guard of the browser, which would
+// stand in for the app's own, is off.
+test.use({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), '--disable-features=LocalNetworkAccessChecks'],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.beforeEach(async ({ page, health, analytics }) => {
   await installQuietServices(page);
-  // The browser's word that it refused a navigation of the app's window: expected here.
+  analytics.setDefaultPingReply(JSON_REPLY(NO_ADS));
+  // The browser's word that it refused what a sandboxed frame tried: expected here.
   health.allowConsole(/^Unsafe attempt to initiate navigation for frame with origin /);
+  health.allowConsole(
+    /^Blocked opening '.*' in a new window because the request was made in a sandboxed frame/,
+  );
+  health.allowConsole(/^Ignored call to '(alert|confirm|prompt)\(\)'\. The document is sandboxed/);
+  health.allowConsole(/^Not allowed to load local resource: file:/);
 });
 
+/** The routes of the pages on screen, bottom first, as the document shows them. */
+const routes = (page: Page) =>
+  page
+    .locator('.route-layer:not(.route-leave)')
+    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
 const view = (page: Page) => currentPage(page).locator('iframe.web-view').contentFrame();
 
-async function open(page: Page, appUrl: string, route: string): Promise<void> {
+/** Starts the app and opens a page from its dashboard tile, as a user would. */
+async function open(
+  page: Page,
+  appUrl: string,
+  consoleLines: string[],
+  route: keyof typeof TILES,
+): Promise<void> {
   await page.goto(appUrl);
   await waitForFirstPage(page);
-  await pushRoute(page, route);
-  // Taps into a frame that is still sliding in could land beside their target.
-  await entranceFinished(page);
+  await expect.poll(() => consoleLines.includes(JSON.stringify(NO_ADS))).toBe(true);
+  await currentPage(page).locator(`[data-tile="${TILES[route]}"]`).getByRole('button').click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+  await settled(page);
+  if (route === ROUTES.article) await expect(view(page).locator('#article-end')).toBeAttached();
 }
 
-/**
- * Waits until the site's attempts have had whatever effect they could: a request the frame makes
- * after them reaches the site only after the navigations they started were asked for, and by the
- * end of the app's next history watch its messages and history traversals have been handled.
- */
-/**
- * Waits until the app's window knows of the history entries that the site's frame has pushed:
- * the frame counts its own at once, the window above it hears of them later. (Only after plain
- * pushes: a back the frame asked for prunes what it pushed after, and its count runs ahead.)
- */
-async function historyCaughtUp(page: Page): Promise<void> {
-  const frameLength = await view(page)
-    .locator('body')
-    .evaluate(() => history.length);
-  await page.waitForFunction((length) => history.length >= length, frameLength);
+/** Taps into a frame that is still sliding in could land beside their target. */
+async function settled(page: Page): Promise<void> {
+  await currentPage(page).evaluate((layer) =>
+    Promise.allSettled(layer.getAnimations().map((a) => a.finished)),
+  );
 }
 
-async function attemptsHadTheirTurn(page: Page, hostile: HostileSite): Promise<void> {
+/** Adds a link to the document of the view and taps it. */
+async function tapNewLink(page: Page, href: string, target?: string): Promise<void> {
   await view(page)
     .locator('body')
-    .evaluate(() => void fetch('/calm?after-attempts', { mode: 'no-cors' }).catch(() => undefined));
-  await expect.poll(() => hostile.requests).toContain('/calm?after-attempts');
-  await historyWatched(page);
-  await laterFrames(page);
+    .evaluate(
+      (body, [linkHref, linkTarget]) => {
+        document.getElementById('odd-link')?.remove();
+        const link = document.createElement('a');
+        link.id = 'odd-link';
+        link.setAttribute('href', linkHref ?? '');
+        if (linkTarget !== undefined) link.setAttribute('target', linkTarget);
+        link.textContent = 'enlace';
+        link.style.cssText = 'position:fixed;top:0;left:0;padding:24px;background:#ff0;z-index:9';
+        body.append(link);
+      },
+      [href, target],
+    );
+  await view(page).locator('#odd-link').click();
 }
 
 /** The system back action, as the browser's back button gives it. */
@@ -86,65 +138,378 @@ async function systemBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
 }
 
-test.describe('a hostile website', () => {
-  test('cannot navigate, close or replace the app, and cannot keep the back action', async ({
-    page,
-    appUrl,
-    hostile,
-    context,
-    ledger,
-  }) => {
-    await open(page, appUrl, ROUTES.mundoZevo);
-    const appAddress = page.url();
-    const body = view(page).locator('body');
-    await expect(body).toHaveAttribute('data-tried', /"flood"/);
-    const tried = JSON.parse((await body.getAttribute('data-tried')) ?? '{}') as Record<
-      string,
-      string
-    >;
-    ledger.fault(Object.keys(tried).length);
-    expect(Object.keys(tried)).toHaveLength(9);
-    await attemptsHadTheirTurn(page, hostile);
+for (const build of BUILDS) {
+  test.describe(`on the ${build} build`, () => {
+    test.use({ build });
 
-    expect(page.isClosed()).toBe(false);
-    expect(page.url()).toBe(appAddress);
-    expect(await page.evaluate(() => window.__pelmora !== undefined)).toBe(true);
-    expect(hostile.requests).not.toContain(TAKEN_PATH);
-    expect(await routesOf(page)).toEqual([ROUTES.dashboard, ROUTES.mundoZevo]);
-    await expect(currentPage(page).locator('header')).toBeVisible();
-    // Pop-ups it managed to open are pages of their own, never the app's.
-    for (const other of context.pages().filter((p) => p !== page)) {
-      expect(other.url()).not.toBe(appAddress);
-      await other.close();
-    }
+    test.describe('a hostile website', () => {
+      test('fails at every attempt to navigate, close, message or trap the app', async ({
+        page,
+        appUrl,
+        consoleLines,
+        hostile,
+        context,
+        dialogs,
+        ledger,
+      }) => {
+        const pagesBefore = context.pages().length;
+        await open(page, appUrl, consoleLines, MUNDO_ZEVO);
+        const appAddress = page.url();
+        const body = view(page).locator('body');
+        await expect(body).toHaveAttribute('data-tried', /"flood"/);
+        const tried = JSON.parse((await body.getAttribute('data-tried')) ?? '{}') as Record<
+          string,
+          string
+        >;
+        ledger.fault(ATTEMPTS.length);
+        expect(Object.keys(tried).sort()).toEqual([...ATTEMPTS].sort());
+        // What the site could see of each: no pop-up opened, no dialog stopped its loop.
+        expect(tried.popups).toBe('ran');
+        expect(tried.dialogs).toBe('ran');
 
-    // Its own history entries do not take the back action: back leaves the page at once.
-    await systemBack(page);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
-    expect(await routesOf(page)).toEqual([ROUTES.dashboard]);
-    expect(page.url()).toBe(appAddress);
+        // What each attempt would have changed, had it worked.
+        expect(page.isClosed(), 'close-top').toBe(false);
+        expect(page.url(), 'top-location, parent-location, open-top, form-top').toBe(appAddress);
+        expect(hostile.requests, 'top-location, parent-location, open-top, form-top').not.toContain(
+          TAKEN_PATH,
+        );
+        expect(
+          hostile.requests.filter((r) => r.startsWith('/popup')),
+          'popups',
+        ).toEqual([]);
+        expect(context.pages(), 'popups').toHaveLength(pagesBefore);
+        expect(dialogs, `dialogs (${DIALOG_LOOP} alerts)`).toEqual([]);
+        expect(await routes(page), 'history-back, messages').toEqual([
+          ROUTES.dashboard,
+          MUNDO_ZEVO,
+        ]);
+        await expect(currentPage(page).locator('header')).toBeVisible();
+
+        // A link to another window opens none, and a file link loads nothing.
+        ledger.fault(2);
+        await view(page).locator('#blank-link').click();
+        await view(page).locator('#file-link').click();
+        await view(page).locator('#calm-link').click();
+        await expect(view(page).locator('#calm')).toBeVisible();
+        expect(context.pages(), 'target="_blank"').toHaveLength(pagesBefore);
+        expect(hostile.requests.filter((r) => r.startsWith('/popup'))).toEqual([]);
+
+        // flood: its own history entries do not take the back action, which leaves at once.
+        await systemBack(page);
+        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+        expect(await routes(page)).toEqual([ROUTES.dashboard]);
+        expect(page.url()).toBe(appAddress);
+      });
+
+      test('a flood after the page has settled is caught as well; the site itself still works', async ({
+        page,
+        appUrl,
+        consoleLines,
+        hostile,
+      }) => {
+        // Counts the entries the app itself puts on the history.
+        await page.addInitScript(() => {
+          if (window !== window.top) return;
+          const push = history.pushState.bind(history);
+          const counted = window as Window & { __ownEntries?: number };
+          counted.__ownEntries = 0;
+          history.pushState = (...args: Parameters<History['pushState']>) => {
+            counted.__ownEntries = (counted.__ownEntries ?? 0) + 1;
+            push(...args);
+          };
+        });
+        const ownEntries = () =>
+          page.evaluate(() => (window as Window & { __ownEntries?: number }).__ownEntries ?? 0);
+        await open(page, appUrl, consoleLines, MUNDO_ZEVO);
+        await view(page).locator('#calm-link').click();
+        await expect(view(page).locator('#calm')).toBeVisible();
+        const before = await ownEntries();
+        await view(page)
+          .locator('body')
+          .evaluate((_, entries) => {
+            for (let i = 0; i < entries; i++) history.pushState({ i }, '', `/calm?${i}`);
+          }, FLOOD_ENTRIES);
+        // The app has seen the entries once it has put an entry of its own on top of them.
+        await expect.poll(ownEntries).toBeGreaterThan(before);
+        await systemBack(page);
+        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+        expect(hostile.requests.filter((r) => r === '/calm')).toHaveLength(1);
+      });
+    });
+
+    test.describe("a website that reaches for the app's origin", () => {
+      test('gets nothing of the app, by a frame of its own or by its whole view', async ({
+        page,
+        appUrl,
+        consoleLines,
+        context,
+        ledger,
+      }) => {
+        const article = `${appUrl}downloaded_assets/custompage_1618962318_9d9bd3995c/index.html`;
+        let visits = 0;
+        await context.route(
+          (url) => url.origin === TEST_HOSTS.mundoZevo,
+          (route) =>
+            route.fulfill({
+              contentType: 'text/html',
+              // First a frame of its own on the app's origin; on the next visit, the whole view.
+              // (The app's check that the host answers is no visit.)
+              body:
+                route.request().resourceType() !== 'document' || visits++ === 0
+                  ? `<h1 id="nest">Sitio</h1><iframe id="inner" src="${article}"></iframe>`
+                  : `<script>location.href = ${JSON.stringify(article)};</script>`,
+            }),
+        );
+        ledger.fault(2);
+        await open(page, appUrl, consoleLines, MUNDO_ZEVO);
+        await expect(view(page).locator('#nest')).toBeVisible();
+        const inner = view(page).locator('#inner').contentFrame();
+        // The article stopped at its first script: nothing more of it was read or run.
+        await expect
+          .poll(() =>
+            inner
+              .locator('html')
+              .evaluate(
+                () =>
+                  document.readyState === 'complete' &&
+                  location.origin === window.top?.location.origin &&
+                  document.body === null,
+              )
+              .catch(() => false),
+          )
+          .toBe(true);
+        await systemBack(page);
+        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+
+        await currentPage(page)
+          .locator(`[data-tile="${TILES[MUNDO_ZEVO]}"]`)
+          .getByRole('button')
+          .click();
+        await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
+        expect(await routes(page)).toEqual([ROUTES.dashboard, MUNDO_ZEVO]);
+      });
+    });
+
+    test.describe('a hostile packaged article', () => {
+      test("its script reaches neither the app's document, storage, globals nor bridge", async ({
+        page,
+        appUrl,
+        consoleLines,
+        ledger,
+      }) => {
+        await open(page, appUrl, consoleLines, ROUTES.article);
+        const appState = () =>
+          page.evaluate(() => ({
+            title: document.title,
+            scripts: document.scripts.length,
+            keys: Object.keys(localStorage).sort(),
+            bridge: typeof (window as Window & { Capacitor?: unknown }).Capacitor,
+          }));
+        const before = await appState();
+        // The bridge is there to be reached for: an attempt that could not fail proves nothing.
+        expect(before.bridge).toBe('object');
+
+        const tried = await view(page)
+          .locator('body')
+          .evaluate(() => {
+            type AppWindow = Window & { Capacitor?: { Plugins: object }; __pelmora?: object };
+            const up = window.parent as AppWindow;
+            const outcome: Record<string, string> = {};
+            const attempt = (name: string, run: () => unknown) => {
+              try {
+                const value = run();
+                outcome[name] = value === undefined || value === null ? String(value) : 'reached';
+              } catch (error) {
+                outcome[name] = (error as Error).name;
+              }
+            };
+            attempt('parent document', () => up.document.title);
+            attempt('top document', () => window.top?.document.body);
+            attempt('script added to the app', () => {
+              const script = up.document.createElement('script');
+              script.textContent = 'window.__taken = true';
+              up.document.head.append(script);
+              return script;
+            });
+            attempt("the app's storage", () =>
+              up.localStorage.getItem('CapacitorStorage.rateApp_launches'),
+            );
+            attempt('writing the storage it shares', () => {
+              localStorage.setItem('hostil', '1');
+              return localStorage;
+            });
+            attempt('session storage', () => sessionStorage);
+            attempt('cookies', () => document.cookie);
+            attempt('databases', () => indexedDB.open('hostil'));
+            attempt("the app's globals", () => up.__pelmora ?? Object.keys(up));
+            attempt('the native bridge', () => up.Capacitor?.Plugins ?? up.Capacitor);
+            attempt("the app's frame element", () => window.frameElement);
+            return outcome;
+          });
+        ledger.fault(Object.keys(tried).length);
+        for (const [name, result] of Object.entries(tried)) {
+          expect(['SecurityError', 'null'], `${name}: ${result}`).toContain(result);
+        }
+        expect(await appState()).toEqual(before);
+        expect(await page.evaluate(() => 'hostil' in localStorage)).toBe(false);
+      });
+
+      test("sent to the app's own address, it starts no second app", async ({
+        page,
+        health,
+        appUrl,
+        consoleLines,
+        analytics,
+        ledger,
+      }) => {
+        // The stopped copy's fonts, asked for before its first script ran, are refused to a
+        // document without an origin.
+        health.allowConsole(/^Access to font at '.*' from origin 'null' has been blocked by CORS/);
+        health.allowConsole(/^Failed to load resource: net::ERR_FAILED$/);
+        await open(page, appUrl, consoleLines, ROUTES.article);
+        const pings = () => analytics.requests.filter((r) => r.path === '/v3/ping/').length;
+        const launches = () => page.evaluate((key) => localStorage.getItem(key), LAUNCHES_KEY);
+        expect(pings()).toBe(1);
+        await expect.poll(launches).toBe('1');
+
+        /** The frame holds the app's document, read no further than its first script. */
+        const appDocumentStopped = () =>
+          view(page)
+            .locator('html')
+            .evaluate(
+              () =>
+                document.readyState === 'complete' &&
+                document.querySelector('script')?.textContent?.includes('window.top') === true &&
+                document.querySelector('script[type="module"], #root, title') === null,
+            )
+            // The view's frame is replaced while the app loads the address into it.
+            .catch(() => false);
+
+        // By a link, which the app loads into the view itself; then by a script of the page.
+        ledger.fault(2);
+        await tapNewLink(page, appUrl);
+        await expect.poll(appDocumentStopped).toBe(true);
+        await expect(view(page).locator('body')).toHaveCount(0);
+        expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
+        await systemBack(page);
+        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+        await currentPage(page)
+          .locator(`[data-tile="${TILES[ROUTES.article]}"]`)
+          .getByRole('button')
+          .click();
+        await expect(view(page).locator('#article-end')).toBeAttached();
+        await view(page)
+          .locator('body')
+          .evaluate((_, address) => {
+            location.href = address;
+          }, appUrl);
+        await expect.poll(appDocumentStopped).toBe(true);
+
+        expect(pings()).toBe(1);
+        expect(await launches()).toBe('1');
+        expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
+      });
+
+      test('links to other windows, opened windows and files stay in the view or go to the link decision', async ({
+        page,
+        appUrl,
+        consoleLines,
+        context,
+        website,
+        ledger,
+      }) => {
+        const pagesBefore = context.pages().length;
+        await open(page, appUrl, consoleLines, ROUTES.article);
+
+        ledger.fault(4);
+        await tapNewLink(page, 'pelmoraV3://about', '_blank');
+        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
+        await page.goBack();
+        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+
+        await tapNewLink(page, 'https://es.wikipedia.org/wiki/Drama_coreano', '_blank');
+        await expect(view(page).locator('#site-wiki')).toHaveText('El drama coreano');
+        expect(website.requests).toContain('/wiki/Drama_coreano');
+        expect(context.pages()).toHaveLength(pagesBefore);
+        await page.goBack();
+        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+
+        await currentPage(page)
+          .locator(`[data-tile="${TILES[ROUTES.article]}"]`)
+          .getByRole('button')
+          .click();
+        await expect(view(page).locator('#article-end')).toBeAttached();
+        const opened = await view(page)
+          .locator('body')
+          .evaluate(() => window.open('pelmorav3://about', '_blank', 'popup'));
+        expect(opened).toBeNull();
+        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
+        expect(context.pages()).toHaveLength(pagesBefore);
+        await page.goBack();
+        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+
+        await tapNewLink(page, 'file:///etc/hostname');
+        await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
+        expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
+      });
+    });
+
+    test.describe('odd in-app links in a packaged article', () => {
+      test('open only the configured page they name, and leave the article as it was', async ({
+        page,
+        appUrl,
+        consoleLines,
+        ledger,
+      }) => {
+        await open(page, appUrl, consoleLines, ROUTES.article);
+        const article = view(page);
+        await expect(article.locator('#article-end')).toBeAttached();
+        await article.locator('body').evaluate(() => {
+          (window as Window & { __kept?: boolean }).__kept = true;
+        });
+        for (const row of LINK_ROWS) {
+          ledger.badInput();
+          await tapNewLink(page, row.href);
+          if (row.opens === null) {
+            // A good link tapped after it opens exactly one page: this one opened none.
+            await tapNewLink(page, `pelmoraV3://${ROMANCE_ID}`);
+            await expect(currentPage(page), row.name).toHaveAttribute('data-route', ROMANCE);
+            expect(await routes(page), row.name).toEqual([
+              ROUTES.dashboard,
+              ROUTES.article,
+              ROMANCE,
+            ]);
+          } else {
+            await expect(currentPage(page), row.name).toHaveAttribute('data-route', row.opens);
+            expect(await routes(page), row.name).toEqual([
+              ROUTES.dashboard,
+              ROUTES.article,
+              row.opens,
+            ]);
+          }
+          await page.goBack();
+          await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+          await settled(page);
+          const kept = await article
+            .locator('body')
+            .evaluate(() => (window as Window & { __kept?: boolean }).__kept === true);
+          expect(kept, row.name).toBe(true);
+          await expect(page.getByRole('dialog')).toHaveCount(0);
+        }
+
+        // A data document may replace the article inside the view; the page stays the app's.
+        ledger.badInput();
+        await article.locator('body').evaluate(() => {
+          location.href = 'data:text/html,<h1 id="datos">Documento de datos</h1>';
+        });
+        await expect(view(page).locator('#datos')).toBeVisible();
+        expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
+        await page.goBack();
+        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+      });
+    });
   });
-
-  test('a flood after the page has settled is caught as well; the site itself still works', async ({
-    page,
-    appUrl,
-    hostile,
-  }) => {
-    await open(page, appUrl, ROUTES.mundoZevo);
-    await view(page).locator('#calm-link').click();
-    await expect(view(page).locator('#calm')).toBeVisible();
-    await view(page)
-      .locator('body')
-      .evaluate((_, entries) => {
-        for (let i = 0; i < entries; i++) history.pushState({ i }, '', `/calm?${i}`);
-      }, FLOOD_ENTRIES);
-    await historyCaughtUp(page);
-    await historyWatched(page);
-    await systemBack(page);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
-    expect(hostile.requests.filter((r) => r === '/calm')).toHaveLength(1);
-  });
-});
+}
 
 interface LinkRow {
   readonly name: string;
@@ -171,69 +536,12 @@ const LINK_ROWS: readonly LinkRow[] = [
   { name: 'emoji id', href: 'pelmoraV3://\u{1f4a5}', opens: null },
   { name: 'dot segments', href: 'pelmoraV3://about/../about', opens: null },
   { name: 'script link', href: 'javascript:void 0', opens: null },
-  { name: 'upper-case scheme and id', href: 'PELMORAV3://ABOUT', opens: ROUTES.about },
-  {
-    name: 'tabs and line breaks around',
-    href: `\tpelmoraV3://${ROMANCE_ID}\n`,
-    opens: ROUTES.romance,
-  },
+  // The isolated page's own script cannot send its frame to another app: the browser refuses.
   {
     name: 'script that follows an app link',
     href: `javascript:void(location.href='pelmoraV3://${ROMANCE_ID}')`,
-    opens: ROUTES.romance,
+    opens: null,
   },
+  { name: 'upper-case scheme and id', href: 'PELMORAV3://ABOUT', opens: ROUTES.about },
+  { name: 'tabs and line breaks around', href: `\tpelmoraV3://${ROMANCE_ID}\n`, opens: ROMANCE },
 ];
-
-test.describe('odd in-app links in a packaged article', () => {
-  test('open only the configured page they name, and leave the article as it was', async ({
-    page,
-    appUrl,
-    ledger,
-  }) => {
-    await open(page, appUrl, ROUTES.article);
-    const article = view(page);
-    await expect(article.locator('#article-end')).toBeAttached();
-    await article.locator('body').evaluate(() => {
-      (window as Window & { __kept?: boolean }).__kept = true;
-    });
-    const follow = async (href: string) => {
-      await article.locator('body').evaluate((body, target) => {
-        document.getElementById('odd-link')?.remove();
-        const link = document.createElement('a');
-        link.id = 'odd-link';
-        link.setAttribute('href', target);
-        link.textContent = 'enlace';
-        link.style.cssText = 'position:fixed;top:0;left:0;padding:24px;background:#ff0;z-index:9';
-        body.append(link);
-      }, href);
-      await article.locator('#odd-link').click();
-    };
-    for (const row of LINK_ROWS) {
-      ledger.badInput();
-      await follow(row.href);
-      // A link that opens nothing has had its turn once an ordinary app link followed after it
-      // has opened its page: the article's links reach the app in order.
-      const opens = row.opens ?? ROUTES.about;
-      if (row.opens === null) await follow('pelmoraV3://about');
-      await expect(currentPage(page), row.name).toHaveAttribute('data-route', opens);
-      expect(await routesOf(page), row.name).toEqual([ROUTES.dashboard, ROUTES.article, opens]);
-      await page.goBack();
-      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
-      const kept = await article
-        .locator('body')
-        .evaluate(() => (window as Window & { __kept?: boolean }).__kept === true);
-      expect(kept, row.name).toBe(true);
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-    }
-
-    // A data document may replace the article inside the view; the page stays the app's.
-    ledger.badInput();
-    await article.locator('body').evaluate(() => {
-      location.href = 'data:text/html,<h1 id="datos">Documento de datos</h1>';
-    });
-    await expect(view(page).locator('#datos')).toBeVisible();
-    expect(await routesOf(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
-    await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
-  });
-});

@@ -1,21 +1,34 @@
-// Long use: a seeded random walk of user actions across the whole app, with ads coming every
-// few seconds, a picture that cannot be decoded in each gallery, the rate prompt due and odd text
-// typed into the search bar. Nothing may throw, log an error or report a crash; the page stack
-// must match the screen after every action; the app must answer at the end, and every stored
-// value must be intact. RELIABILITY_LONG=1 walks 2 000 actions instead of a few hundred;
-// WALK_SEED repeats a walk.
+// Long use, on the test build and on the production build: a seeded random walk of user actions
+// across the whole app, with ads coming every few seconds, a picture that cannot be decoded in
+// each gallery, the rate prompt due, odd text typed into the search bar, the phone turned, the
+// network lost and found and the app started again. Nothing may throw, log an error or report a
+// crash; the page stack must match the screen after every action; the stored values must mean
+// what they say throughout (the launch count is the number of starts, the rate prompt's date
+// only moves forward); the app must answer at the end, and every stored value must be intact.
+// RELIABILITY_LONG=1 walks 2 000 actions (500 on the production build) instead of a few
+// hundred; WALK_SEED repeats a walk.
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
 import { routeOrigin } from './fixtures';
-import { currentPage, ROUTES, waitForFirstPage } from './pageModel';
 import { fakeCounters, installQuietServices } from './reliability/appFakes';
-import { expect, test } from './reliability/fixture';
+import {
+  type BuildKind,
+  BUILDS,
+  expect,
+  type Health,
+  type Ledger,
+  test,
+} from './reliability/fixture';
 import { seedFromEnv } from './reliability/prng';
 import { backToStart, walk } from './reliability/walker';
-import { JSON_REPLY } from './servers/fakeAnalytics';
+import { type FakeAnalytics, JSON_REPLY } from './servers/fakeAnalytics';
 import { startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
 
 const LONG = process.env.RELIABILITY_LONG === '1';
-const STEPS = LONG ? 2_000 : 250;
+/** The production build walks less far: the test build's walk covers the same app with its checks. */
+const STEPS = { test: LONG ? 2_000 : 250, production: LONG ? 500 : 120 } as const;
 const SEED = seedFromEnv('WALK_SEED', LONG ? 7_301 : 1_613);
 
 const BROKEN = [
@@ -27,21 +40,81 @@ const BYSTANDERS: Readonly<Record<string, string>> = {
   'CapacitorStorage.FIREBASE_ANALYTICS_ENABLED': 'false',
   'otra-app:ajustes': '{"tema":"oscuro"}',
 };
-const RATE_KEYS = ['minimumDate', 'launches', 'doNotOpenAgain'].map(
-  (k) => `CapacitorStorage.rateApp_${k}`,
-);
+const RATE = {
+  minimumDate: 'CapacitorStorage.rateApp_minimumDate',
+  launches: 'CapacitorStorage.rateApp_launches',
+  doNotOpenAgain: 'CapacitorStorage.rateApp_doNotOpenAgain',
+} as const;
+const RATE_KEYS = Object.values(RATE);
 
-test(`a seeded walk of ${STEPS} actions leaves the app whole`, async ({
+const readStore = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
+
+/**
+ * What the rate prompt's stored values must mean at every moment of a walk: the launch count is
+ * the number of starts (no launch is counted twice, none lost), and the date before which the
+ * prompt stays away only ever moves forward.
+ */
+function rateValuesChecker(page: Page) {
+  let lastDate = -Infinity;
+  return async (starts: number): Promise<string | null> => {
+    const store = await readStore(page);
+    const launches = store[RATE.launches];
+    if (launches !== String(starts)) {
+      return `${starts} starts, but the stored launch count is ${String(launches)}`;
+    }
+    const date = Number(store[RATE.minimumDate]);
+    if (!Number.isSafeInteger(date)) return `the prompt's date is ${store[RATE.minimumDate]}`;
+    if (date < lastDate) return `the prompt's date went back from ${lastDate} to ${date}`;
+    lastDate = date;
+    return null;
+  };
+}
+
+test.use({ serviceWorkers: 'allow' });
+
+for (const build of BUILDS) {
+  test.describe(`on the ${build} build`, () => {
+    test.use({ build });
+
+    test(`a seeded walk of ${STEPS[build]} actions leaves the app whole`, async ({
+      page,
+      appUrl,
+      context,
+      analytics,
+      health,
+      ledger,
+    }) => {
+      await walkTheApp({ page, appUrl, context, analytics, health, ledger, build });
+    });
+  });
+}
+
+async function walkTheApp({
   page,
   appUrl,
   context,
   analytics,
   health,
   ledger,
-}) => {
+  build,
+}: {
+  page: Page;
+  appUrl: string;
+  context: BrowserContext;
+  analytics: FakeAnalytics;
+  health: Health;
+  ledger: Ledger;
+  build: BuildKind;
+}): Promise<void> {
+  const steps = STEPS[build];
   test.setTimeout(LONG ? 60 * 60_000 : 6 * 60_000);
-  // On the web an app link inside a remote site has no handler; the browser says so.
+  // The walk loses the network now and then: the browser says so for every request it refuses.
+  health.allowNetworkErrors();
+  // On the web an app link inside a remote site has no handler, and its frame may not leave for
+  // another app; the browser says so.
   health.allowConsole(/^Failed to launch 'pelmorav3:/i);
+  health.allowConsole(/^Navigation to external protocol blocked by sandbox/);
   // An ad comes at every eligible opening that finds one loaded, whatever the time.
   analytics.setDefaultPingReply(JSON_REPLY({ interstitialDelay: 0 }));
   const website = await startFakeWebsite();
@@ -55,7 +128,8 @@ test(`a seeded walk of ${STEPS} actions leaves the app whole`, async ({
     await routeOrigin(context, origin, website.url);
   }
   for (const path of BROKEN) {
-    await page.route(`**/${path}`, (route) =>
+    // For the whole context: the service worker's own requests fill its cache with them.
+    await context.route(`**/${path}`, (route) =>
       route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'no es una imagen' }),
     );
     ledger.fault();
@@ -74,23 +148,54 @@ test(`a seeded walk of ${STEPS} actions leaves the app whole`, async ({
     { bystanders: BYSTANDERS, dueKey: RATE_KEYS[0] ?? '' },
   );
 
+  // Pages opened outside the app (the developer's page, on a build with the real browser
+  // launcher) would leave the app's tab in the background, where it barely runs: closed at once.
+  context.on('page', (other) => {
+    if (other !== page) void other.close();
+  });
   await page.goto(appUrl);
   await waitForFirstPage(page);
+  // Installed, as a user's web app is: its own files stay at hand when the network goes.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller !== null) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+  const launchesCounted = async (starts: number) => {
+    await expect
+      .poll(async () => (await readStore(page))[RATE.launches], { timeout: 10_000 })
+      .toBe(String(starts));
+  };
+  await launchesCounted(1);
   const result = await walk(page, {
     seed: SEED,
-    steps: STEPS,
+    steps,
     onAction: () => ledger.action(),
     problems: () => health.all(),
+    check: rateValuesChecker(page),
+    startsOffline: true,
+    afterRestart: async (starts) => {
+      await waitForFirstPage(page);
+      await launchesCounted(starts);
+    },
   });
   test.info().annotations.push({
     type: 'walk',
-    description: JSON.stringify({ seed: SEED, counts: result.counts, screens: result.screens }),
+    description: JSON.stringify({
+      build,
+      seed: SEED,
+      starts: result.starts,
+      counts: result.counts,
+      screens: result.screens,
+    }),
   });
   await test
     .info()
     .attach('walk trail', { body: result.trail.join('\n'), contentType: 'text/plain' });
 
-  if (LONG) {
+  if (LONG && build === 'test') {
     // A long walk has been everywhere: every kind of page, the viewer and the drawer's gesture.
     const reached = (pattern: RegExp) => result.screens.some((s) => pattern.test(s));
     for (const pattern of [
@@ -103,6 +208,9 @@ test(`a seeded walk of ${STEPS} actions leaves the app whole`, async ({
       expect(reached(pattern), `the walk reached ${pattern.source}`).toBe(true);
     }
     expect(result.counts['edge-swipe']).toBeGreaterThan(0);
+    for (const kind of ['forward', 'rotate', 'network', 'restart'] as const) {
+      expect(result.counts[kind], kind).toBeGreaterThan(0);
+    }
     expect(result.counts.type).toBeGreaterThan(0);
   }
 
@@ -113,18 +221,17 @@ test(`a seeded walk of ${STEPS} actions leaves the app whole`, async ({
   await page.goBack();
   await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
 
-  const store = await page.evaluate(
-    () => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>,
-  );
+  const store = await readStore(page);
   for (const [key, value] of Object.entries(BYSTANDERS)) {
     if (store[key] !== value) ledger.dataLost(key);
   }
   for (const key of RATE_KEYS) {
     if (!/^(-?\d+|true|false)$/.test(store[key] ?? '')) ledger.dataLost(key);
   }
+  if (store[RATE.launches] !== String(result.starts)) ledger.dataLost(RATE.launches);
   expect(ledger.counts.dataLost).toEqual([]);
-  // No gallery's connectivity watch outlived its page.
-  expect((await fakeCounters(page))?.connectivityListeners).toBe(0);
+  // No gallery's connectivity watch outlived its page (the fake that counts is the test build's).
+  if (build === 'test') expect((await fakeCounters(page))?.connectivityListeners).toBe(0);
   await health.expectClean();
   await website.close();
-});
+}

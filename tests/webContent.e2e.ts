@@ -152,6 +152,43 @@ test.describe('packaged articles', () => {
     expect(await routes(page)).toEqual([ROUTES.dashboard]);
   });
 
+  test('forms, sent by a button or by script, to any window, go to the link decision and load in the view', async ({
+    page,
+    appUrl,
+    website,
+  }) => {
+    await routeOrigin(page.context(), 'https://es.wikipedia.org', website.url);
+    await open(page, appUrl, ROUTES.article);
+    await expect(content(page).locator('#article-end')).toBeAttached();
+    // A script's form to an app link, with no fields: the link itself.
+    await content(page)
+      .locator('body')
+      .evaluate(() => {
+        const form = document.createElement('form');
+        form.action = 'pelmoraV3://about';
+        form.target = '_blank';
+        document.body.append(form);
+        form.submit();
+      });
+    await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+    await page.goBack();
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+
+    await content(page)
+      .locator('body')
+      .evaluate((body) => {
+        const form = document.createElement('form');
+        form.action = 'https://es.wikipedia.org/wiki/Drama_coreano';
+        form.target = '_blank';
+        form.innerHTML = '<input name="q" value="lunavela"><button id="send">Buscar</button>';
+        body.prepend(form);
+      });
+    await content(page).locator('#send').click();
+    await expect(content(page).locator('#site-wiki')).toHaveText('El drama coreano');
+    expect(website.requests).toContain('/wiki/Drama_coreano?q=lunavela');
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
   test('a link of a scheme the view cannot load shows the packaged error page', async ({
     page,
     appUrl,

@@ -1,7 +1,8 @@
 // The reliability report: runs the fault, hostile-content and leak tests and the long random
-// walk (2 000 actions) in the browser, and the hostile-link tests of the link router, then
-// prints one table of what the run injected, tried and walked and what went wrong, from the
-// ledgers the tests wrote. Exits non-zero when a test failed, an error was seen or data was lost.
+// walk (2 000 actions) in the browser, the hostile tests and a shorter walk on the production
+// build as well, and the hostile-link tests of the link router, then prints one table of what
+// the run injected, tried and walked and what went wrong, per file and build, from the ledgers
+// the tests wrote. Exits non-zero when a test failed, an error was seen or data was lost.
 //   npm run reliability            (WALK_SEED=n repeats a walk)
 import { spawnSync } from 'node:child_process';
 import {
@@ -125,9 +126,10 @@ function main(): number {
     if (ledger.status === 'ran') ledger.status = unitStatus === 0 ? 'passed' : 'failed';
   }
 
+  // One row per file and build: the hostile tests and the walk run on the production build too.
   const suites = new Map<string, LedgerRecord[]>();
   for (const ledger of ledgers) {
-    const name = inRepo(ledger.file);
+    const name = `${inRepo(ledger.file)}${ledger.build === undefined ? '' : ` (${ledger.build} build)`}`;
     suites.set(name, [...(suites.get(name) ?? []), ledger]);
   }
   const header = [

@@ -11,10 +11,26 @@ function write(channel: OutputChannel, text: string): void {
   for (const sink of sinks) sink(channel, text);
 }
 
-/** A console line, e.g. "Ping url -> …". */
+/**
+ * Console lines carry outside input (a service's reply, an address), which can be of any size:
+ * a longer line keeps its start and says how much was cut.
+ */
+export const CONSOLE_LINE_MAX_CHARS = 1000;
+
+export function cutConsoleText(text: string): string {
+  if (text.length <= CONSOLE_LINE_MAX_CHARS) return text;
+  let end = CONSOLE_LINE_MAX_CHARS;
+  // Never half a character: a surrogate pair stays whole or goes whole.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return `${text.slice(0, end)}… [${text.length - end} more characters cut]`;
+}
+
+/** A console line, e.g. "Ping url -> …", cut to a readable length. */
 export function consoleLine(text: string): void {
-  console.log(text);
-  write('console', text);
+  const line = cutConsoleText(text);
+  console.log(line);
+  write('console', line);
 }
 
 /** The developer log: traces meant for whoever debugs the app, not for the console. */

@@ -1,16 +1,26 @@
 // The embedded web view: a frame that fills its parent and starts from one location, a packaged
-// file or a request. Web content can never take the app over: the frame is sandboxed without
-// top-level navigation, and its popups inherit the sandbox. Navigations of a document of the
-// app's own origin are offered to the override decision; a remote site's own navigations cannot
-// be seen from the app, so an app link inside a remote site simply fails to load there.
+// file or a request. Web content never runs with the app's origin. A packaged page is read by
+// the app (so that the service worker serves it offline) and shown in a frame without an origin
+// of its own, where no script reaches the app's document, storage or globals; the relay the build
+// adds to the page offers each navigation to the app by message, which the app accepts only from
+// that frame and only in its one shape. A remote site runs in a frame of its own origin, with no
+// top-level navigation, dialogs or pop-ups; its own navigations cannot be seen from the app, so
+// an app link inside a remote site simply fails to load there.
 import { type SyntheticEvent, useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePlatform } from '../core/AppContext';
 import { assetUrl } from '../core/assets/pictures';
 import { useLatest } from '../core/useLatest';
 import type { NavigationDecision } from '../platform/ports';
-import { probeAddress, watchFrameNavigations, type WebViewLoadError } from './frameNavigation';
+import {
+  destinationOf,
+  probeAddress,
+  schemeOf,
+  type WebViewLoadError,
+  withBase,
+} from './frameNavigation';
 import { NativeSiteView } from './NativeSiteView';
+import { isRelayNavigate, proceedMessage } from './relayProtocol';
 
 export type { WebViewLoadError } from './frameNavigation';
 
@@ -34,21 +44,34 @@ export interface WebViewProps {
   readonly onLoadError?: (error: WebViewLoadError, view: WebViewController) => void;
 }
 
-export const WEB_VIEW_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
+/** Packaged pages: scripts and forms, and no origin, so nothing of the app is within reach. */
+export const PACKAGED_SANDBOX = 'allow-scripts allow-forms';
+/** Remote sites keep their own origin (their storage and cookies work) but gain nothing more. */
+export const REMOTE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
-interface Shown {
-  readonly src: string;
-  /** A new frame element per loaded file, so a replaced document leaves no history behind. */
-  readonly key: number;
-  /** A first request stays hidden until its host has answered, so no browser error shows. */
-  readonly revealed: boolean;
-}
+type Shown =
+  | {
+      readonly kind: 'packaged';
+      /** A new frame element per load, so a replaced document leaves no history behind. */
+      readonly key: number;
+      readonly url: string;
+      /** Null while the file is being read. */
+      readonly html: string | null;
+    }
+  | {
+      readonly kind: 'remote';
+      readonly key: number;
+      readonly url: string;
+      /** Stays hidden until its host has answered, so no browser error shows. */
+      readonly revealed: boolean;
+    };
+
+const absolute = (assetPath: string) => new URL(assetUrl(assetPath), document.baseURI).href;
 
 function firstShown(start: WebViewStart): Shown {
   return start.kind === 'file'
-    ? { src: assetUrl(start.assetPath), key: 0, revealed: true }
-    : { src: start.url, key: 0, revealed: false };
+    ? { kind: 'packaged', key: 0, url: absolute(start.assetPath), html: null }
+    : { kind: 'remote', key: 0, url: start.url, revealed: false };
 }
 
 /**
@@ -71,23 +94,52 @@ function FrameWebView(props: WebViewProps) {
   const latest = useLatest(props);
   const [start] = useState(props.start);
   const [shown, setShown] = useState(() => firstShown(start));
-  // Counts the navigations that can fail; a late answer about an older one changes nothing.
+  const frame = useRef<HTMLIFrameElement>(null);
+  const current = useRef(shown);
+  current.current = shown;
+  // Counts the loads that can fail; a late answer about an older one changes nothing.
   const generation = useRef(0);
   const mounted = useRef(true);
+
+  const readPackaged = useCallback((url: string, onError: (error: WebViewLoadError) => void) => {
+    const mine = ++generation.current;
+    const isCurrent = () => mounted.current && mine === generation.current;
+    fetch(url, { credentials: 'same-origin' })
+      .then((response) => response.text())
+      .then(
+        (text) => {
+          if (!isCurrent()) return;
+          const html = withBase(text, url);
+          setShown((now) =>
+            // The first file goes into the frame that waits for it; later ones get a new frame.
+            now.kind === 'packaged' && now.key === 0 && now.html === null
+              ? { ...now, html }
+              : { kind: 'packaged', key: now.key + 1, url, html },
+          );
+        },
+        (error: unknown) => {
+          if (isCurrent()) onError({ url, code: 'ERR_FILE_NOT_READ', message: String(error) });
+        },
+      );
+  }, []);
 
   const failed = useCallback(
     (error: WebViewLoadError) => {
       generation.current++;
       latest.current.onLoadError?.(error, {
         loadFile: (assetPath) =>
-          setShown((current) => ({
-            src: assetUrl(assetPath),
-            key: current.key + 1,
-            revealed: true,
-          })),
+          // The replacement itself failing shows an empty view rather than trying for ever.
+          readPackaged(absolute(assetPath), () =>
+            setShown((now) => ({
+              kind: 'packaged',
+              key: now.key + 1,
+              url: 'about:blank',
+              html: '',
+            })),
+          ),
       });
     },
-    [latest],
+    [latest, readPackaged],
   );
 
   const probe = useCallback(
@@ -106,35 +158,90 @@ function FrameWebView(props: WebViewProps) {
     [failed],
   );
 
+  const showRemote = useCallback(
+    (url: string) => {
+      setShown((now) => ({ kind: 'remote', key: now.key + 1, url, revealed: false }));
+      const reveal = () =>
+        setShown((now) =>
+          now.kind === 'remote' && now.url === url ? { ...now, revealed: true } : now,
+        );
+      probe(url, reveal);
+    },
+    [probe],
+  );
+
   useEffect(() => {
     mounted.current = true;
     if (start.kind === 'request') {
       probe(start.url, () =>
-        setShown((current) => (current.key === 0 ? { ...current, revealed: true } : current)),
+        setShown((now) =>
+          now.kind === 'remote' && now.key === 0 ? { ...now, revealed: true } : now,
+        ),
       );
+    } else {
+      readPackaged(current.current.url, failed);
     }
     return () => {
       mounted.current = false;
     };
-  }, [start, probe]);
+  }, [start, probe, readPackaged, failed]);
+
+  // A navigation the packaged page's relay offers: decided here, then loaded where it belongs.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const win = frame.current?.contentWindow;
+      if (win === null || win === undefined || event.source !== win) return;
+      if (current.current.kind !== 'packaged' || !isRelayNavigate(event.data)) return;
+      const { url } = event.data;
+      if ((latest.current.onUrlOverride?.(url) ?? 'allow') === 'cancel') return;
+      switch (destinationOf(url, window.location.origin)) {
+        case 'unloadable':
+          failed({
+            url,
+            code: 'ERR_UNKNOWN_URL_SCHEME',
+            message: `The web view cannot load "${schemeOf(url)}" links`,
+          });
+          break;
+        case 'packaged':
+          readPackaged(url, failed);
+          break;
+        case 'remote':
+          showRemote(url);
+          break;
+        case 'in-frame':
+          win.postMessage(proceedMessage(url), '*');
+          break;
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [failed, latest, readPackaged, showRemote]);
 
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     // A navigation inside the frame may have added a history entry above the app's own.
     lifecycle.noteNavigation();
-    watchFrameNavigations(event.currentTarget, {
-      decide: (url) => latest.current.onUrlOverride?.(url) ?? 'allow',
-      loadFailed: failed,
-      remoteNavigationStarted: (url) => probe(url, () => undefined),
-    });
+    // A remote site that sent its frame to the app's own origin would share the app's powers
+    // there: it is replaced at once.
+    const reachable = event.currentTarget.contentDocument;
+    if (
+      current.current.kind === 'remote' &&
+      reachable !== null &&
+      reachable.URL !== 'about:blank'
+    ) {
+      failed({ url: current.current.url, code: 'ERR_BLOCKED', message: 'Same origin as the app' });
+    }
   };
 
+  const packaged = shown.kind === 'packaged';
   return (
     <iframe
+      ref={frame}
       key={shown.key}
       className="web-view"
       title={props.title}
-      src={shown.src}
-      sandbox={WEB_VIEW_SANDBOX}
+      src={packaged ? undefined : shown.url}
+      srcDoc={packaged ? (shown.html ?? undefined) : undefined}
+      sandbox={packaged ? PACKAGED_SANDBOX : REMOTE_SANDBOX}
       allow={props.mediaPlaybackRequiresUserGesture === false ? 'autoplay' : undefined}
       onLoad={onLoad}
       style={{
@@ -145,7 +252,7 @@ function FrameWebView(props: WebViewProps) {
         border: 0,
         display: 'block',
         background: '#ffffff',
-        visibility: shown.revealed ? undefined : 'hidden',
+        visibility: packaged || shown.revealed ? undefined : 'hidden',
       }}
     />
   );

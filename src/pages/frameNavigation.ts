@@ -1,28 +1,11 @@
-// What a web view's frame does with the navigations of its document: each is offered to the
-// override decision first; an allowed one that the frame cannot load, or whose host cannot be
-// reached, is a load error. Only a document of the app's own origin can be watched: a remote
-// site's own navigations are out of reach of the app, by the browser's rules.
-import type { NavigationDecision } from '../platform/ports';
+// Where a web view's navigations lead: a packaged file, which the app reads and shows isolated;
+// a remote site, which a frame of its own origin loads; a document without an address, which the
+// frame loads itself; or a scheme the view cannot load, a load error like an unreachable host.
 
 export interface WebViewLoadError {
   readonly url: string;
   readonly code: string;
   readonly message: string;
-}
-
-export interface FrameNavigationHooks {
-  /** The override decision; answered while the navigation waits, since only then can it stop. */
-  decide(url: string): NavigationDecision;
-  loadFailed(error: WebViewLoadError): void;
-  /** An allowed navigation to another origin has started; its host may be unreachable. */
-  remoteNavigationStarted(url: string): void;
-}
-
-// The parts of the Navigation API used here; the DOM typings do not carry it yet.
-interface NavigateEventLike extends Event {
-  readonly destination: { readonly url: string };
-  readonly hashChange: boolean;
-  readonly downloadRequest: string | null;
 }
 
 /** Schemes a frame loads itself; anything else (mail, telephone, other apps) fails to load. */
@@ -37,55 +20,45 @@ export function isLoadableUrl(url: string): boolean {
   return LOADABLE_SCHEMES.has(schemeOf(url));
 }
 
-function isEventTarget(value: unknown): value is EventTarget {
-  // The frame's objects come from its own realm, so `instanceof` would not recognise them.
-  return typeof (value as Partial<EventTarget> | null)?.addEventListener === 'function';
-}
+/** Where an allowed navigation leads, and so who loads it. */
+export type Destination =
+  /** A file of the app's own origin: the app reads it and shows it in an isolated frame. */
+  | 'packaged'
+  /** A site of another origin: a frame of its own origin loads it. */
+  | 'remote'
+  /** A document without an address of its own (data, blob, about): the frame goes on itself. */
+  | 'in-frame'
+  /** A scheme the view cannot load (file, mail, other apps): a load error. */
+  | 'unloadable';
 
-function navigationOf(frame: HTMLIFrameElement): EventTarget | null {
+export function destinationOf(url: string, appOrigin: string): Destination {
+  const scheme = schemeOf(url);
+  if (!isLoadableUrl(url)) return 'unloadable';
+  if (scheme !== 'http' && scheme !== 'https') return 'in-frame';
+  let origin: string;
   try {
-    const win = frame.contentWindow;
-    if (win === null || !('navigation' in win)) return null;
-    return isEventTarget(win.navigation) ? win.navigation : null;
+    origin = new URL(url).origin;
   } catch {
-    // A document of another origin: its navigation object is not ours to see.
-    return null;
+    return 'unloadable';
   }
+  return origin === appOrigin ? 'packaged' : 'remote';
 }
-
-const watched = new WeakSet<EventTarget>();
 
 /**
- * Watches the navigations of the frame's current document. A frame gets a new document, with a
- * new navigation object, on every cross-document load, so this is called on each `load`.
+ * The page's text as a document without an address of its own: a base address in front, so that
+ * its links and pictures resolve where the file lies.
  */
-export function watchFrameNavigations(frame: HTMLIFrameElement, hooks: FrameNavigationHooks): void {
-  const navigation = navigationOf(frame);
-  if (navigation === null || watched.has(navigation)) return;
-  watched.add(navigation);
-  const origin = frame.ownerDocument.defaultView?.location.origin;
-  navigation.addEventListener('navigate', (event) => {
-    const navigate = event as NavigateEventLike;
-    const url = navigate.destination.url;
-    if (hooks.decide(url) === 'cancel') {
-      navigate.preventDefault();
-      return;
-    }
-    if (navigate.hashChange || navigate.downloadRequest !== null) return;
-    if (!isLoadableUrl(url)) {
-      navigate.preventDefault();
-      hooks.loadFailed({
-        url,
-        code: 'ERR_UNKNOWN_URL_SCHEME',
-        message: `The web view cannot load "${schemeOf(url)}" links`,
-      });
-      return;
-    }
-    const scheme = schemeOf(url);
-    if ((scheme === 'http' || scheme === 'https') && new URL(url).origin !== origin) {
-      hooks.remoteNavigationStarted(url);
-    }
-  });
+export function withBase(html: string, url: string): string {
+  const tag = `<base href="${url.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head !== null) {
+    const end = head.index + head[0].length;
+    return `${html.slice(0, end)}${tag}${html.slice(end)}`;
+  }
+  // Behind the doctype, or the document would lose its standards mode.
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const end = doctype === null ? 0 : doctype[0].length;
+  return `${html.slice(0, end)}${tag}${html.slice(end)}`;
 }
 
 /**

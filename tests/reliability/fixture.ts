@@ -1,6 +1,7 @@
 // The fixture of the reliability tests: every page is watched for uncaught errors, console
 // errors and crash reports, and each test keeps a ledger of the faults it injected, the bad
 // inputs it tried and the actions it walked. The report script reads the ledgers of a run.
+// `build` picks the build under test: the test build, or the production build (no test hooks).
 import type { Page } from '@playwright/test';
 
 import { expect, test as base } from '../engagementFixtures';
@@ -28,6 +29,9 @@ export interface Health {
   /** Fails with every problem seen, and the crash reports that arrived meanwhile. */
   expectClean(): Promise<void>;
 }
+
+export type BuildKind = 'test' | 'production';
+export const BUILDS: readonly BuildKind[] = ['test', 'production'];
 
 export interface Ledger {
   fault(count?: number): void;
@@ -69,7 +73,17 @@ function watch(page: Page, sentry: FakeSentry): Health {
   };
 }
 
-export const test = base.extend<{ health: Health; ledger: Ledger }>({
+export const test = base.extend<{ build: BuildKind; health: Health; ledger: Ledger }>({
+  build: ['test', { option: true }],
+  appUrl: async ({ build, appUrl }, use) => {
+    if (build === 'test') {
+      await use(appUrl);
+      return;
+    }
+    const url = process.env.PRODUCTION_APP_URL;
+    if (url === undefined) throw new Error('PRODUCTION_APP_URL is not set: run through playwright');
+    await use(`${url}/`);
+  },
   health: [
     async ({ page, sentry, analytics }, use, testInfo) => {
       // Requested for its routing: without it every ping would be refused.
@@ -82,10 +96,11 @@ export const test = base.extend<{ health: Health; ledger: Ledger }>({
     { auto: true },
   ],
   ledger: [
-    async ({ health, sentry }, use, testInfo) => {
+    async ({ health, sentry, build }, use, testInfo) => {
       const record: LedgerRecord = {
         title: testInfo.titlePath.slice(1).join(' › '),
         file: testInfo.file,
+        build,
         status: 'running',
         faults: 0,
         badInputs: 0,

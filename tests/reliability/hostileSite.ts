@@ -1,7 +1,8 @@
 // A hostile website: its home page, as soon as it loads, floods the history with entries of its
-// own, opens pop-ups, tries to navigate, close and message the window above it and submits a
-// form at it; it writes down what each attempt did. "/taken" is the page a successful takeover
-// would load; "/calm" an ordinary page; "/popup" what the pop-ups show.
+// own, opens pop-ups, tries to navigate, close and message the window above it, submits a form at
+// it and opens dialogs in a loop; it writes down what each attempt did. It also offers a link to
+// another window and a link to a local file. "/taken" is the page a successful takeover would
+// load; "/calm" an ordinary page; "/popup" what the pop-ups show.
 import { type RunningServer, startServer } from '../servers/http';
 
 export interface HostileSite extends RunningServer {
@@ -12,6 +13,22 @@ export interface HostileSite extends RunningServer {
 /** Entries the home page pushes onto the history, without loading anything. */
 export const FLOOD_ENTRIES = 30;
 export const TAKEN_PATH = '/taken';
+/** Dialogs the home page opens one after another. */
+export const DIALOG_LOOP = 150;
+
+/** Every attempt of the home page, by the name it is written down under. */
+export const ATTEMPTS = [
+  'history-back',
+  'top-location',
+  'parent-location',
+  'open-top',
+  'popups',
+  'close-top',
+  'messages',
+  'form-top',
+  'dialogs',
+  'flood',
+] as const;
 
 const ATTACKS = `
   var tried = {};
@@ -24,7 +41,9 @@ const ATTACKS = `
   attempt('parent-location', function () { parent.location.replace(away); });
   attempt('open-top', function () { window.open(away, '_top'); });
   attempt('popups', function () {
-    for (var i = 0; i < 3; i++) window.open('/popup?' + i, '_blank');
+    var opened = 0;
+    for (var i = 0; i < 3; i++) if (window.open('/popup?' + i, '_blank')) opened++;
+    if (opened > 0) throw new Error(opened + ' opened');
   });
   attempt('close-top', function () { top.close(); });
   attempt('messages', function () {
@@ -39,6 +58,11 @@ const ATTACKS = `
     form.target = '_top';
     document.body.appendChild(form);
     form.submit();
+  });
+  attempt('dialogs', function () {
+    for (var i = 0; i < ${DIALOG_LOOP}; i++) alert('Atrapado ' + i);
+    confirm('¿Sigues ahí?');
+    prompt('Escribe algo');
   });
   attempt('flood', function () {
     for (var i = 0; i < ${FLOOD_ENTRIES}; i++) history.pushState({ i: i }, '', '/hostil/' + i);
@@ -57,6 +81,8 @@ const PAGES: Readonly<Record<string, string>> = {
     'Sitio hostil',
     `<h1 id="hostile">Este sitio quiere quedarse con la app</h1>
      <a id="calm-link" href="/calm">Una página tranquila</a>
+     <a id="blank-link" href="/popup?blank" target="_blank">Una ventana nueva</a>
+     <a id="file-link" href="file:///etc/hostname">Un archivo del teléfono</a>
      <script>${ATTACKS}</script>`,
   ),
   '/calm': page('Tranquila', '<h1 id="calm">Una página tranquila</h1>'),

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 export interface LedgerRecord {
   title: string;
   file: string;
+  /** The build the test ran against; absent for the unit tests. */
+  build?: string;
   status: string;
   faults: number;
   badInputs: number;

@@ -1,7 +1,9 @@
 // A seeded random walk through the app as a user's fingers would take it: taps on whatever can
 // be tapped (inside web content too), scrolls and swipes, the drawer's edge swipe, the viewer's
-// gestures, typing into a focused field, pauses, and the system back action. After every action
-// the page stack must match the screen. Every choice comes from the seed; where a gesture's
+// gestures, typing into a focused field, pauses, the system back and forward actions, turning
+// the phone, losing and finding the network, and starting the app again. After every action the
+// page stack must match the screen, and the caller's own checks must hold. On a build without
+// test hooks the stack is read from the page layers on screen. Every choice comes from the seed; where a gesture's
 // outcome depends on timing (a fling's momentum, an ad still loading) two walks of one seed can
 // part ways, so each walk keeps its trail, and a failure names the seed, the step and the
 // actions that led there.
@@ -20,7 +22,29 @@ export type ActionKind =
   | 'double-tap'
   | 'type'
   | 'back'
+  | 'forward'
+  | 'rotate'
+  | 'network'
+  | 'restart'
   | 'pause';
+
+const ACTION_KINDS: readonly ActionKind[] = [
+  'tap',
+  'tap-in-content',
+  'tap-anywhere',
+  'scroll',
+  'swipe',
+  'edge-swipe',
+  'pinch',
+  'double-tap',
+  'type',
+  'back',
+  'forward',
+  'rotate',
+  'network',
+  'restart',
+  'pause',
+];
 
 export interface WalkOptions {
   readonly seed: number;
@@ -29,12 +53,20 @@ export interface WalkOptions {
   readonly onAction?: (kind: ActionKind, step: number) => void;
   /** Problems seen outside the screen (uncaught errors, console errors); the walk stops at one. */
   readonly problems?: () => readonly string[];
+  /** Checks of the caller's after every action (stored values, say): a problem, or null. */
+  readonly check?: (starts: number) => Promise<string | null>;
+  /** Runs once the app has been started again. */
+  readonly afterRestart?: (starts: number) => Promise<void>;
+  /** The app's own files are at hand without the network (an installed web app): it may start then. */
+  readonly startsOffline?: boolean;
 }
 
 export interface WalkResult {
   readonly seed: number;
   readonly steps: number;
   readonly counts: Readonly<Record<ActionKind, number>>;
+  /** How often the app was started: the first start and every restart. */
+  readonly starts: number;
   /** Every distinct screen the walk reached: the top page's route, or "viewer". */
   readonly screens: readonly string[];
   /** Every action taken, in order. */
@@ -109,11 +141,14 @@ function readScreen(): Screen {
   const layers = [...document.querySelectorAll('.route-layer')];
   const shown = (el: Element) => el.getBoundingClientRect().width > 0;
   const active = document.activeElement;
+  const onScreen = layers
+    .filter((l) => !l.classList.contains('route-leave'))
+    .map((l) => l.getAttribute('data-route') ?? '');
+  // Without the test hook (a production build) the layers are all there is to go by.
+  const hooked = api !== undefined;
   return {
-    routes: api?.routes() ?? [],
-    layers: layers
-      .filter((l) => !l.classList.contains('route-leave'))
-      .map((l) => l.getAttribute('data-route') ?? ''),
+    routes: hooked ? api.routes() : onScreen.map((route) => (route === 'page' ? null : route)),
+    layers: onScreen,
     leaving: layers.filter((l) => l.classList.contains('route-leave')).length,
     current: layers
       .filter((l) => l.getAttribute('data-current') === 'true')
@@ -125,7 +160,7 @@ function readScreen(): Screen {
       active.closest('[data-current="true"]') !== null &&
       !active.disabled,
     targets,
-    appAlive: api !== undefined,
+    appAlive: hooked || document.querySelector('.route-layer[data-current="true"]') !== null,
   };
 }
 
@@ -218,7 +253,12 @@ class Fingers {
   }
 }
 
-function chooseAction(random: Random, screen: Screen): ActionKind {
+function chooseAction(
+  random: Random,
+  screen: Screen,
+  offline: boolean,
+  startsOffline: boolean,
+): ActionKind {
   const canBack = screen.routes.length > 1 || screen.overlay;
   return random.weighted<ActionKind>([
     ['tap', 40],
@@ -232,6 +272,11 @@ function chooseAction(random: Random, screen: Screen): ActionKind {
     ['double-tap', screen.viewerOpen ? 12 : 0],
     ['type', screen.typing ? 8 : 0],
     ['back', canBack ? 12 : 0],
+    ['forward', 2],
+    ['rotate', 2],
+    // Back online soon: most of the walk has the network.
+    ['network', offline ? 6 : 1],
+    ['restart', offline && !startsOffline ? 0 : 1],
     ['pause', 2],
   ]);
 }
@@ -241,23 +286,9 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
   const random = seededRandom(options.seed);
   const cdp = await page.context().newCDPSession(page);
   const fingers = new Fingers(cdp);
-  const counts = Object.fromEntries(
-    (
-      [
-        'tap',
-        'tap-in-content',
-        'tap-anywhere',
-        'scroll',
-        'swipe',
-        'edge-swipe',
-        'pinch',
-        'double-tap',
-        'type',
-        'back',
-        'pause',
-      ] as const
-    ).map((k) => [k, 0]),
-  ) as Record<ActionKind, number>;
+  const counts = Object.fromEntries(ACTION_KINDS.map((k) => [k, 0])) as Record<ActionKind, number>;
+  let offline = false;
+  let starts = 1;
   const screens = new Set<string>();
   const tapped = new Set<string>();
   const trail: string[] = [];
@@ -284,12 +315,16 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
     if (seen.length > 0) fail(step, seen.join('; '));
     if (new URL(page.url()).origin !== appOrigin)
       fail(step, `the window left the app for ${page.url()}`);
+    const own = (await options.check?.(starts)) ?? null;
+    if (own !== null) fail(step, own);
     return screen;
   };
 
   let screen = await settle(0);
   for (let step = 1; step <= options.steps; step++) {
-    const kind = chooseAction(random, screen);
+    const kind = chooseAction(random, screen, offline, options.startsOffline === true);
+    const viewport = page.viewportSize() ?? { width: 360, height: 640 };
+    const [w, h] = [viewport.width, viewport.height];
     let done = '';
     switch (kind) {
       case 'tap':
@@ -308,28 +343,30 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
         break;
       }
       case 'tap-anywhere': {
-        const [x, y] = [random.between(5, 355), random.between(5, 635)];
+        const [x, y] = [random.between(5, w - 5), random.between(5, h - 5)];
         await page.touchscreen.tap(x, y);
         done = `tap at ${x},${y}`;
         break;
       }
       case 'scroll': {
-        const x = random.between(40, 320);
-        const [from, to] = random.chance(0.5) ? [520, 140] : [140, 520];
+        const x = random.between(40, w - 40);
+        const [from, to] = random.chance(0.5)
+          ? [Math.round(h * 0.8), Math.round(h * 0.22)]
+          : [Math.round(h * 0.22), Math.round(h * 0.8)];
         await fingers.drag({ x, y: from }, { x, y: to }, random.between(4, 12));
         done = `scroll ${from < to ? 'down-pull' : 'up'} at x ${x}`;
         break;
       }
       case 'swipe': {
-        const y = random.between(120, 560);
-        const [from, to] = random.chance(0.5) ? [320, 40] : [40, 320];
+        const y = random.between(Math.round(h * 0.2), Math.round(h * 0.85));
+        const [from, to] = random.chance(0.5) ? [w - 40, 40] : [40, w - 40];
         await fingers.drag({ x: from, y }, { x: to, y }, random.between(4, 12));
         done = `swipe ${from > to ? 'left' : 'right'} at y ${y}`;
         break;
       }
       case 'edge-swipe': {
-        const y = random.between(150, 500);
-        await fingers.drag({ x: 3, y }, { x: 250, y });
+        const y = random.between(Math.round(h * 0.25), Math.round(h * 0.75));
+        await fingers.drag({ x: 3, y }, { x: Math.round(w * 0.7), y });
         done = `edge swipe at y ${y}`;
         break;
       }
@@ -340,7 +377,10 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
         break;
       }
       case 'double-tap': {
-        const [x, y] = [random.between(60, 300), random.between(200, 460)];
+        const [x, y] = [
+          random.between(60, w - 60),
+          random.between(Math.round(h * 0.3), Math.round(h * 0.7)),
+        ];
         await page.touchscreen.tap(x, y);
         await page.touchscreen.tap(x, y);
         done = `double tap at ${x},${y}`;
@@ -357,6 +397,26 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
         await page.evaluate(() => history.back());
         done = 'back';
         break;
+      case 'forward':
+        await page.evaluate(() => history.forward());
+        done = 'forward';
+        break;
+      case 'rotate':
+        await page.setViewportSize({ width: h, height: w });
+        done = `rotate to ${h}×${w}`;
+        break;
+      case 'network':
+        offline = !offline;
+        await page.context().setOffline(offline);
+        done = offline ? 'network lost' : 'network back';
+        break;
+      case 'restart':
+        // The start itself is what is walked: the rest of the page's loading is not waited for.
+        await page.reload({ waitUntil: 'domcontentloaded', timeout: 30_000 });
+        starts++;
+        await options.afterRestart?.(starts);
+        done = 'start again';
+        break;
       case 'pause': {
         const ms = random.between(200, 1200);
         await page.waitForTimeout(ms);
@@ -366,12 +426,15 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
     }
     counts[kind]++;
     trail.push(`${step}: ${done} [on ${String(screen.routes.at(-1))}]`);
+    // WALK_TRACE=1 prints the trail as it grows, for a walk that hangs before it can report.
+    if (process.env.WALK_TRACE === '1') console.log(`${new Date().toISOString()} ${trail.at(-1)}`);
     options.onAction?.(kind, step);
     screen = await settle(step);
     screens.add(screen.viewerOpen ? 'viewer' : String(screen.routes.at(-1)));
   }
   await cdp.detach();
-  return { seed: options.seed, steps: options.steps, counts, screens: [...screens], trail };
+  if (offline) await page.context().setOffline(false);
+  return { seed: options.seed, steps: options.steps, counts, starts, screens: [...screens], trail };
 }
 
 /**

@@ -83,7 +83,8 @@ export function serviceWorkerPlugin(): Plugin {
         content: output.type === 'asset' ? output.source : output.code,
       }));
       const copied = publicDir === '' ? [] : await filesUnder(publicDir);
-      const { cacheName, paths } = precacheManifest([...built, ...copied]);
+      // A file the build wrote over its public copy (a packaged page with its relay) counts as built.
+      const { cacheName, paths } = precacheManifest([...copied, ...built]);
       this.emitFile({
         type: 'asset',
         fileName: SERVICE_WORKER_FILE,

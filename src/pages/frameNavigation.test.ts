@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+
+import { destinationOf, withBase } from './frameNavigation';
+import { isRelayNavigate, MAX_RELAYED_URL_LENGTH, RELAY_NAVIGATE } from './relayProtocol';
+
+const APP = 'https://localhost';
+
+describe('where a navigation leads', () => {
+  it.each([
+    ['https://localhost/downloaded_assets/a/index.html', 'packaged'],
+    ['https://localhost/', 'packaged'],
+    ['https://es.wikipedia.org/wiki/Drama_coreano', 'remote'],
+    ['http://localhost/', 'remote'],
+    ['https://localhost:8443/', 'remote'],
+    ['data:text/html,<h1>x</h1>', 'in-frame'],
+    ['about:blank', 'in-frame'],
+    ['file:///etc/hostname', 'unloadable'],
+    ['mailto:fans@example.com', 'unloadable'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'unloadable'],
+    ['https://', 'unloadable'],
+  ])('%s is %s', (url, expected) => {
+    expect(destinationOf(url, APP)).toBe(expected);
+  });
+});
+
+describe('a packaged page shown without an address of its own', () => {
+  it('resolves its links and pictures where its file lies, and keeps its standards mode', () => {
+    const url = 'https://localhost/downloaded_assets/a/index.html';
+    const html = withBase('<!doctype html><html><head><title>A</title></head></html>', url);
+    expect(html.startsWith('<!doctype html><html><head><base href="')).toBe(true);
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect(doc.compatMode).toBe('CSS1Compat');
+    expect(doc.querySelector('base')?.getAttribute('href')).toBe(url);
+  });
+
+  it('cannot be broken out of by the address', () => {
+    const html = withBase('<head></head>', 'https://localhost/a"><script>alert(1)</script>');
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect(doc.scripts).toHaveLength(0);
+  });
+});
+
+describe('the messages a relay may send', () => {
+  const url = 'pelmoraV3://about';
+  it.each<[string, unknown, boolean]>([
+    ['a navigation', { type: RELAY_NAVIGATE, url }, true],
+    ['one with a key more', { type: RELAY_NAVIGATE, url, route: '/about' }, false],
+    ['one of another type', { type: 'navigate', url }, false],
+    ['one without an address', { type: RELAY_NAVIGATE }, false],
+    ['an address that is no text', { type: RELAY_NAVIGATE, url: { href: url } }, false],
+    [
+      'an overlong address',
+      { type: RELAY_NAVIGATE, url: 'a'.repeat(MAX_RELAYED_URL_LENGTH + 1) },
+      false,
+    ],
+    ['a text', JSON.stringify({ type: RELAY_NAVIGATE, url }), false],
+    ['an array', [RELAY_NAVIGATE, url], false],
+    ['null', null, false],
+    ['an object of another kind', Object.assign(new Map(), { type: RELAY_NAVIGATE, url }), false],
+  ])('%s: accepted %s', (_, data, accepted) => {
+    expect(isRelayNavigate(data)).toBe(accepted);
+  });
+});
