@@ -49,7 +49,11 @@ export function destinationOf(url: string, appOrigin: string): Destination {
  * its links and pictures resolve where the file lies.
  */
 export function withBase(html: string, url: string): string {
-  const tag = `<base href="${url.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
+  return atHeadStart(html, `<base href="${url.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`);
+}
+
+/** `html` with `tag` first in its head, so that it comes before anything the page runs. */
+export function atHeadStart(html: string, tag: string): string {
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head !== null) {
     const end = head.index + head[0].length;

@@ -11,6 +11,7 @@ import { join, relative, sep } from 'node:path';
 
 import type { Connect, Plugin } from 'vite';
 
+import { atHeadStart } from '../../src/pages/frameNavigation.js';
 import {
   MAX_RELAYED_URL_LENGTH,
   RELAY_NAVIGATE,
@@ -139,15 +140,7 @@ export function relayScript(): string {
  */
 export function withRelay(html: string): string {
   if (html.includes(RELAY_MARK)) return html;
-  const tag = `<script ${RELAY_MARK}>${relayScript()}</script>`;
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head !== null) {
-    const end = head.index + head[0].length;
-    return `${html.slice(0, end)}${tag}${html.slice(end)}`;
-  }
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  const end = doctype === null ? 0 : doctype[0].length;
-  return `${html.slice(0, end)}${tag}${html.slice(end)}`;
+  return atHeadStart(html, `<script ${RELAY_MARK}>${relayScript()}</script>`);
 }
 
 async function htmlFilesUnder(folder: string): Promise<string[]> {
