@@ -56,10 +56,18 @@ async function tapTile(load: Load, url: string, selector: string): Promise<Point
   return centre;
 }
 
+/**
+ * The frame that shows the article: by its address on the plain page, and on the app's, whose web
+ * view shows a packaged page isolated from its text (`about:srcdoc`), as its one such frame.
+ */
+function isArticleFrame(frame: Frame): boolean {
+  return frame.url().includes(ARTICLE_PAGE) || frame.url() === 'about:srcdoc';
+}
+
 /** The article's first contentful paint, as a time of the wall clock (timeOrigin-based). */
 async function articlePaintedAt(page: Page): Promise<number | null> {
   return pollFor(async () => {
-    const frame = page.frames().find((f: Frame) => f.url().includes(ARTICLE_PAGE));
+    const frame = page.frames().find(isArticleFrame);
     if (frame === undefined) return null;
     try {
       const record = await snapshot(frame);
