@@ -2,6 +2,7 @@
 import { registerPlugin } from '@capacitor/core';
 
 import type { WallpaperPort } from '../ports';
+import { toBase64 } from './base64';
 
 interface WallpaperPlugin {
   setFromAsset(options: {
@@ -23,15 +24,6 @@ interface WallpaperPlugin {
   }): Promise<{ result: number }>;
 }
 
-function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    text += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(text);
-}
-
 const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
 
 export const nativeWallpaper: WallpaperPort = {
@@ -41,7 +33,7 @@ export const nativeWallpaper: WallpaperPort = {
     return result;
   },
   async setFromBytes(bytes, location, crop) {
-    const { result } = await Wallpaper.setFromBytes({ data: base64Of(bytes), location, ...crop });
+    const { result } = await Wallpaper.setFromBytes({ data: toBase64(bytes), location, ...crop });
     return result;
   },
 };
