@@ -23,10 +23,11 @@ import { JSON_REPLY } from './servers/fakeAnalytics';
 import { type FakeWebsite, startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
 
-const MUNDO_ZEVO = '/website_1618961359_220aa9aa89';
-const ROMANCE = '/custompage_1619986451_195194b68f';
-const ROMANCE_ID = ROMANCE.slice(1);
-const TILES = { [ROUTES.article]: 'Que son los Lunavela?', [MUNDO_ZEVO]: 'Mundo Zevo' } as const;
+const ROMANCE_ID = ROUTES.romance.slice(1);
+const TILES = {
+  [ROUTES.article]: 'Que son los Lunavela?',
+  [ROUTES.mundoZevo]: 'Mundo Zevo',
+} as const;
 /** The analytics service switches the ads off, so that none comes between a tile and its page. */
 const NO_ADS = { isEnabled: false };
 const LAUNCHES_KEY = 'CapacitorStorage.rateApp_launches';
@@ -153,7 +154,7 @@ for (const build of BUILDS) {
         ledger,
       }) => {
         const pagesBefore = context.pages().length;
-        await open(page, appUrl, consoleLines, MUNDO_ZEVO);
+        await open(page, appUrl, consoleLines, ROUTES.mundoZevo);
         const appAddress = page.url();
         const body = view(page).locator('body');
         await expect(body).toHaveAttribute('data-tried', /"flood"/);
@@ -181,7 +182,7 @@ for (const build of BUILDS) {
         expect(dialogs, `dialogs (${DIALOG_LOOP} alerts)`).toEqual([]);
         expect(await routes(page), 'history-back, messages').toEqual([
           ROUTES.dashboard,
-          MUNDO_ZEVO,
+          ROUTES.mundoZevo,
         ]);
         await expect(currentPage(page).locator('header')).toBeVisible();
 
@@ -220,7 +221,7 @@ for (const build of BUILDS) {
         });
         const ownEntries = () =>
           page.evaluate(() => (window as Window & { __ownEntries?: number }).__ownEntries ?? 0);
-        await open(page, appUrl, consoleLines, MUNDO_ZEVO);
+        await open(page, appUrl, consoleLines, ROUTES.mundoZevo);
         await view(page).locator('#calm-link').click();
         await expect(view(page).locator('#calm')).toBeVisible();
         const before = await ownEntries();
@@ -261,7 +262,7 @@ for (const build of BUILDS) {
             }),
         );
         ledger.fault(2);
-        await open(page, appUrl, consoleLines, MUNDO_ZEVO);
+        await open(page, appUrl, consoleLines, ROUTES.mundoZevo);
         await expect(view(page).locator('#nest')).toBeVisible();
         const inner = view(page).locator('#inner').contentFrame();
         // The article stopped at its first script: nothing more of it was read or run.
@@ -282,11 +283,11 @@ for (const build of BUILDS) {
         await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
 
         await currentPage(page)
-          .locator(`[data-tile="${TILES[MUNDO_ZEVO]}"]`)
+          .locator(`[data-tile="${TILES[ROUTES.mundoZevo]}"]`)
           .getByRole('button')
           .click();
         await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
-        expect(await routes(page)).toEqual([ROUTES.dashboard, MUNDO_ZEVO]);
+        expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.mundoZevo]);
       });
     });
 
@@ -473,11 +474,11 @@ for (const build of BUILDS) {
           if (row.opens === null) {
             // A good link tapped after it opens exactly one page: this one opened none.
             await tapNewLink(page, `pelmoraV3://${ROMANCE_ID}`);
-            await expect(currentPage(page), row.name).toHaveAttribute('data-route', ROMANCE);
+            await expect(currentPage(page), row.name).toHaveAttribute('data-route', ROUTES.romance);
             expect(await routes(page), row.name).toEqual([
               ROUTES.dashboard,
               ROUTES.article,
-              ROMANCE,
+              ROUTES.romance,
             ]);
           } else {
             await expect(currentPage(page), row.name).toHaveAttribute('data-route', row.opens);
@@ -543,5 +544,9 @@ const LINK_ROWS: readonly LinkRow[] = [
     opens: null,
   },
   { name: 'upper-case scheme and id', href: 'PELMORAV3://ABOUT', opens: ROUTES.about },
-  { name: 'tabs and line breaks around', href: `\tpelmoraV3://${ROMANCE_ID}\n`, opens: ROMANCE },
+  {
+    name: 'tabs and line breaks around',
+    href: `\tpelmoraV3://${ROMANCE_ID}\n`,
+    opens: ROUTES.romance,
+  },
 ];
