@@ -1,10 +1,9 @@
 // A plain start of the web app and a little use of it give the crash ingest nothing to report:
 // a report that describes no fault would drown the real ones.
 import { crashSdkStarted, expect, test } from './fixtures';
+import { currentPage, pushRoute, ROUTES } from './pageModel';
 
-const DASHBOARD = '/dashboard_1613580137_8d4086a95e';
 const QUIET_WINDOW_MS = 20_000;
-const current = '[data-current="true"]';
 
 test('the first 20 seconds of a start and of normal use send no crash report', async ({
   page,
@@ -13,11 +12,10 @@ test('the first 20 seconds of a start and of normal use send no crash report', a
 }) => {
   await page.clock.install();
   await page.goto(appUrl);
-  await expect(page.locator(current)).toHaveAttribute('data-route', DASHBOARD);
-  await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
-  await expect(page.locator(current)).toHaveAttribute('data-route', '/about');
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await pushRoute(page, ROUTES.about);
   await page.goBack();
-  await expect(page.locator(current)).toHaveAttribute('data-route', DASHBOARD);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
 
   // Past the window, and with it past the moment the crash SDK starts.
   await page.clock.runFor(QUIET_WINDOW_MS);
@@ -30,7 +28,7 @@ test('the first 20 seconds of a start and of normal use send no crash report', a
   expect(navigation.map((b) => [b.message, b.data?.to])).toEqual(
     expect.arrayContaining([
       ['push', '/about'],
-      ['pop', DASHBOARD],
+      ['pop', ROUTES.dashboard],
     ]),
   );
 });
