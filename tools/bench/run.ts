@@ -7,6 +7,8 @@
 //                                 judges only what the machine's noise does not move
 //   npm run bench:smoke -- --pairs=3 --no-lighthouse   a quick look while tuning
 //   BENCH_TRACE=1 npm run bench:smoke                  names each load as it starts
+//   npm run bench:smoke -- --pairs=5 --only=article,gallery   only those measurements (the
+//                                 others print as not measured and are not judged)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -18,7 +20,7 @@ import type { Browser, Page } from '@playwright/test';
 import { TEST_BUILD_ENV } from '../../tests/testSettings';
 import { CPU_SLOWDOWN, DEVICE_PIXEL_RATIO, launchBrowser, VIEWPORT } from './browser';
 import { lighthouseScore } from './lighthouse';
-import { measureLeak } from './memory';
+import { type LeakResult, measureLeak } from './memory';
 import { measureOfflineStart } from './offline';
 import { measureArticle, measureGalleryAndBack, type OpeningTarget } from './openings';
 import { failures, formatTable } from './report';
@@ -52,11 +54,33 @@ const LIGHTHOUSE_PAIRS = 3;
 const LEAK_CYCLES = 20;
 const SMOKE_LEAK_CYCLES = 4;
 
+const MEASUREMENTS = [
+  'leak',
+  'startup',
+  'viewer',
+  'search',
+  'article',
+  'gallery',
+  'offline',
+] as const;
+type Measurement = (typeof MEASUREMENTS)[number];
+
 interface Options {
   readonly smoke: boolean;
   readonly pairs: number;
   readonly lighthouse: boolean;
   readonly cycles: number;
+  /** Every measurement unless `--only=` names some. */
+  readonly only: ReadonlySet<Measurement> | null;
+}
+
+function parseOnly(argv: readonly string[]): ReadonlySet<Measurement> | null {
+  const arg = argv.find((a) => a.startsWith('--only='));
+  if (arg === undefined) return null;
+  const names = arg.slice('--only='.length).split(',');
+  const unknown = names.filter((n) => !(MEASUREMENTS as readonly string[]).includes(n));
+  if (unknown.length > 0) throw new Error(`Unknown measurement ${unknown.join(', ')}`);
+  return new Set(names as Measurement[]);
 }
 
 function parseOptions(argv: readonly string[]): Options {
@@ -66,11 +90,13 @@ function parseOptions(argv: readonly string[]): Options {
   const requested = pairsArg === undefined ? fallback : Number(pairsArg.slice('--pairs='.length));
   if (!Number.isInteger(requested) || requested < 1) throw new Error(`Bad ${pairsArg}`);
   if (!smoke && requested < MIN_PAIRS) throw new Error(`A judged run needs ${MIN_PAIRS} pairs`);
+  const only = parseOnly(argv);
   return {
     smoke,
     pairs: requested,
-    lighthouse: !argv.includes('--no-lighthouse'),
+    lighthouse: only === null && !argv.includes('--no-lighthouse'),
     cycles: smoke ? SMOKE_LEAK_CYCLES : LEAK_CYCLES,
+    only,
   };
 }
 
@@ -160,42 +186,44 @@ function targetsOf(origin: string): Targets {
 
 async function runPairs(browser: Browser, origin: string, options: Options): Promise<Runs> {
   const targets = targetsOf(origin);
-  process.stdout.write(`  ${options.cycles} gallery cycles for the leak count…
-`);
-  const leak = await measureLeak(
-    browser,
-    { url: `${origin}/hooks/`, initScripts: [NO_ADS], galleryRoute: GALLERY_ROUTE },
-    options.cycles,
-  );
+  const wanted = (m: Measurement) => options.only === null || options.only.has(m);
+  let leak: LeakResult = { detachedNodes: null, heapGrowthBytes: null, cycles: options.cycles };
+  if (wanted('leak')) {
+    process.stdout.write(`  ${options.cycles} gallery cycles for the leak count…\n`);
+    leak = await measureLeak(
+      browser,
+      { url: `${origin}/hooks/`, initScripts: [NO_ADS], galleryRoute: GALLERY_ROUTE },
+      options.cycles,
+    );
+  }
   const runs = emptyRuns(leak);
   const step = (name: string) => {
     if (process.env.BENCH_TRACE === '1') process.stdout.write(`    ${name}\n`);
   };
+  /** Measures one scenario on both sides of a pair, in the pair's order. */
+  const both = async <T>(
+    name: Measurement,
+    pair: number,
+    into: Record<Side, T[]>,
+    measure: (side: Side) => Promise<T>,
+  ) => {
+    if (!wanted(name)) return;
+    for (const side of orderOf(pair)) {
+      step(`${name} ${side}`);
+      into[side].push(await measure(side));
+    }
+  };
   for (let pair = 0; pair < options.pairs; pair++) {
-    for (const side of orderOf(pair)) {
-      step(`startup ${side}`);
-      runs.startup[side].push(await measureStartup(browser, targets.startup[side]));
-    }
-    for (const side of orderOf(pair)) {
-      step(`viewer ${side}`);
-      runs.viewer[side].push(await measureViewer(browser, targets.viewer[side]));
-    }
-    for (const side of orderOf(pair)) {
-      step(`search ${side}`);
-      runs.search[side].push(await measureSearch(browser, targets.search[side]));
-    }
-    for (const side of orderOf(pair)) {
-      step(`article ${side}`);
-      runs.article[side].push(await measureArticle(browser, targets.openings[side]));
-    }
-    for (const side of orderOf(pair)) {
-      step(`gallery ${side}`);
-      runs.gallery[side].push(await measureGalleryAndBack(browser, targets.openings[side]));
-    }
-    for (const side of orderOf(pair)) {
-      step(`offline ${side}`);
-      runs.offline[side].push(await measureOfflineStart(browser, targets.offline[side]));
-    }
+    await both('startup', pair, runs.startup, (s) => measureStartup(browser, targets.startup[s]));
+    await both('viewer', pair, runs.viewer, (s) => measureViewer(browser, targets.viewer[s]));
+    await both('search', pair, runs.search, (s) => measureSearch(browser, targets.search[s]));
+    await both('article', pair, runs.article, (s) => measureArticle(browser, targets.openings[s]));
+    await both('gallery', pair, runs.gallery, (s) =>
+      measureGalleryAndBack(browser, targets.openings[s]),
+    );
+    await both('offline', pair, runs.offline, (s) =>
+      measureOfflineStart(browser, targets.offline[s]),
+    );
     process.stdout.write(`  pair ${pair + 1}/${options.pairs} done\n`);
   }
   if (options.lighthouse) {
@@ -284,7 +312,11 @@ async function main(): Promise<void> {
     );
     process.stdout.write(`Report: bench-results/report.html\n`);
 
-    const skipped = new Set(options.lighthouse ? [] : [LIGHTHOUSE_METRIC]);
+    // A partial run judges only what it measured.
+    const skipped = new Set([
+      ...(options.lighthouse ? [] : [LIGHTHOUSE_METRIC]),
+      ...(options.only === null ? [] : rows.filter((r) => r.holds === null).map((r) => r.metric)),
+    ]);
     const failed = failures(rows, options.smoke, skipped);
     if (failed.length > 0) {
       process.stdout.write(`Failed: ${failed.map((r) => r.metric).join('; ')}\n`);
