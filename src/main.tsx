@@ -11,6 +11,7 @@ import { preloadLaterModules } from './app/startup/laterModules';
 import { installPassiveTouchHandlers } from './app/startup/passiveTouch';
 import { isTopLevelWindow, refuseToStart } from './app/startup/topLevel';
 import { buildAppConfig } from './content/appConfig';
+import { nextTask } from './core/nextTask';
 import { createPlatform, registerServiceWorker } from './platform';
 import type { Platform } from './platform/ports';
 import { exposeNavigator, installTestHooks, testConfig } from './testing/testHooks';
@@ -40,15 +41,18 @@ function start(): void {
       defaultStarterDependencies(
         p,
         (root) => {
-          attachAppRoot(rootElement(), root, {
-            // A test variant draws a different first screen from the one built into the page.
-            matchesPrerender:
-              import.meta.env.VITE_TEST_HOOKS !== '1' ||
-              window.__pelmoraTestConfigVariant === undefined,
-            onError: (error) => void p.crash.capture(error),
+          // Hydration in a task of its own, apart from the set-up before it.
+          nextTask(() => {
+            attachAppRoot(rootElement(), root, {
+              // A test variant draws a different first screen from the one built into the page.
+              matchesPrerender:
+                import.meta.env.VITE_TEST_HOOKS !== '1' ||
+                window.__pelmoraTestConfigVariant === undefined,
+              onError: (error) => void p.crash.capture(error),
+            });
+            registerServiceWorker();
+            preloadLaterModules();
           });
-          registerServiceWorker();
-          preloadLaterModules();
         },
         (config) => (
           <AppRoot

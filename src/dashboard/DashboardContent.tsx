@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppConfig } from '../core/AppContext';
 import type { DashboardConfig, PageConfig } from '../core/config/types';
+import { HydrateLater } from '../core/deferredHydration';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { FadeLayer, useShownResults } from '../shell/BodyArea';
 import { titleBarElevationOf } from '../shell/leadingControl';
@@ -81,13 +82,15 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
         }}
       >
         <div ref={header} style={{ position: 'relative', zIndex: 2 }}>
-          <PageTitleBar
-            config={config}
-            allowOverflow={false}
-            elevation={scrolled ? titleBarElevationOf(theme.titleBar.opaque) : 0}
-            toolbarHeight={config.headerHeight}
-            toolbarRef={toolbar}
-          />
+          <HydrateLater id="dashboard-title-bar">
+            <PageTitleBar
+              config={config}
+              allowOverflow={false}
+              elevation={scrolled ? titleBarElevationOf(theme.titleBar.opaque) : 0}
+              toolbarHeight={config.headerHeight}
+              toolbarRef={toolbar}
+            />
+          </HydrateLater>
         </div>
         <GridLayer grid={grid} />
       </div>

@@ -1,5 +1,6 @@
 // The dashboard grid: the resolved layout in a vertical staggered grid of `columnCount` columns.
 import type { LayoutItem } from '../core/config/types';
+import { HydrateLater } from '../core/deferredHydration';
 import { LayoutItemView } from './LayoutItemView';
 import { spanOf } from './resolvedLayout';
 import { StaggeredGrid } from './StaggeredGrid';
@@ -19,22 +20,25 @@ export function DashboardGrid({
   columnCount: number;
 }) {
   const firstTile = items.findIndex(isTile);
+  // The grid hydrates in a task after the page's frame, so that neither is a long task.
   return (
-    <StaggeredGrid
-      axis="vertical"
-      crossAxisCount={columnCount}
-      cells={items.map((item, i) => ({
-        key: String(i),
-        span: spanOf(item),
-        render: (crossFraction) => (
-          <LayoutItemView
-            item={item}
-            widthFraction={crossFraction}
-            eager={i < EAGER_LAYOUT_ITEMS}
-            isFirstTile={i === firstTile}
-          />
-        ),
-      }))}
-    />
+    <HydrateLater id="dashboard-grid">
+      <StaggeredGrid
+        axis="vertical"
+        crossAxisCount={columnCount}
+        cells={items.map((item, i) => ({
+          key: String(i),
+          span: spanOf(item),
+          render: (crossFraction) => (
+            <LayoutItemView
+              item={item}
+              widthFraction={crossFraction}
+              eager={i < EAGER_LAYOUT_ITEMS}
+              isFirstTile={i === firstTile}
+            />
+          ),
+        }))}
+      />
+    </HydrateLater>
   );
 }

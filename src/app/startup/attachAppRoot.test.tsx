@@ -1,9 +1,12 @@
 import { act } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 
+import { HydrateLater } from '../../core/deferredHydration';
 import { stringsFor } from '../../core/strings';
 import { RouteErrorBoundary } from '../RouteErrorBoundary';
 import { attachAppRoot } from './attachAppRoot';
+import { EARLY_TAPS_SCRIPT } from './earlyTaps';
 
 function Broken(): never {
   throw new Error('broken page');
@@ -38,6 +41,47 @@ describe('render errors reach crash reporting', () => {
     const { element, onError } = attach(<Broken />);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(element.childElementCount).toBe(0);
+    element.remove();
+  });
+});
+
+describe('a tap on the built screen before it has hydrated', () => {
+  function Screen({ onPress }: { onPress: (what: string) => void }) {
+    return (
+      <main>
+        <button onClick={() => onPress('shell')}>shell</button>
+        <HydrateLater id="later">
+          <button onClick={() => onPress('later')}>later</button>
+        </HydrateLater>
+      </main>
+    );
+  }
+
+  it('reaches a part that hydrates in a later task, once that part has hydrated', async () => {
+    const element = document.createElement('div');
+    element.innerHTML = renderToString(<Screen onPress={() => undefined} />);
+    document.body.append(element);
+    // The built page's inlined holder, as in the page's head.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    (new Function(EARLY_TAPS_SCRIPT) as () => void)();
+    const later = element.querySelectorAll('button')[1]!;
+    later.click();
+
+    const pressed: string[] = [];
+    act(() => {
+      attachAppRoot(element, <Screen onPress={(what) => pressed.push(what)} />, {
+        matchesPrerender: true,
+        onError: () => undefined,
+      });
+    });
+    expect(pressed).toEqual([]);
+    // Outside act: the renderer's own scheduling decides when the part hydrates.
+    for (let turn = 0; turn < 5 && pressed.length === 0; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(pressed).toEqual(['later']);
+    // Replayed on the very node that was tapped.
+    expect(element.querySelectorAll('button')[1]).toBe(later);
     element.remove();
   });
 });

@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
+import { HydrationScheduler, HydrationSchedulerProvider } from '../../core/deferredHydration';
 import { RenderErrorContext, RootErrorBoundary } from '../renderErrors';
 import { releaseEarlyTaps } from './earlyTaps';
 
@@ -29,18 +30,24 @@ function Committed({ children, onCommitted }: { children: ReactNode; onCommitted
   return children;
 }
 
-const release = () => void releaseEarlyTaps();
-
 export function attachAppRoot(
   element: Element,
   root: ReactNode,
   options: AttachOptions,
 ): AttachMode {
   const mode = attachModeOf(element, options.matchesPrerender);
+  // Parts of the built screen hydrate in later tasks; a tap held meanwhile waits for all of them.
+  const scheduler = mode === 'hydrate' ? new HydrationScheduler() : null;
+  const release = () => {
+    if (scheduler === null) releaseEarlyTaps();
+    else scheduler.whenDrained(() => void releaseEarlyTaps());
+  };
   const tree = (
     <RenderErrorContext.Provider value={options.onError}>
       <RootErrorBoundary onError={options.onError}>
-        <Committed onCommitted={release}>{root}</Committed>
+        <HydrationSchedulerProvider value={scheduler}>
+          <Committed onCommitted={release}>{root}</Committed>
+        </HydrationSchedulerProvider>
       </RootErrorBoundary>
     </RenderErrorContext.Provider>
   );

@@ -19,6 +19,6 @@ export function releaseEarlyTaps(win: Window & typeof globalThis = window): bool
   delete held[GLOBAL_NAME];
   const last = take().at(-1);
   if (!(last instanceof win.Element) || !last.isConnected) return false;
-  last.dispatchEvent(new win.MouseEvent('click', { bubbles: true, cancelable: true, view: win }));
+  last.dispatchEvent(new win.MouseEvent('click', { bubbles: true, cancelable: true }));
   return true;
 }

@@ -2,6 +2,7 @@
 // everything else inside the guarded context, once crash reporting is ready.
 import type { AppConfig } from '../../core/config/types';
 import { validateAppConfig } from '../../core/config/validate';
+import { yieldToTask } from '../../core/nextTask';
 import { setDiagnosticsEnabled } from '../../core/output';
 import type { Platform } from '../../platform/ports';
 import { runApplicationStarter, type StarterDependencies } from './applicationStarter';
@@ -38,6 +39,8 @@ export async function runEntrySequence(options: EntryOptions): Promise<GuardedCo
     // Without crash reporting the app still starts.
     console.error('Crash reporting could not start', error);
   }
+  // The controllers and the first screen in later tasks than the script's own evaluation.
+  await yieldToTask();
   try {
     runApplicationStarter(config, options.starter(platform));
   } catch (error) {
