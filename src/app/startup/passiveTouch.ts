@@ -12,6 +12,8 @@ const PASSIVE_EVENTS: Readonly<Record<string, 'touchstart' | 'touchmove'>> = {
   ontouchmove: 'touchmove',
 };
 
+const PASSIVE_PROP_NAMES = Object.keys(PASSIVE_EVENTS);
+
 type Handler = (event: Event) => void;
 
 /**
@@ -35,10 +37,11 @@ function moveHandlers(vnode: VNode): void {
   if (typeof vnode.type !== 'string') return;
   const props = vnode.props as Record<string, unknown>;
   let handlers: Partial<Record<string, Handler>> | null = null;
-  for (const name of Object.keys(props)) {
-    const type = PASSIVE_EVENTS[name];
+  // The four names looked up, rather than every prop listed: this runs for every element drawn.
+  for (const name of PASSIVE_PROP_NAMES) {
+    if (!Object.hasOwn(props, name)) continue;
+    const type = PASSIVE_EVENTS[name]!;
     const value = props[name];
-    if (type === undefined) continue;
     delete props[name];
     if (typeof value === 'function') (handlers ??= {})[type] = value as Handler;
   }
