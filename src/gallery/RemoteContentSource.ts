@@ -1,7 +1,8 @@
 // A gallery's pictures read from a feed on the site owner's server, page after page. It keeps its
 // own place in the feed, tells a request that took too long and one that found no connection
-// from every other failure, and commits a step only once the whole of it has arrived.
-import type { HttpPort } from '../platform/ports';
+// from every other failure, and commits a step only once the whole of it has arrived. Each page
+// that arrived whole is kept as a copy, which answers for the page while there is no connection.
+import type { HttpPort, HttpResponse, OfflineCopiesPort } from '../platform/ports';
 import {
   ConnectionError,
   type ContentSource,
@@ -17,6 +18,8 @@ export const FEED_PAGE_TIMEOUT_MS = 15_000;
 export interface RemoteContentSourceOptions {
   readonly http: HttpPort;
   readonly timeoutMs?: number;
+  /** Where the pages read are kept for reading without network; none by default. */
+  readonly copies?: OfflineCopiesPort;
 }
 
 /** What a response's `meta` says of where the source stands. */
@@ -36,6 +39,7 @@ export class RemoteContentSource implements ContentSource {
   readonly feed: string;
   readonly #http: HttpPort;
   readonly #timeoutMs: number;
+  readonly #copies: OfflineCopiesPort | undefined;
   #position: Position;
   #fromStart = true;
 
@@ -43,6 +47,7 @@ export class RemoteContentSource implements ContentSource {
     this.feed = feed;
     this.#http = options.http;
     this.#timeoutMs = options.timeoutMs ?? FEED_PAGE_TIMEOUT_MS;
+    this.#copies = options.copies;
     this.#position = this.#start();
   }
 
@@ -70,7 +75,9 @@ export class RemoteContentSource implements ContentSource {
       (pages.length === 0 || pictures.length < PAGE_SIZE)
     ) {
       const url = next;
-      const page = parseFeedPage(await this.#get(url), url);
+      const { body, isCopy } = await this.#get(url);
+      const page = parseFeedPage(body, url);
+      if (!isCopy) this.#keep(url, body);
       visited.add(url);
       pages.push(url);
       // A feed that gained pictures since the first page was read shifts its later pages.
@@ -91,7 +98,15 @@ export class RemoteContentSource implements ContentSource {
     return { next: this.feed, seen: new Set(), visited: new Set() };
   }
 
-  async #get(url: string): Promise<string> {
+  /** Only a page that validated is kept, so a copy never stands for a broken page. */
+  #keep(url: string, body: string): void {
+    // Keeping is not worth waiting for, and a full disk must not fail the gallery.
+    this.#copies?.write(url, body).catch((error: unknown) => {
+      console.warn(`Feed page ${url} not kept:`, error);
+    });
+  }
+
+  async #get(url: string): Promise<{ body: string; isCopy: boolean }> {
     // The first page's address comes from the configuration; the others were checked with
     // their page.
     if (!isHttps(url)) throw new FeedFormatError(`The feed address ${url} is not an https address`);
@@ -103,15 +118,29 @@ export class RemoteContentSource implements ContentSource {
       );
     });
     try {
-      const response = await Promise.race([this.#request(url), timeout]);
-      if (response.status !== 200) throw new Error(`Feed page ${url} answered ${response.status}`);
-      return response.body;
+      const answer = await Promise.race([this.#requestOrCopy(url), timeout]);
+      if (typeof answer === 'string') return { body: answer, isCopy: true };
+      if (answer.status !== 200) throw new Error(`Feed page ${url} answered ${answer.status}`);
+      return { body: answer.body, isCopy: false };
     } finally {
       clearTimeout(timer);
     }
   }
 
-  async #request(url: string) {
+  /** The network's answer, or without a connection the copy kept (its body). */
+  async #requestOrCopy(url: string): Promise<HttpResponse | string> {
+    try {
+      return await this.#request(url);
+    } catch (error) {
+      // A page too late is not taken from the copy: the network is there, only slow.
+      if (!(error instanceof ConnectionError) || this.#copies === undefined) throw error;
+      const copy = await this.#copies.read(url);
+      if (copy === null) throw error;
+      return copy;
+    }
+  }
+
+  async #request(url: string): Promise<HttpResponse> {
     try {
       return await this.#http.get(url, { timeoutMs: this.#timeoutMs, accept: FEED_PAGE_ACCEPT });
     } catch (error) {
