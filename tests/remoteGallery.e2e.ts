@@ -428,6 +428,46 @@ test2.describe('a gallery from a feed, offline', () => {
   );
 });
 
+test2.describe('a gallery from a feed, with the pages kept by the app', () => {
+  // As on Android, where the pages pass by the web view and no service worker keeps them: the
+  // app keeps the pages itself, here in the page's storage instead of the cache folder.
+  test2.beforeEach(async ({ page, feedRoute }) => {
+    void feedRoute;
+    await page.addInitScript(() => {
+      const key = (url: string) => `test-copy:${url}`;
+      window.__pelmoraTestOverrides = {
+        ...window.__pelmoraTestOverrides,
+        offlineCopies: {
+          read: (url) => Promise.resolve(localStorage.getItem(key(url))),
+          write: (url, body) => Promise.resolve(localStorage.setItem(key(url), body)),
+        },
+      };
+    });
+  });
+
+  test2(
+    'opens from the pages read when the feed cannot be reached, and goes on once it can',
+    async ({ page, appUrl, feedRoute, pictures }) => {
+      await openGallery(page, appUrl, GALLERY);
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+
+      feedRoute.refusing = true;
+      await openGallery(page, appUrl, GALLERY);
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+      expect(await titles(page)).toEqual(pictures.slice(0, PAGE_SIZE).map((p) => p.title));
+      // The next page was never read: no copy stands for it.
+      await scrollToEnd(page);
+      await expect(snackBar(page)).toHaveText(NETWORK_MESSAGE);
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+
+      feedRoute.refusing = false;
+      await grid(page).evaluate((el) => el.scrollTo(0, 0));
+      await scrollToEnd(page);
+      await expect(tiles(page)).toHaveCount(2 * PAGE_SIZE);
+    },
+  );
+});
+
 test2.describe('the example app', () => {
   /** The feed that apps/demo names for its gallery "New wallpapers". */
   const DEMO_FEED_ORIGIN = 'https://feeds.harborlabs.example';
