@@ -225,6 +225,20 @@ describe('RemoteContentSource without a connection', () => {
     },
   );
 
+  it.each([
+    ['no copy', null],
+    ['a copy out of format', '{"pictures": 3}'],
+  ])('fails for want of a connection with %s of the page', async (_name, copy) => {
+    const server = feedServer({});
+    const copies = mapCopies();
+    if (copy !== null) copies.kept.set(FEED, copy);
+    server.failures.set(FEED, noConnection);
+    const error: unknown = await new RemoteContentSource(FEED, { ...server, copies })
+      .fetch()
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectionError);
+  });
+
   it('still shows a page that could not be kept', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const server = feedServer({ '1': [range(1, 8)] });

@@ -9,7 +9,13 @@ import {
   ContentSourceResponse,
   TimeoutError,
 } from './contentSource';
-import { FEED_PAGE_ACCEPT, FeedFormatError, type FeedPicture, parseFeedPage } from './feedPage';
+import {
+  FEED_PAGE_ACCEPT,
+  FeedFormatError,
+  type FeedPage,
+  type FeedPicture,
+  parseFeedPage,
+} from './feedPage';
 import { PAGE_SIZE } from './GalleryCubit';
 
 /** Longer than a phone on a poor network needs for a page of a few kilobytes. */
@@ -75,9 +81,7 @@ export class RemoteContentSource implements ContentSource {
       (pages.length === 0 || pictures.length < PAGE_SIZE)
     ) {
       const url = next;
-      const { body, isCopy } = await this.#get(url);
-      const page = parseFeedPage(body, url);
-      if (!isCopy) this.#keep(url, body);
+      const page = await this.#page(url);
       visited.add(url);
       pages.push(url);
       // A feed that gained pictures since the first page was read shifts its later pages.
@@ -98,15 +102,34 @@ export class RemoteContentSource implements ContentSource {
     return { next: this.feed, seen: new Set(), visited: new Set() };
   }
 
-  /** Only a page that validated is kept, so a copy never stands for a broken page. */
-  #keep(url: string, body: string): void {
+  /**
+   * The page from the network; without a connection, from the copy kept of it. Only a page that
+   * validated is kept, and a copy that no longer does counts as none.
+   */
+  async #page(url: string): Promise<FeedPage> {
+    let body: string;
+    try {
+      body = await this.#get(url);
+    } catch (error) {
+      // A page too late is not taken from the copy: the network is there, only slow.
+      if (!(error instanceof ConnectionError) || this.#copies === undefined) throw error;
+      const copy = await this.#copies.read(url);
+      if (copy === null) throw error;
+      try {
+        return parseFeedPage(copy, url);
+      } catch {
+        throw error;
+      }
+    }
+    const page = parseFeedPage(body, url);
     // Keeping is not worth waiting for, and a full disk must not fail the gallery.
     this.#copies?.write(url, body).catch((error: unknown) => {
       console.warn(`Feed page ${url} not kept:`, error);
     });
+    return page;
   }
 
-  async #get(url: string): Promise<{ body: string; isCopy: boolean }> {
+  async #get(url: string): Promise<string> {
     // The first page's address comes from the configuration; the others were checked with
     // their page.
     if (!isHttps(url)) throw new FeedFormatError(`The feed address ${url} is not an https address`);
@@ -118,25 +141,11 @@ export class RemoteContentSource implements ContentSource {
       );
     });
     try {
-      const answer = await Promise.race([this.#requestOrCopy(url), timeout]);
-      if (typeof answer === 'string') return { body: answer, isCopy: true };
-      if (answer.status !== 200) throw new Error(`Feed page ${url} answered ${answer.status}`);
-      return { body: answer.body, isCopy: false };
+      const response = await Promise.race([this.#request(url), timeout]);
+      if (response.status !== 200) throw new Error(`Feed page ${url} answered ${response.status}`);
+      return response.body;
     } finally {
       clearTimeout(timer);
-    }
-  }
-
-  /** The network's answer, or without a connection the copy kept (its body). */
-  async #requestOrCopy(url: string): Promise<HttpResponse | string> {
-    try {
-      return await this.#request(url);
-    } catch (error) {
-      // A page too late is not taken from the copy: the network is there, only slow.
-      if (!(error instanceof ConnectionError) || this.#copies === undefined) throw error;
-      const copy = await this.#copies.read(url);
-      if (copy === null) throw error;
-      return copy;
     }
   }
 
