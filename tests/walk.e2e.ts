@@ -57,21 +57,28 @@ const readStore = (page: Page) =>
  */
 function rateValuesChecker(page: Page) {
   let lastDate = -Infinity;
-  return async (starts: number): Promise<string | null> => {
-    const store = await readStore(page);
-    const launches = store[RATE.launches];
-    if (launches !== String(starts)) {
-      return `${starts} starts, but the stored launch count is ${String(launches)}`;
-    }
-    const date = Number(store[RATE.minimumDate]);
-    if (!Number.isSafeInteger(date)) return `the prompt's date is ${store[RATE.minimumDate]}`;
-    if (date < lastDate) return `the prompt's date went back from ${lastDate} to ${date}`;
-    lastDate = date;
-    return null;
+  const checker = {
+    /** How often the date moved on: a walk that never met the prompt proves little of it. */
+    dateMoves: 0,
+    check: async (starts: number): Promise<string | null> => {
+      const store = await readStore(page);
+      const launches = store[RATE.launches];
+      if (launches !== String(starts)) {
+        return `${starts} starts, but the stored launch count is ${String(launches)}`;
+      }
+      const date = Number(store[RATE.minimumDate]);
+      if (!Number.isSafeInteger(date)) return `the prompt's date is ${store[RATE.minimumDate]}`;
+      if (date < lastDate) return `the prompt's date went back from ${lastDate} to ${date}`;
+      if (date > lastDate && lastDate !== -Infinity) checker.dateMoves++;
+      lastDate = date;
+      return null;
+    },
   };
+  return checker;
 }
 
-test.use({ serviceWorkers: 'allow' });
+// A long walk has an hour; no single click or navigation may wait that long for its moment.
+test.use({ serviceWorkers: 'allow', actionTimeout: 15_000, navigationTimeout: 30_000 });
 
 for (const build of BUILDS) {
   test.describe(`on the ${build} build`, () => {
@@ -169,12 +176,13 @@ async function walkTheApp({
       .toBe(String(starts));
   };
   await launchesCounted(1);
+  const rateValues = rateValuesChecker(page);
   const result = await walk(page, {
     seed: SEED,
     steps,
     onAction: () => ledger.action(),
     problems: () => health.all(),
-    check: rateValuesChecker(page),
+    check: rateValues.check,
     startsOffline: true,
     afterRestart: async (starts) => {
       await waitForFirstPage(page);
@@ -187,6 +195,7 @@ async function walkTheApp({
       build,
       seed: SEED,
       starts: result.starts,
+      promptDateMoves: rateValues.dateMoves,
       counts: result.counts,
       screens: result.screens,
     }),
