@@ -7,6 +7,7 @@
 // is not repeated here.
 import type { Page } from '@playwright/test';
 
+import { CONSOLE_LINE_MAX_CHARS } from '../src/core/output';
 import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
 import { routeOrigin } from './fixtures';
 import { installQuietServices } from './reliability/appFakes';
@@ -301,6 +302,7 @@ for (const build of BUILDS) {
         await open(page, appUrl, consoleLines, ROUTES.article);
         const appState = () =>
           page.evaluate(() => ({
+            address: location.href,
             title: document.title,
             scripts: document.scripts.length,
             keys: Object.keys(localStorage).sort(),
@@ -331,6 +333,9 @@ for (const build of BUILDS) {
               script.textContent = 'window.__taken = true';
               up.document.head.append(script);
               return script;
+            });
+            attempt('sending the app to another site', () => {
+              if (window.top !== null) window.top.location.href = 'https://evil.test/taken';
             });
             attempt("the app's storage", () =>
               up.localStorage.getItem('CapacitorStorage.rateApp_launches'),
@@ -452,6 +457,31 @@ for (const build of BUILDS) {
         await tapNewLink(page, 'file:///etc/hostname');
         await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
         expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
+      });
+    });
+
+    test.describe('an outsized reply of the analytics service', () => {
+      test('is written to the console cut to a sane length, with the cut marked', async ({
+        page,
+        appUrl,
+        consoleLines,
+        analytics,
+        ledger,
+      }) => {
+        const reply = JSON.stringify({ ...NO_ADS, pad: 'x'.repeat(4 * 1024 * 1024) });
+        analytics.setDefaultPingReply({ body: reply, contentType: 'application/json' });
+        ledger.badInput();
+        await page.goto(appUrl);
+        await waitForFirstPage(page);
+        const start = reply.slice(0, 40);
+        await expect.poll(() => consoleLines.some((line) => line.startsWith(start))).toBe(true);
+        const line = consoleLines.find((l) => l.startsWith(start)) ?? '';
+        expect(line).toBe(
+          `${reply.slice(0, CONSOLE_LINE_MAX_CHARS)}… [${reply.length - CONSOLE_LINE_MAX_CHARS} more characters cut]`,
+        );
+        // No other line carries it, or anything as long, whole.
+        const whole = consoleLines.filter((l) => l.length > CONSOLE_LINE_MAX_CHARS + 40);
+        expect(whole.map((l) => l.slice(0, 80))).toEqual([]);
       });
     });
 
