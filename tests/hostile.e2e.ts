@@ -245,6 +245,7 @@ for (const build of BUILDS) {
         appUrl,
         consoleLines,
         context,
+        analytics,
         ledger,
       }) => {
         const article = `${appUrl}downloaded_assets/custompage_1618962318_9d9bd3995c/index.html`;
@@ -254,17 +255,41 @@ for (const build of BUILDS) {
           (route) =>
             route.fulfill({
               contentType: 'text/html',
-              // First a frame of its own on the app's origin; on the next visit, the whole view.
-              // (The app's check that the host answers is no visit.)
+              // First frames of its own on the app's origin, an article's and the app's; on the
+              // next visit, the whole view. (The app's check that the host answers is no visit.)
               body:
                 route.request().resourceType() !== 'document' || visits++ === 0
-                  ? `<h1 id="nest">Sitio</h1><iframe id="inner" src="${article}"></iframe>`
+                  ? `<h1 id="nest">Sitio</h1><iframe id="inner" src="${article}"></iframe>
+                     <iframe id="app" src="${appUrl}"></iframe>`
                   : `<script>location.href = ${JSON.stringify(article)};</script>`,
             }),
         );
-        ledger.fault(2);
+        ledger.fault(3);
         await open(page, appUrl, consoleLines, ROUTES.mundoZevo);
         await expect(view(page).locator('#nest')).toBeVisible();
+        const pings = () => analytics.requests.filter((r) => r.path === '/v3/ping/').length;
+        expect(pings()).toBe(1);
+        // The app in a frame stopped at its first script: it drew nothing and can send nothing.
+        await expect
+          .poll(() =>
+            view(page)
+              .locator('#app')
+              .contentFrame()
+              .locator('html')
+              .evaluate(
+                () =>
+                  document.readyState === 'complete' &&
+                  location.origin === window.top?.location.origin &&
+                  document.querySelector('script')?.textContent?.includes('window.top') === true &&
+                  document.querySelector('script[type="module"], #root, title') === null,
+              )
+              .catch(() => false),
+          )
+          .toBe(true);
+        expect(pings()).toBe(1);
+        await expect
+          .poll(() => page.evaluate((key) => localStorage.getItem(key), LAUNCHES_KEY))
+          .toBe('1');
         const inner = view(page).locator('#inner').contentFrame();
         // The article stopped at its first script: nothing more of it was read or run.
         await expect
