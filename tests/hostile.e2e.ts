@@ -1,8 +1,9 @@
 // Hostile web content, on the test build and on the production build: a website that tries to
 // take the app over, a packaged article whose script reaches for the app, links to other windows,
-// files and the app's own address, and in-app links of odd schemes, lengths and spellings. Each
-// attempt is checked to have failed: the app's address, document, storage, page stack and back
-// action remain its own, no second copy of the app starts, and only configured pages ever open.
+// files and the app's own address, in-app links of odd schemes, lengths and spellings, and an
+// outsized reply of the analytics service. Each attempt is checked to have failed: the app's
+// address, document, storage, page stack and back action remain its own, no second copy of the
+// app starts, only configured pages ever open, and the console gets no line of unbounded length.
 // The frame-breaking site of webContent.e2e.ts (scripted top navigation, a target="_top" link)
 // is not repeated here.
 import type { Page } from '@playwright/test';
