@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { useBuildContext } from '../core/AppContext';
 import type { EdgeInsets, GroupItem, TextStyle } from '../core/config/types';
 import { NavigationGate } from '../core/navigation/NavigationGate';
+import { preparePage } from '../core/navigation/pagePreparation';
 import { argbToCss } from '../core/theme/color';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { textStyleCss } from '../core/theme/textStyle';
@@ -79,6 +80,7 @@ export function GroupItemTile({
         <button
           type="button"
           className="tile-action plain-button press-veil"
+          onPointerDown={() => preparePage(item.target)}
           onClick={() => void press(() => NavigationGate.instance.openPage(context, item.target))}
         >
           {!pictureFailed && (

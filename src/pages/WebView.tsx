@@ -9,7 +9,6 @@
 import { type SyntheticEvent, useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePlatform } from '../core/AppContext';
-import { assetUrl } from '../core/assets/pictures';
 import { useLatest } from '../core/useLatest';
 import type { NavigationDecision } from '../platform/ports';
 import {
@@ -20,6 +19,7 @@ import {
   withBase,
 } from './frameNavigation';
 import { NativeSiteView } from './NativeSiteView';
+import { packagedFileUrl, type PackagedRead, readPackagedFile } from './packagedFiles';
 import { isRelayNavigate, proceedMessage } from './relayProtocol';
 
 export type { WebViewLoadError } from './frameNavigation';
@@ -66,12 +66,23 @@ type Shown =
       readonly revealed: boolean;
     };
 
-const absolute = (assetPath: string) => new URL(assetUrl(assetPath), document.baseURI).href;
+const absolute = packagedFileUrl;
 
-function firstShown(start: WebViewStart): Shown {
-  return start.kind === 'file'
-    ? { kind: 'packaged', key: 0, url: absolute(start.assetPath), html: null }
-    : { kind: 'remote', key: 0, url: start.url, revealed: false };
+interface FirstLoad {
+  readonly shown: Shown;
+  /** A packaged file's read, begun as the view is created (or earlier, see packagedFiles.ts). */
+  readonly read: PackagedRead | null;
+}
+
+function firstLoadOf(start: WebViewStart): FirstLoad {
+  if (start.kind === 'request') {
+    return { shown: { kind: 'remote', key: 0, url: start.url, revealed: false }, read: null };
+  }
+  const url = absolute(start.assetPath);
+  const read = readPackagedFile(url);
+  // A file read ahead goes into the frame the view is created with, so nothing waits for it.
+  const html = read.text === null ? null : withBase(read.text, url);
+  return { shown: { kind: 'packaged', key: 0, url, html }, read };
 }
 
 /**
@@ -93,7 +104,8 @@ function FrameWebView(props: WebViewProps) {
   const { lifecycle } = usePlatform();
   const latest = useLatest(props);
   const [start] = useState(props.start);
-  const [shown, setShown] = useState(() => firstShown(start));
+  const [first] = useState(() => firstLoadOf(start));
+  const [shown, setShown] = useState(first.shown);
   const frame = useRef<HTMLIFrameElement>(null);
   const current = useRef(shown);
   current.current = shown;
@@ -101,12 +113,11 @@ function FrameWebView(props: WebViewProps) {
   const generation = useRef(0);
   const mounted = useRef(true);
 
-  const readPackaged = useCallback((url: string, onError: (error: WebViewLoadError) => void) => {
-    const mine = ++generation.current;
-    const isCurrent = () => mounted.current && mine === generation.current;
-    fetch(url, { credentials: 'same-origin' })
-      .then((response) => response.text())
-      .then(
+  const readPackaged = useCallback(
+    (url: string, onError: (error: WebViewLoadError) => void, begun?: PackagedRead) => {
+      const mine = ++generation.current;
+      const isCurrent = () => mounted.current && mine === generation.current;
+      (begun ?? readPackagedFile(url)).promise.then(
         (text) => {
           if (!isCurrent()) return;
           const html = withBase(text, url);
@@ -121,7 +132,9 @@ function FrameWebView(props: WebViewProps) {
           if (isCurrent()) onError({ url, code: 'ERR_FILE_NOT_READ', message: String(error) });
         },
       );
-  }, []);
+    },
+    [],
+  );
 
   const failed = useCallback(
     (error: WebViewLoadError) => {
@@ -179,12 +192,15 @@ function FrameWebView(props: WebViewProps) {
         ),
       );
     } else {
-      readPackaged(current.current.url, failed);
+      const now = current.current;
+      // A file read ahead is in the frame already; otherwise it is on its way.
+      if (now.kind === 'packaged' && now.html === null)
+        readPackaged(now.url, failed, first.read ?? undefined);
     }
     return () => {
       mounted.current = false;
     };
-  }, [start, probe, readPackaged, failed]);
+  }, [start, first, probe, readPackaged, failed]);
 
   // A navigation the packaged page's relay offers: decided here, then loaded where it belongs.
   useEffect(() => {
