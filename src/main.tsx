@@ -4,6 +4,7 @@ import './app/fonts';
 import './app/app.css';
 
 import { AppRoot } from './app/AppRoot';
+import { prepareWebPagesWhenStartedUp } from './app/routes/pageBuilders';
 import { defaultStarterDependencies } from './app/startup/applicationStarter';
 import { attachAppRoot } from './app/startup/attachAppRoot';
 import { runEntrySequence } from './app/startup/entrySequence';
@@ -49,6 +50,7 @@ function start(): void {
           });
           registerServiceWorker();
           preloadLaterModules();
+          prepareWebPagesWhenStartedUp();
         },
         (config) => (
           <AppRoot

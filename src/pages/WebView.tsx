@@ -6,7 +6,14 @@
 // that frame and only in its one shape. A remote site runs in a frame of its own origin, with no
 // top-level navigation, dialogs or pop-ups; its own navigations cannot be seen from the app, so
 // an app link inside a remote site simply fails to load there.
-import { type SyntheticEvent, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type SyntheticEvent,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { usePlatform } from '../core/AppContext';
 import { useLatest } from '../core/useLatest';
@@ -99,6 +106,16 @@ export function WebView(props: WebViewProps) {
   }
   return <FrameWebView {...props} />;
 }
+
+const FRAME_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  display: 'block',
+  background: '#ffffff',
+};
 
 function FrameWebView(props: WebViewProps) {
   const { lifecycle } = usePlatform();
@@ -249,6 +266,9 @@ function FrameWebView(props: WebViewProps) {
   };
 
   const packaged = shown.kind === 'packaged';
+  // A packaged page's frame is made with its text: a frame made before would load an empty
+  // document first, and load again when the text comes.
+  if (packaged && shown.html === null) return <div className="web-view" style={FRAME_STYLE} />;
   return (
     <iframe
       ref={frame}
@@ -260,16 +280,7 @@ function FrameWebView(props: WebViewProps) {
       sandbox={packaged ? PACKAGED_SANDBOX : REMOTE_SANDBOX}
       allow={props.mediaPlaybackRequiresUserGesture === false ? 'autoplay' : undefined}
       onLoad={onLoad}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        border: 0,
-        display: 'block',
-        background: '#ffffff',
-        visibility: packaged || shown.revealed ? undefined : 'hidden',
-      }}
+      style={packaged || shown.revealed ? FRAME_STYLE : { ...FRAME_STYLE, visibility: 'hidden' }}
     />
   );
 }

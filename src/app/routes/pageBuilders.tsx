@@ -10,6 +10,7 @@ import { setPagePreparer } from '../../core/navigation/pagePreparation';
 import { useStrings } from '../../core/strings';
 import { usePageTheme } from '../../core/theme/pageTheme';
 import { useLazyModule } from '../../core/useLazyModule';
+import { whenStartedUp } from '../../core/whenIdle';
 import { DashboardPage } from '../../dashboard/DashboardPage';
 import { packagedFileUrl, readAhead } from '../../pages/packagedFiles';
 import type { PageBuilders } from './RouteTable';
@@ -31,7 +32,15 @@ export const pageBuilders: PageBuilders = {
   ),
 };
 
-// A web content page's code, and a packaged page's file, are on their way before the click.
+/**
+ * Web content pages are the dashboard's most common tiles: their code is run once the app has
+ * started and is idle (it is small and needs no toolkit), so that a tap builds the page at once.
+ */
+export function prepareWebPagesWhenStartedUp(): () => void {
+  return whenStartedUp(() => webPages.preload());
+}
+
+// Otherwise their code, and a packaged page's file, are on their way before the click.
 setPagePreparer((target) => {
   if (target.kind !== 'webPage') return;
   webPages.preload();
