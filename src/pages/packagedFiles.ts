@@ -30,16 +30,22 @@ function read(url: string): PackagedRead {
   return started;
 }
 
-/** Starts reading `url` for a page likely to open; one read at a time per file. */
-export function readAhead(url: string): void {
-  if (ahead.has(url)) return;
+/**
+ * Starts reading `url` for a page likely to open, one read at a time per file; answers when that
+ * read has ended, whatever its outcome.
+ */
+export function readAhead(url: string): Promise<void> {
+  const begun = ahead.get(url);
+  if (begun !== undefined) return begun.promise.then(ignore, ignore);
   const started = read(url);
   ahead.set(url, started);
   // A failed read is not kept: the page, once opened, tries for itself.
-  started.promise.catch(() => {
+  return started.promise.then(ignore, () => {
     if (ahead.get(url) === started) ahead.delete(url);
   });
 }
+
+function ignore(): void {}
 
 /** The read begun ahead for `url` if there is one, else a new one. */
 export function readPackagedFile(url: string): PackagedRead {

@@ -44,7 +44,7 @@ export function prepareWebPagesWhenStartedUp(): () => void {
 setPagePreparer((target) => {
   if (target.kind !== 'webPage') return;
   webPages.preload();
-  if (target.isPackagedFile) readAhead(packagedFileUrl(target.source));
+  if (target.isPackagedFile) void readAhead(packagedFileUrl(target.source));
 });
 
 /** A page whose code may still be loading: the page background until it is there. */
