@@ -4,7 +4,6 @@ import './app/fonts';
 import './app/app.css';
 
 import { AppRoot } from './app/AppRoot';
-import { prepareWebPagesWhenStartedUp } from './app/routes/pageBuilders';
 import { defaultStarterDependencies } from './app/startup/applicationStarter';
 import { attachAppRoot } from './app/startup/attachAppRoot';
 import { runEntrySequence } from './app/startup/entrySequence';
@@ -50,7 +49,6 @@ function start(): void {
           });
           registerServiceWorker();
           preloadLaterModules();
-          prepareWebPagesWhenStartedUp();
         },
         (config) => (
           <AppRoot

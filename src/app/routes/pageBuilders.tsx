@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 
 import { useNavigator, useRoute } from '../../core/AppContext';
+import type { AppConfig } from '../../core/config/types';
 import type { LazyModule } from '../../core/lazyModule';
 import { lazyModule } from '../../core/lazyModule';
 import { setPagePreparer } from '../../core/navigation/pagePreparation';
@@ -33,11 +34,19 @@ export const pageBuilders: PageBuilders = {
 };
 
 /**
- * Web content pages are the dashboard's most common tiles: their code is run once the app has
- * started and is idle (it is small and needs no toolkit), so that a tap builds the page at once.
+ * Web content pages are the dashboard's most common tiles. Once the app has started and is idle,
+ * their code is run (it is small and needs no toolkit) and the packaged pages' files are read (a
+ * few kilobytes each), so that a tap builds the page with its text at once: a file read during
+ * the opening itself waits behind the page's own drawing.
  */
-export function prepareWebPagesWhenStartedUp(): () => void {
-  return whenStartedUp(() => webPages.preload());
+export function prepareWebPagesWhenStartedUp(config: AppConfig): () => void {
+  return whenStartedUp(() => {
+    webPages.preload();
+    for (const { config: page } of config.pages) {
+      if (page.kind === 'webPage' && page.isPackagedFile)
+        void readAhead(packagedFileUrl(page.source));
+    }
+  });
 }
 
 // Otherwise their code, and a packaged page's file, are on their way before the click.
