@@ -1,5 +1,7 @@
 // The built page carries the dashboard's first screen: it is on screen before any script has run,
 // the app takes it over in place, and a tap that lands before that is not lost.
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { LABELS } from './labels';
 import { currentPage, ROUTES } from './pageModel';
@@ -72,24 +74,45 @@ test.describe('first screen', () => {
     );
   });
 
-  test('acts on a tap made before the app has started', async ({ page, appUrl }) => {
-    // Hold the app's script back so the tap lands on the built page alone.
-    let releaseScript: () => void = () => {};
-    const scriptHeld = new Promise<void>((resolve) => {
-      releaseScript = resolve;
+  // The title bar and the grid hydrate in tasks after the page's frame: a tap on either waits.
+  const earlyTaps = [
+    {
+      on: 'the menu button',
+      tap: (page: Page) =>
+        currentPage(page).getByRole('button', { name: LABELS.openNavigationMenu }).tap(),
+      answered: (page: Page) =>
+        expect(page.getByRole('dialog', { name: LABELS.navigationMenu })).toBeVisible(),
+      notYet: (page: Page) =>
+        expect(page.getByRole('dialog', { name: LABELS.navigationMenu })).toBeHidden(),
+    },
+    {
+      on: 'the first tile',
+      tap: (page: Page) => page.locator('[data-tile="Comunicado a la comunidad"]').tap(),
+      answered: (page: Page) =>
+        expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.announcement),
+      notYet: (page: Page) =>
+        expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard),
+    },
+  ];
+  for (const { on, tap, answered, notYet } of earlyTaps) {
+    test(`acts on a tap on ${on} made before the app has started`, async ({ page, appUrl }) => {
+      // Hold the app's script back so the tap lands on the built page alone.
+      let releaseScript: () => void = () => {};
+      const scriptHeld = new Promise<void>((resolve) => {
+        releaseScript = resolve;
+      });
+      await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+        await scriptHeld;
+        await route.continue();
+      });
+      // The app's script holds the document's loaded events back, not its first paint.
+      await page.goto(appUrl, { waitUntil: 'commit' });
+      await tap(page);
+      await notYet(page);
+      releaseScript();
+      await answered(page);
     });
-    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      await scriptHeld;
-      await route.continue();
-    });
-    // The app's script holds the document's loaded events back, not its first paint.
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    await currentPage(page).getByRole('button', { name: LABELS.openNavigationMenu }).tap();
-    const drawer = page.getByRole('dialog', { name: LABELS.navigationMenu });
-    await expect(drawer).toBeHidden();
-    releaseScript();
-    await expect(drawer).toBeVisible();
-  });
+  }
 
   test('is drawn afresh when a test configuration replaces the built one', async ({
     page,
