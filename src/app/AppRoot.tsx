@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppConfigContext, NavigatorContext, PlatformContext } from '../core/AppContext';
 import type { AppConfig } from '../core/config/types';
 import { Navigator } from '../core/navigation/Navigator';
+import { setPagePreparer } from '../core/navigation/pagePreparation';
 import { AppBaseline } from '../core/theme/AppBaseline';
 import { PageThemeContext, pageThemeOf } from '../core/theme/pageTheme';
 import { noteActivity } from '../core/whenIdle';
@@ -12,7 +13,7 @@ import { RatePrompt } from '../engagement/RatePrompt';
 import { RatePromptHost } from '../engagement/RatePromptHost';
 import type { Platform } from '../platform/ports';
 import { AppShell } from './AppShell';
-import { pageBuilders } from './routes/pageBuilders';
+import { pageBuilders, preparePageOf } from './routes/pageBuilders';
 import { buildPage, buildRouteTable, pageConfigForEntry } from './routes/RouteTable';
 
 export interface AppRootProps {
@@ -35,6 +36,7 @@ export function createAppNavigator(config: AppConfig): Navigator {
 export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRootProps) {
   const [navigator] = useState(() => {
     onStart?.(config);
+    setPagePreparer(preparePageOf);
     const created = createAppNavigator(config);
     created.addObserver({
       onNavigation(kind, route, previous) {

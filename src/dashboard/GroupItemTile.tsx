@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { useBuildContext } from '../core/AppContext';
 import type { EdgeInsets, GroupItem, TextStyle } from '../core/config/types';
 import { NavigationGate } from '../core/navigation/NavigationGate';
+import { preparePage } from '../core/navigation/pagePreparation';
 import { argbToCss } from '../core/theme/color';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { textStyleCss } from '../core/theme/textStyle';
@@ -80,6 +81,7 @@ export function GroupItemTile({
           type="button"
           className="tile-action plain-button press-veil"
           onClick={() => void press(() => NavigationGate.instance.openPage(context, item.target))}
+          onPointerDown={() => preparePage(item.target)}
         >
           {!pictureFailed && (
             <img

@@ -1,6 +1,6 @@
 // One grid cell: the picture's small copy, covering the square and centred, fading in once it has
-// decoded over a spinner that stood in its place meanwhile; an error icon when it cannot be
-// decoded.
+// decoded over a spinner that stood in its place meanwhile (shown at once when it was at hand as
+// the cell was drawn); an error icon when it cannot be decoded.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Picture } from '../core/config/types';
@@ -16,6 +16,11 @@ import { useTouchTap } from './useTouchTap';
 
 export const IMAGE_FADE_IN_MS = 500;
 export const SPINNER_FADE_OUT_MS = 1000;
+/**
+ * A picture that arrives this soon after its cell was drawn shows as it is: its page is still
+ * coming in (the page transition softens it), and a fade would only keep it from the user.
+ */
+export const AT_ONCE_MS = 200;
 
 type DecodeStatus = 'decoding' | 'decoded' | 'failed';
 
@@ -25,6 +30,8 @@ export interface PictureTileProps {
   readonly onOpen: (index: number) => void;
   /** The cell's side in device pixels: the image drawn covers it. */
   readonly cellPx: number;
+  /** On the grid's first screen: its picture is asked for at once, not when it nears the view. */
+  readonly eager?: boolean;
   /**
    * Changes when the gallery has been read again: a picture that could not be drawn tries once
    * more (the network may be back).
@@ -37,10 +44,14 @@ export const PictureTile = memo(function PictureTile({
   index,
   onOpen,
   cellPx,
+  eager = false,
   attempt = 0,
 }: PictureTileProps) {
   const theme = usePageTheme();
   const [status, setStatus] = useState<DecodeStatus>('decoding');
+  /** The picture came with the cell, or just after it (AT_ONCE_MS): no indicator, no fade. */
+  const [atHand, setAtHand] = useState(false);
+  const [drawnAt] = useState(() => performance.now());
   const spinner = useRef<HTMLSpanElement>(null);
   const image = gridImageOf(picture, cellPx);
   const [seenAttempt, setSeenAttempt] = useState(attempt);
@@ -55,9 +66,17 @@ export const PictureTile = memo(function PictureTile({
   const button = useRef<HTMLButtonElement>(null);
   useTouchTap(button, () => onOpen(index));
 
-  // A picture already in the cache may have loaded before React saw its load event.
+  // A picture the browser already holds (asked for as the finger landed on the gallery's tile)
+  // has loaded as its element was made, before React could see a load event: the render this
+  // asks for comes before the cell's first frame, which then shows the picture as it is.
   const imageRef = useCallback((image: HTMLImageElement | null) => {
-    if (image?.complete === true) setStatus(image.naturalWidth > 0 ? 'decoded' : 'failed');
+    if (image?.complete !== true) return;
+    if (image.naturalWidth > 0) {
+      setAtHand(true);
+      setStatus('decoded');
+    } else {
+      setStatus('failed');
+    }
   }, []);
 
   // The decoded picture fades in over the indicator, which fades out beneath it; once the picture
@@ -94,7 +113,7 @@ export const PictureTile = memo(function PictureTile({
       onClick={() => onOpen(index)}
       onPointerDown={() => preloadPicture(picture)}
     >
-      {status !== 'failed' && (
+      {status !== 'failed' && !atHand && (
         <span
           data-testid="pictureTileSpinner"
           className="centred-layer picture-tile-spinner"
@@ -116,17 +135,24 @@ export const PictureTile = memo(function PictureTile({
           alt=""
           width={image.width}
           height={image.height}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
           data-hero-tag={heroTag(picture)}
-          onLoad={() => setStatus('decoded')}
+          onLoad={() => {
+            if (performance.now() - drawnAt < AT_ONCE_MS) setAtHand(true);
+            setStatus('decoded');
+          }}
           onError={() => setStatus('failed')}
           className="cover-picture"
-          style={{
-            opacity: status === 'decoded' ? 1 : 0,
-            transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in`,
-          }}
+          style={
+            atHand
+              ? undefined
+              : {
+                  opacity: status === 'decoded' ? 1 : 0,
+                  transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in`,
+                }
+          }
         />
       )}
       {status === 'failed' && (

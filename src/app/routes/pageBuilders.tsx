@@ -4,11 +4,13 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 
 import { useNavigator, useRoute } from '../../core/AppContext';
+import type { PageConfig } from '../../core/config/types';
 import { lazyModule } from '../../core/lazyModule';
 import { useStrings } from '../../core/strings';
 import { usePageTheme } from '../../core/theme/pageTheme';
 import { useLazyModule } from '../../core/useLazyModule';
 import { DashboardPage } from '../../dashboard/DashboardPage';
+import { preloadFirstScreen } from '../../gallery/firstScreen';
 import type { PageBuilders } from './RouteTable';
 
 const toolkitPages = lazyModule(() => import('./toolkitPages'));
@@ -21,6 +23,14 @@ export const pageBuilders: PageBuilders = {
   gallery: (config) => <LazyPage build={(pages) => pages.gallery(config)} />,
   webPage: (config) => <LazyPage build={(pages) => pages.webPage(config)} />,
 };
+
+/**
+ * What opening a page can begin on before the tap that opens it has ended: a gallery asks for
+ * the pictures of its first screen.
+ */
+export function preparePageOf(config: PageConfig): void {
+  if (config.kind === 'gallery') preloadFirstScreen(config);
+}
 
 /** A page whose code may still be loading: the page background until it is there. */
 function LazyPage({ build }: { build: (pages: ToolkitPageBuilders) => ReactNode }) {

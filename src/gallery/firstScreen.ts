@@ -1,0 +1,34 @@
+// Asks for a packaged gallery's first screen of small copies as a finger lands on what opens the
+// gallery, so that they are at hand when its grid is drawn. Small, and without the gallery's own
+// code: it runs from the dashboard, before that code is needed.
+import type { GalleryConfig } from '../core/config/types';
+import { firstScreenCells } from './gridGeometry';
+import { packagedGridImage } from './packagedImage';
+
+/**
+ * The images asked for last, held until the grid has taken them: an image the page no longer
+ * reaches may be collected with what it loaded before the grid asks for the same address.
+ */
+const held: HTMLImageElement[] = [];
+
+/** The addresses of the small copies a gallery's first screen shows; none for a feed's. */
+export function firstScreenSources(config: GalleryConfig, win: Window = window): string[] {
+  // A feed's pictures are known only once its first page has come.
+  if (!('pictures' in config.content)) return [];
+  const count = firstScreenCells(config.columnCount, win);
+  return config.content.pictures.slice(0, count).map((p) => packagedGridImage(p).src);
+}
+
+export function preloadFirstScreen(config: GalleryConfig, win: Window = window): void {
+  const images = firstScreenSources(config, win).map((src) => {
+    const image = win.document.createElement('img');
+    image.src = src;
+    return image;
+  });
+  held.splice(0, held.length, ...images);
+}
+
+/** The grid is drawn: its own images hold what was loaded for it now. */
+export function releaseFirstScreen(): void {
+  held.length = 0;
+}
