@@ -7,6 +7,7 @@ import type { Picture } from '../core/config/types';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { ProgressRing } from '../shell/ProgressRing';
+import { isPreloaded } from './firstScreen';
 import { ERROR_ICON } from './galleryIcons';
 import { heroTag } from './heroTag';
 import { watchOffScreen } from './offScreen';
@@ -48,12 +49,13 @@ export const PictureTile = memo(function PictureTile({
   attempt = 0,
 }: PictureTileProps) {
   const theme = usePageTheme();
-  const [status, setStatus] = useState<DecodeStatus>('decoding');
+  const image = gridImageOf(picture, cellPx);
+  const [preloaded] = useState(() => isPreloaded(image.src));
+  const [status, setStatus] = useState<DecodeStatus>(preloaded ? 'decoded' : 'decoding');
   /** The picture came with the cell, or just after it (AT_ONCE_MS): no indicator, no fade. */
-  const [atHand, setAtHand] = useState(false);
+  const [atHand, setAtHand] = useState(preloaded);
   const [drawnAt] = useState(() => performance.now());
   const spinner = useRef<HTMLSpanElement>(null);
-  const image = gridImageOf(picture, cellPx);
   const [seenAttempt, setSeenAttempt] = useState(attempt);
   const [retries, setRetries] = useState(0);
   if (seenAttempt !== attempt) {

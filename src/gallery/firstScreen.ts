@@ -9,7 +9,7 @@ import { packagedGridImage } from './packagedImage';
  * The images asked for last, held until the grid has taken them: an image the page no longer
  * reaches may be collected with what it loaded before the grid asks for the same address.
  */
-const held: HTMLImageElement[] = [];
+const held = new Map<string, HTMLImageElement>();
 
 /** The addresses of the small copies a gallery's first screen shows; none for a feed's. */
 export function firstScreenSources(config: GalleryConfig, win: Window = window): string[] {
@@ -20,15 +20,21 @@ export function firstScreenSources(config: GalleryConfig, win: Window = window):
 }
 
 export function preloadFirstScreen(config: GalleryConfig, win: Window = window): void {
-  const images = firstScreenSources(config, win).map((src) => {
+  held.clear();
+  for (const src of firstScreenSources(config, win)) {
     const image = win.document.createElement('img');
     image.src = src;
-    return image;
-  });
-  held.splice(0, held.length, ...images);
+    held.set(src, image);
+  }
+}
+
+/** Whether the image at `src` was asked for ahead and has loaded: a cell can draw it at once. */
+export function isPreloaded(src: string): boolean {
+  const image = held.get(src);
+  return image !== undefined && image.complete && image.naturalWidth > 0;
 }
 
 /** The grid is drawn: its own images hold what was loaded for it now. */
 export function releaseFirstScreen(): void {
-  held.length = 0;
+  held.clear();
 }
