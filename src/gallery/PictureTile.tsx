@@ -18,8 +18,9 @@ import { useTouchTap } from './useTouchTap';
 export const IMAGE_FADE_IN_MS = 500;
 export const SPINNER_FADE_OUT_MS = 1000;
 /**
- * A picture that arrives this soon after its cell was drawn shows as it is: its page is still
- * coming in (the page transition softens it), and a fade would only keep it from the user.
+ * A picture that arrives this soon after its cell was first on screen shows as it is: its page
+ * is still coming in (the page transition softens it), and a fade would only keep it from the
+ * user.
  */
 export const AT_ONCE_MS = 200;
 
@@ -54,7 +55,8 @@ export const PictureTile = memo(function PictureTile({
   const [status, setStatus] = useState<DecodeStatus>(preloaded ? 'decoded' : 'decoding');
   /** The picture came with the cell, or just after it (AT_ONCE_MS): no indicator, no fade. */
   const [atHand, setAtHand] = useState(preloaded);
-  const [drawnAt] = useState(() => performance.now());
+  /** When the cell was first on screen; null until then. */
+  const shownAt = useRef<number | null>(null);
   const spinner = useRef<HTMLSpanElement>(null);
   const [seenAttempt, setSeenAttempt] = useState(attempt);
   const [retries, setRetries] = useState(0);
@@ -65,6 +67,10 @@ export const PictureTile = memo(function PictureTile({
       setStatus('decoding');
     }
   }
+  // An effect runs once its render has been painted.
+  useEffect(() => {
+    shownAt.current = performance.now();
+  }, []);
   const button = useRef<HTMLButtonElement>(null);
   useTouchTap(button, () => onOpen(index));
 
@@ -142,7 +148,8 @@ export const PictureTile = memo(function PictureTile({
           draggable={false}
           data-hero-tag={heroTag(picture)}
           onLoad={() => {
-            if (performance.now() - drawnAt < AT_ONCE_MS) setAtHand(true);
+            const since = shownAt.current;
+            if (since === null || performance.now() - since < AT_ONCE_MS) setAtHand(true);
             setStatus('decoded');
           }}
           onError={() => setStatus('failed')}
