@@ -3,6 +3,7 @@
 // gallery without pictures.
 import type { Page } from '@playwright/test';
 
+import { firstScreenCells } from '../src/gallery/gridGeometry';
 import { expect, test } from './fixtures';
 import {
   ACTORS,
@@ -16,7 +17,6 @@ import {
   openGallery,
   tiles,
 } from './galleryHelpers';
-import { firstScreenCells } from '../src/gallery/gridGeometry';
 import { laterFrames, pushRoute } from './pageModel';
 
 const ERROR = 'rgb(176, 0, 32)';
