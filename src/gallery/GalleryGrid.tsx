@@ -59,6 +59,10 @@ export function GalleryGrid({
   );
   const underfilled = useLatest(onUnderfilled);
   useEffect(releaseFirstScreen, []);
+  // The cells past the first screen are filled once it has been painted: the tap that opened
+  // the gallery waits only for what it shows.
+  const [filledAll, setFilledAll] = useState(false);
+  useEffect(() => setFilledAll(true), []);
   useEffect(() => {
     const view = scrollRef.current;
     // A view without a layout yet (or a hidden page) says nothing of its filling.
@@ -104,6 +108,7 @@ export function GalleryGrid({
                 onOpen={onOpen}
                 cellPx={cellPx}
                 eager={index < eagerCells}
+                filled={filledAll || index < eagerCells}
                 attempt={attempt}
               />
             </div>

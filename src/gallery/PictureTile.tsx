@@ -34,6 +34,8 @@ export interface PictureTileProps {
   readonly cellPx: number;
   /** On the grid's first screen: its picture is asked for at once, not when it nears the view. */
   readonly eager?: boolean;
+  /** False draws the cell empty for now: one off the first screen, filled a frame later. */
+  readonly filled?: boolean;
   /**
    * Changes when the gallery has been read again: a picture that could not be drawn tries once
    * more (the network may be back).
@@ -47,6 +49,7 @@ export const PictureTile = memo(function PictureTile({
   onOpen,
   cellPx,
   eager = false,
+  filled = true,
   attempt = 0,
 }: PictureTileProps) {
   const theme = usePageTheme();
@@ -104,7 +107,7 @@ export const PictureTile = memo(function PictureTile({
 
   // A cell scrolled out of sight holds its indicator still while its picture is on the way (see
   // app.css); a grid watches only the cells still waiting, however long it has grown.
-  const waiting = status === 'decoding';
+  const waiting = filled && status === 'decoding';
   useEffect(() => {
     const element = spinner.current;
     return waiting && element !== null ? watchOffScreen(element) : undefined;
@@ -121,7 +124,7 @@ export const PictureTile = memo(function PictureTile({
       onClick={() => onOpen(index)}
       onPointerDown={() => preloadPicture(picture)}
     >
-      {status !== 'failed' && !atHand && (
+      {filled && status !== 'failed' && !atHand && (
         <span
           data-testid="pictureTileSpinner"
           className="centred-layer picture-tile-spinner"
@@ -135,7 +138,7 @@ export const PictureTile = memo(function PictureTile({
           />
         </span>
       )}
-      {status !== 'failed' && (
+      {filled && status !== 'failed' && (
         <img
           ref={imageRef}
           key={retries}
