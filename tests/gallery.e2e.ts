@@ -190,6 +190,8 @@ test.describe('opening a gallery from its dashboard tile', () => {
     const hand = await finger(page);
     await hand.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await expect.poll(thumbsLoaded).toBe(firstScreen);
+    // A finger held a moment: what has loaded is handed to the page by then.
+    await laterFrames(page);
     await hand.up();
 
     await expect(current(page)).toHaveAttribute('data-route', ACTORS);
