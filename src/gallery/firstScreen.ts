@@ -10,6 +10,9 @@ import { packagedGridImage } from './packagedImage';
  * reaches may be collected with what it loaded before the grid asks for the same address.
  */
 const held = new Map<string, HTMLImageElement>();
+/** A touch that opened nothing (a scroll began on the tile) lets them go after this long. */
+const HOLD_MS = 5000;
+let letGo: ReturnType<typeof setTimeout> | undefined;
 
 /** The addresses of the small copies a gallery's first screen shows; none for a feed's. */
 export function firstScreenSources(config: GalleryConfig, win: Window = window): string[] {
@@ -20,12 +23,13 @@ export function firstScreenSources(config: GalleryConfig, win: Window = window):
 }
 
 export function preloadFirstScreen(config: GalleryConfig, win: Window = window): void {
-  held.clear();
+  releaseFirstScreen();
   for (const src of firstScreenSources(config, win)) {
     const image = win.document.createElement('img');
     image.src = src;
     held.set(src, image);
   }
+  if (held.size > 0) letGo = setTimeout(releaseFirstScreen, HOLD_MS);
 }
 
 /** Whether the image at `src` was asked for ahead and has loaded: a cell can draw it at once. */
@@ -36,5 +40,6 @@ export function isPreloaded(src: string): boolean {
 
 /** The grid is drawn: its own images hold what was loaded for it now. */
 export function releaseFirstScreen(): void {
+  clearTimeout(letGo);
   held.clear();
 }
