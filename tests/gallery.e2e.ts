@@ -152,23 +152,50 @@ test.describe('grid', () => {
 });
 
 test.describe('opening a gallery from its dashboard tile', () => {
-  test('the finger asks for the first screen, which is then drawn without indicators', async ({
-    page,
-    appUrl,
-  }) => {
+  const thumbsRequested = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('.thumb.'))
+        .map((e) => e.startTime),
+    );
+
+  async function dashboardWithGalleryCode(page: Page, appUrl: string) {
     await page.goto(appUrl);
     await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
     // The gallery's code is at hand, as it is a few seconds after the start.
     await laterModulesFetched(page);
     const tile = current(page).locator(ACTORS_TILE);
     await tile.scrollIntoViewIfNeeded();
-    const box = (await tile.boundingBox())!;
-    const screen = await page.evaluate(() => ({
-      innerWidth,
-      innerHeight,
-      devicePixelRatio,
-    }));
-    const firstScreen = firstScreenCells(3, screen);
+    const screen = await page.evaluate(() => ({ innerWidth, innerHeight, devicePixelRatio }));
+    return { tile, firstScreen: firstScreenCells(3, screen) };
+  }
+
+  test('the lifted finger asks for the first screen before the tap opens the gallery', async ({
+    page,
+    appUrl,
+  }) => {
+    const { tile, firstScreen } = await dashboardWithGalleryCode(page, appUrl);
+    await page.evaluate(() =>
+      addEventListener(
+        'click',
+        () => {
+          (window as Window & { __clickAt?: number }).__clickAt = performance.now();
+        },
+        { capture: true, once: true },
+      ),
+    );
+    await tile.tap();
+    await expect(tiles(page)).toHaveCount(40);
+    await expect.poll(async () => (await thumbsRequested(page)).length).toBe(firstScreen);
+    const clickAt = await page.evaluate(
+      () => (window as Window & { __clickAt?: number }).__clickAt!,
+    );
+    expect((await thumbsRequested(page)).every((start) => start < clickAt)).toBe(true);
+  });
+
+  test('pictures at hand are drawn at once, without indicators', async ({ page, appUrl }) => {
+    const { tile, firstScreen } = await dashboardWithGalleryCode(page, appUrl);
     // Every cell drawn with an indicator in some frame, by its picture's name.
     await page.evaluate(() => {
       const named = new Set<string>();
@@ -181,32 +208,25 @@ test.describe('opening a gallery from its dashboard tile', () => {
       };
       requestAnimationFrame(look);
     });
-    const thumbsLoaded = () =>
-      page.evaluate(
-        () =>
-          performance.getEntriesByType('resource').filter((e) => e.name.includes('.thumb.')).length,
-      );
-
-    const hand = await finger(page);
-    await hand.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-    await expect.poll(thumbsLoaded).toBe(firstScreen);
-    // A finger held a moment: what has loaded is handed to the page by then.
+    // A finger lifted on the tile without a tap: the pictures come, and the tap after finds them
+    // loaded.
+    await tile.evaluate((element) =>
+      element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true })),
+    );
+    await expect.poll(async () => (await thumbsRequested(page)).length).toBe(firstScreen);
     await laterFrames(page);
-    await hand.up();
+    await tile.tap();
 
     await expect(current(page)).toHaveAttribute('data-route', ACTORS);
     await expect(tiles(page)).toHaveCount(40);
-    const names = await tiles(page).evaluateAll((els) => els.map((el) => el.ariaLabel!));
     await laterFrames(page);
+    const names = await tiles(page).evaluateAll((els) => els.map((el) => el.ariaLabel!));
     const withIndicator = await page.evaluate(() => [
       ...((window as Window & { __withIndicator?: Set<string> }).__withIndicator ?? []),
     ]);
     // The cells further down wait for their pictures as before.
     expect(withIndicator.sort()).toEqual(names.slice(firstScreen).sort());
-    for (const image of await tiles(page)
-      .locator('img')
-      .all()
-      .then((all) => all.slice(0, 3))) {
+    for (const image of (await tiles(page).locator('img').all()).slice(0, 3)) {
       await expect(image).toHaveCSS('opacity', '1');
       expect(await image.evaluate((img) => img.getAnimations().length)).toBe(0);
     }

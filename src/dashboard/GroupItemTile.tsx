@@ -81,7 +81,7 @@ export function GroupItemTile({
           type="button"
           className="tile-action plain-button press-veil"
           onClick={() => void press(() => NavigationGate.instance.openPage(context, item.target))}
-          onPointerDown={() => preparePage(item.target)}
+          onPointerUp={() => preparePage(item.target)}
         >
           {!pictureFailed && (
             <img

@@ -77,7 +77,7 @@ export const PictureTile = memo(function PictureTile({
   const button = useRef<HTMLButtonElement>(null);
   useTouchTap(button, () => onOpen(index));
 
-  // A picture the browser already holds (asked for as the finger landed on the gallery's tile)
+  // A picture the browser already holds (asked for as the finger lifted from the gallery's tile)
   // has loaded as its element was made, before React could see a load event: the render this
   // asks for comes before the cell's first frame, which then shows the picture as it is.
   const imageRef = useCallback((image: HTMLImageElement | null) => {

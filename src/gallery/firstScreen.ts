@@ -1,5 +1,5 @@
-// Asks for a packaged gallery's first screen of small copies as a finger lands on what opens the
-// gallery, so that they are at hand when its grid is drawn. Small, and without the gallery's own
+// Asks for a packaged gallery's first screen of small copies as a finger lifts from what opens
+// the gallery, so that they are at hand when its grid is drawn. Small, and without the gallery's own
 // code: it runs from the dashboard, before that code is needed.
 import type { GalleryConfig } from '../core/config/types';
 import { firstScreenCells } from './gridGeometry';
@@ -10,7 +10,7 @@ import { packagedGridImage } from './packagedImage';
  * reaches may be collected with what it loaded before the grid asks for the same address.
  */
 const held = new Map<string, HTMLImageElement>();
-/** A touch that opened nothing (a scroll began on the tile) lets them go after this long. */
+/** A lifted finger that opened nothing after all lets them go after this long. */
 const HOLD_MS = 5000;
 let letGo: ReturnType<typeof setTimeout> | undefined;
 

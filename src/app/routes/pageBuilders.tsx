@@ -25,8 +25,8 @@ export const pageBuilders: PageBuilders = {
 };
 
 /**
- * What opening a page can begin on before the tap that opens it has ended: a gallery asks for
- * the pictures of its first screen.
+ * What opening a page can begin on before the tap's click opens it: a gallery asks for the
+ * pictures of its first screen.
  */
 export function preparePageOf(config: PageConfig): void {
   if (config.kind === 'gallery') preloadFirstScreen(config);

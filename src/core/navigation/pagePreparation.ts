@@ -1,5 +1,6 @@
-// Work that lets a page open sooner, begun as a finger lands on what opens it. A tap may follow,
-// or a scroll that began there: what runs must be cheap, and harmless when no page opens.
+// Work that lets a page open sooner, begun as a finger lifts from what opens it, before the tap's
+// click (a scroll that began there cancels the touch and prepares nothing). What runs must be
+// cheap, and harmless when no page opens after all.
 import type { PageConfig } from '../config/types';
 
 type PagePreparer = (target: PageConfig) => void;
@@ -11,7 +12,7 @@ export function setPagePreparer(prepare: PagePreparer | null): void {
   preparer = prepare;
 }
 
-/** A finger has landed on what opens `target`. */
+/** A finger has lifted from what opens `target`. */
 export function preparePage(target: PageConfig): void {
   preparer?.(target);
 }
