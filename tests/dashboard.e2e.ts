@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { LABELS } from './labels';
-import { currentPage, ROUTES, startApp } from './pageModel';
+import { currentPage, entranceFinished, ROUTES, startApp } from './pageModel';
 
 const scroller = (page: Page) => currentPage(page).locator('.dashboard-scroll');
 const tile = (page: Page, title: string) => currentPage(page).locator(`[data-tile="${title}"]`);
@@ -233,4 +233,47 @@ test('a tile opens its page; back returns to the grid where it was', async ({ pa
   await page.goBack();
   await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
   expect(await carousel.evaluate((el) => el.scrollLeft)).toBe(100);
+});
+
+test('on the way back the dashboard fades in over the page leaving and takes the touch at once', async ({
+  page,
+}) => {
+  const announcement = tile(page, 'Comunicado a la comunidad');
+  await announcement.scrollIntoViewIfNeeded();
+  await announcement.getByRole('button', { name: /Comunicado a la comunidad/ }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.announcement);
+  await entranceFinished(page);
+  // Read in the task that starts the leave, before any timer can end it.
+  const during = await page.evaluate(
+    ([dashboard, leaving, tileTitle]) =>
+      new Promise<{ hit: boolean; leavingShown: boolean; opacity: number }>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const layer = document.querySelector(`[data-route="${leaving}"].route-leave`);
+          if (layer === null) return;
+          observer.disconnect();
+          const home = document.querySelector<HTMLElement>(`[data-route="${dashboard}"]`);
+          const button = home?.querySelector(`[data-tile="${tileTitle}"] button`);
+          const box = button?.getBoundingClientRect();
+          const hit =
+            box !== undefined &&
+            button?.contains(document.elementFromPoint(box.x + box.width / 2, box.y + 4)) === true;
+          resolve({
+            hit,
+            leavingShown: getComputedStyle(layer).visibility === 'visible',
+            opacity:
+              home === null || home === undefined ? 1 : Number(getComputedStyle(home).opacity),
+          });
+        });
+        observer.observe(document.querySelector('.app-shell') ?? document, {
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
+        history.back();
+      }),
+    [ROUTES.dashboard, ROUTES.announcement, 'Comunicado a la comunidad'] as const,
+  );
+  expect(during).toEqual({ hit: true, leavingShown: true, opacity: 0 });
+  await expect(page.locator('.route-leave')).toHaveCount(0);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
 });

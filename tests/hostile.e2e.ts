@@ -1,12 +1,14 @@
 // Hostile web content, on the test build and on the production build: a website that tries to
 // take the app over, a packaged article whose script reaches for the app, links to other windows,
-// files and the app's own address, and in-app links of odd schemes, lengths and spellings. Each
-// attempt is checked to have failed: the app's address, document, storage, page stack and back
-// action remain its own, no second copy of the app starts, and only configured pages ever open.
+// files and the app's own address, in-app links of odd schemes, lengths and spellings, and an
+// outsized reply of the analytics service. Each attempt is checked to have failed: the app's
+// address, document, storage, page stack and back action remain its own, no second copy of the
+// app starts, only configured pages ever open, and the console gets no line of unbounded length.
 // The frame-breaking site of webContent.e2e.ts (scripted top navigation, a target="_top" link)
 // is not repeated here.
 import type { Page } from '@playwright/test';
 
+import { CONSOLE_LINE_MAX_CHARS } from '../src/core/output';
 import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
 import { routeOrigin } from './fixtures';
 import { installQuietServices } from './reliability/appFakes';
@@ -244,6 +246,7 @@ for (const build of BUILDS) {
         appUrl,
         consoleLines,
         context,
+        analytics,
         ledger,
       }) => {
         const article = `${appUrl}downloaded_assets/custompage_1618962318_9d9bd3995c/index.html`;
@@ -253,17 +256,41 @@ for (const build of BUILDS) {
           (route) =>
             route.fulfill({
               contentType: 'text/html',
-              // First a frame of its own on the app's origin; on the next visit, the whole view.
-              // (The app's check that the host answers is no visit.)
+              // First frames of its own on the app's origin, an article's and the app's; on the
+              // next visit, the whole view. (The app's check that the host answers is no visit.)
               body:
                 route.request().resourceType() !== 'document' || visits++ === 0
-                  ? `<h1 id="nest">Sitio</h1><iframe id="inner" src="${article}"></iframe>`
+                  ? `<h1 id="nest">Sitio</h1><iframe id="inner" src="${article}"></iframe>
+                     <iframe id="app" src="${appUrl}"></iframe>`
                   : `<script>location.href = ${JSON.stringify(article)};</script>`,
             }),
         );
-        ledger.fault(2);
+        ledger.fault(3);
         await open(page, appUrl, consoleLines, ROUTES.mundoZevo);
         await expect(view(page).locator('#nest')).toBeVisible();
+        const pings = () => analytics.requests.filter((r) => r.path === '/v3/ping/').length;
+        expect(pings()).toBe(1);
+        // The app in a frame stopped at its first script: it drew nothing and can send nothing.
+        await expect
+          .poll(() =>
+            view(page)
+              .locator('#app')
+              .contentFrame()
+              .locator('html')
+              .evaluate(
+                () =>
+                  document.readyState === 'complete' &&
+                  location.origin === window.top?.location.origin &&
+                  document.querySelector('script')?.textContent?.includes('window.top') === true &&
+                  document.querySelector('script[type="module"], #root, title') === null,
+              )
+              .catch(() => false),
+          )
+          .toBe(true);
+        expect(pings()).toBe(1);
+        await expect
+          .poll(() => page.evaluate((key) => localStorage.getItem(key), LAUNCHES_KEY))
+          .toBe('1');
         const inner = view(page).locator('#inner').contentFrame();
         // The article stopped at its first script: nothing more of it was read or run.
         await expect
@@ -301,6 +328,7 @@ for (const build of BUILDS) {
         await open(page, appUrl, consoleLines, ROUTES.article);
         const appState = () =>
           page.evaluate(() => ({
+            address: location.href,
             title: document.title,
             scripts: document.scripts.length,
             keys: Object.keys(localStorage).sort(),
@@ -331,6 +359,9 @@ for (const build of BUILDS) {
               script.textContent = 'window.__taken = true';
               up.document.head.append(script);
               return script;
+            });
+            attempt('sending the app to another site', () => {
+              if (window.top !== null) window.top.location.href = 'https://evil.test/taken';
             });
             attempt("the app's storage", () =>
               up.localStorage.getItem('CapacitorStorage.rateApp_launches'),
@@ -452,6 +483,31 @@ for (const build of BUILDS) {
         await tapNewLink(page, 'file:///etc/hostname');
         await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
         expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
+      });
+    });
+
+    test.describe('an outsized reply of the analytics service', () => {
+      test('is written to the console cut to a sane length, with the cut marked', async ({
+        page,
+        appUrl,
+        consoleLines,
+        analytics,
+        ledger,
+      }) => {
+        const reply = JSON.stringify({ ...NO_ADS, pad: 'x'.repeat(4 * 1024 * 1024) });
+        analytics.setDefaultPingReply({ body: reply, contentType: 'application/json' });
+        ledger.badInput();
+        await page.goto(appUrl);
+        await waitForFirstPage(page);
+        const start = reply.slice(0, 40);
+        await expect.poll(() => consoleLines.some((line) => line.startsWith(start))).toBe(true);
+        const line = consoleLines.find((l) => l.startsWith(start)) ?? '';
+        expect(line).toBe(
+          `${reply.slice(0, CONSOLE_LINE_MAX_CHARS)}… [${reply.length - CONSOLE_LINE_MAX_CHARS} more characters cut]`,
+        );
+        // No other line carries it, or anything as long, whole.
+        const whole = consoleLines.filter((l) => l.length > CONSOLE_LINE_MAX_CHARS + 40);
+        expect(whole.map((l) => l.slice(0, 80))).toEqual([]);
       });
     });
 

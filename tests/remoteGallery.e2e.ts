@@ -428,23 +428,71 @@ test2.describe('a gallery from a feed, offline', () => {
   );
 });
 
+test2.describe('a gallery from a feed, with the pages kept by the app', () => {
+  // As on Android, where the pages pass by the web view and no service worker keeps them: the
+  // app keeps the pages itself, here in the page's storage instead of the cache folder.
+  test2.beforeEach(async ({ page, feedRoute }) => {
+    void feedRoute;
+    await page.addInitScript(() => {
+      const key = (url: string) => `test-copy:${url}`;
+      window.__pelmoraTestOverrides = {
+        ...window.__pelmoraTestOverrides,
+        offlineCopies: {
+          read: (url) => Promise.resolve(localStorage.getItem(key(url))),
+          write: (url, body) => Promise.resolve(localStorage.setItem(key(url), body)),
+        },
+      };
+    });
+  });
+
+  test2(
+    'opens from the pages read when the feed cannot be reached, and goes on once it can',
+    async ({ page, appUrl, feedRoute, pictures }) => {
+      await openGallery(page, appUrl, GALLERY);
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+
+      feedRoute.refusing = true;
+      await openGallery(page, appUrl, GALLERY);
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+      expect(await titles(page)).toEqual(pictures.slice(0, PAGE_SIZE).map((p) => p.title));
+      // The next page was never read: no copy stands for it.
+      await scrollToEnd(page);
+      await expect(snackBar(page)).toHaveText(NETWORK_MESSAGE);
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+
+      feedRoute.refusing = false;
+      await grid(page).evaluate((el) => el.scrollTo(0, 0));
+      await scrollToEnd(page);
+      await expect(tiles(page)).toHaveCount(2 * PAGE_SIZE);
+    },
+  );
+});
+
 test2.describe('the example app', () => {
   /** The feed that apps/demo names for its gallery "New wallpapers". */
   const DEMO_FEED_ORIGIN = 'https://feeds.harborlabs.example';
 
+  const demoUrl = () => {
+    const url = process.env.DEMO_APP_URL;
+    if (url === undefined) throw new Error('DEMO_APP_URL is not set: run through playwright');
+    return `${url}/`;
+  };
+
+  async function openNewWallpapers(page: Page): Promise<void> {
+    await current(page).locator('[data-tile="New wallpapers"]').getByRole('button').click();
+    await expect(current(page)).toHaveAttribute(
+      'data-route',
+      '/photogallery_1700000400_5e6f7a8b9c',
+    );
+  }
+
   test2(
     'reads its gallery of new wallpapers from the feed to its end',
     async ({ page, context, feed, pictures }) => {
-      const demoUrl = process.env.DEMO_APP_URL;
-      if (demoUrl === undefined) throw new Error('DEMO_APP_URL is not set: run through playwright');
       feed.setPictures(pictures, PAGE_SIZE);
       await routeFeed(context, feed, DEMO_FEED_ORIGIN);
-      await page.goto(`${demoUrl}/`);
-      await current(page).locator('[data-tile="New wallpapers"]').getByRole('button').click();
-      await expect(current(page)).toHaveAttribute(
-        'data-route',
-        '/photogallery_1700000400_5e6f7a8b9c',
-      );
+      await page.goto(demoUrl());
+      await openNewWallpapers(page);
       await expect(tiles(page)).toHaveCount(PAGE_SIZE);
       await scrollToEnd(page);
       await expect(tiles(page)).toHaveCount(2 * PAGE_SIZE);
@@ -453,4 +501,43 @@ test2.describe('the example app', () => {
       expect(feed.pageRequests()).toEqual([1, 2, 3]);
     },
   );
+
+  test2.describe('offline', () => {
+    test2.use({ serviceWorkers: 'allow' });
+
+    test2(
+      'opens its gallery of new wallpapers with no network after one visit',
+      async ({ page, context, feed, pictures }) => {
+        feed.setPictures(pictures, PAGE_SIZE);
+        const route = await routeFeed(context, feed, DEMO_FEED_ORIGIN);
+        await page.goto(demoUrl());
+        await page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+          if (navigator.serviceWorker.controller !== null) return;
+          await new Promise((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+          );
+        });
+        await openNewWallpapers(page);
+        await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+        await expect(tiles(page).first().locator('img')).toHaveJSProperty('complete', true);
+
+        await context.setOffline(true);
+        route.refusing = true;
+        await page.reload();
+        await openNewWallpapers(page);
+        await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+        expect(await titles(page)).toEqual(pictures.slice(0, PAGE_SIZE).map((p) => p.title));
+        await expect
+          .poll(() =>
+            tiles(page)
+              .first()
+              .locator('img')
+              .evaluate((img: HTMLImageElement) => img.naturalWidth),
+          )
+          .toBeGreaterThan(0);
+        route.ended = true;
+      },
+    );
+  });
 });

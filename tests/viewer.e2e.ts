@@ -322,7 +322,29 @@ test.describe('pager', () => {
     await openViewer(page, 20);
     await expect(viewerTitle(page)).toHaveText('65 (20)');
 
-    await page.goBack();
+    // The grid is not faded in over the closing pager (the picture flies back over it): read in
+    // the task that starts the leave, before any timer can end it.
+    const gridLayer = await page.evaluate(
+      (route) =>
+        new Promise<{ opacity: string; raised: boolean }>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const leaving = document.querySelector('.route-leave .photo-viewer');
+            const layer = document.querySelector<HTMLElement>(`[data-route="${route}"]`);
+            if (leaving === null || layer === null) return;
+            observer.disconnect();
+            const style = getComputedStyle(layer);
+            resolve({ opacity: style.opacity, raised: style.zIndex !== 'auto' });
+          });
+          observer.observe(document.querySelector('.app-shell') ?? document, {
+            subtree: true,
+            attributes: true,
+            attributeFilter: ['class'],
+          });
+          history.back();
+        }),
+      ACTORS,
+    );
+    expect(gridLayer).toEqual({ opacity: '1', raised: false });
     await expect(viewer(page)).toHaveCount(0);
     await expect(current(page)).toHaveAttribute('data-route', ACTORS);
     expect(await grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(620, 0);

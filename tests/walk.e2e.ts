@@ -4,7 +4,8 @@
 // network lost and found and the app started again. Nothing may throw, log an error or report a
 // crash; the page stack must match the screen after every action; the stored values must mean
 // what they say throughout (the launch count is the number of starts, the rate prompt's date
-// only moves forward); the app must answer at the end, and every stored value must be intact.
+// only moves forward and its answer is kept), and a long walk must have met the prompt; the app
+// must answer at the end, and every stored value must be intact.
 // RELIABILITY_LONG=1 walks 2 000 actions (500 on the production build) instead of a few
 // hundred; WALK_SEED repeats a walk.
 import type { BrowserContext, Page } from '@playwright/test';
@@ -52,26 +53,45 @@ const readStore = (page: Page) =>
 
 /**
  * What the rate prompt's stored values must mean at every moment of a walk: the launch count is
- * the number of starts (no launch is counted twice, none lost), and the date before which the
- * prompt stays away only ever moves forward.
+ * the number of starts (no launch is counted twice, none lost); the date before which the prompt
+ * stays away only ever moves forward, and when an answer puts the prompt off it moves to a time
+ * still ahead; an answer for good is kept, and no later answer moves the date again.
  */
 function rateValuesChecker(page: Page) {
   let lastDate = -Infinity;
-  return async (starts: number): Promise<string | null> => {
-    const store = await readStore(page);
-    const launches = store[RATE.launches];
-    if (launches !== String(starts)) {
-      return `${starts} starts, but the stored launch count is ${String(launches)}`;
-    }
-    const date = Number(store[RATE.minimumDate]);
-    if (!Number.isSafeInteger(date)) return `the prompt's date is ${store[RATE.minimumDate]}`;
-    if (date < lastDate) return `the prompt's date went back from ${lastDate} to ${date}`;
-    lastDate = date;
-    return null;
+  const checker = {
+    /** How often an answer put the prompt off. */
+    postponed: 0,
+    /** Whether the prompt was answered for good. */
+    finished: false,
+    check: async (starts: number): Promise<string | null> => {
+      const store = await readStore(page);
+      const launches = store[RATE.launches];
+      if (launches !== String(starts)) {
+        return `${starts} starts, but the stored launch count is ${String(launches)}`;
+      }
+      const date = Number(store[RATE.minimumDate]);
+      if (!Number.isSafeInteger(date)) return `the prompt's date is ${store[RATE.minimumDate]}`;
+      if (date < lastDate) return `the prompt's date went back from ${lastDate} to ${date}`;
+      const forGood = store[RATE.doNotOpenAgain];
+      if (checker.finished && forGood !== 'true') {
+        return `the prompt was answered for good, but the stored answer is ${String(forGood)}`;
+      }
+      if (date > lastDate && lastDate !== -Infinity) {
+        if (checker.finished) return `the prompt's date moved on after an answer for good`;
+        // Put off from now: a date that has already passed would bring the prompt straight back.
+        if (date <= Date.now()) return `the prompt was put off to ${date}, already past`;
+        checker.postponed++;
+      }
+      checker.finished = forGood === 'true';
+      lastDate = date;
+      return null;
+    },
   };
+  return checker;
 }
 
-test.use({ serviceWorkers: 'allow' });
+test.use({ serviceWorkers: 'allow', actionTimeout: 15_000, navigationTimeout: 30_000 });
 
 for (const build of BUILDS) {
   test.describe(`on the ${build} build`, () => {
@@ -169,12 +189,13 @@ async function walkTheApp({
       .toBe(String(starts));
   };
   await launchesCounted(1);
+  const rateValues = rateValuesChecker(page);
   const result = await walk(page, {
     seed: SEED,
     steps,
     onAction: () => ledger.action(),
     problems: () => health.all(),
-    check: rateValuesChecker(page),
+    check: rateValues.check,
     startsOffline: true,
     afterRestart: async (starts) => {
       await waitForFirstPage(page);
@@ -187,6 +208,7 @@ async function walkTheApp({
       build,
       seed: SEED,
       starts: result.starts,
+      prompt: { postponed: rateValues.postponed, finished: rateValues.finished },
       counts: result.counts,
       screens: result.screens,
     }),
@@ -195,6 +217,10 @@ async function walkTheApp({
     .info()
     .attach('walk trail', { body: result.trail.join('\n'), contentType: 'text/plain' });
 
+  if (LONG) {
+    // The prompt was due from the start: a long walk met it, and its answer was stored.
+    expect(rateValues.postponed > 0 || rateValues.finished, 'the prompt was answered').toBe(true);
+  }
   if (LONG && build === 'test') {
     // A long walk has been everywhere: every kind of page, the viewer and the drawer's gesture.
     const reached = (pattern: RegExp) => result.screens.some((s) => pattern.test(s));

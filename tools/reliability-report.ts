@@ -40,13 +40,20 @@ interface Outcome {
 
 const inRepo = (file: string) => (isAbsolute(file) ? relative(ROOT, file) : file);
 
-function run(command: string, args: string[], env: Record<string, string> = {}): number {
+/** The command's exit status, and whether a signal ended it (stopped, not failed to start). */
+function run(
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+): { status: number; killed: boolean } {
   const result = spawnSync(command, args, {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, RELIABILITY_LONG: '1', [SUMMARY_DIR_VARIABLE]: LEDGERS, ...env },
   });
-  return result.status ?? 1;
+  // A child that caught the signal itself exits with 128 and the signal's number.
+  const killed = result.signal !== null || (result.status ?? 0) > 128;
+  return { status: result.status ?? 1, killed };
 }
 
 /** The final outcome of every browser test, and the walks' notes, from the run's JSON report. */
@@ -101,7 +108,7 @@ function main(): number {
   mkdirSync(LEDGERS, { recursive: true });
   const reportFile = join(RUN, 'playwright.json');
 
-  const unitStatus = run('npx', ['vitest', 'run', ...UNIT_TESTS]);
+  const unitStatus = run('npx', ['vitest', 'run', ...UNIT_TESTS]).status;
   const playwrightArgs = [
     'playwright',
     'test',
@@ -110,12 +117,14 @@ function main(): number {
     `--output=${join(RUN, 'artifacts')}`,
   ];
   const reportEnv = { PLAYWRIGHT_JSON_OUTPUT_FILE: reportFile };
-  let browserStatus = run('npx', playwrightArgs, reportEnv);
-  if (browserStatus !== 0 && !existsSync(reportFile)) {
+  let browser = run('npx', playwrightArgs, reportEnv);
+  if (browser.status !== 0 && !browser.killed && !existsSync(reportFile)) {
     // The test build is made at the start of a run; a build running beside it can make it fail.
+    // A run that was stopped wrote no report either, but is not started again.
     console.log('The browser tests did not start; trying once more.');
-    browserStatus = run('npx', playwrightArgs, reportEnv);
+    browser = run('npx', playwrightArgs, reportEnv);
   }
+  const browserStatus = browser.status;
 
   const { outcomes, walks } = browserOutcomes(reportFile);
   const ledgers = readLedgers();

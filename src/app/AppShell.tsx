@@ -13,9 +13,14 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
 export const PAGE_TRANSITION_MS = 220;
 
 /**
- * A page beneath the top one: not drawn, and not styled or laid out again while covered either
- * (its state, scroll positions included, is kept), so that a tap on the page above does not pay
- * for the pages below it.
+ * The page directly beneath the top one: not drawn, but kept styled and laid out, so that going
+ * back paints it at once instead of laying it out again from the back's first frame.
+ */
+const BENEATH = { visibility: 'hidden' } as const;
+
+/**
+ * A page further down: not styled or laid out again while covered either (its state, scroll
+ * positions included, is kept), so that the page on top does not pay for the pages below it.
  */
 const COVERED = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
 
@@ -55,6 +60,9 @@ export function AppShell({ navigator }: { navigator: Navigator }) {
   useEffect(() => focus.stackChanged(routes), [focus, routes]);
 
   const top = routes[routes.length - 1];
+  const beneath = routes[routes.length - 2];
+  // The page uncovered by a pop fades in over the page leaving, which is left untouched below it.
+  const returning = top !== undefined && leaving.some((r) => r.id > top.id);
   const shown = [...routes, ...leaving.filter((r) => !routes.includes(r))].sort(
     (a, b) => a.id - b.id,
   );
@@ -63,8 +71,9 @@ export function AppShell({ navigator }: { navigator: Navigator }) {
       <div className="app-shell">
         {shown.map((route) => {
           const isTop = route === top;
+          const isBeneath = route === beneath;
           const isLeaving = !routes.includes(route);
-          const className = `route-layer${isLeaving ? ' route-leave' : route.id > 1 && isTop ? ' route-enter' : ''}`;
+          const className = `route-layer${isLeaving ? ' route-leave' : isTop ? (returning ? ' route-return' : route.id > 1 ? ' route-enter' : '') : ''}`;
           return (
             <div
               key={route.id}
@@ -76,8 +85,10 @@ export function AppShell({ navigator }: { navigator: Navigator }) {
               data-route={route.name ?? 'page'}
               data-current={isTop ? 'true' : 'false'}
               aria-hidden={isTop ? undefined : true}
-              inert={!isTop}
-              style={isTop || isLeaving ? undefined : COVERED}
+              // A leaving page stays as it was: making it inert would restyle all of it in the
+              // back's first frame. The page returning to the top is drawn over it instead.
+              inert={!isTop && !isLeaving}
+              style={isTop || isLeaving ? undefined : isBeneath ? BENEATH : COVERED}
             >
               <RouteContext.Provider value={route}>
                 <RouteErrorBoundary

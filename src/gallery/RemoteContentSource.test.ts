@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { HttpPort, HttpResponse } from '../platform/ports';
+import type { HttpPort, HttpResponse, OfflineCopiesPort } from '../platform/ports';
 import { ConnectionError, TimeoutError } from './contentSource';
 import { FeedFormatError } from './feedPage';
 import { GalleryCubit } from './GalleryCubit';
@@ -155,5 +155,100 @@ describe('RemoteContentSource', () => {
     await cubit.refresh();
     expect(cubit.state).toMatchObject({ type: 'GalleryLoaded' });
     expect(cubit.pictures).toHaveLength(8);
+  });
+});
+
+/** Copies in a map, written as the source hands them over. */
+function mapCopies(): OfflineCopiesPort & { kept: Map<string, string> } {
+  const kept = new Map<string, string>();
+  return {
+    kept,
+    read: (url) => Promise.resolve(kept.get(url) ?? null),
+    write: (url, body) => {
+      kept.set(url, body);
+      return Promise.resolve();
+    },
+  };
+}
+
+const PAGE_2 = 'https://owner.example/feed/2.json';
+const noConnection = () => Promise.reject(new TypeError('Failed to fetch'));
+
+describe('RemoteContentSource without a connection', () => {
+  it('reads the pages it has read from their copies, and fails at the first one it has not', async () => {
+    const server = feedServer({ '1': [range(1, 8), '2'], '2': [range(9, 16), '3'], '3': [[17]] });
+    const copies = mapCopies();
+    const online = new RemoteContentSource(FEED, { ...server, copies });
+    await online.fetch();
+    await online.fetch();
+    expect([...copies.kept.keys()]).toEqual([FEED, PAGE_2]);
+
+    for (const name of ['1', '2', '3']) {
+      server.failures.set(`https://owner.example/feed/${name}.json`, noConnection);
+    }
+    const offline = new RemoteContentSource(FEED, { ...server, copies });
+    expect(titles(await offline.fetch())).toEqual(range(1, 8).map((n) => `P${n}`));
+    expect(titles(await offline.fetch())).toEqual(range(9, 16).map((n) => `P${n}`));
+    await expect(offline.fetch()).rejects.toBeInstanceOf(ConnectionError);
+    // Once the network is back, the page last read is the network's again.
+    server.failures.clear();
+    server.pages['1'] = [[0], '2'];
+    offline.rewind();
+    expect(titles(await offline.fetch())).toEqual(['P0', ...range(9, 16).map((n) => `P${n}`)]);
+    expect(copies.kept.get(FEED)).toContain('P0');
+  });
+
+  it.each([
+    [
+      'a page too late',
+      () => Promise.reject(Object.assign(new Error('late'), { name: 'HttpTimeoutError' })),
+      TimeoutError,
+    ],
+    ['an answer other than 200', () => Promise.resolve({ status: 503, body: '' }), Error],
+    [
+      'a page out of format',
+      () => Promise.resolve({ status: 200, body: '{"pictures": 3}' }),
+      FeedFormatError,
+    ],
+  ])(
+    'answers %s with its failure, not the copy, and keeps no copy of it',
+    async (_name, failure, kind) => {
+      const server = feedServer({ '1': [range(1, 8)] });
+      const copies = mapCopies();
+      copies.kept.set(FEED, 'the copy');
+      server.failures.set(FEED, failure);
+      const error: unknown = await new RemoteContentSource(FEED, { ...server, copies })
+        .fetch()
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(kind);
+      expect(copies.kept.get(FEED)).toBe('the copy');
+    },
+  );
+
+  it.each([
+    ['no copy', null],
+    ['a copy out of format', '{"pictures": 3}'],
+  ])('fails for want of a connection with %s of the page', async (_name, copy) => {
+    const server = feedServer({});
+    const copies = mapCopies();
+    if (copy !== null) copies.kept.set(FEED, copy);
+    server.failures.set(FEED, noConnection);
+    const error: unknown = await new RemoteContentSource(FEED, { ...server, copies })
+      .fetch()
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectionError);
+  });
+
+  it('still shows a page that could not be kept', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const server = feedServer({ '1': [range(1, 8)] });
+    const copies: OfflineCopiesPort = {
+      read: () => Promise.resolve(null),
+      write: () => Promise.reject(new Error('No space left')),
+    };
+    const source = new RemoteContentSource(FEED, { ...server, copies });
+    expect(titles(await source.fetch())).toHaveLength(8);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    warn.mockRestore();
   });
 });

@@ -1,14 +1,21 @@
 // A gallery's pictures read from a feed on the site owner's server, page after page. It keeps its
 // own place in the feed, tells a request that took too long and one that found no connection
-// from every other failure, and commits a step only once the whole of it has arrived.
-import type { HttpPort } from '../platform/ports';
+// from every other failure, and commits a step only once the whole of it has arrived. Each page
+// that arrived whole is kept as a copy, which answers for the page while there is no connection.
+import type { HttpPort, HttpResponse, OfflineCopiesPort } from '../platform/ports';
 import {
   ConnectionError,
   type ContentSource,
   ContentSourceResponse,
   TimeoutError,
 } from './contentSource';
-import { FEED_PAGE_ACCEPT, FeedFormatError, type FeedPicture, parseFeedPage } from './feedPage';
+import {
+  FEED_PAGE_ACCEPT,
+  FeedFormatError,
+  type FeedPage,
+  type FeedPicture,
+  parseFeedPage,
+} from './feedPage';
 import { PAGE_SIZE } from './GalleryCubit';
 
 /** Longer than a phone on a poor network needs for a page of a few kilobytes. */
@@ -17,6 +24,8 @@ export const FEED_PAGE_TIMEOUT_MS = 15_000;
 export interface RemoteContentSourceOptions {
   readonly http: HttpPort;
   readonly timeoutMs?: number;
+  /** Where the pages read are kept for reading without network; none by default. */
+  readonly copies?: OfflineCopiesPort;
 }
 
 /** What a response's `meta` says of where the source stands. */
@@ -36,6 +45,7 @@ export class RemoteContentSource implements ContentSource {
   readonly feed: string;
   readonly #http: HttpPort;
   readonly #timeoutMs: number;
+  readonly #copies: OfflineCopiesPort | undefined;
   #position: Position;
   #fromStart = true;
 
@@ -43,6 +53,7 @@ export class RemoteContentSource implements ContentSource {
     this.feed = feed;
     this.#http = options.http;
     this.#timeoutMs = options.timeoutMs ?? FEED_PAGE_TIMEOUT_MS;
+    this.#copies = options.copies;
     this.#position = this.#start();
   }
 
@@ -70,7 +81,7 @@ export class RemoteContentSource implements ContentSource {
       (pages.length === 0 || pictures.length < PAGE_SIZE)
     ) {
       const url = next;
-      const page = parseFeedPage(await this.#get(url), url);
+      const page = await this.#page(url);
       visited.add(url);
       pages.push(url);
       // A feed that gained pictures since the first page was read shifts its later pages.
@@ -89,6 +100,33 @@ export class RemoteContentSource implements ContentSource {
 
   #start(): Position {
     return { next: this.feed, seen: new Set(), visited: new Set() };
+  }
+
+  /**
+   * The page from the network; without a connection, from the copy kept of it. Only a page that
+   * validated is kept, and a copy that no longer does counts as none.
+   */
+  async #page(url: string): Promise<FeedPage> {
+    let body: string;
+    try {
+      body = await this.#get(url);
+    } catch (error) {
+      // A page too late is not taken from the copy: the network is there, only slow.
+      if (!(error instanceof ConnectionError) || this.#copies === undefined) throw error;
+      const copy = await this.#copies.read(url);
+      if (copy === null) throw error;
+      try {
+        return parseFeedPage(copy, url);
+      } catch {
+        throw error;
+      }
+    }
+    const page = parseFeedPage(body, url);
+    // Keeping is not worth waiting for, and a full disk must not fail the gallery.
+    this.#copies?.write(url, body).catch((error: unknown) => {
+      console.warn(`Feed page ${url} not kept:`, error);
+    });
+    return page;
   }
 
   async #get(url: string): Promise<string> {
@@ -111,7 +149,7 @@ export class RemoteContentSource implements ContentSource {
     }
   }
 
-  async #request(url: string) {
+  async #request(url: string): Promise<HttpResponse> {
     try {
       return await this.#http.get(url, { timeoutMs: this.#timeoutMs, accept: FEED_PAGE_ACCEPT });
     } catch (error) {

@@ -5,7 +5,7 @@ import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 're
 import { usePlatform } from '../core/AppContext';
 import type { GalleryContent } from '../core/config/types';
 import { useLatest } from '../core/useLatest';
-import type { HttpPort } from '../platform/ports';
+import type { HttpPort, OfflineCopiesPort } from '../platform/ports';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './galleryState';
@@ -13,13 +13,13 @@ import { RemoteContentSource } from './RemoteContentSource';
 
 export type SourceFactory = (
   content: GalleryContent,
-  ports: { readonly http: HttpPort },
+  ports: { readonly http: HttpPort; readonly offlineCopies: OfflineCopiesPort },
 ) => ContentSource;
 
 /** The configured pictures, or the feed the configuration names. */
 export const configuredSource: SourceFactory = (content, ports) =>
   'feed' in content
-    ? new RemoteContentSource(content.feed, { http: ports.http })
+    ? new RemoteContentSource(content.feed, { http: ports.http, copies: ports.offlineCopies })
     : new PackagedContentSource(content);
 
 /**

@@ -10,6 +10,7 @@ import { nativeConnectivity } from './native/connectivity';
 import { createNativeCrashReporter } from './native/crashReporter';
 import { nativeFlurry } from './native/flurry';
 import { createNativeLifecycle } from './native/lifecycle';
+import { createNativeOfflineCopies } from './native/offlineCopies';
 import { nativePermissions } from './native/permissions';
 import { nativeReview } from './native/review';
 import { nativeShare } from './native/share';
@@ -23,6 +24,7 @@ import { createWebConnectivity } from './web/connectivity';
 import { createWebCrashReporter } from './web/crashReporter';
 import { webFlurry } from './web/flurry';
 import { createWebLifecycle } from './web/lifecycle';
+import { webOfflineCopies } from './web/offlineCopies';
 import { webPermissions } from './web/permissions';
 import { webPreferences } from './web/preferences';
 import { createWebReview } from './web/review';
@@ -55,6 +57,7 @@ export function createPlatform(): Platform {
       flurry: nativeFlurry,
       review: nativeReview,
       http: fetchHttp,
+      offlineCopies: createNativeOfflineCopies(),
       webView: createNativeWebView(),
     };
   }
@@ -73,6 +76,7 @@ export function createPlatform(): Platform {
     flurry: webFlurry,
     review: createWebReview(),
     http: fetchHttp,
+    offlineCopies: webOfflineCopies,
     webView: webNativeWebView,
   };
 }

@@ -154,6 +154,17 @@ export interface HttpPort {
   get(url: string, options: { timeoutMs: number; accept?: string }): Promise<HttpResponse>;
 }
 
+/**
+ * Feed pages as last read, kept on the device so that a gallery opens again without network.
+ * Where the service worker keeps them (the web), this keeps none.
+ */
+export interface OfflineCopiesPort {
+  /** The copy kept for the address; null when there is none or it cannot be read. Never rejects. */
+  read(url: string): Promise<string | null>;
+  /** Keeps the body for the address in place of an earlier copy; past the bound the oldest go. */
+  write(url: string, body: string): Promise<void>;
+}
+
 export type NavigationDecision = 'allow' | 'cancel';
 
 export interface NativeWebViewOptions {
@@ -196,5 +207,6 @@ export interface Platform {
   readonly flurry: FlurryPort;
   readonly review: ReviewPort;
   readonly http: HttpPort;
+  readonly offlineCopies: OfflineCopiesPort;
   readonly webView: NativeWebViewPort;
 }

@@ -93,7 +93,10 @@ interface Screen {
   /** Layers still leaving; a transition lasts a fraction of a second. */
   readonly leaving: number;
   readonly current: string[];
-  /** Something above the page that takes the back action: a dialog, the drawer, an ad. */
+  /**
+   * Something above the page that takes the back action: a dialog, the drawer, an ad, or the
+   * top page's search bar (open, it lies over the title bar's buttons).
+   */
   readonly overlay: boolean;
   readonly viewerOpen: boolean;
   readonly typing: boolean;
@@ -153,7 +156,11 @@ function readScreen(): Screen {
     current: layers
       .filter((l) => l.getAttribute('data-current') === 'true')
       .map((l) => l.getAttribute('data-route') ?? ''),
-    overlay: [...document.querySelectorAll('[role="dialog"], .test-interstitial')].some(shown),
+    overlay: [
+      ...document.querySelectorAll(
+        '[role="dialog"], .test-interstitial, [data-current="true"] [data-search-bar="open"]',
+      ),
+    ].some(shown),
     viewerOpen: document.querySelector('.pswp--open') !== null,
     typing:
       active instanceof HTMLInputElement &&
@@ -437,16 +444,43 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
   return { seed: options.seed, steps: options.steps, counts, starts, screens: [...screens], trail };
 }
 
+/** What a back action changes: the stack, what lies over it, the viewer. */
+const backState = (screen: Screen) =>
+  JSON.stringify([screen.routes, screen.overlay, screen.viewerOpen]);
+
 /**
  * Takes the app back to its first page with nothing open, as a user would with the back action,
- * and answers whether it got there.
+ * and answers whether it got there. Every wait is bounded: a back the app never answers is tried
+ * again, up to `maxBacks` backs in all.
  */
 export async function backToStart(page: Page, maxBacks = 40): Promise<boolean> {
   for (let i = 0; i < maxBacks; i++) {
-    const screen = await page.evaluate(readScreen);
-    if (screen.routes.length <= 1 && !screen.overlay) return true;
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    const before = await page.evaluate(readScreen);
+    if (before.routes.length <= 1 && !before.overlay) return true;
+    // The app answers a back in the page's popstate. A back that a frame's own history took
+    // brings none; the app's history watch soon puts its guard above that entry again.
+    const answered = await page.evaluate(
+      (ms) =>
+        new Promise<boolean>((resolve) => {
+          const done = (answer: boolean) => {
+            window.removeEventListener('popstate', onPop);
+            clearTimeout(timer);
+            resolve(answer);
+          };
+          const onPop = () => done(true);
+          const timer = setTimeout(() => done(false), ms);
+          window.addEventListener('popstate', onPop);
+          history.back();
+        }),
+      2_000,
+    );
+    if (!answered) continue;
+    // The next back only once this one shows: on a stale screen it could leave the app.
+    for (let polls = 0; polls < 100; polls++) {
+      const now = await page.evaluate(readScreen);
+      if (backState(now) !== backState(before)) break;
+      await page.waitForTimeout(50);
+    }
   }
   return false;
 }

@@ -26,6 +26,7 @@ function runsOf(overrides: Partial<Runs> = {}): Runs {
     article: both({ tapToTextMs: 300 }),
     gallery: both({ tapToThumbnailsMs: 350, backMs: 30 }),
     offline: both({ firstTileMs: 300 }),
+    feed: [{ decodedOverNeeded: 1.2 }],
     lighthouse: both(99),
     ...overrides,
   };

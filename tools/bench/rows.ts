@@ -1,4 +1,5 @@
 // The bench's table: which figure of which load every row judges, and against what.
+import type { FeedGridResult } from './feedGallery';
 import type { LeakResult } from './memory';
 import type { OfflineResult } from './offline';
 import type { ArticleResult, GalleryResult } from './openings';
@@ -32,6 +33,8 @@ export interface Runs {
   readonly article: Record<Side, ArticleResult[]>;
   readonly gallery: Record<Side, GalleryResult[]>;
   readonly offline: Record<Side, OfflineResult[]>;
+  /** The app alone: no plain page reads a feed. */
+  readonly feed: FeedGridResult[];
   /** Mobile performance scores, one per pair; empty when Lighthouse was not run. */
   readonly lighthouse: Record<Side, number[]>;
   /** The app alone: no limit page keeps anything. */
@@ -47,6 +50,7 @@ export function emptyRuns(leak: LeakResult): Runs {
     article: sides(),
     gallery: sides(),
     offline: sides(),
+    feed: [],
     lighthouse: sides(),
     leak,
   };
@@ -67,7 +71,7 @@ function medianText(values: readonly number[], digits = 0): string {
 }
 
 export function rowsOf(runs: Runs): Row[] {
-  const { startup, viewer, search, article, gallery, offline, lighthouse, leak } = runs;
+  const { startup, viewer, search, article, gallery, offline, feed, lighthouse, leak } = runs;
   const ratioRow = (
     metric: string,
     budget: number,
@@ -156,6 +160,15 @@ export function rowsOf(runs: Runs): Row[] {
         missing: 'grid not shown',
       },
       viewer.app.map((r) => r.decodedOverNeeded),
+    ),
+    absoluteRow(
+      {
+        metric: 'feed gallery grid: decoded picture bytes / bytes needed',
+        budget: atMost(BUDGETS.decodedOverNeeded),
+        format: ratio,
+        missing: 'grid not shown',
+      },
+      feed.map((r) => r.decodedOverNeeded),
     ),
     ratioRow(
       'picture viewer: pointer down to full picture painted, app / plain limit',

@@ -17,8 +17,9 @@ import { fileURLToPath } from 'node:url';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { TEST_BUILD_ENV } from '../../tests/testSettings';
+import { DEMO_APP, TEST_BUILD_ENV } from '../../tests/testSettings';
 import { CPU_SLOWDOWN, DEVICE_PIXEL_RATIO, launchBrowser, VIEWPORT } from './browser';
+import { type FeedGridTarget, measureFeedGrid } from './feedGallery';
 import { lighthouseScore } from './lighthouse';
 import { type LeakResult, measureLeak } from './memory';
 import { measureOfflineStart } from './offline';
@@ -48,6 +49,9 @@ const MIN_PAIRS = 10;
 
 const GALLERY_ROUTE = '/photogallery_1618961970_8099a562c1';
 const FIRST_PICTURE = 'photogallery_1618961970_8099a562c1/file_1618962143415';
+/** The example app's gallery read from a feed, and the feed host its document names. */
+const DEMO_FEED_TILE = '[data-tile="New wallpapers"]';
+const DEMO_FEED_ORIGIN = 'https://feeds.harborlabs.example';
 
 /** Lighthouse runs long: three pairs are enough to see its score move. */
 const LIGHTHOUSE_PAIRS = 3;
@@ -62,6 +66,7 @@ const MEASUREMENTS = [
   'article',
   'gallery',
   'offline',
+  'feed',
 ] as const;
 type Measurement = (typeof MEASUREMENTS)[number];
 
@@ -143,6 +148,7 @@ interface Targets {
   readonly search: Record<Side, SearchTarget>;
   readonly openings: Record<Side, OpeningTarget>;
   readonly offline: Record<Side, { installUrl: string; startUrl: string }>;
+  readonly feed: FeedGridTarget;
 }
 
 function targetsOf(origin: string): Targets {
@@ -180,6 +186,12 @@ function targetsOf(origin: string): Targets {
         installUrl: `${origin}/limits/offline.html`,
         startUrl: `${origin}/limits/dashboard.html`,
       },
+    },
+    feed: {
+      url: `${origin}/demo/`,
+      initScripts: [NO_ADS],
+      feedOrigin: DEMO_FEED_ORIGIN,
+      tile: DEMO_FEED_TILE,
     },
   };
 }
@@ -224,6 +236,11 @@ async function runPairs(browser: Browser, origin: string, options: Options): Pro
     await both('offline', pair, runs.offline, (s) =>
       measureOfflineStart(browser, targets.offline[s]),
     );
+    // The app alone: no plain page reads a feed.
+    if (wanted('feed')) {
+      step('feed app');
+      runs.feed.push(await measureFeedGrid(browser, targets.feed));
+    }
     process.stdout.write(`  pair ${pair + 1}/${options.pairs} done\n`);
   }
   if (options.lighthouse) {
@@ -254,14 +271,21 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
   const appDir = join(work, 'app');
   const hooksDir = join(work, 'hooks');
+  const demoDir = join(work, 'demo');
   try {
-    process.stdout.write('Building the production build and the build with test hooks…\n');
+    process.stdout.write(
+      'Building the production build, the build with test hooks and the demo…\n',
+    );
     build(appDir, offlineHosts());
     build(hooksDir, TEST_BUILD_ENV);
+    if (options.only === null || options.only.has('feed')) {
+      build(demoDir, { ...offlineHosts(), APP: DEMO_APP });
+    }
 
     const server = await startBenchServer({
       '/app/': appDir,
       '/hooks/': hooksDir,
+      '/demo/': demoDir,
       '/limits/': join(ROOT, 'tools/bench/limits'),
       '/limits/downloaded_assets/': join(ROOT, 'apps/lunavela/downloaded_assets'),
       '/limits/fonts/lato/': join(ROOT, 'node_modules/@fontsource/lato/files'),

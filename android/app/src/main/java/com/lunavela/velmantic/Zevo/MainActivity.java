@@ -1,5 +1,6 @@
 package com.lunavela.velmantic.Zevo;
 
+import android.net.ConnectivityManager;
 import android.os.Bundle;
 import android.view.ViewGroup;
 import android.webkit.WebView;
@@ -11,6 +12,8 @@ import com.lunavela.velmantic.Zevo.plugins.WallpaperPlugin;
 
 /** The app's only activity: the Capacitor bridge with this project's own plugins and shell. */
 public class MainActivity extends BridgeActivity {
+
+    private ConnectivityManager.NetworkCallback offlineCacheMode;
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
@@ -32,5 +35,13 @@ public class MainActivity extends BridgeActivity {
             ContextCompat.getColor(this, R.color.page_background)
         );
         BannerPlacement.keepPagePlacement(this, container);
+        offlineCacheMode = OfflineCacheMode.follow(this, webView);
+    }
+
+    @Override
+    public void onDestroy() {
+        OfflineCacheMode.stop(this, offlineCacheMode);
+        offlineCacheMode = null;
+        super.onDestroy();
     }
 }
