@@ -21,7 +21,11 @@ export default defineConfig({
     prerenderPlugin({ preloadFonts: [/lato-latin-700-normal/, /open-sans-latin-400-italic/] }),
     serviceWorkerPlugin(),
     // Fetched once the app has started: what the first taps off the dashboard open.
-    laterModulesPlugin(['src/app/routes/toolkitPages.tsx', 'src/shell/DrawerPanel.tsx']),
+    laterModulesPlugin([
+      'src/app/routes/toolkitPages.tsx',
+      'src/pages/WebContentPage.tsx',
+      'src/shell/DrawerPanel.tsx',
+    ]),
     compileHintPlugin(),
   ],
   build: {

@@ -3,8 +3,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { drag } from './galleryHelpers';
 import { LABELS } from './labels';
-import { currentPage, entranceFinished, ROUTES, startApp } from './pageModel';
+import { currentPage, entranceFinished, ROUTES, routesOf, startApp } from './pageModel';
 
 const scroller = (page: Page) => currentPage(page).locator('.dashboard-scroll');
 const tile = (page: Page, title: string) => currentPage(page).locator(`[data-tile="${title}"]`);
@@ -233,6 +234,35 @@ test('a tile opens its page; back returns to the grid where it was', async ({ pa
   await page.goBack();
   await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
   expect(await carousel.evaluate((el) => el.scrollLeft)).toBe(100);
+});
+
+test('a finger opens a tile as it lifts, with no click; a finger that swipes a carousel opens nothing', async ({
+  page,
+}) => {
+  const clicks = () => page.evaluate(() => (window as Window & { clicks?: number }).clicks);
+  await page.evaluate(() => {
+    const counted = window as Window & { clicks?: number };
+    counted.clicks = 0;
+    document.addEventListener('click', () => (counted.clicks = (counted.clicks ?? 0) + 1), {
+      capture: true,
+    });
+  });
+  const soompi = tile(page, 'Soompi');
+  await soompi.getByRole('button').tap();
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.soompi);
+  expect(await clicks()).toBe(0);
+  await page.goBack();
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+
+  // A swipe that starts and ends on tiles only moves the carousel; its lift has been answered
+  // once the drag returns.
+  const carousel = currentPage(page).locator('[data-carousel]').first();
+  const box = await soompi.boundingBox();
+  expect(box).not.toBeNull();
+  const y = box!.y + box!.height / 2;
+  await drag(page, { x: box!.x + box!.width - 10, y }, { x: box!.x - 150, y });
+  await expect.poll(() => carousel.evaluate((el) => el.scrollLeft)).toBeGreaterThan(50);
+  expect(await routesOf(page)).toEqual([ROUTES.dashboard]);
 });
 
 test('on the way back the dashboard fades in over the page leaving and takes the touch at once', async ({

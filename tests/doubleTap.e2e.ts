@@ -283,6 +283,8 @@ const CASES: readonly Case[] = [
     },
     control: (page) =>
       current(page).locator('[data-tile="Que son los Lunavela?"]').getByRole('button'),
+    // A tile answers a finger as it lifts.
+    answer: 'touchend',
     done: pushesOf(ROUTES.article),
     finished: async (page, round) => {
       // Only the first opening meets an ad: the next comes after the interval.

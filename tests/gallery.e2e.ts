@@ -171,16 +171,16 @@ test.describe('opening a gallery from its dashboard tile', () => {
     return { tile, firstScreen: firstScreenCells(3, screen) };
   }
 
-  test('the lifted finger asks for the first screen before the tap opens the gallery', async ({
+  test('the landing finger asks for the first screen before the tap opens the gallery', async ({
     page,
     appUrl,
   }) => {
     const { tile, firstScreen } = await dashboardWithGalleryCode(page, appUrl);
     await page.evaluate(() =>
       addEventListener(
-        'click',
+        'pointerup',
         () => {
-          (window as Window & { __clickAt?: number }).__clickAt = performance.now();
+          (window as Window & { __liftedAt?: number }).__liftedAt = performance.now();
         },
         { capture: true, once: true },
       ),
@@ -188,10 +188,10 @@ test.describe('opening a gallery from its dashboard tile', () => {
     await tile.tap();
     await expect(tiles(page)).toHaveCount(40);
     await expect.poll(async () => (await thumbsRequested(page)).length).toBe(firstScreen);
-    const clickAt = await page.evaluate(
-      () => (window as Window & { __clickAt?: number }).__clickAt!,
+    const liftedAt = await page.evaluate(
+      () => (window as Window & { __liftedAt?: number }).__liftedAt!,
     );
-    expect((await thumbsRequested(page)).every((start) => start < clickAt)).toBe(true);
+    expect((await thumbsRequested(page)).every((start) => start < liftedAt)).toBe(true);
   });
 
   test('pictures at hand are drawn at once, without indicators', async ({ page, appUrl }) => {
@@ -208,10 +208,10 @@ test.describe('opening a gallery from its dashboard tile', () => {
       };
       requestAnimationFrame(look);
     });
-    // A finger lifted on the tile without a tap: the pictures come, and the tap after finds them
-    // loaded.
+    // A finger that lands on the tile and opens nothing: the pictures come, and the tap after
+    // finds them loaded.
     await tile.evaluate((element) =>
-      element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true })),
+      element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })),
     );
     await expect.poll(async () => (await thumbsRequested(page)).length).toBe(firstScreen);
     await laterFrames(page);

@@ -2,7 +2,7 @@
 // going back to the grid, sharing and setting a wallpaper.
 import type { Page } from '@playwright/test';
 
-import { FLING_STOP_MS } from '../src/gallery/useTouchTap';
+import { FLING_STOP_MS } from '../src/core/useTouchTap';
 import { expect, test } from './fixtures';
 import {
   ACTORS,

@@ -5,7 +5,6 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppConfigContext, NavigatorContext, PlatformContext } from '../core/AppContext';
 import type { AppConfig } from '../core/config/types';
 import { Navigator } from '../core/navigation/Navigator';
-import { setPagePreparer } from '../core/navigation/pagePreparation';
 import { AppBaseline } from '../core/theme/AppBaseline';
 import { PageThemeContext, pageThemeOf } from '../core/theme/pageTheme';
 import { noteActivity } from '../core/whenIdle';
@@ -13,7 +12,7 @@ import { RatePrompt } from '../engagement/RatePrompt';
 import { RatePromptHost } from '../engagement/RatePromptHost';
 import type { Platform } from '../platform/ports';
 import { AppShell } from './AppShell';
-import { pageBuilders, preparePageOf } from './routes/pageBuilders';
+import { pageBuilders, prepareWebPagesWhenStartedUp } from './routes/pageBuilders';
 import { buildPage, buildRouteTable, pageConfigForEntry } from './routes/RouteTable';
 
 export interface AppRootProps {
@@ -36,7 +35,6 @@ export function createAppNavigator(config: AppConfig): Navigator {
 export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRootProps) {
   const [navigator] = useState(() => {
     onStart?.(config);
-    setPagePreparer(preparePageOf);
     const created = createAppNavigator(config);
     created.addObserver({
       onNavigation(kind, route, previous) {
@@ -53,6 +51,7 @@ export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRo
   // pre-rendered first screen) reaches no platform service.
   useLayoutEffect(() => RatePrompt.instance.start(config, platform), [config, platform]);
   useEffect(() => platform.lifecycle.onBack(() => navigator.pop()), [platform, navigator]);
+  useEffect(() => prepareWebPagesWhenStartedUp(config), [config]);
   useEffect(() => {
     document.title = config.appName;
     document.documentElement.lang = config.language;

@@ -3,7 +3,7 @@
 // Plain elements with the app's stylesheet: the first screen is drawn from tiles, and taking the
 // built page over should cost as little as possible.
 import type { CSSProperties } from 'react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useBuildContext } from '../core/AppContext';
 import type { EdgeInsets, GroupItem, TextStyle } from '../core/config/types';
@@ -13,6 +13,7 @@ import { argbToCss } from '../core/theme/color';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { textStyleCss } from '../core/theme/textStyle';
 import { useSinglePress } from '../core/useSinglePress';
+import { useTouchTap } from '../core/useTouchTap';
 import { pictureSourcesOf } from '../shell/pictureSources';
 
 export const CAPTION_MIN_HEIGHT = 67;
@@ -63,6 +64,10 @@ export function GroupItemTile({
   const { margin } = item;
   const sizes = `calc(${+(widthFraction * 100).toFixed(3)}vw - ${margin.left + margin.right}px)`;
   const timing: Record<string, string> = isFirstTile ? { elementtiming: FIRST_TILE_TIMING } : {};
+  const action = useRef<HTMLButtonElement>(null);
+  const open = () => void press(() => NavigationGate.instance.openPage(context, item.target));
+  // A finger's tap opens the page as it lifts; the click stays for a mouse, keys and assistance.
+  useTouchTap(action, open);
   return (
     <div data-tile={item.title} className="fill-layer">
       <div
@@ -78,10 +83,11 @@ export function GroupItemTile({
         }}
       >
         <button
+          ref={action}
           type="button"
           className="tile-action plain-button press-veil"
-          onClick={() => void press(() => NavigationGate.instance.openPage(context, item.target))}
-          onPointerUp={() => preparePage(item.target)}
+          onPointerDown={() => preparePage(item.target)}
+          onClick={open}
         >
           {!pictureFailed && (
             <img

@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Picture } from '../core/config/types';
 import { usePageTheme } from '../core/theme/pageTheme';
+import { useTouchTap } from '../core/useTouchTap';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { ProgressRing } from '../shell/ProgressRing';
 import { isPreloaded } from './firstScreen';
@@ -13,7 +14,6 @@ import { heroTag } from './heroTag';
 import { watchOffScreen } from './offScreen';
 import { gridImageOf, retriedSrc } from './pictureImage';
 import { preloadPicture } from './preloadPicture';
-import { useTouchTap } from './useTouchTap';
 
 export const IMAGE_FADE_IN_MS = 500;
 export const SPINNER_FADE_OUT_MS = 1000;

@@ -60,15 +60,15 @@ describe('web view of a remote site on a device', () => {
       { kind: 'file', assetPath: 'downloaded_assets/a/index.html' },
     ],
     ['a remote site in the browser', false, { kind: 'request', url: 'https://nacionrex.test/' }],
-  ])('keeps %s in the frame', (_, isAvailable, start) => {
-    // The frame first probes a remote host; nothing here may reach out.
+  ])('keeps %s in the frame', async (_, isAvailable, start) => {
+    // Nothing here may reach out: the remote host's probe and the packaged file are answered here.
     vi.stubGlobal(
       'fetch',
-      vi.fn(() => new Promise(() => undefined)),
+      vi.fn(() => Promise.resolve(new Response('<p>Hola</p>'))),
     );
     const { platform, opened } = platformWith(isAvailable);
     const view = renderView(platform, start);
-    expect(view.container.querySelector('iframe')).not.toBeNull();
+    await vi.waitFor(() => expect(view.container.querySelector('iframe')).not.toBeNull());
     expect(opened).toEqual([]);
   });
 });

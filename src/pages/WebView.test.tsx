@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PlatformContext } from '../core/AppContext';
 import type { Platform } from '../platform/ports';
+import { packagedFileUrl, readAhead } from './packagedFiles';
 import { RELAY_NAVIGATE } from './relayProtocol';
 import { PACKAGED_SANDBOX, WebView } from './WebView';
 
@@ -30,7 +31,7 @@ async function packagedView() {
       />
     </PlatformContext.Provider>,
   );
-  const frame = view.getByTitle('Artículo') as HTMLIFrameElement;
+  const frame = (await view.findByTitle('Artículo')) as HTMLIFrameElement;
   await vi.waitFor(() => expect(frame.getAttribute('srcdoc')).toContain('id="a"'));
   const send = (data: unknown, source: MessageEventSource | null) =>
     act(() => {
@@ -59,5 +60,42 @@ describe('a packaged page in the web view', () => {
     expect(decide).not.toHaveBeenCalled();
     send({ type: RELAY_NAVIGATE, url }, frame.contentWindow);
     expect(decide).toHaveBeenCalledExactlyOnceWith(url);
+  });
+});
+
+describe('a packaged file read ahead of its page', () => {
+  const path = 'downloaded_assets/ahead/index.html';
+  const renderPackaged = () =>
+    render(
+      <PlatformContext.Provider value={platform}>
+        <WebView start={{ kind: 'file', assetPath: path }} title="Artículo" />
+      </PlatformContext.Provider>,
+    );
+
+  it('goes into the frame the view is made with, and is taken by one opening only', async () => {
+    const fetched = vi.fn(() => Promise.resolve(new Response('<head></head><p>Hola</p>')));
+    vi.stubGlobal('fetch', fetched);
+    await readAhead(packagedFileUrl(path));
+    const first = renderPackaged();
+    expect(first.getByTitle('Artículo').getAttribute('srcdoc')).toContain('<p>Hola</p>');
+    expect(fetched).toHaveBeenCalledOnce();
+    first.unmount();
+    // Opened again, the page reads its file anew.
+    const again = renderPackaged();
+    expect(await again.findByTitle('Artículo')).toBeDefined();
+    expect(fetched).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not kept when it failed: the page reads the file itself', async () => {
+    const fetched = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(new Response('<head></head><p>Hola</p>'));
+    vi.stubGlobal('fetch', fetched);
+    await readAhead(packagedFileUrl(path));
+    const view = renderPackaged();
+    const frame = await view.findByTitle('Artículo');
+    expect(frame.getAttribute('srcdoc')).toContain('<p>Hola</p>');
+    expect(fetched).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,10 +6,16 @@
 // that frame and only in its one shape. A remote site runs in a frame of its own origin, with no
 // top-level navigation, dialogs or pop-ups; its own navigations cannot be seen from the app, so
 // an app link inside a remote site simply fails to load there.
-import { type SyntheticEvent, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type SyntheticEvent,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { usePlatform } from '../core/AppContext';
-import { assetUrl } from '../core/assets/pictures';
 import { useLatest } from '../core/useLatest';
 import type { NavigationDecision } from '../platform/ports';
 import {
@@ -20,6 +26,7 @@ import {
   withBase,
 } from './frameNavigation';
 import { NativeSiteView } from './NativeSiteView';
+import { packagedFileUrl, type PackagedRead, readPackagedFile } from './packagedFiles';
 import { isRelayNavigate, proceedMessage } from './relayProtocol';
 
 export type { WebViewLoadError } from './frameNavigation';
@@ -66,12 +73,23 @@ type Shown =
       readonly revealed: boolean;
     };
 
-const absolute = (assetPath: string) => new URL(assetUrl(assetPath), document.baseURI).href;
+const absolute = packagedFileUrl;
 
-function firstShown(start: WebViewStart): Shown {
-  return start.kind === 'file'
-    ? { kind: 'packaged', key: 0, url: absolute(start.assetPath), html: null }
-    : { kind: 'remote', key: 0, url: start.url, revealed: false };
+interface FirstLoad {
+  readonly shown: Shown;
+  /** A packaged file's read, begun as the view is created (or earlier, see packagedFiles.ts). */
+  readonly read: PackagedRead | null;
+}
+
+function firstLoadOf(start: WebViewStart): FirstLoad {
+  if (start.kind === 'request') {
+    return { shown: { kind: 'remote', key: 0, url: start.url, revealed: false }, read: null };
+  }
+  const url = absolute(start.assetPath);
+  const read = readPackagedFile(url);
+  // A file read ahead goes into the frame the view is created with, so nothing waits for it.
+  const html = read.text === null ? null : withBase(read.text, url);
+  return { shown: { kind: 'packaged', key: 0, url, html }, read };
 }
 
 /**
@@ -89,11 +107,22 @@ export function WebView(props: WebViewProps) {
   return <FrameWebView {...props} />;
 }
 
+const FRAME_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  display: 'block',
+  background: '#ffffff',
+};
+
 function FrameWebView(props: WebViewProps) {
   const { lifecycle } = usePlatform();
   const latest = useLatest(props);
   const [start] = useState(props.start);
-  const [shown, setShown] = useState(() => firstShown(start));
+  const [first] = useState(() => firstLoadOf(start));
+  const [shown, setShown] = useState(first.shown);
   const frame = useRef<HTMLIFrameElement>(null);
   const current = useRef(shown);
   current.current = shown;
@@ -101,12 +130,11 @@ function FrameWebView(props: WebViewProps) {
   const generation = useRef(0);
   const mounted = useRef(true);
 
-  const readPackaged = useCallback((url: string, onError: (error: WebViewLoadError) => void) => {
-    const mine = ++generation.current;
-    const isCurrent = () => mounted.current && mine === generation.current;
-    fetch(url, { credentials: 'same-origin' })
-      .then((response) => response.text())
-      .then(
+  const readPackaged = useCallback(
+    (url: string, onError: (error: WebViewLoadError) => void, begun?: PackagedRead) => {
+      const mine = ++generation.current;
+      const isCurrent = () => mounted.current && mine === generation.current;
+      (begun ?? readPackagedFile(url)).promise.then(
         (text) => {
           if (!isCurrent()) return;
           const html = withBase(text, url);
@@ -121,7 +149,9 @@ function FrameWebView(props: WebViewProps) {
           if (isCurrent()) onError({ url, code: 'ERR_FILE_NOT_READ', message: String(error) });
         },
       );
-  }, []);
+    },
+    [],
+  );
 
   const failed = useCallback(
     (error: WebViewLoadError) => {
@@ -179,12 +209,15 @@ function FrameWebView(props: WebViewProps) {
         ),
       );
     } else {
-      readPackaged(current.current.url, failed);
+      const now = current.current;
+      // A file read ahead is in the frame already; otherwise it is on its way.
+      if (now.kind === 'packaged' && now.html === null)
+        readPackaged(now.url, failed, first.read ?? undefined);
     }
     return () => {
       mounted.current = false;
     };
-  }, [start, probe, readPackaged, failed]);
+  }, [start, first, probe, readPackaged, failed]);
 
   // A navigation the packaged page's relay offers: decided here, then loaded where it belongs.
   useEffect(() => {
@@ -233,6 +266,9 @@ function FrameWebView(props: WebViewProps) {
   };
 
   const packaged = shown.kind === 'packaged';
+  // A packaged page's frame is made with its text: a frame made before would load an empty
+  // document first, and load again when the text comes.
+  if (packaged && shown.html === null) return <div className="web-view" style={FRAME_STYLE} />;
   return (
     <iframe
       ref={frame}
@@ -244,16 +280,7 @@ function FrameWebView(props: WebViewProps) {
       sandbox={packaged ? PACKAGED_SANDBOX : REMOTE_SANDBOX}
       allow={props.mediaPlaybackRequiresUserGesture === false ? 'autoplay' : undefined}
       onLoad={onLoad}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        border: 0,
-        display: 'block',
-        background: '#ffffff',
-        visibility: packaged || shown.revealed ? undefined : 'hidden',
-      }}
+      style={packaged || shown.revealed ? FRAME_STYLE : { ...FRAME_STYLE, visibility: 'hidden' }}
     />
   );
 }

@@ -4,39 +4,72 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 
 import { useNavigator, useRoute } from '../../core/AppContext';
-import type { PageConfig } from '../../core/config/types';
+import type { AppConfig } from '../../core/config/types';
+import type { LazyModule } from '../../core/lazyModule';
 import { lazyModule } from '../../core/lazyModule';
+import { setPagePreparer } from '../../core/navigation/pagePreparation';
 import { useStrings } from '../../core/strings';
 import { usePageTheme } from '../../core/theme/pageTheme';
 import { useLazyModule } from '../../core/useLazyModule';
+import { whenStartedUp } from '../../core/whenIdle';
 import { DashboardPage } from '../../dashboard/DashboardPage';
 import { preloadFirstScreen } from '../../gallery/firstScreen';
+import { packagedFileUrl, readAhead } from '../../pages/packagedFiles';
 import type { PageBuilders } from './RouteTable';
 
 const toolkitPages = lazyModule(() => import('./toolkitPages'));
-
-type ToolkitPageBuilders = Awaited<ReturnType<typeof toolkitPages.load>>['toolkitPageBuilders'];
+// Web content pages are drawn without the toolkit, in a chunk of their own.
+const webPages = lazyModule(() => import('../../pages/WebContentPage'));
 
 export const pageBuilders: PageBuilders = {
   dashboard: (config) => <DashboardPage config={config} />,
-  about: (config) => <LazyPage build={(pages) => pages.about(config)} />,
-  gallery: (config) => <LazyPage build={(pages) => pages.gallery(config)} />,
-  webPage: (config) => <LazyPage build={(pages) => pages.webPage(config)} />,
+  about: (config) => (
+    <LazyPage module={toolkitPages} build={(m) => m.toolkitPageBuilders.about(config)} />
+  ),
+  gallery: (config) => (
+    <LazyPage module={toolkitPages} build={(m) => m.toolkitPageBuilders.gallery(config)} />
+  ),
+  webPage: (config) => (
+    <LazyPage module={webPages} build={(m) => <m.WebContentPage config={config} />} />
+  ),
 };
 
 /**
- * What opening a page can begin on before the tap's click opens it: a gallery asks for the
- * pictures of its first screen.
+ * Web content pages are the dashboard's most common tiles. Once the app has started and is idle,
+ * their code is run (it is small and needs no toolkit) and the packaged pages' files are read (a
+ * few kilobytes each), so that a tap builds the page with its text at once: a file read during
+ * the opening itself waits behind the page's own drawing.
  */
-export function preparePageOf(config: PageConfig): void {
-  if (config.kind === 'gallery') preloadFirstScreen(config);
+export function prepareWebPagesWhenStartedUp(config: AppConfig): () => void {
+  return whenStartedUp(() => {
+    webPages.preload();
+    for (const { config: page } of config.pages) {
+      if (page.kind === 'webPage' && page.isPackagedFile)
+        void readAhead(packagedFileUrl(page.source));
+    }
+  });
 }
 
+// Otherwise their code, and a packaged page's file, are on their way before the click. A
+// gallery asks for the pictures of its first screen, so that its grid finds them at hand.
+setPagePreparer((target) => {
+  if (target.kind === 'gallery') preloadFirstScreen(target);
+  if (target.kind !== 'webPage') return;
+  webPages.preload();
+  if (target.isPackagedFile) void readAhead(packagedFileUrl(target.source));
+});
+
 /** A page whose code may still be loading: the page background until it is there. */
-function LazyPage({ build }: { build: (pages: ToolkitPageBuilders) => ReactNode }) {
+function LazyPage<T>({
+  module,
+  build,
+}: {
+  module: LazyModule<T>;
+  build: (module: T) => ReactNode;
+}) {
   const [failed, setFailed] = useState(false);
-  const pages = useLazyModule(toolkitPages, !failed, () => setFailed(true));
-  if (pages !== null) return build(pages.toolkitPageBuilders);
+  const loaded = useLazyModule(module, !failed, () => setFailed(true));
+  if (loaded !== null) return build(loaded);
   if (failed) return <PageNotLoaded onRetry={() => setFailed(false)} />;
   return <PageBackground />;
 }

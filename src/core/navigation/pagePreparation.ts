@@ -1,18 +1,19 @@
-// Work that lets a page open sooner, begun as a finger lifts from what opens it, before the tap's
-// click (a scroll that began there cancels the touch and prepares nothing). What runs must be
-// cheap, and harmless when no page opens after all.
+// A page's opening, begun as a finger lands on what opens it: between the touch and the click
+// the browser spends some tens of milliseconds of its own, in which the page's code and content
+// can be on their way. Only a start: nothing opens, and a touch that turns into a scroll leaves
+// behind no more than what the next opening would have fetched anyway.
 import type { PageConfig } from '../config/types';
 
-type PagePreparer = (target: PageConfig) => void;
+type Preparer = (target: PageConfig) => void;
 
-let preparer: PagePreparer | null = null;
+let preparer: Preparer | null = null;
 
-/** Set by the app, which knows what each kind of page needs. */
-export function setPagePreparer(prepare: PagePreparer | null): void {
+/** Set once by the app, which knows what each page kind needs. */
+export function setPagePreparer(prepare: Preparer): void {
   preparer = prepare;
 }
 
-/** A finger has lifted from what opens `target`. */
+/** Called when `target` is likely to open soon. */
 export function preparePage(target: PageConfig): void {
   preparer?.(target);
 }

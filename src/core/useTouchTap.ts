@@ -1,12 +1,12 @@
 // A tap of a finger, answered as it lifts rather than at the browser's click: the click comes only
 // after the browser's own tap handling (press state, mouse events, hit tests, focus) over the
-// whole page, and a picture's flight to the viewer starts that much later. The click stays the
+// whole page, and a picture's flight to the viewer or a tile's page starts that much later. The click stays the
 // way in for a mouse, a keyboard and assistive technology; a touch answered here cancels its
 // click, so nothing is opened twice. What the browser would not call a tap is left to it.
 import { type RefObject, useEffect } from 'react';
 
-import { listenToTouches } from '../core/touchListeners';
-import { useLatest } from '../core/useLatest';
+import { listenToTouches } from './touchListeners';
+import { useLatest } from './useLatest';
 
 /** A finger that travels further than this is scrolling, not tapping (CSS pixels). */
 export const TAP_SLOP_PX = 10;
