@@ -88,10 +88,16 @@ test.describe('on the dashboard', () => {
     const carousel = currentPage(page).locator('[data-carousel]').first();
     await carousel.evaluate((el) => el.scrollTo(120, 0));
     await openSearch(page);
+    await scroller.evaluate((el) => el.scrollTo(0, 90));
     await field(page).pressSequentially('6');
+    // Typing brings the field into view: the header is partly scrolled away.
     const position = await scroller.evaluate((el) => el.scrollTop);
+    expect(position).toBeGreaterThan(0);
     await field(page).pressSequentially('5');
     await expect(resultTitles(page)).toHaveText(['Fondos actores']);
+    // Faded out, the grid is skipped by layout; the scroller around it stays where it was.
+    await expect(bodyShown(page, '.dashboard-grid')).toBeHidden();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(position);
     await field(page).press('Backspace');
     await field(page).press('Backspace');
     await expect(bodyShown(page, '.dashboard-grid')).toHaveAttribute('data-shown', 'true');

@@ -20,7 +20,7 @@ describe('whenStartedUp', () => {
     const work = vi.fn();
     whenStartedUp(work);
     vi.advanceTimersByTime(START_UP_MS - 100);
-    window.dispatchEvent(new Event('touchstart'));
+    window.dispatchEvent(new Event('pointerdown'));
     vi.advanceTimersByTime(600);
     document.body.dispatchEvent(new Event('scroll'));
     // A second after the touch, but not yet after the scroll.

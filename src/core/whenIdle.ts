@@ -50,16 +50,11 @@ export const START_UP_MS = 3000;
 /** How long the app must have been left alone (no gesture, no page change) before such work runs. */
 export const QUIET_MS = 1000;
 
-// Gestures and their aftermath (a fling's scrolling goes on after the finger has left).
-const INPUT_EVENTS = [
-  'pointerdown',
-  'pointermove',
-  'touchstart',
-  'touchmove',
-  'wheel',
-  'keydown',
-  'scroll',
-];
+// Gestures and their aftermath (a fling's scrolling goes on after the finger has left). No
+// touch-start or touch-move listener: a page with one has every move of a scrolling finger sent
+// to its main thread, in every frame of the scroll; a touch is seen at its start, its end, and
+// through the scrolling it causes.
+const INPUT_EVENTS = ['pointerdown', 'pointerup', 'pointercancel', 'wheel', 'keydown', 'scroll'];
 const activities = new WeakMap<Window, { at: number }>();
 
 /**

@@ -1,14 +1,14 @@
 // The dashboard's content: one scroll view holding the title bar, which scrolls away with the
 // grid and fades as it goes, and the grid; the search results take the grid's place.
 import type { ReactNode, UIEvent } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useAppConfig } from '../core/AppContext';
 import type { DashboardConfig, PageConfig } from '../core/config/types';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { FadeLayer, useShownResults } from '../shell/BodyArea';
 import { titleBarElevationOf } from '../shell/leadingControl';
-import { PageTitleBar, STATUS_BAR_INSET } from '../shell/PageTitleBar';
+import { PageTitleBar, STATUS_BAR_INSET, titleBarShadowOf } from '../shell/PageTitleBar';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardResultsPanel } from './DashboardResultsPanel';
 import { dashboardLayoutOf } from './resolvedLayout';
@@ -26,7 +26,8 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
   const items = dashboardLayoutOf(appConfig, config);
   const resultsOffset = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
-  const [scrolled, setScrolled] = useState(false);
+  const bar = useRef<HTMLElement>(null);
+  const elevated = useRef(false);
   const header = useRef<HTMLDivElement>(null);
   // The header's height as laid out (status bar inset included); unknown, nothing is spared.
   const headerBoxHeight = useRef(Number.POSITIVE_INFINITY);
@@ -42,9 +43,11 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
     return () => observer.disconnect();
   }, []);
 
-  // Scrolling touches the DOM directly; React only hears of the header's elevation changing.
-  // Only what changes is written: once the header has scrolled away, a scroll costs the main
-  // thread nothing, and the compositor scrolls alone.
+  // Scrolling touches the DOM directly, the header's elevation included: drawing the header again
+  // when the scroll leaves the top (and when it comes back) would take a frame's time in the
+  // middle of the gesture. The title bar is drawn flat, so a later drawing writes no shadow over
+  // this one. Only what changes is written: once the header has scrolled away, a scroll costs the
+  // main thread nothing, and the compositor scrolls alone.
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const offset = Math.max(0, event.currentTarget.scrollTop);
     const opacity = String(toolbarOpacityAt(offset, config.headerHeight));
@@ -59,7 +62,14 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
       writtenOffset.current = resultsShift;
       resultsOffset.current?.style.setProperty(SCROLL_OFFSET_VARIABLE, `${resultsShift}px`);
     }
-    setScrolled(offset > 0);
+    if (offset > 0 !== elevated.current) {
+      elevated.current = offset > 0;
+      const elevation = elevated.current ? titleBarElevationOf(theme.titleBar.opaque) : 0;
+      if (bar.current !== null) {
+        bar.current.style.boxShadow = titleBarShadowOf(elevation);
+        bar.current.dataset.elevation = String(elevation);
+      }
+    }
   };
 
   const grid = useMemo(
@@ -84,9 +94,10 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
           <PageTitleBar
             config={config}
             allowOverflow={false}
-            elevation={scrolled ? titleBarElevationOf(theme.titleBar.opaque) : 0}
+            elevation={0}
             toolbarHeight={config.headerHeight}
             toolbarRef={toolbar}
+            barRef={bar}
           />
         </div>
         <GridLayer grid={grid} />

@@ -21,6 +21,7 @@ export interface FadeLayerProps {
 
 /** One of two views that share an area; the visible one is drawn on top. */
 export function FadeLayer({ visible, children, className, style, role }: FadeLayerProps) {
+  const hideDelay = visible ? 0 : BODY_FADE_MS;
   return (
     <div
       className={className}
@@ -33,9 +34,20 @@ export function FadeLayer({ visible, children, className, style, role }: FadeLay
         inset: 0,
         zIndex: visible ? 1 : 0,
         opacity: visible ? 1 : 0,
-        // Once faded out, the hidden view is no longer painted (its layout and state remain).
+        // Once faded out, the hidden view is no longer painted (its layout and state remain), and
+        // its content is skipped by style and layout too: hidden by visibility alone, every element
+        // of a dashboard's grid would have its style computed again as the fade ends, in the
+        // middle of the typing that showed the results.
         visibility: visible ? 'inherit' : 'hidden',
-        transition: `opacity ${BODY_FADE_MS}ms linear, visibility 0ms linear ${visible ? 0 : BODY_FADE_MS}ms`,
+        contentVisibility: visible ? 'visible' : 'hidden',
+        // Skipped, it keeps the size it was last laid out at, so a scroller around it keeps its
+        // height and its offset.
+        containIntrinsicSize: 'auto none',
+        transition: [
+          `opacity ${BODY_FADE_MS}ms linear`,
+          `visibility 0ms linear ${hideDelay}ms`,
+          `content-visibility 0ms linear ${hideDelay}ms allow-discrete`,
+        ].join(', '),
         ...style,
       }}
     >

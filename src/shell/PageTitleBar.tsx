@@ -37,6 +37,8 @@ export interface PageTitleBarProps {
   readonly toolbarHeight?: number;
   /** The toolbar row, for a header that fades it while it scrolls away. */
   readonly toolbarRef?: Ref<HTMLDivElement>;
+  /** The bar itself, for a header that sets its elevation while it scrolls. */
+  readonly barRef?: Ref<HTMLElement>;
 }
 
 export function PageTitleBar({
@@ -45,6 +47,7 @@ export function PageTitleBar({
   elevation,
   toolbarHeight,
   toolbarRef,
+  barRef,
 }: PageTitleBarProps) {
   const bar = usePageTheme().titleBar;
   const height = toolbarHeight ?? bar.toolbarHeight;
@@ -53,6 +56,7 @@ export function PageTitleBar({
   const shadow = elevation ?? titleBarElevationOf(bar.opaque);
   return (
     <header
+      ref={barRef}
       className="title-bar"
       data-title-bar=""
       data-elevation={shadow}

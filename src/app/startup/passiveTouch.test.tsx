@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { installPassiveTouchHandlers } from './passiveTouch';
 
@@ -10,6 +10,22 @@ function touch(target: Element, type: string, bubbles = true): void {
 }
 
 describe('touch handlers given as props', () => {
+  // First: the document's listeners are added once, at the first such handler.
+  it('leave the document without touch listeners until an element has one', () => {
+    const added = vi.spyOn(document, 'addEventListener');
+    const touchTypes = () =>
+      added.mock.calls.map(([type]) => type).filter((type) => type.startsWith('touch'));
+    const { rerender, unmount } = render(<button type="button" onClick={() => undefined} />);
+    expect(touchTypes()).toEqual([]);
+    rerender(<button type="button" onTouchMove={() => undefined} />);
+    expect(touchTypes()).toEqual(['touchstart', 'touchmove']);
+    expect(
+      added.mock.calls.every(([, , options]) => (options as AddEventListenerOptions)?.passive),
+    ).toBe(true);
+    unmount();
+    added.mockRestore();
+  });
+
   it('run from the document, innermost first, and a stopped event goes no further', () => {
     const calls: string[] = [];
     const { getByTestId } = render(

@@ -48,6 +48,19 @@ function moveHandlers(vnode: VNode): void {
 }
 
 let installed = false;
+let listening = false;
+
+/**
+ * The document listens from the first element given such a handler on: until then a scrolling
+ * finger's moves need not reach the main thread at all (the first screen has none).
+ */
+function listenOn(doc: Document): void {
+  if (listening) return;
+  listening = true;
+  for (const type of ['touchstart', 'touchmove']) {
+    doc.addEventListener(type, dispatch, { passive: true });
+  }
+}
 
 export function installPassiveTouchHandlers(doc: Document = document): void {
   if (installed) return;
@@ -58,13 +71,14 @@ export function installPassiveTouchHandlers(doc: Document = document): void {
       return handlerOf.get(this);
     },
     set(this: Element, value: unknown) {
-      if (typeof value === 'function') handlerOf.set(this, value as Handler);
-      else handlerOf.delete(this);
+      if (typeof value === 'function') {
+        handlerOf.set(this, value as Handler);
+        listenOn(doc);
+      } else {
+        handlerOf.delete(this);
+      }
     },
   });
-  for (const type of ['touchstart', 'touchmove']) {
-    doc.addEventListener(type, dispatch, { passive: true });
-  }
   const previous = options.vnode?.bind(options);
   options.vnode = (vnode) => {
     previous?.(vnode);
