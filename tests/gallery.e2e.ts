@@ -3,6 +3,7 @@
 // gallery without pictures.
 import type { Page } from '@playwright/test';
 
+import { firstScreenCells } from '../src/gallery/gridGeometry';
 import { expect, test } from './fixtures';
 import {
   ACTORS,
@@ -16,11 +17,13 @@ import {
   openGallery,
   tiles,
 } from './galleryHelpers';
-import { pushRoute } from './pageModel';
+import { laterFrames, pushRoute } from './pageModel';
 
 const ERROR = 'rgb(176, 0, 32)';
 const FIRST_ACTOR_THUMB =
   'downloaded_assets/photogallery_1618961970_8099a562c1/file_1618962143415.thumb.jpg';
+/** The actors' gallery tile on the dashboard, found by its picture. */
+const ACTORS_TILE = 'img[src*="file_1619983662031"]';
 
 test.beforeEach(async ({ page }) => {
   await installFakes(page);
@@ -73,14 +76,15 @@ test.describe('grid', () => {
     await expect(tiles(page).last()).toHaveAccessibleName('Girls (1)');
   });
 
-  test('tiles draw the small square copy, lazily, with a known size, and fade it in', async ({
+  test('tiles draw the small square copy with a known size, lazily past the first screen', async ({
     page,
     appUrl,
   }) => {
     await openGallery(page, appUrl, ACTORS);
     const image = tiles(page).first().locator('img');
     await expect(image).toHaveAttribute('src', `./${FIRST_ACTOR_THUMB}`);
-    await expect(image).toHaveAttribute('loading', 'lazy');
+    await expect(image).toHaveAttribute('loading', 'eager');
+    await expect(tiles(page).last().locator('img')).toHaveAttribute('loading', 'lazy');
     await expect(image).toHaveAttribute('decoding', 'async');
     await expect(image).toHaveAttribute('width', '240');
     await expect(image).toHaveAttribute('height', '240');
@@ -144,6 +148,88 @@ test.describe('grid', () => {
     await expect(broken.locator('img')).toHaveCount(0);
     await expect(tiles(page).nth(1).locator('img')).toHaveCSS('opacity', '1');
     await expect(tiles(page).nth(1).getByTestId('pictureTileError')).toHaveCount(0);
+  });
+});
+
+test.describe('opening a gallery from its dashboard tile', () => {
+  const thumbsRequested = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('.thumb.'))
+        .map((e) => e.startTime),
+    );
+
+  async function dashboardWithGalleryCode(page: Page, appUrl: string) {
+    await page.goto(appUrl);
+    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    // The gallery's code is at hand, as it is a few seconds after the start.
+    await laterModulesFetched(page);
+    const tile = current(page).locator(ACTORS_TILE);
+    await tile.scrollIntoViewIfNeeded();
+    const screen = await page.evaluate(() => ({ innerWidth, innerHeight, devicePixelRatio }));
+    return { tile, firstScreen: firstScreenCells(3, screen) };
+  }
+
+  test('the landing finger asks for the first screen before the tap opens the gallery', async ({
+    page,
+    appUrl,
+  }) => {
+    const { tile, firstScreen } = await dashboardWithGalleryCode(page, appUrl);
+    await page.evaluate(() =>
+      addEventListener(
+        'pointerup',
+        () => {
+          (window as Window & { __liftedAt?: number }).__liftedAt = performance.now();
+        },
+        { capture: true, once: true },
+      ),
+    );
+    await tile.tap();
+    await expect(tiles(page)).toHaveCount(40);
+    await expect.poll(async () => (await thumbsRequested(page)).length).toBe(firstScreen);
+    const liftedAt = await page.evaluate(
+      () => (window as Window & { __liftedAt?: number }).__liftedAt!,
+    );
+    expect((await thumbsRequested(page)).every((start) => start < liftedAt)).toBe(true);
+  });
+
+  test('pictures at hand are drawn at once, without indicators', async ({ page, appUrl }) => {
+    const { tile, firstScreen } = await dashboardWithGalleryCode(page, appUrl);
+    // Every cell drawn with an indicator in some frame, by its picture's name.
+    await page.evaluate(() => {
+      const named = new Set<string>();
+      (window as Window & { __withIndicator?: Set<string> }).__withIndicator = named;
+      const look = () => {
+        for (const spinner of document.querySelectorAll('[data-testid="pictureTileSpinner"]')) {
+          named.add(spinner.closest('[data-testid="pictureTile"]')!.ariaLabel!);
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    // A finger that lands on the tile and opens nothing: the pictures come, and the tap after
+    // finds them loaded.
+    await tile.evaluate((element) =>
+      element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })),
+    );
+    await expect.poll(async () => (await thumbsRequested(page)).length).toBe(firstScreen);
+    await laterFrames(page);
+    await tile.tap();
+
+    await expect(current(page)).toHaveAttribute('data-route', ACTORS);
+    await expect(tiles(page)).toHaveCount(40);
+    await laterFrames(page);
+    const names = await tiles(page).evaluateAll((els) => els.map((el) => el.ariaLabel!));
+    const withIndicator = await page.evaluate(() => [
+      ...((window as Window & { __withIndicator?: Set<string> }).__withIndicator ?? []),
+    ]);
+    // The cells further down wait for their pictures as before.
+    expect(withIndicator.sort()).toEqual(names.slice(firstScreen).sort());
+    for (const image of (await tiles(page).locator('img').all()).slice(0, 3)) {
+      await expect(image).toHaveCSS('opacity', '1');
+      expect(await image.evaluate((img) => img.getAnimations().length)).toBe(0);
+    }
   });
 });
 

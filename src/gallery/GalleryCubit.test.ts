@@ -47,8 +47,11 @@ describe('GalleryCubit first page', () => {
     });
     const seen: GalleryState[] = [];
     cubit.subscribe((s) => seen.push(s));
-    await cubit.load();
+    const loading = cubit.load();
+    // Before load returns: the page that loads it draws the grid in its first frame.
     expect(types(seen)).toEqual(['GalleryLoading', 'GalleryLoaded']);
+    await loading;
+    expect(seen).toHaveLength(2);
     expect(cubit.pictures).toBe(content.pictures);
     await cubit.loadMore();
     expect(seen).toHaveLength(2);

@@ -115,7 +115,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.pagesLoaded = 0;
     this.hasMore = true;
     this.source.rewind?.();
-    const response = await this.source.fetch();
+    // Without an await when the source has the page at hand: the first page is published before
+    // `load` returns, and the page that called it draws the grid in its first frame.
+    const response = this.source.firstPageAtHand?.() ?? (await this.source.fetch());
     this.pictures = response.data;
     if (this.pictures.length > 0) {
       this.#publish({ type: 'GalleryLoaded', pictures: this.pictures });

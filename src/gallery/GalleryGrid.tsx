@@ -6,11 +6,11 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import type { Picture } from '../core/config/types';
 import { useStrings } from '../core/strings';
 import { useLatest } from '../core/useLatest';
+import { releaseFirstScreen } from './firstScreen';
+import { cellPixels, firstScreenCells, GRID_SPACING_PX } from './gridGeometry';
 import { isPaginationTrigger } from './paginationTrigger';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
-
-export const GRID_SPACING_PX = 4;
 
 export interface GalleryGridProps {
   readonly pictures: readonly Picture[];
@@ -27,17 +27,12 @@ export interface GalleryGridProps {
   readonly attempt?: number;
 }
 
-/** The side of a cell in device pixels, for a grid as wide as the window. */
-function cellPixels(columnCount: number): number {
-  if (typeof window === 'undefined') return 0;
-  const cellWidth = (window.innerWidth - (columnCount - 1) * GRID_SPACING_PX) / columnCount;
-  return Math.ceil(cellWidth * window.devicePixelRatio);
-}
-
 function useCellPixels(columnCount: number): number {
-  const [cellPx, setCellPx] = useState(() => cellPixels(columnCount));
+  const [cellPx, setCellPx] = useState(() =>
+    typeof window === 'undefined' ? 0 : cellPixels(columnCount, window),
+  );
   useEffect(() => {
-    const measure = () => setCellPx(cellPixels(columnCount));
+    const measure = () => setCellPx(cellPixels(columnCount, window));
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
@@ -58,7 +53,16 @@ export function GalleryGrid({
 }: GalleryGridProps) {
   const previousOffset = useRef(0);
   const cellPx = useCellPixels(columnCount);
+  // Those on the first screen load at once: the rest when they come near it.
+  const [eagerCells] = useState(() =>
+    typeof window === 'undefined' ? 0 : firstScreenCells(columnCount, window),
+  );
   const underfilled = useLatest(onUnderfilled);
+  useEffect(releaseFirstScreen, []);
+  // The cells past the first screen are filled once it has been painted: the tap that opened
+  // the gallery waits only for what it shows.
+  const [filledAll, setFilledAll] = useState(false);
+  useEffect(() => setFilledAll(true), []);
   useEffect(() => {
     const view = scrollRef.current;
     // A view without a layout yet (or a hidden page) says nothing of its filling.
@@ -103,6 +107,8 @@ export function GalleryGrid({
                 index={index}
                 onOpen={onOpen}
                 cellPx={cellPx}
+                eager={index < eagerCells}
+                filled={filledAll || index < eagerCells}
                 attempt={attempt}
               />
             </div>

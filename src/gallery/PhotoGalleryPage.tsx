@@ -171,11 +171,11 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
       }),
     [press, navigator, route, config.allowWallpaper, findThumbnail, findTile, viewerBackground],
   );
-  const refresh = useCallback(() => cubit?.refresh() ?? Promise.resolve(), [cubit]);
-  const loadMore = useCallback(() => void cubit?.loadMore(), [cubit]);
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);
   const endReached = useCallback(() => {
     developerLog('onPaginationTriggered');
-    void cubit?.loadMore();
+    void cubit.loadMore();
   }, [cubit]);
 
   let body: React.ReactNode;
@@ -193,7 +193,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
         <GalleryAlertPanel
           title={state.title}
           message={state.message}
-          onRetry={() => void cubit?.load()}
+          onRetry={() => void cubit.load()}
         />
       );
       break;

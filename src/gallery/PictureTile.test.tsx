@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
 import { PageThemeContext, pageThemeOf } from '../core/theme/pageTheme';
-import { IMAGE_FADE_IN_MS, PictureTile, SPINNER_FADE_OUT_MS } from './PictureTile';
+import { AT_ONCE_MS, IMAGE_FADE_IN_MS, PictureTile, SPINNER_FADE_OUT_MS } from './PictureTile';
 
 const PICTURE = {
   title: '65 (1)',
@@ -48,6 +48,35 @@ describe('the progress indicator of a grid cell', () => {
       vi.advanceTimersByTime(1);
     });
     expect(spinner.style.display).toBe('none');
+  });
+});
+
+describe('a picture arriving', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['with the cell, before its first frame', null, false],
+    ['just after the cell was first shown', AT_ONCE_MS - 50, false],
+    ['once the cell has waited on screen', AT_ONCE_MS + 50, true],
+  ])('%s (%s ms on screen): fades in %s', (_, shownForMs, fades) => {
+    render(tile());
+    // The cell's first frame, and how long it has been on screen since.
+    if (shownForMs !== null) {
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
+      act(() => {
+        vi.advanceTimersByTime(shownForMs);
+      });
+    }
+    const image = screen.getByRole('button').querySelector('img')!;
+    act(() => {
+      fireEvent.load(image);
+    });
+    expect(image.style.opacity).not.toBe('0');
+    expect(image.style.transition !== '').toBe(fades);
+    expect(screen.queryByTestId('pictureTileSpinner') !== null).toBe(fades);
   });
 });
 

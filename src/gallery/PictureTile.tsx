@@ -1,6 +1,6 @@
 // One grid cell: the picture's small copy, covering the square and centred, fading in once it has
-// decoded over a spinner that stood in its place meanwhile; an error icon when it cannot be
-// decoded.
+// decoded over a spinner that stood in its place meanwhile (shown at once when it was at hand as
+// the cell was drawn); an error icon when it cannot be decoded.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Picture } from '../core/config/types';
@@ -8,6 +8,7 @@ import { usePageTheme } from '../core/theme/pageTheme';
 import { useTouchTap } from '../core/useTouchTap';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { ProgressRing } from '../shell/ProgressRing';
+import { isPreloaded } from './firstScreen';
 import { ERROR_ICON } from './galleryIcons';
 import { heroTag } from './heroTag';
 import { watchOffScreen } from './offScreen';
@@ -16,6 +17,12 @@ import { preloadPicture } from './preloadPicture';
 
 export const IMAGE_FADE_IN_MS = 500;
 export const SPINNER_FADE_OUT_MS = 1000;
+/**
+ * A picture that arrives this soon after its cell was first on screen shows as it is: its page
+ * is still coming in (the page transition softens it), and a fade would only keep it from the
+ * user.
+ */
+export const AT_ONCE_MS = 200;
 
 type DecodeStatus = 'decoding' | 'decoded' | 'failed';
 
@@ -25,6 +32,10 @@ export interface PictureTileProps {
   readonly onOpen: (index: number) => void;
   /** The cell's side in device pixels: the image drawn covers it. */
   readonly cellPx: number;
+  /** On the grid's first screen: its picture is asked for at once, not when it nears the view. */
+  readonly eager?: boolean;
+  /** False draws the cell empty for now: one off the first screen, filled a frame later. */
+  readonly filled?: boolean;
   /**
    * Changes when the gallery has been read again: a picture that could not be drawn tries once
    * more (the network may be back).
@@ -37,12 +48,19 @@ export const PictureTile = memo(function PictureTile({
   index,
   onOpen,
   cellPx,
+  eager = false,
+  filled = true,
   attempt = 0,
 }: PictureTileProps) {
   const theme = usePageTheme();
-  const [status, setStatus] = useState<DecodeStatus>('decoding');
-  const spinner = useRef<HTMLSpanElement>(null);
   const image = gridImageOf(picture, cellPx);
+  const [preloaded] = useState(() => isPreloaded(image.src));
+  const [status, setStatus] = useState<DecodeStatus>(preloaded ? 'decoded' : 'decoding');
+  /** The picture came with the cell, or just after it (AT_ONCE_MS): no indicator, no fade. */
+  const [atHand, setAtHand] = useState(preloaded);
+  /** When the cell was first on screen; null until then. */
+  const shownAt = useRef<number | null>(null);
+  const spinner = useRef<HTMLSpanElement>(null);
   const [seenAttempt, setSeenAttempt] = useState(attempt);
   const [retries, setRetries] = useState(0);
   if (seenAttempt !== attempt) {
@@ -52,12 +70,24 @@ export const PictureTile = memo(function PictureTile({
       setStatus('decoding');
     }
   }
+  // An effect runs once its render has been painted.
+  useEffect(() => {
+    shownAt.current = performance.now();
+  }, []);
   const button = useRef<HTMLButtonElement>(null);
   useTouchTap(button, () => onOpen(index));
 
-  // A picture already in the cache may have loaded before React saw its load event.
+  // A picture the browser already holds (asked for as the finger lifted from the gallery's tile)
+  // has loaded as its element was made, before React could see a load event: the render this
+  // asks for comes before the cell's first frame, which then shows the picture as it is.
   const imageRef = useCallback((image: HTMLImageElement | null) => {
-    if (image?.complete === true) setStatus(image.naturalWidth > 0 ? 'decoded' : 'failed');
+    if (image?.complete !== true) return;
+    if (image.naturalWidth > 0) {
+      setAtHand(true);
+      setStatus('decoded');
+    } else {
+      setStatus('failed');
+    }
   }, []);
 
   // The decoded picture fades in over the indicator, which fades out beneath it; once the picture
@@ -77,7 +107,7 @@ export const PictureTile = memo(function PictureTile({
 
   // A cell scrolled out of sight holds its indicator still while its picture is on the way (see
   // app.css); a grid watches only the cells still waiting, however long it has grown.
-  const waiting = status === 'decoding';
+  const waiting = filled && status === 'decoding';
   useEffect(() => {
     const element = spinner.current;
     return waiting && element !== null ? watchOffScreen(element) : undefined;
@@ -94,7 +124,7 @@ export const PictureTile = memo(function PictureTile({
       onClick={() => onOpen(index)}
       onPointerDown={() => preloadPicture(picture)}
     >
-      {status !== 'failed' && (
+      {filled && status !== 'failed' && !atHand && (
         <span
           data-testid="pictureTileSpinner"
           className="centred-layer picture-tile-spinner"
@@ -108,7 +138,7 @@ export const PictureTile = memo(function PictureTile({
           />
         </span>
       )}
-      {status !== 'failed' && (
+      {filled && status !== 'failed' && (
         <img
           ref={imageRef}
           key={retries}
@@ -116,17 +146,25 @@ export const PictureTile = memo(function PictureTile({
           alt=""
           width={image.width}
           height={image.height}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
           data-hero-tag={heroTag(picture)}
-          onLoad={() => setStatus('decoded')}
+          onLoad={() => {
+            const since = shownAt.current;
+            if (since === null || performance.now() - since < AT_ONCE_MS) setAtHand(true);
+            setStatus('decoded');
+          }}
           onError={() => setStatus('failed')}
           className="cover-picture"
-          style={{
-            opacity: status === 'decoded' ? 1 : 0,
-            transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in`,
-          }}
+          style={
+            atHand
+              ? undefined
+              : {
+                  opacity: status === 'decoded' ? 1 : 0,
+                  transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in`,
+                }
+          }
         />
       )}
       {status === 'failed' && (

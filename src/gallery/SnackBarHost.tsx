@@ -24,21 +24,23 @@ export function SnackBarHost({ message }: { message: SnackBarMessage | null }) {
     primary: { background: theme.palette.primary.main, text: theme.palette.primary.contrastText },
     error: { background: theme.palette.error.main, text: theme.palette.error.contrastText },
   } as const;
-  const tone = message === null ? colours.neutral : colours[message.tone];
+  // Nothing to draw before the first message: the page opens without the toolkit's snack bar.
+  if (message === null) return null;
+  const tone = colours[message.tone];
   return (
     <Snackbar
-      key={message?.id}
+      key={message.id}
       open={open}
-      autoHideDuration={message?.durationMs ?? null}
+      autoHideDuration={message.durationMs}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_, reason) => {
         // Like the platform's snack bars, a tap elsewhere does not dismiss it.
-        if (reason !== 'clickaway' && message !== null) setDismissedId(message.id);
+        if (reason !== 'clickaway') setDismissedId(message.id);
       }}
     >
       <SnackbarContent
         data-testid="snackBar"
-        message={message?.text}
+        message={message.text}
         sx={{
           width: '100%',
           background: tone.background,
@@ -46,7 +48,7 @@ export function SnackBarHost({ message }: { message: SnackBarMessage | null }) {
           whiteSpace: 'pre-line',
         }}
         action={
-          message?.action === undefined ? undefined : (
+          message.action === undefined ? undefined : (
             <Button
               size="small"
               onClick={() => {

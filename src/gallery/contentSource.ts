@@ -25,13 +25,22 @@ export interface ContentSource {
    * the source where it was, so the pages already shown can still be followed.
    */
   rewind?(): void;
+  /**
+   * The first page when the source has it at hand (it does not fetch anything): read in the same
+   * turn, so that a page opening on it draws its pictures in its first frame.
+   */
+  firstPageAtHand?(): ContentSourceResponse;
 }
 
 export class PackagedContentSource implements ContentSource {
   constructor(readonly content: PackagedGalleryContent) {}
 
   fetch(): Promise<ContentSourceResponse> {
-    return Promise.resolve(new ContentSourceResponse(this.content.pictures));
+    return Promise.resolve(this.firstPageAtHand());
+  }
+
+  firstPageAtHand(): ContentSourceResponse {
+    return new ContentSourceResponse(this.content.pictures);
   }
 }
 

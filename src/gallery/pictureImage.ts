@@ -1,26 +1,17 @@
 // Where a gallery picture's image is and how big it is, for packaged and feed pictures alike: the
 // grid, the viewer and its flight draw what these answer and never ask which kind they hold.
-import { assetUrl, pictureInfo } from '../core/assets/pictures';
 import type { Picture } from '../core/config/types';
 import { isFeedPicture, type Rendition, RETRY_PARAMETER } from './feedPage';
+import { packagedFullImage, packagedGridImage, type PictureImage } from './packagedImage';
 
-export interface PictureImage {
-  readonly src: string;
-  /** Pixel size when known in advance. */
-  readonly width: number | undefined;
-  readonly height: number | undefined;
-}
-
-/** Pixel size of the square copy made for packaged pictures' grid cells at build time. */
-const PACKAGED_THUMB_PX = 240;
+export type { PictureImage } from './packagedImage';
 
 /** The whole picture, as the viewer shows it. */
 export function fullImageOf(picture: Picture): PictureImage {
   if (isFeedPicture(picture)) {
     return { src: picture.assetPath, width: picture.width, height: picture.height };
   }
-  const info = pictureInfo(picture.assetPath);
-  return { src: assetUrl(picture.assetPath), width: info?.width, height: info?.height };
+  return packagedFullImage(picture);
 }
 
 /**
@@ -41,9 +32,7 @@ export function gridImageOf(picture: Picture, cellPx: number): PictureImage {
     const rendition = coveringRendition(picture.renditions, cellPx);
     return { src: rendition.url, width: rendition.width, height: rendition.height };
   }
-  const thumb = pictureInfo(picture.assetPath)?.thumb;
-  if (thumb === undefined) return fullImageOf(picture);
-  return { src: assetUrl(thumb), width: PACKAGED_THUMB_PX, height: PACKAGED_THUMB_PX };
+  return packagedGridImage(picture);
 }
 
 /** The address of a picture's `retries`-th new try; the address itself for the first. */

@@ -1,6 +1,6 @@
 // The gallery page's state holder: created with the page, loading at once, closed with the page
 // so that its connectivity watch never outlives it.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { usePlatform } from '../core/AppContext';
 import type { GalleryContent } from '../core/config/types';
@@ -22,39 +22,40 @@ export const configuredSource: SourceFactory = (content, ports) =>
     ? new RemoteContentSource(content.feed, { http: ports.http, copies: ports.offlineCopies })
     : new PackagedContentSource(content);
 
-const INITIAL: GalleryState = { type: 'GalleryInitial' };
-
-/** `react` runs once for every state published: the page's one-off reactions. */
+/**
+ * One cubit for the page's life, made and loading in its first render: pictures at hand (the
+ * packaged ones) are in the state that render draws, so the grid is in the page's first frame.
+ * `react` runs once for every state published after that render: the page's one-off reactions.
+ */
 export function useGalleryCubit(
   content: GalleryContent,
   sourceFor: SourceFactory,
   probeHost: string,
   react: (state: GalleryState, cubit: GalleryCubit) => void,
-): { cubit: GalleryCubit | null; state: GalleryState } {
+): { cubit: GalleryCubit; state: GalleryState } {
   const platform = usePlatform();
-  const { connectivity } = platform;
-  const [cubit, setCubit] = useState<GalleryCubit | null>(null);
-  const reaction = useLatest(react);
-
-  useEffect(() => {
+  const [cubit] = useState(() => {
     const created = new GalleryCubit(sourceFor(content, platform), {
-      connectivity,
+      connectivity: platform.connectivity,
       probeHost,
     });
-    const unsubscribe = created.subscribe((state) => reaction.current(state, created));
-    setCubit(created);
     void created.load();
+    return created;
+  });
+  const reaction = useLatest(react);
+
+  // Before the browser runs anything else: a fetch's answer cannot come before the reactions
+  // listen.
+  useLayoutEffect(() => {
+    const unsubscribe = cubit.subscribe((state) => reaction.current(state, cubit));
     return () => {
       unsubscribe();
-      created.close();
+      cubit.close();
     };
-  }, [content, sourceFor, probeHost, connectivity, platform, reaction]);
+  }, [cubit, reaction]);
 
-  const subscribe = useCallback(
-    (listener: () => void) => cubit?.subscribe(listener) ?? (() => undefined),
-    [cubit],
-  );
-  const current = () => cubit?.state ?? INITIAL;
+  const subscribe = useCallback((listener: () => void) => cubit.subscribe(listener), [cubit]);
+  const current = () => cubit.state;
   const state = useSyncExternalStore(subscribe, current, current);
   return { cubit, state };
 }

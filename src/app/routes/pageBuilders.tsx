@@ -13,6 +13,7 @@ import { usePageTheme } from '../../core/theme/pageTheme';
 import { useLazyModule } from '../../core/useLazyModule';
 import { whenStartedUp } from '../../core/whenIdle';
 import { DashboardPage } from '../../dashboard/DashboardPage';
+import { preloadFirstScreen } from '../../gallery/firstScreen';
 import { packagedFileUrl, readAhead } from '../../pages/packagedFiles';
 import type { PageBuilders } from './RouteTable';
 
@@ -49,8 +50,10 @@ export function prepareWebPagesWhenStartedUp(config: AppConfig): () => void {
   });
 }
 
-// Otherwise their code, and a packaged page's file, are on their way before the click.
+// Otherwise their code, and a packaged page's file, are on their way before the click. A
+// gallery asks for the pictures of its first screen, so that its grid finds them at hand.
 setPagePreparer((target) => {
+  if (target.kind === 'gallery') preloadFirstScreen(target);
   if (target.kind !== 'webPage') return;
   webPages.preload();
   if (target.isPackagedFile) void readAhead(packagedFileUrl(target.source));
