@@ -23,6 +23,8 @@ async function openAbout(page: Page, appUrl: string): Promise<void> {
   await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
   await currentPage(page).getByRole('button', { name: 'About' }).click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+  // The page's code may still be on its way when its layer is pushed.
+  await expect(currentPage(page).getByRole('region', { name: 'About' })).toBeVisible();
   // Measure the page where it rests, not while it slides in.
   await currentPage(page).evaluate((layer) =>
     Promise.allSettled(layer.getAnimations().map((a) => a.finished)),

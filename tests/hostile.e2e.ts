@@ -210,30 +210,32 @@ for (const build of BUILDS) {
         consoleLines,
         hostile,
       }) => {
-        // Counts the entries the app itself puts on the history.
+        // When the app itself last put an entry on the history, by the wall clock, which the
+        // site's process reads alike (the history's length cannot tell: it stops at 50).
         await page.addInitScript(() => {
           if (window !== window.top) return;
           const push = history.pushState.bind(history);
-          const counted = window as Window & { __ownEntries?: number };
-          counted.__ownEntries = 0;
+          const recorded = window as Window & { __ownEntryAt?: number };
+          recorded.__ownEntryAt = 0;
           history.pushState = (...args: Parameters<History['pushState']>) => {
-            counted.__ownEntries = (counted.__ownEntries ?? 0) + 1;
             push(...args);
+            recorded.__ownEntryAt = Date.now();
           };
         });
-        const ownEntries = () =>
-          page.evaluate(() => (window as Window & { __ownEntries?: number }).__ownEntries ?? 0);
+        const ownEntryAt = () =>
+          page.evaluate(() => (window as Window & { __ownEntryAt?: number }).__ownEntryAt ?? 0);
         await open(page, appUrl, consoleLines, ROUTES.mundoZevo);
         await view(page).locator('#calm-link').click();
         await expect(view(page).locator('#calm')).toBeVisible();
-        const before = await ownEntries();
-        await view(page)
+        const floodedAt = await view(page)
           .locator('body')
           .evaluate((_, entries) => {
             for (let i = 0; i < entries; i++) history.pushState({ i }, '', `/calm?${i}`);
+            return Date.now();
           }, FLOOD_ENTRIES);
-        // The app has seen the entries once it has put an entry of its own on top of them.
-        await expect.poll(ownEntries).toBeGreaterThan(before);
+        // The app has seen the entries once it has put an entry of its own on top of them: an
+        // entry it put there for the link's load, before the flood, would not do.
+        await expect.poll(ownEntryAt).toBeGreaterThan(floodedAt);
         await systemBack(page);
         await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
         expect(hostile.requests.filter((r) => r === '/calm')).toHaveLength(1);
