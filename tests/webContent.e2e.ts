@@ -96,6 +96,10 @@ test.describe('packaged articles', () => {
     ).toBe(120);
     expect(await articleIsKept(page)).toBe(true);
     await expect(content(page).locator('#link-amor')).toBeVisible();
+    // Once the popped page has gone, the article stays where it is: it does not enter again.
+    await expect(page.locator('.route-leave')).toHaveCount(0);
+    await expect(currentPage(page)).not.toHaveClass(/route-enter/);
+    expect(await currentPage(page).evaluate((layer) => layer.getAnimations().length)).toBe(0);
   });
 
   test('the lower-case spelling of the scheme opens a website page', async ({

@@ -61,6 +61,11 @@ export function AppShell({ navigator }: { navigator: Navigator }) {
 
   const top = routes[routes.length - 1];
   const beneath = routes[routes.length - 2];
+  // Only the newest page the stack has had plays the entrance: one uncovered by a pop entered
+  // before, and playing it again once the popped page has left would slide it in a second time.
+  const [newestSeen, setNewestSeen] = useState(0);
+  const newestId = Math.max(newestSeen, top?.id ?? 0);
+  if (newestId !== newestSeen) setNewestSeen(newestId);
   // The page uncovered by a pop fades in over the page leaving, which is left untouched below it.
   const returning = top !== undefined && leaving.some((r) => r.id > top.id);
   const shown = [...routes, ...leaving.filter((r) => !routes.includes(r))].sort(
@@ -73,7 +78,7 @@ export function AppShell({ navigator }: { navigator: Navigator }) {
           const isTop = route === top;
           const isBeneath = route === beneath;
           const isLeaving = !routes.includes(route);
-          const className = `route-layer${isLeaving ? ' route-leave' : isTop ? (returning ? ' route-return' : route.id > 1 ? ' route-enter' : '') : ''}`;
+          const className = `route-layer${isLeaving ? ' route-leave' : isTop ? (returning ? ' route-return' : route.id > 1 && route.id === newestId ? ' route-enter' : '') : ''}`;
           return (
             <div
               key={route.id}
