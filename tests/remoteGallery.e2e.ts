@@ -143,6 +143,21 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Back to the grid's top, once the grid has seen it: a scroll to the end in the same frame would
+ * come to the grid as one scroll, to where it already was, which asks for nothing.
+ */
+async function scrollToTop(page: Page): Promise<void> {
+  await grid(page).evaluate(async (el) => {
+    if (el.scrollTop === 0) return;
+    const scrolled = new Promise((resolve) =>
+      el.addEventListener('scroll', resolve, { once: true }),
+    );
+    el.scrollTo(0, 0);
+    await scrolled;
+  });
+}
+
 async function pullToRefresh(page: Page): Promise<void> {
   await grid(page).evaluate((el) => el.scrollTo(0, 0));
   const touch = await finger(page);
@@ -191,7 +206,7 @@ test2.describe('a gallery from a feed', () => {
         .toBe(3);
       expect(feed.pageRequests()).toEqual([1, 2, 3]);
 
-      await grid(page).evaluate((el) => el.scrollTo(0, 0));
+      await scrollToTop(page);
       await expect.poll(() => decodedOverNeeded(page)).not.toBeNull();
       expect(await decodedOverNeeded(page)).toBeLessThanOrEqual(1.5);
       expect(feed.pictureRequests().every((path) => path.endsWith('.thumb.jpg'))).toBe(true);
@@ -247,7 +262,7 @@ test2.describe('a gallery from a feed', () => {
       await expect(snackBar(page)).toHaveText(ERROR_MESSAGE);
       await expect(tiles(page)).toHaveCount(15);
       feed.setFault(2, null);
-      await grid(page).evaluate((el) => el.scrollTo(0, 0));
+      await scrollToTop(page);
       await scrollToEnd(page);
       await expect(tiles(page)).toHaveCount(30);
     },
@@ -461,7 +476,7 @@ test2.describe('a gallery from a feed, with the pages kept by the app', () => {
       await expect(tiles(page)).toHaveCount(PAGE_SIZE);
 
       feedRoute.refusing = false;
-      await grid(page).evaluate((el) => el.scrollTo(0, 0));
+      await scrollToTop(page);
       await scrollToEnd(page);
       await expect(tiles(page)).toHaveCount(2 * PAGE_SIZE);
     },
