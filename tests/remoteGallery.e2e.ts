@@ -127,35 +127,32 @@ const test2 = test.extend<{ feed: FakeFeed; feedRoute: FeedRoute; pictures: Feed
   },
 });
 
-/** Scrolls the grid down to its end, the last move downwards whatever came before. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await grid(page).evaluate(async (el) => {
-    const end = el.scrollHeight - el.clientHeight;
-    const above = end - 50;
-    if (above > 0 && el.scrollTop !== above) {
-      const scrolled = new Promise((resolve) =>
-        el.addEventListener('scroll', resolve, { once: true }),
-      );
-      el.scrollTo(0, above);
-      await scrolled;
-    }
-    el.scrollTo(0, el.scrollHeight);
-  });
-}
-
 /**
- * Back to the grid's top, once the grid has seen it: a scroll to the end in the same frame would
- * come to the grid as one scroll, to where it already was, which asks for nothing.
+ * Scrolls the grid to its top, or to just above its end, and waits until the grid has seen it: a
+ * further scroll in the same frame would come to the grid as one scroll with it.
  */
-async function scrollToTop(page: Page): Promise<void> {
-  await grid(page).evaluate(async (el) => {
-    if (el.scrollTop === 0) return;
+async function scrollSeen(page: Page, to: 'top' | 'above the end'): Promise<void> {
+  await grid(page).evaluate(async (el, target) => {
+    const offset = target === 'top' ? 0 : el.scrollHeight - el.clientHeight - 50;
+    // A grid too short to stop above its end goes straight to it.
+    if (el.scrollTop === offset || (target !== 'top' && offset <= 0)) return;
     const scrolled = new Promise((resolve) =>
       el.addEventListener('scroll', resolve, { once: true }),
     );
-    el.scrollTo(0, 0);
+    el.scrollTo(0, offset);
     await scrolled;
-  });
+  }, to);
+}
+
+/** Scrolls the grid down to its end, the last move downwards whatever came before. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await scrollSeen(page, 'above the end');
+  await grid(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** Back to the grid's top: a scroll to the end in the same frame would ask for nothing. */
+async function scrollToTop(page: Page): Promise<void> {
+  await scrollSeen(page, 'top');
 }
 
 async function pullToRefresh(page: Page): Promise<void> {
