@@ -24,6 +24,8 @@ export default defineConfig({
     laterModulesPlugin([
       'src/app/routes/toolkitPages.tsx',
       'src/pages/WebContentPage.tsx',
+      'src/gallery/PhotoGalleryPage.tsx',
+      'src/gallery/ToolkitViewer.tsx',
       'src/shell/DrawerPanel.tsx',
     ]),
     compileHintPlugin(),

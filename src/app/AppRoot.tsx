@@ -12,7 +12,7 @@ import { RatePrompt } from '../engagement/RatePrompt';
 import { RatePromptHost } from '../engagement/RatePromptHost';
 import type { Platform } from '../platform/ports';
 import { AppShell } from './AppShell';
-import { pageBuilders, prepareWebPagesWhenStartedUp } from './routes/pageBuilders';
+import { pageBuilders, preparePagesWhenStartedUp } from './routes/pageBuilders';
 import { buildPage, buildRouteTable, pageConfigForEntry } from './routes/RouteTable';
 
 export interface AppRootProps {
@@ -51,7 +51,7 @@ export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRo
   // pre-rendered first screen) reaches no platform service.
   useLayoutEffect(() => RatePrompt.instance.start(config, platform), [config, platform]);
   useEffect(() => platform.lifecycle.onBack(() => navigator.pop()), [platform, navigator]);
-  useEffect(() => prepareWebPagesWhenStartedUp(config), [config]);
+  useEffect(() => preparePagesWhenStartedUp(config), [config]);
   useEffect(() => {
     document.title = config.appName;
     document.documentElement.lang = config.language;

@@ -1,11 +1,12 @@
 // The grid of a gallery's pictures: square cells in columns, pull-to-refresh, and the scroll
 // that asks for the next page at the end.
-import { CircularProgress } from '@mui/material';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import type { Picture } from '../core/config/types';
 import { useStrings } from '../core/strings';
+import { usePageTheme } from '../core/theme/pageTheme';
 import { useLatest } from '../core/useLatest';
+import { ProgressRing } from '../shell/ProgressRing';
 import { releaseFirstScreen } from './firstScreen';
 import { cellPixels, firstScreenCells, GRID_SPACING_PX } from './gridGeometry';
 import { isPaginationTrigger } from './paginationTrigger';
@@ -26,6 +27,8 @@ export interface GalleryGridProps {
   /** Counts the readings of the gallery: a picture that failed tries again at the next. */
   readonly attempt?: number;
 }
+
+const LOADING_MORE_PX = 40;
 
 function useCellPixels(columnCount: number): number {
   const [cellPx, setCellPx] = useState(() =>
@@ -70,6 +73,7 @@ export function GalleryGrid({
     if (view.scrollHeight <= view.clientHeight) underfilled.current?.();
   }, [pictures, scrollRef, underfilled]);
   const strings = useStrings();
+  const theme = usePageTheme();
 
   const onScroll = () => {
     const view = scrollRef.current;
@@ -116,7 +120,7 @@ export function GalleryGrid({
         </div>
         {loadingMore && (
           <div data-testid="galleryLoadingMore" className="gallery-loading-more">
-            <CircularProgress aria-label={strings.loading} />
+            <ProgressRing size={LOADING_MORE_PX} color={theme.primary} label={strings.loading} />
           </div>
         )}
       </div>

@@ -1,9 +1,38 @@
 // What a gallery shows in place of its grid: the alert panel of a failed load and the panel of
-// a state it does not know.
-import { Button, Paper, Typography } from '@mui/material';
+// a state it does not know. Plain elements in the look of the toolkit's alert dialog, so that a
+// gallery's page needs none of the toolkit's code.
+import type { ReactNode } from 'react';
 
-function Centred({ children }: { children: React.ReactNode }) {
-  return <div className="centred-layer gallery-panel">{children}</div>;
+import { argbToCss } from '../core/theme/color';
+import { usePageTheme } from '../core/theme/pageTheme';
+
+/** A dialog's surface at the toolkit's elevation of a dialog (24). */
+function DialogSurface({
+  children,
+  testId,
+  className,
+}: {
+  children: ReactNode;
+  testId?: string;
+  className: string;
+}) {
+  const theme = usePageTheme();
+  return (
+    <div className="centred-layer gallery-panel">
+      <div
+        role="alert"
+        data-testid={testId}
+        className={`gallery-alert ${className}`}
+        style={{
+          background: argbToCss(theme.scheme.surface),
+          color: theme.text.primary,
+          borderRadius: theme.card.radius,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
 }
 
 /** Looks like an alert dialog but is part of the page: nothing else is blocked. */
@@ -16,36 +45,40 @@ export function GalleryAlertPanel({
   message: string;
   onRetry: () => void;
 }) {
+  const theme = usePageTheme();
   return (
-    <Centred>
-      <Paper
-        elevation={24}
-        role="alert"
-        data-testid="galleryAlertPanel"
-        sx={{ width: '100%', maxWidth: 560, pt: 3, px: 3, pb: 1 }}
-      >
-        <Typography variant="h6" component="h2" sx={{ mb: 2.5 }}>
-          {title}
-        </Typography>
-        <Typography variant="body1" sx={{ whiteSpace: 'pre-line', mb: 3 }}>
-          {message}
-        </Typography>
-        <div className="gallery-panel-buttons">
-          <Button onClick={onRetry}>Try again</Button>
-        </div>
-      </Paper>
-    </Centred>
+    <DialogSurface testId="galleryAlertPanel" className="gallery-alert-with-actions">
+      <h2 className="gallery-alert-title" style={theme.typography.h6}>
+        {title}
+      </h2>
+      <p className="gallery-alert-message" style={theme.typography.body1}>
+        {message}
+      </p>
+      <div className="gallery-panel-buttons">
+        <button
+          type="button"
+          className="plain-button press-veil text-button"
+          style={{
+            ...theme.typography.button,
+            color: theme.primary,
+            borderRadius: theme.card.radius,
+          }}
+          onClick={onRetry}
+        >
+          Try again
+        </button>
+      </div>
+    </DialogSurface>
   );
 }
 
 export function CriticalErrorPanel() {
+  const theme = usePageTheme();
   return (
-    <Centred>
-      <Paper elevation={24} role="alert" sx={{ width: '100%', maxWidth: 560, p: 3 }}>
-        <Typography variant="h6" component="h2">
-          Critical error
-        </Typography>
-      </Paper>
-    </Centred>
+    <DialogSurface className="gallery-alert-plain">
+      <h2 className="gallery-alert-title" style={theme.typography.h6}>
+        Critical error
+      </h2>
+    </DialogSurface>
   );
 }

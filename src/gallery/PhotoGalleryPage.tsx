@@ -1,6 +1,7 @@
 // A photo gallery page: the pictures of its gallery as a grid inside the page frame, driven by
-// the page's GalleryCubit; a tile opens the viewer over the page.
-import { CircularProgress } from '@mui/material';
+// the page's GalleryCubit; a tile opens the viewer over the page. Drawn with plain elements, as the
+// dashboard is, so that opening a gallery runs no toolkit code: the viewer, the snack bar and
+// search results bring it when they are needed.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { afterNextPaint } from '../core/afterNextPaint';
@@ -8,24 +9,27 @@ import { useAppConfig, useNavigator, useRoute } from '../core/AppContext';
 import type { GalleryConfig, Picture } from '../core/config/types';
 import { developerLog, diagnosticPrint } from '../core/output';
 import { useStrings } from '../core/strings';
-import { pageThemeOf } from '../core/theme/pageTheme';
-import { ToolkitTheme } from '../core/theme/ToolkitTheme';
+import { pageThemeOf, usePageTheme } from '../core/theme/pageTheme';
 import { useSinglePress } from '../core/useSinglePress';
-import { PageScaffold } from '../shell/PageScaffold';
+import { BodyArea } from '../shell/BodyArea';
+import { PageFrame } from '../shell/PageFrame';
+import { PageTitleBar } from '../shell/PageTitleBar';
+import { ProgressRing } from '../shell/ProgressRing';
+import { renderLazyResults } from '../shell/search/lazyResults';
 import type { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { CriticalErrorPanel, GalleryAlertPanel } from './GalleryPanels';
 import { type GalleryState, picturesOf } from './galleryState';
 import { heroTag } from './heroTag';
-import { pagerModule } from './pagerModule';
-import { PhotoViewerPage } from './PhotoViewerPage';
 import { fullImageOf } from './pictureImage';
 import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
 import { configuredSource, type SourceFactory, useGalleryCubit } from './useGalleryCubit';
 import { FLIGHT_MS, startViewerFlight, type ViewerFlight } from './viewerFlight';
+import { usePreloadViewer, viewerModule } from './viewerModule';
 
 export const LOAD_MORE_FAILED_MS = 4000;
 export const CONNECTION_RESTORED_MS = 20_000;
+const LOADING_PX = 40;
 
 export interface PhotoGalleryPageProps {
   readonly config: GalleryConfig;
@@ -41,9 +45,13 @@ export function PhotoGalleryPage({
   probeHost,
 }: PhotoGalleryPageProps) {
   return (
-    <PageScaffold config={config}>
-      <GalleryBody config={config} sourceFor={sourceFor} probeHost={probeHost} />
-    </PageScaffold>
+    <PageFrame config={config}>
+      <PageTitleBar config={config} />
+      <BodyArea
+        body={<GalleryBody config={config} sourceFor={sourceFor} probeHost={probeHost} />}
+        renderResults={renderLazyResults}
+      />
+    </PageFrame>
   );
 }
 
@@ -91,6 +99,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   const viewerBackground = pageThemeOf(useAppConfig().theme).background;
   const press = useSinglePress();
   const strings = useStrings();
+  const theme = usePageTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
 
@@ -134,8 +143,8 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     [],
   );
   const findTile = useCallback((picture: Picture) => pictureTile(scrollRef.current, picture), []);
-  // The pager's code, so that a tap on a tile opens the viewer without waiting for it.
-  useEffect(() => pagerModule.preload(), []);
+  // The viewer's code, so that a tap on a tile opens the viewer without waiting for it.
+  usePreloadViewer(scrollRef, picturesOf(state).length > 0);
   // A second tap while the picture is on its way opens nothing more.
   const openViewer = useCallback(
     (index: number) =>
@@ -151,22 +160,21 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
         // picture has been drawn, so that its work does not hold the picture's first frame back.
         await flight?.drawn;
         await new Promise<void>((resolve) => afterNextPaint(resolve));
-        if (navigator.top !== route) {
+        // Its code is at hand once the grid has shown its first screen; a tap before waits here.
+        const viewer = await viewerModule.load().catch(() => null);
+        if (viewer === null || navigator.top !== route) {
           flight?.end();
           return;
         }
-        // Drawn over the app, outside any page frame: the app theme, also for the toolkit.
         navigator.push(() => (
-          <ToolkitTheme>
-            <PhotoViewerPage
-              pictures={pictures}
-              initialIndex={index}
-              allowWallpaper={config.allowWallpaper}
-              findThumbnail={findThumbnail}
-              findTile={findTile}
-              flight={flight}
-            />
-          </ToolkitTheme>
+          <viewer.ToolkitViewer
+            pictures={pictures}
+            initialIndex={index}
+            allowWallpaper={config.allowWallpaper}
+            findThumbnail={findThumbnail}
+            findTile={findTile}
+            flight={flight}
+          />
         ));
       }),
     [press, navigator, route, config.allowWallpaper, findThumbnail, findTile, viewerBackground],
@@ -184,7 +192,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     case 'GalleryLoading':
       body = (
         <div className="centred-layer">
-          <CircularProgress aria-label={strings.loading} />
+          <ProgressRing size={LOADING_PX} color={theme.primary} label={strings.loading} />
         </div>
       );
       break;

@@ -1,11 +1,13 @@
 // Pull-to-refresh for a scrolling view: a touch that pulls down while the view is at its top
 // draws the circular indicator down with it; released far enough, it refreshes, and the
-// indicator spins until the refresh has completed.
-import { CircularProgress, Paper } from '@mui/material';
+// indicator spins until the refresh has completed. Plain elements in the toolkit's look.
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
+import { argbToCss } from '../core/theme/color';
+import { usePageTheme } from '../core/theme/pageTheme';
 import { listenToTouches } from '../core/touchListeners';
 import { useLatest } from '../core/useLatest';
+import { ProgressRing, RING_VIEW } from '../shell/ProgressRing';
 
 /** Share of the view's height a finger pulls to arm the refresh. */
 const TRIGGER_FRACTION = 0.25;
@@ -14,6 +16,10 @@ const MAX_PULL_FACTOR = 1.5;
 /** Where the indicator's top rests while the refresh runs. */
 const REFRESH_REST_PX = 40;
 const INDICATOR_SIZE_PX = 40;
+const ARC_SIZE_PX = 24;
+const ARC_THICKNESS = 4.5;
+/** The share of the circle the arc draws once the pull has armed the refresh. */
+const ARMED_ARC = 0.75;
 const SETTLE_MS = 200;
 
 type Phase = 'idle' | 'pulling' | 'refreshing' | 'settling';
@@ -26,6 +32,7 @@ export interface PullToRefreshProps {
 }
 
 export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshProps) {
+  const theme = usePageTheme();
   const wrapperRef = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<Phase>('idle');
   const [pull, setPull] = useState(0);
@@ -113,21 +120,14 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
     <div ref={wrapperRef} className="fill-layer">
       {children}
       {visible && (
-        <Paper
-          elevation={2}
+        <div
           data-testid="pullToRefreshIndicator"
           data-phase={phase}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
+          className="pull-indicator"
+          style={{
             width: INDICATOR_SIZE_PX,
             height: INDICATOR_SIZE_PX,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
+            background: argbToCss(theme.scheme.surface),
             transform: `translate(-50%, ${top - INDICATOR_SIZE_PX / 2}px) scale(${phase === 'settling' ? 0 : 1})`,
             opacity: phase === 'pulling' ? Math.max(0.4, progress) : 1,
             transition:
@@ -137,19 +137,38 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
           }}
         >
           {phase === 'pulling' ? (
-            <CircularProgress
-              variant="determinate"
-              aria-hidden
-              value={progress * 75}
-              size={24}
-              thickness={4.5}
-              sx={{ transform: `rotate(${progress * 270}deg) !important` }}
-            />
+            <PullArc progress={progress} color={theme.primary} />
           ) : (
-            <CircularProgress size={24} thickness={4.5} aria-hidden />
+            <ProgressRing size={ARC_SIZE_PX} thickness={ARC_THICKNESS} color={theme.primary} />
           )}
-        </Paper>
+        </div>
       )}
     </div>
+  );
+}
+
+/** The arc a pull draws, growing and turning with it: the refresh is armed at a full pull. */
+function PullArc({ progress, color }: { progress: number; color: string }) {
+  const radius = (RING_VIEW - ARC_THICKNESS) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <svg
+      viewBox={`0 0 ${RING_VIEW} ${RING_VIEW}`}
+      width={ARC_SIZE_PX}
+      height={ARC_SIZE_PX}
+      aria-hidden="true"
+      style={{ display: 'block', color, transform: `rotate(${progress * 270}deg)` }}
+    >
+      <circle
+        cx={RING_VIEW / 2}
+        cy={RING_VIEW / 2}
+        r={radius}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={ARC_THICKNESS}
+        strokeDasharray={circumference.toFixed(3)}
+        strokeDashoffset={((1 - progress * ARMED_ARC) * circumference).toFixed(3)}
+      />
+    </svg>
   );
 }

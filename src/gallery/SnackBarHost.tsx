@@ -1,7 +1,7 @@
-// The snack bar of a page: one message at a time, a newer one taking the place of the last.
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+// The snack bar of a page: one message at a time, a newer one taking the place of the last. Its
+// toolkit code is loaded with the first message, so that a page opens without it.
+import { lazyModule } from '../core/lazyModule';
+import { useLazyModule } from '../core/useLazyModule';
 
 export type SnackBarTone = 'neutral' | 'primary' | 'error';
 
@@ -14,56 +14,14 @@ export interface SnackBarMessage {
   readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
+export const snackBarModule = lazyModule(() => import('./ToolkitSnackBar'));
+
 /** Shows the latest message until its time is up or its action is used. */
 export function SnackBarHost({ message }: { message: SnackBarMessage | null }) {
-  const theme = useTheme();
-  const [dismissedId, setDismissedId] = useState<number | null>(null);
-  const open = message !== null && message.id !== dismissedId;
-  const colours = {
-    neutral: { background: '#323232', text: '#ffffff' },
-    primary: { background: theme.palette.primary.main, text: theme.palette.primary.contrastText },
-    error: { background: theme.palette.error.main, text: theme.palette.error.contrastText },
-  } as const;
-  // Nothing to draw before the first message: the page opens without the toolkit's snack bar.
-  if (message === null) return null;
-  const tone = colours[message.tone];
-  return (
-    <Snackbar
-      key={message.id}
-      open={open}
-      autoHideDuration={message.durationMs}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_, reason) => {
-        // Like the platform's snack bars, a tap elsewhere does not dismiss it.
-        if (reason !== 'clickaway') setDismissedId(message.id);
-      }}
-    >
-      <SnackbarContent
-        data-testid="snackBar"
-        message={message.text}
-        sx={{
-          width: '100%',
-          background: tone.background,
-          color: tone.text,
-          whiteSpace: 'pre-line',
-        }}
-        action={
-          message.action === undefined ? undefined : (
-            <Button
-              size="small"
-              onClick={() => {
-                setDismissedId(message.id);
-                message.action?.onPress();
-              }}
-              sx={{ color: theme.palette.secondary.main }}
-            >
-              {message.action.label}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
-  );
+  // Without its code (offline before it was ever fetched) a message goes unshown.
+  const module = useLazyModule(snackBarModule, message !== null, () => undefined);
+  if (message === null || module === null) return null;
+  return <module.ToolkitSnackBar message={message} />;
 }
 
 let nextId = 1;

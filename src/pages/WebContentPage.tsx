@@ -4,12 +4,11 @@
 import { useCallback } from 'react';
 
 import { useBuildContext } from '../core/AppContext';
-import type { PageConfig, WebPageConfig } from '../core/config/types';
-import { lazyModule } from '../core/lazyModule';
-import { useLazyModule } from '../core/useLazyModule';
+import type { WebPageConfig } from '../core/config/types';
 import { BodyArea } from '../shell/BodyArea';
 import { PageFrame } from '../shell/PageFrame';
 import { PageTitleBar } from '../shell/PageTitleBar';
+import { renderLazyResults } from '../shell/search/lazyResults';
 import { showErrorPage } from './errorPage';
 import { routeLink } from './LinkRouter';
 import { WebView, type WebViewStart } from './WebView';
@@ -19,16 +18,6 @@ export function startOf(config: WebPageConfig): WebViewStart {
     ? { kind: 'file', assetPath: config.source }
     : { kind: 'request', url: config.source };
 }
-
-const resultsModule = lazyModule(() => import('./ToolkitResultsPanel'));
-
-function SearchResults({ pages }: { pages: readonly PageConfig[] }) {
-  // Without its code (offline before it was ever fetched) the body stays hidden under no results.
-  const module = useLazyModule(resultsModule, true, () => undefined);
-  return module === null ? null : <module.ToolkitResultsPanel pages={pages} />;
-}
-
-const renderResults = (pages: readonly PageConfig[]) => <SearchResults pages={pages} />;
 
 export function WebContentPage({ config }: { config: WebPageConfig }) {
   const context = useBuildContext();
@@ -46,7 +35,7 @@ export function WebContentPage({ config }: { config: WebPageConfig }) {
             onLoadError={showErrorPage}
           />
         }
-        renderResults={renderResults}
+        renderResults={renderLazyResults}
       />
     </PageFrame>
   );

@@ -3,9 +3,9 @@
 // costs the main thread nothing.
 import type { CSSProperties } from 'react';
 
-/** Stroke width over size, as the toolkit's indicator draws it. */
-const THICKNESS = 3.6;
-const VIEW = 44;
+/** The stroke's width in a box of RING_VIEW units, as the toolkit's indicator draws it by default. */
+export const RING_THICKNESS = 3.6;
+export const RING_VIEW = 44;
 
 export interface ProgressRingProps {
   readonly size: number;
@@ -17,10 +17,18 @@ export interface ProgressRingProps {
    * picture's cell, named after the picture itself).
    */
   readonly label?: string;
+  /** The stroke's width in a box of RING_VIEW units. */
+  readonly thickness?: number;
 }
 
-export function ProgressRing({ size, color, style, label }: ProgressRingProps) {
-  const radius = (VIEW - THICKNESS) / 2;
+export function ProgressRing({
+  size,
+  color,
+  style,
+  label,
+  thickness = RING_THICKNESS,
+}: ProgressRingProps) {
+  const radius = (RING_VIEW - thickness) / 2;
   return (
     <span
       className="progress-ring"
@@ -29,14 +37,14 @@ export function ProgressRing({ size, color, style, label }: ProgressRingProps) {
         : { role: 'progressbar', 'aria-label': label })}
       style={{ ...style, width: size, height: size, color }}
     >
-      <svg viewBox={`0 0 ${VIEW} ${VIEW}`} width={size} height={size} aria-hidden="true">
+      <svg viewBox={`0 0 ${RING_VIEW} ${RING_VIEW}`} width={size} height={size} aria-hidden="true">
         <circle
-          cx={VIEW / 2}
-          cy={VIEW / 2}
+          cx={RING_VIEW / 2}
+          cy={RING_VIEW / 2}
           r={radius}
           fill="none"
           stroke="currentColor"
-          strokeWidth={THICKNESS}
+          strokeWidth={thickness}
           strokeDasharray="80 200"
         />
       </svg>

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 
+import { settings } from '../../content/settings';
 import { useNavigator, useRoute } from '../../core/AppContext';
 import type { AppConfig } from '../../core/config/types';
 import type { LazyModule } from '../../core/lazyModule';
@@ -18,8 +19,9 @@ import { packagedFileUrl, readAhead } from '../../pages/packagedFiles';
 import type { PageBuilders } from './RouteTable';
 
 const toolkitPages = lazyModule(() => import('./toolkitPages'));
-// Web content pages are drawn without the toolkit, in a chunk of their own.
+// Web content pages and galleries are drawn without the toolkit, in chunks of their own.
 const webPages = lazyModule(() => import('../../pages/WebContentPage'));
+const galleryPages = lazyModule(() => import('../../gallery/PhotoGalleryPage'));
 
 export const pageBuilders: PageBuilders = {
   dashboard: (config) => <DashboardPage config={config} />,
@@ -27,7 +29,10 @@ export const pageBuilders: PageBuilders = {
     <LazyPage module={toolkitPages} build={(m) => m.toolkitPageBuilders.about(config)} />
   ),
   gallery: (config) => (
-    <LazyPage module={toolkitPages} build={(m) => m.toolkitPageBuilders.gallery(config)} />
+    <LazyPage
+      module={galleryPages}
+      build={(m) => <m.PhotoGalleryPage config={config} probeHost={settings.probeHost} />}
+    />
   ),
   webPage: (config) => (
     <LazyPage module={webPages} build={(m) => <m.WebContentPage config={config} />} />
@@ -35,14 +40,15 @@ export const pageBuilders: PageBuilders = {
 };
 
 /**
- * Web content pages are the dashboard's most common tiles. Once the app has started and is idle,
- * their code is run (it is small and needs no toolkit) and the packaged pages' files are read (a
- * few kilobytes each), so that a tap builds the page with its text at once: a file read during
- * the opening itself waits behind the page's own drawing.
+ * Web content pages and galleries are the dashboard's most common tiles. Once the app has started
+ * and is idle, their code is run (it is small and needs no toolkit) and the packaged pages' files
+ * are read (a few kilobytes each), so that a tap builds the page with its text or its grid at
+ * once: code or a file read during the opening itself waits behind the page's own drawing.
  */
-export function prepareWebPagesWhenStartedUp(config: AppConfig): () => void {
+export function preparePagesWhenStartedUp(config: AppConfig): () => void {
   return whenStartedUp(() => {
     webPages.preload();
+    galleryPages.preload();
     for (const { config: page } of config.pages) {
       if (page.kind === 'webPage' && page.isPackagedFile)
         void readAhead(packagedFileUrl(page.source));
@@ -53,7 +59,10 @@ export function prepareWebPagesWhenStartedUp(config: AppConfig): () => void {
 // Otherwise their code, and a packaged page's file, are on their way before the click. A
 // gallery asks for the pictures of its first screen, so that its grid finds them at hand.
 setPagePreparer((target) => {
-  if (target.kind === 'gallery') preloadFirstScreen(target);
+  if (target.kind === 'gallery') {
+    preloadFirstScreen(target);
+    galleryPages.preload();
+  }
   if (target.kind !== 'webPage') return;
   webPages.preload();
   if (target.isPackagedFile) void readAhead(packagedFileUrl(target.source));

@@ -1,0 +1,16 @@
+// The search results of a page drawn without the toolkit: their code (and the toolkit's) is
+// loaded when a search first shows results.
+import type { PageConfig } from '../../core/config/types';
+import { lazyModule } from '../../core/lazyModule';
+import { useLazyModule } from '../../core/useLazyModule';
+
+const resultsModule = lazyModule(() => import('./ToolkitResultsPanel'));
+
+function LazyResults({ pages }: { pages: readonly PageConfig[] }) {
+  // Without its code (offline before it was ever fetched) the body stays hidden under no results.
+  const module = useLazyModule(resultsModule, true, () => undefined);
+  return module === null ? null : <module.ToolkitResultsPanel pages={pages} />;
+}
+
+/** For `BodyArea`'s `renderResults`. */
+export const renderLazyResults = (pages: readonly PageConfig[]) => <LazyResults pages={pages} />;
