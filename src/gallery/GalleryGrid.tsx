@@ -8,6 +8,7 @@ import { usePageTheme } from '../core/theme/pageTheme';
 import { useLatest } from '../core/useLatest';
 import { ProgressRing } from '../shell/ProgressRing';
 import { releaseFirstScreen } from './firstScreen';
+import { whenFirstScreenShown } from './firstScreenShown';
 import { cellPixels, firstScreenCells, GRID_SPACING_PX } from './gridGeometry';
 import { isPaginationTrigger } from './paginationTrigger';
 import { PictureTile } from './PictureTile';
@@ -62,16 +63,22 @@ export function GalleryGrid({
   );
   const underfilled = useLatest(onUnderfilled);
   useEffect(releaseFirstScreen, []);
-  // The cells past the first screen are filled once it has been painted: the tap that opened
-  // the gallery waits only for what it shows.
-  const [filledAll, setFilledAll] = useState(false);
-  useEffect(() => setFilledAll(true), []);
+  // The cells past the first screen are drawn once it has been shown (or the grid scrolls): the
+  // tap that opened the gallery waits only for what it shows.
+  const [drawnAll, setDrawnAll] = useState(false);
   useEffect(() => {
     const view = scrollRef.current;
-    // A view without a layout yet (or a hidden page) says nothing of its filling.
-    if (view === null || view.clientHeight === 0 || pictures.length === 0) return;
+    if (view === null) return undefined;
+    return whenFirstScreenShown(view, () => setDrawnAll(true));
+  }, [scrollRef]);
+  const partial = !drawnAll && pictures.length > eagerCells;
+  useEffect(() => {
+    const view = scrollRef.current;
+    // A view without a layout yet (or a hidden page) says nothing of its filling, nor does a grid
+    // whose further cells are still to be drawn.
+    if (partial || view === null || view.clientHeight === 0 || pictures.length === 0) return;
     if (view.scrollHeight <= view.clientHeight) underfilled.current?.();
-  }, [pictures, scrollRef, underfilled]);
+  }, [pictures, scrollRef, underfilled, partial]);
   const strings = useStrings();
   const theme = usePageTheme();
 
@@ -84,6 +91,9 @@ export function GalleryGrid({
       previousOffset: previousOffset.current,
     };
     previousOffset.current = view.scrollTop;
+    // The end of a grid whose further cells are still to be drawn is not the gallery's end.
+    if (!drawnAll) setDrawnAll(true);
+    if (partial) return;
     if (isPaginationTrigger(position)) onEndReached();
   };
 
@@ -104,7 +114,7 @@ export function GalleryGrid({
             gap: GRID_SPACING_PX,
           }}
         >
-          {pictures.map((picture, index) => (
+          {(partial ? pictures.slice(0, eagerCells) : pictures).map((picture, index) => (
             <div role="listitem" key={`${index}:${picture.assetPath}`}>
               <PictureTile
                 picture={picture}
@@ -112,7 +122,6 @@ export function GalleryGrid({
                 onOpen={onOpen}
                 cellPx={cellPx}
                 eager={index < eagerCells}
-                filled={filledAll || index < eagerCells}
                 attempt={attempt}
               />
             </div>

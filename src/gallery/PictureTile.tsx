@@ -8,7 +8,7 @@ import { usePageTheme } from '../core/theme/pageTheme';
 import { useTouchTap } from '../core/useTouchTap';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { ProgressRing } from '../shell/ProgressRing';
-import { isPreloaded } from './firstScreen';
+import { isAskedFor, isPreloaded } from './firstScreen';
 import { ERROR_ICON } from './galleryIcons';
 import { heroTag } from './heroTag';
 import { watchOffScreen } from './offScreen';
@@ -34,8 +34,6 @@ export interface PictureTileProps {
   readonly cellPx: number;
   /** On the grid's first screen: its picture is asked for at once, not when it nears the view. */
   readonly eager?: boolean;
-  /** False draws the cell empty for now: one off the first screen, filled a frame later. */
-  readonly filled?: boolean;
   /**
    * Changes when the gallery has been read again: a picture that could not be drawn tries once
    * more (the network may be back).
@@ -49,12 +47,16 @@ export const PictureTile = memo(function PictureTile({
   onOpen,
   cellPx,
   eager = false,
-  filled = true,
   attempt = 0,
 }: PictureTileProps) {
   const theme = usePageTheme();
   const image = gridImageOf(picture, cellPx);
   const [preloaded] = useState(() => isPreloaded(image.src));
+  /**
+   * Asked for as the finger lifted from the gallery's tile, and coming any moment: drawn as it
+   * is, over the indicator, as soon as it has decoded, without waiting for a render to show it.
+   */
+  const [expected] = useState(() => !preloaded && isAskedFor(image.src));
   const [status, setStatus] = useState<DecodeStatus>(preloaded ? 'decoded' : 'decoding');
   /** The picture came with the cell, or just after it (AT_ONCE_MS): no indicator, no fade. */
   const [atHand, setAtHand] = useState(preloaded);
@@ -107,7 +109,7 @@ export const PictureTile = memo(function PictureTile({
 
   // A cell scrolled out of sight holds its indicator still while its picture is on the way (see
   // app.css); a grid watches only the cells still waiting, however long it has grown.
-  const waiting = filled && status === 'decoding';
+  const waiting = status === 'decoding';
   useEffect(() => {
     const element = spinner.current;
     return waiting && element !== null ? watchOffScreen(element) : undefined;
@@ -124,7 +126,7 @@ export const PictureTile = memo(function PictureTile({
       onClick={() => onOpen(index)}
       onPointerDown={() => preloadPicture(picture)}
     >
-      {filled && status !== 'failed' && !atHand && (
+      {status !== 'failed' && !atHand && (
         <span
           data-testid="pictureTileSpinner"
           className="centred-layer picture-tile-spinner"
@@ -138,7 +140,7 @@ export const PictureTile = memo(function PictureTile({
           />
         </span>
       )}
-      {filled && status !== 'failed' && (
+      {status !== 'failed' && (
         <img
           ref={imageRef}
           key={retries}
@@ -158,7 +160,7 @@ export const PictureTile = memo(function PictureTile({
           onError={() => setStatus('failed')}
           className="cover-picture"
           style={
-            atHand
+            atHand || expected
               ? undefined
               : {
                   opacity: status === 'decoded' ? 1 : 0,

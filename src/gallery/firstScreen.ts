@@ -38,6 +38,11 @@ export function isPreloaded(src: string): boolean {
   return image !== undefined && image.complete && image.naturalWidth > 0;
 }
 
+/** Whether the image at `src` was asked for ahead, loaded or not: it is on its way at least. */
+export function isAskedFor(src: string): boolean {
+  return held.has(src);
+}
+
 /** The grid is drawn: its own images hold what was loaded for it now. */
 export function releaseFirstScreen(): void {
   clearTimeout(letGo);
