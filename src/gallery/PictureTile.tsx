@@ -53,10 +53,12 @@ export const PictureTile = memo(function PictureTile({
   const image = gridImageOf(picture, cellPx);
   const [preloaded] = useState(() => isPreloaded(image.src));
   /**
-   * Asked for as the finger lifted from the gallery's tile, and coming any moment: drawn as it
-   * is, over the indicator, as soon as it has decoded, without waiting for a render to show it.
+   * Asked for as the finger lifted from the gallery's tile, and coming any moment: drawn as it is
+   * as soon as it has decoded, without waiting for a render to show it, and with no indicator
+   * unless it is late (AT_ONCE_MS).
    */
   const [expected] = useState(() => !preloaded && isAskedFor(image.src));
+  const [late, setLate] = useState(false);
   const [status, setStatus] = useState<DecodeStatus>(preloaded ? 'decoded' : 'decoding');
   /** The picture came with the cell, or just after it (AT_ONCE_MS): no indicator, no fade. */
   const [atHand, setAtHand] = useState(preloaded);
@@ -76,6 +78,12 @@ export const PictureTile = memo(function PictureTile({
   useEffect(() => {
     shownAt.current = performance.now();
   }, []);
+  const awaited = expected && status === 'decoding';
+  useEffect(() => {
+    if (!awaited) return undefined;
+    const timer = setTimeout(() => setLate(true), AT_ONCE_MS);
+    return () => clearTimeout(timer);
+  }, [awaited]);
   const button = useRef<HTMLButtonElement>(null);
   useTouchTap(button, () => onOpen(index));
 
@@ -113,7 +121,8 @@ export const PictureTile = memo(function PictureTile({
   useEffect(() => {
     const element = spinner.current;
     return waiting && element !== null ? watchOffScreen(element) : undefined;
-  }, [waiting]);
+    // A late picture's indicator comes only then.
+  }, [waiting, late]);
 
   return (
     // A plain button: a grid holds dozens of cells, each drawn when the gallery opens.
@@ -126,7 +135,7 @@ export const PictureTile = memo(function PictureTile({
       onClick={() => onOpen(index)}
       onPointerDown={() => preloadPicture(picture)}
     >
-      {status !== 'failed' && !atHand && (
+      {status !== 'failed' && !atHand && (!expected || late) && (
         <span
           data-testid="pictureTileSpinner"
           className="centred-layer picture-tile-spinner"
