@@ -1,6 +1,6 @@
 // The grid of a gallery's pictures: square cells in columns, pull-to-refresh, and the scroll
 // that asks for the next page at the end.
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Picture } from '../core/config/types';
 import { useStrings } from '../core/strings';
@@ -65,8 +65,10 @@ export function GalleryGrid({
   useEffect(releaseFirstScreen, []);
   // The cells past the first screen are drawn once it has been shown (or the grid scrolls): the
   // tap that opened the gallery waits only for what it shows.
-  const [drawnAll, setDrawnAll] = useState(false);
-  useEffect(() => {
+  // Pictures added later (a further page) are drawn at once.
+  const [drawnAll, setDrawnAll] = useState(() => pictures.length <= eagerCells);
+  // As the cells are committed, so that no picture's load can come before the grid listens.
+  useLayoutEffect(() => {
     const view = scrollRef.current;
     if (view === null) return undefined;
     return whenFirstScreenShown(view, () => setDrawnAll(true));

@@ -8,6 +8,7 @@ import { captureOutput } from '../core/output';
 import { renderWithApp } from '../testing/renderWithApp';
 import { ConnectionError } from './contentSource';
 import { NETWORK_ERROR } from './galleryState';
+import { firstScreenCells } from './gridGeometry';
 import { PhotoGalleryPage } from './PhotoGalleryPage';
 import { snackBarModule } from './SnackBarHost';
 import {
@@ -186,5 +187,31 @@ describe('pull-to-refresh', () => {
     });
     expect(tiles()).toHaveLength(2);
     await waitFor(() => expect(screen.queryByTestId('pullToRefreshIndicator')).toBeNull());
+  });
+});
+
+describe('the cells past the first screen', () => {
+  const firstScreen = () => firstScreenCells(gallery.columnCount, window);
+  const eagerImages = () =>
+    screen.getAllByTestId('pictureTile').flatMap((t) => [...t.querySelectorAll('img')]);
+
+  it('are drawn once the first screen has shown its pictures', async () => {
+    renderGallery([makePictures(firstScreen() + 5)]);
+    await waitFor(() => expect(tiles()).toHaveLength(firstScreen()));
+    const images = eagerImages();
+    for (const image of images.slice(1)) fireEvent.load(image);
+    // One picture still on its way: a frame later, the grid still waits for it.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    expect(tiles()).toHaveLength(firstScreen());
+    fireEvent.error(images[0]!);
+    await waitFor(() => expect(tiles()).toHaveLength(firstScreen() + 5));
+  });
+
+  it('are drawn at the first scroll, which asks for no further page', async () => {
+    renderGallery([makePictures(firstScreen() + 5)]);
+    await waitFor(() => expect(tiles()).toHaveLength(firstScreen()));
+    scrollToEnd();
+    await waitFor(() => expect(tiles()).toHaveLength(firstScreen() + 5));
+    expect(output.of('developer')).toEqual([]);
   });
 });

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
+import type { GalleryConfig, Picture } from '../core/config/types';
 import { PageThemeContext, pageThemeOf } from '../core/theme/pageTheme';
+import { preloadFirstScreen, releaseFirstScreen } from './firstScreen';
 import { AT_ONCE_MS, IMAGE_FADE_IN_MS, PictureTile, SPINNER_FADE_OUT_MS } from './PictureTile';
 
 const PICTURE = {
@@ -92,5 +94,46 @@ describe('a grid cell read again', () => {
     fireEvent.load(retried);
     rerender(tile(3));
     expect(screen.getByRole('button').querySelector('img')).toBe(retried);
+  });
+});
+
+describe('a first-screen cell whose picture was asked for as the gallery opened', () => {
+  const gallery = buildAppConfig().pages.find(
+    (e) => e.config.kind === 'gallery' && 'pictures' in e.config.content,
+  )!.config as GalleryConfig;
+  const first = (gallery.content as { pictures: readonly Picture[] }).pictures[0]!;
+  const askedFor = () => (
+    <PageThemeContext.Provider value={pageThemeOf(buildAppConfig().theme)}>
+      <PictureTile picture={first} index={0} onOpen={() => {}} cellPx={240} eager />
+    </PageThemeContext.Provider>
+  );
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    preloadFirstScreen(gallery);
+  });
+  afterEach(() => {
+    releaseFirstScreen();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['in time', AT_ONCE_MS - 1, false],
+    ['late', AT_ONCE_MS, true],
+  ])('arriving %s (%s ms): drawn as it decodes; an indicator meanwhile: %s', (_, ms, late) => {
+    render(askedFor());
+    const image = screen.getByRole('button').querySelector('img')!;
+    // Nothing keeps it from showing the moment it has decoded: no render stands in between.
+    expect(image.style.opacity).toBe('');
+    expect(screen.queryByTestId('pictureTileSpinner')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+    expect(screen.queryByTestId('pictureTileSpinner') !== null).toBe(late);
+    act(() => {
+      fireEvent.load(image);
+    });
+    expect(image.style.opacity).toBe('');
+    expect(image.style.transition).toBe('');
   });
 });
