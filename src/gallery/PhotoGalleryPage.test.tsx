@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
 import type { GalleryConfig } from '../core/config/types';
@@ -10,7 +10,6 @@ import { ConnectionError } from './contentSource';
 import { NETWORK_ERROR } from './galleryState';
 import { firstScreenCells } from './gridGeometry';
 import { PhotoGalleryPage } from './PhotoGalleryPage';
-import { snackBarModule } from './SnackBarHost';
 import {
   deferred,
   FakeConnectivity,
@@ -22,10 +21,6 @@ import {
 const appConfig = buildAppConfig();
 const gallery = appConfig.pages.find((e) => e.config.kind === 'gallery')!.config as GalleryConfig;
 const output = captureOutput();
-
-// The snack bar's toolkit code, loaded with its first message, at hand from the start: its first
-// transform here takes seconds, longer than a test waits.
-beforeAll(() => snackBarModule.load(), 60_000);
 
 afterEach(() => {
   output.lines.splice(0);

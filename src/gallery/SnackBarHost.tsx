@@ -1,7 +1,10 @@
-// The snack bar of a page: one message at a time, a newer one taking the place of the last. Its
-// toolkit code is loaded with the first message, so that a page opens without it.
-import { lazyModule } from '../core/lazyModule';
-import { useLazyModule } from '../core/useLazyModule';
+// The snack bar of a page: one message at a time, a newer one taking the place of the last.
+// Plain elements in the toolkit's look, so that a page needs no toolkit code for it, and a message
+// that comes as the network goes (the commonest) needs no code fetched to show.
+import { useEffect, useState } from 'react';
+
+import { argbToCss } from '../core/theme/color';
+import { usePageTheme } from '../core/theme/pageTheme';
 
 export type SnackBarTone = 'neutral' | 'primary' | 'error';
 
@@ -14,14 +17,64 @@ export interface SnackBarMessage {
   readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
-export const snackBarModule = lazyModule(() => import('./ToolkitSnackBar'));
+const NEUTRAL = { background: '#323232', text: '#ffffff' } as const;
 
-/** Shows the latest message until its time is up or its action is used. */
+/** Shows the latest message until its time is up, its action is used or Escape is pressed. */
 export function SnackBarHost({ message }: { message: SnackBarMessage | null }) {
-  // Without its code (offline before it was ever fetched) a message goes unshown.
-  const module = useLazyModule(snackBarModule, message !== null, () => undefined);
-  if (message === null || module === null) return null;
-  return <module.ToolkitSnackBar message={message} />;
+  const theme = usePageTheme();
+  const [dismissedId, setDismissedId] = useState<number | null>(null);
+  const open = message !== null && message.id !== dismissedId;
+  const id = message?.id;
+  const durationMs = message?.durationMs;
+
+  useEffect(() => {
+    if (!open || id === undefined) return undefined;
+    const timer = setTimeout(() => setDismissedId(id), durationMs);
+    // Like the platform's snack bars, a tap elsewhere does not dismiss it; Escape does.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setDismissedId(id);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open, id, durationMs]);
+
+  if (!open) return null;
+  const tones = {
+    neutral: NEUTRAL,
+    primary: { background: theme.primary, text: theme.onPrimaryText },
+    error: { background: theme.error, text: argbToCss(theme.scheme.onError) },
+  } as const;
+  const tone = tones[message.tone];
+  return (
+    <div className="snack-bar-layer" key={message.id}>
+      <div
+        role="alert"
+        data-testid="snackBar"
+        className="snack-bar"
+        style={{ ...theme.typography.body2, background: tone.background, color: tone.text }}
+      >
+        <div className="snack-bar-message">{message.text}</div>
+        {message.action !== undefined && (
+          <div className="snack-bar-action">
+            <button
+              type="button"
+              className="plain-button press-veil text-button"
+              style={{ ...theme.typography.button, color: argbToCss(theme.scheme.secondary) }}
+              onClick={() => {
+                setDismissedId(message.id);
+                message.action?.onPress();
+              }}
+            >
+              {message.action.label}
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }
 
 let nextId = 1;

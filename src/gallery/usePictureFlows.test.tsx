@@ -1,17 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
 import type { ShareFileRequest, WallpaperPort } from '../platform/ports';
 import { PAGE_UNDER_TEST, renderWithApp } from '../testing/renderWithApp';
-import { snackBarModule } from './SnackBarHost';
 import { deferred, makePictures } from './testFakes';
 import { usePictureFlows } from './usePictureFlows';
-
-// At hand from the start, so that a message would show at once: a snack bar found missing then
-// was never asked for.
-beforeAll(() => snackBarModule.load(), 60_000);
 
 const appConfig = buildAppConfig();
 const [picture] = makePictures(1, 'Girls', 19);
