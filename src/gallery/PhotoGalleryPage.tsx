@@ -1,7 +1,7 @@
 // A photo gallery page: the pictures of its gallery as a grid inside the page frame, driven by
 // the page's GalleryCubit; a tile opens the viewer over the page. Drawn with plain elements, as the
-// dashboard is, so that opening a gallery runs no toolkit code: the viewer, the snack bar and
-// search results bring it when they are needed.
+// dashboard is, so that opening a gallery runs no toolkit code: the viewer and search results
+// bring it when they are needed.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { afterNextPaint } from '../core/afterNextPaint';
