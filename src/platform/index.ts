@@ -45,19 +45,19 @@ function createWebPlatform(): Platform {
 }
 
 /**
- * Hands the platform to `use`: in the same task in a browser, and on a device once its adapters'
+ * Hands the platform to `start`: in the same task in a browser, and on a device once its adapters'
  * chunk has loaded (from the device itself, a few milliseconds).
  */
 export function withPlatform(
-  use: (platform: Platform) => void,
+  start: (platform: Platform) => void,
   win: ShellWindow = window as ShellWindow,
 ): void {
   const shell = nativeShellOf(win);
   if (shell === null) {
-    use(createWebPlatform());
+    start(createWebPlatform());
     return;
   }
   void import('./native/platform').then(({ createNativePlatform }) =>
-    use(createNativePlatform(shell)),
+    start(createNativePlatform(shell, { admobTestDevices: settings.admobTestDevices })),
   );
 }

@@ -1,6 +1,5 @@
 // The device's adapters, in a chunk of their own: only a device loads it, so the web build
 // starts without the native runtime and its plugins.
-import { settings } from '../../content/settings';
 import { bundledAssets } from '../assets';
 import type { NativePlatformName } from '../nativeShell';
 import type { Platform } from '../ports';
@@ -19,7 +18,12 @@ import { nativeUrlLauncher } from './urlLauncher';
 import { nativeWallpaper } from './wallpaper';
 import { createNativeWebView } from './webView';
 
-export function createNativePlatform(name: NativePlatformName): Platform {
+export interface NativeSettings {
+  /** Devices that are served test ads. */
+  readonly admobTestDevices: readonly string[];
+}
+
+export function createNativePlatform(name: NativePlatformName, settings: NativeSettings): Platform {
   return {
     name,
     preferences: capacitorPreferences,
