@@ -1,6 +1,7 @@
 // Hydrating the built first screen in pieces. A part wrapped in `HydrateLater` keeps its built
 // markup while the rest of the page hydrates, and hydrates in a later task of its own (one part
-// per task, in the order they were met), so that no task is long. Without a scheduler (a fresh
+// per task, in the order they were met), so that no task is long. A scheduler may also hold every
+// part until it is told to start (the user's first touch, say). Without a scheduler (a fresh
 // render) the parts render at once.
 import { createContext, type ReactNode, Suspense, useContext } from 'react';
 
@@ -13,9 +14,23 @@ export class HydrationScheduler {
   readonly #queue: Array<{ key: string; release: () => void }> = [];
   #draining = false;
   #drained: Array<() => void> = [];
+  #held: boolean;
 
-  constructor(win: Window = window) {
+  /**
+   * With `startWhen`, no part hydrates before it calls back; `together` hydrates every part met so
+   * far at once (in the microtasks of the task that calls back), rather than one task after another.
+   */
+  constructor(win: Window = window, startWhen?: (start: (together: boolean) => void) => void) {
     this.#win = win;
+    this.#held = startWhen !== undefined;
+    startWhen?.((together) => {
+      if (!this.#held) return;
+      this.#held = false;
+      if (together) {
+        for (const next of this.#queue.splice(0)) this.#release(next);
+      }
+      this.#drain();
+    });
   }
 
   /** Null once the part may hydrate; until then the promise it waits for. */
@@ -37,18 +52,22 @@ export class HydrationScheduler {
   }
 
   #drain(): void {
-    if (this.#draining) return;
+    if (this.#draining || this.#held) return;
     this.#draining = true;
     nextTask(() => this.#step(), this.#win);
+  }
+
+  #release(part: { key: string; release: () => void }): void {
+    this.#released.add(part.key);
+    this.#waits.delete(part.key);
+    part.release();
   }
 
   // A released part hydrates in the microtasks of the task that released it.
   #step(): void {
     const next = this.#queue.shift();
     if (next !== undefined) {
-      this.#released.add(next.key);
-      this.#waits.delete(next.key);
-      next.release();
+      this.#release(next);
       nextTask(() => this.#step(), this.#win);
       return;
     }
