@@ -12,7 +12,7 @@ function Screen({ onPress }: { onPress: (what: string) => void }) {
     <main>
       <button onClick={() => onPress('shell')}>shell</button>
       {['a', 'b'].map((id) => (
-        <HydrateLater key={id} id={id}>
+        <HydrateLater key={id} id={id} answersTouch={id === 'a'}>
           <section>
             <button onClick={() => onPress(id)}>{id}</button>
           </section>
@@ -96,10 +96,10 @@ describe('deferred hydration', () => {
     expect(element.querySelectorAll('section')).toHaveLength(2);
   });
 
-  it('holds every part until it is told to start, then hydrates them all in that task', async () => {
+  it('holds every part until an input starts them: those that answer touches in its task', async () => {
     const element = builtScreen();
     const pressed: string[] = [];
-    let start: (together: boolean) => void = () => {};
+    let start: (byInput: boolean) => void = () => {};
     const scheduler = new HydrationScheduler(window, (go) => {
       start = go;
     });
@@ -127,6 +127,9 @@ describe('deferred hydration', () => {
       for (let tick = 0; tick < 10; tick++) await Promise.resolve();
     });
     button(element, 'a').click();
+    button(element, 'b').click();
+    expect(pressed).toEqual(['shell', 'a']);
+    await act(nextTurn);
     button(element, 'b').click();
     expect(pressed).toEqual(['shell', 'a', 'b']);
     await act(nextTurn);

@@ -7,38 +7,49 @@ import { createContext, type ReactNode, Suspense, useContext } from 'react';
 
 import { nextTask } from './nextTask';
 
+interface Part {
+  readonly key: string;
+  readonly answersTouch: boolean;
+  readonly release: () => void;
+}
+
 export class HydrationScheduler {
   readonly #win: Window;
   readonly #waits = new Map<string, Promise<void>>();
   readonly #released = new Set<string>();
-  readonly #queue: Array<{ key: string; release: () => void }> = [];
+  readonly #queue: Part[] = [];
   #draining = false;
   #drained: Array<() => void> = [];
   #held: boolean;
 
   /**
-   * With `startWhen`, no part hydrates before it calls back; `together` hydrates every part met so
-   * far at once (in the microtasks of the task that calls back), rather than one task after another.
+   * With `startWhen`, no part hydrates before it calls back. Called back from an input's listener,
+   * the parts that answer touches hydrate at once (in the microtasks of that task, before a
+   * touch's own events reach them), the others one task after another as ever.
    */
-  constructor(win: Window = window, startWhen?: (start: (together: boolean) => void) => void) {
+  constructor(win: Window = window, startWhen?: (start: (byInput: boolean) => void) => void) {
     this.#win = win;
     this.#held = startWhen !== undefined;
-    startWhen?.((together) => {
+    startWhen?.((byInput) => {
       if (!this.#held) return;
       this.#held = false;
-      if (together) {
-        for (const next of this.#queue.splice(0)) this.#release(next);
+      if (byInput) {
+        const now = this.#queue.filter((part) => part.answersTouch);
+        for (const part of now) this.#queue.splice(this.#queue.indexOf(part), 1);
+        for (const part of now) this.#release(part);
       }
       this.#drain();
     });
   }
 
   /** Null once the part may hydrate; until then the promise it waits for. */
-  waitFor(key: string): Promise<void> | null {
+  waitFor(key: string, answersTouch = false): Promise<void> | null {
     if (this.#released.has(key)) return null;
     let wait = this.#waits.get(key);
     if (wait === undefined) {
-      wait = new Promise<void>((resolve) => this.#queue.push({ key, release: resolve }));
+      wait = new Promise<void>((resolve) =>
+        this.#queue.push({ key, answersTouch, release: resolve }),
+      );
       this.#waits.set(key, wait);
       this.#drain();
     }
@@ -57,7 +68,7 @@ export class HydrationScheduler {
     nextTask(() => this.#step(), this.#win);
   }
 
-  #release(part: { key: string; release: () => void }): void {
+  #release(part: Part): void {
     this.#released.add(part.key);
     this.#waits.delete(part.key);
     part.release();
@@ -82,8 +93,15 @@ const HydrationSchedulerContext = createContext<HydrationScheduler | null>(null)
 
 export const HydrationSchedulerProvider = HydrationSchedulerContext.Provider;
 
-function Gate({ id, children }: { id: string; children: ReactNode }) {
-  const wait = useContext(HydrationSchedulerContext)?.waitFor(id) ?? null;
+interface PartProps {
+  readonly id: string;
+  /** Its elements answer a touch themselves (not only its click): see the scheduler. */
+  readonly answersTouch?: boolean;
+  readonly children: ReactNode;
+}
+
+function Gate({ id, answersTouch, children }: PartProps) {
+  const wait = useContext(HydrationSchedulerContext)?.waitFor(id, answersTouch) ?? null;
   // Suspending is how the renderer is told to keep the built markup until the promise settles.
   // eslint-disable-next-line @typescript-eslint/only-throw-error
   if (wait !== null) throw wait;
@@ -94,10 +112,12 @@ function Gate({ id, children }: { id: string; children: ReactNode }) {
  * Hydrates `children` in a later task. `id` names the part across renders; `children` must draw
  * one element at their root: the node that is kept meanwhile.
  */
-export function HydrateLater({ id, children }: { id: string; children: ReactNode }) {
+export function HydrateLater({ id, answersTouch, children }: PartProps) {
   return (
     <Suspense fallback={null}>
-      <Gate id={id}>{children}</Gate>
+      <Gate id={id} answersTouch={answersTouch}>
+        {children}
+      </Gate>
     </Suspense>
   );
 }

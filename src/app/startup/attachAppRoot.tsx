@@ -31,10 +31,11 @@ function Committed({ children, onCommitted }: { children: ReactNode; onCommitted
   return children;
 }
 
-// At a first touch the parts hydrate together, in that touch's own task, so that their touch
-// handlers are in place before the touch reaches them: the tile under the finger answers its lift
-// as it would any later. A tap held from before the app's script waits for them in turn.
-function startParts(start: (together: boolean) => void): void {
+// At a first touch the parts whose elements answer touches hydrate in that touch's own task, so
+// that their handlers are in place before the touch reaches them: the tile under the finger
+// answers its lift as it would any later. A tap held from before the app's script waits for them
+// in turn.
+function startParts(start: (byInput: boolean) => void): void {
   if (hadEarlyInput()) start(false);
   else whenTouchedOrStartedUp(start);
 }
