@@ -12,7 +12,7 @@ function Screen({ onPress }: { onPress: (what: string) => void }) {
     <main>
       <button onClick={() => onPress('shell')}>shell</button>
       {['a', 'b'].map((id) => (
-        <HydrateLater key={id} id={id} answersTouch={id === 'a'}>
+        <HydrateLater key={id} id={id}>
           <section>
             <button onClick={() => onPress(id)}>{id}</button>
           </section>
@@ -94,46 +94,6 @@ describe('deferred hydration', () => {
     expect(pressed).toEqual(['second:a']);
     expect(element.querySelector('section')).toBe(section);
     expect(element.querySelectorAll('section')).toHaveLength(2);
-  });
-
-  it('holds every part until an input starts them: those that answer touches in its task', async () => {
-    const element = builtScreen();
-    const pressed: string[] = [];
-    let start: (byInput: boolean) => void = () => {};
-    const scheduler = new HydrationScheduler(window, (go) => {
-      start = go;
-    });
-    const drained = vi.fn();
-    act(() => {
-      hydrateRoot(
-        element,
-        <HydrationSchedulerProvider value={scheduler}>
-          <Screen onPress={(what) => pressed.push(what)} />
-        </HydrationSchedulerProvider>,
-      );
-    });
-    scheduler.whenDrained(drained);
-    await act(async () => {
-      for (let turn = 0; turn < 4; turn++) await nextTurn();
-    });
-    button(element, 'a').click();
-    button(element, 'shell').click();
-    expect(pressed).toEqual(['shell']);
-    expect(drained).not.toHaveBeenCalled();
-
-    // No later task: only the microtasks of the one that started them.
-    await act(async () => {
-      start(true);
-      for (let tick = 0; tick < 10; tick++) await Promise.resolve();
-    });
-    button(element, 'a').click();
-    button(element, 'b').click();
-    expect(pressed).toEqual(['shell', 'a']);
-    await act(nextTurn);
-    button(element, 'b').click();
-    expect(pressed).toEqual(['shell', 'a', 'b']);
-    await act(nextTurn);
-    expect(drained).toHaveBeenCalledTimes(1);
   });
 
   it('renders the parts at once without a scheduler', () => {

@@ -3,7 +3,7 @@
 // whole page, and a picture's flight to the viewer or a tile's page starts that much later. The click stays the
 // way in for a mouse, a keyboard and assistive technology; a touch answered here cancels its
 // click, so nothing is opened twice. What the browser would not call a tap is left to it.
-import { type RefObject, useLayoutEffect } from 'react';
+import { type RefObject, useEffect } from 'react';
 
 import { listenToTouches } from './touchListeners';
 import { useLatest } from './useLatest';
@@ -56,9 +56,7 @@ function travelled(from: TouchStart, touch: { clientX: number; clientY: number }
 export function useTouchTap(target: RefObject<HTMLElement | null>, onTap: () => void): void {
   const latest = useLatest(onTap);
 
-  // At commit, not after the paint: a part of the first screen hydrated by a finger's landing
-  // has its listeners before that touch's own events reach it.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = target.current;
     if (element === null) return undefined;
     const doc = element.ownerDocument;

@@ -107,33 +107,3 @@ export function whenStartedUp(callback: () => void, options: WhenIdleOptions = {
     cancelLater();
   };
 }
-
-// What counts as the user's first input: a touch or a click (also one made from the keyboard or
-// an assistive tool), a key, a wheel or a scroll (one made by script included).
-const FIRST_INPUT_EVENTS = ['pointerdown', 'click', 'keydown', 'wheel', 'scroll'];
-
-/**
- * Runs `callback` once: at the user's first input, in that event's own listener (`byInput`), or
- * once the app has started up and been left alone (see `whenStartedUp`), whichever comes first.
- * The returned function cancels it.
- */
-export function whenTouchedOrStartedUp(
-  callback: (byInput: boolean) => void,
-  options: WhenIdleOptions = {},
-): () => void {
-  const win = options.win ?? window;
-  const stop = () => {
-    for (const type of FIRST_INPUT_EVENTS) win.removeEventListener(type, onInput, true);
-    cancelStartedUp();
-  };
-  const run = (byInput: boolean) => {
-    stop();
-    callback(byInput);
-  };
-  const onInput = () => run(true);
-  for (const type of FIRST_INPUT_EVENTS) {
-    win.addEventListener(type, onInput, { capture: true, passive: true });
-  }
-  const cancelStartedUp = whenStartedUp(() => run(false), options);
-  return stop;
-}

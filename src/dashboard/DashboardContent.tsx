@@ -1,7 +1,7 @@
 // The dashboard's content: one scroll view holding the title bar, which scrolls away with the
 // grid and fades as it goes, and the grid; the search results take the grid's place.
 import type { ReactNode, UIEvent } from 'react';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useAppConfig } from '../core/AppContext';
 import type { DashboardConfig, PageConfig } from '../core/config/types';
@@ -49,8 +49,8 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
   // middle of the gesture. The title bar is drawn flat, so a later drawing writes no shadow over
   // this one. Only what changes is written: once the header has scrolled away, a scroll costs the
   // main thread nothing, and the compositor scrolls alone.
-  const writeScroll = (scrollTop: number) => {
-    const offset = Math.max(0, scrollTop);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const offset = Math.max(0, event.currentTarget.scrollTop);
     const opacity = String(toolbarOpacityAt(offset, config.headerHeight));
     if (toolbar.current !== null && toolbar.current.style.opacity !== opacity) {
       toolbar.current.style.opacity = opacity;
@@ -63,6 +63,7 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
       writtenOffset.current = resultsShift;
       resultsOffset.current?.style.setProperty(SCROLL_OFFSET_VARIABLE, `${resultsShift}px`);
     }
+    // The bar hydrates a task after the page: a scroll before that writes its elevation later.
     if (bar.current !== null && offset > 0 !== elevated.current) {
       elevated.current = offset > 0;
       const elevation = elevated.current ? titleBarElevationOf(theme.titleBar.opaque) : 0;
@@ -70,20 +71,6 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
       bar.current.dataset.elevation = String(elevation);
     }
   };
-  const onScroll = (event: UIEvent<HTMLDivElement>) => writeScroll(event.currentTarget.scrollTop);
-  // The title bar hydrates after the page, possibly after a scroll: once its elements are taken
-  // over, they get what that scroll would have written.
-  const scroller = useRef<HTMLDivElement>(null);
-  const latestWrite = useRef(writeScroll);
-  latestWrite.current = writeScroll;
-  const attachToolbar = useCallback((element: HTMLDivElement | null) => {
-    toolbar.current = element;
-    if (element !== null) latestWrite.current(scroller.current?.scrollTop ?? 0);
-  }, []);
-  const attachBar = useCallback((element: HTMLElement | null) => {
-    bar.current = element;
-    if (element !== null) latestWrite.current(scroller.current?.scrollTop ?? 0);
-  }, []);
 
   const grid = useMemo(
     () => <DashboardGrid items={items} columnCount={config.columnCount} />,
@@ -93,7 +80,6 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
   return (
     <div className="dashboard-content" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div
-        ref={scroller}
         className="dashboard-scroll"
         onScroll={onScroll}
         style={{
@@ -111,8 +97,8 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
               allowOverflow={false}
               elevation={0}
               toolbarHeight={config.headerHeight}
-              toolbarRef={attachToolbar}
-              barRef={attachBar}
+              toolbarRef={toolbar}
+              barRef={bar}
             />
           </HydrateLater>
         </div>

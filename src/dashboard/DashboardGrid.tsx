@@ -20,10 +20,9 @@ export function DashboardGrid({
   columnCount: number;
 }) {
   const firstTile = items.findIndex(isTile);
-  // The grid hydrates in a task of its own, so that neither it nor the page's frame is a long
-  // task; its tiles answer a finger's lift, so a first touch hydrates it in that touch's task.
+  // The grid hydrates in a task after the page's frame, so that neither is a long task.
   return (
-    <HydrateLater id="dashboard-grid" answersTouch>
+    <HydrateLater id="dashboard-grid">
       <StaggeredGrid
         axis="vertical"
         crossAxisCount={columnCount}

@@ -84,33 +84,4 @@ describe('a tap on the built screen before it has hydrated', () => {
     expect(element.querySelectorAll('button')[1]).toBe(later);
     element.remove();
   });
-
-  it('keeps the later parts waiting on a screen nobody has touched, until the first touch', async () => {
-    delete (window as { __pelmoraEarlyInput?: boolean }).__pelmoraEarlyInput;
-    const element = document.createElement('div');
-    element.innerHTML = renderToString(<Screen onPress={() => undefined} />);
-    document.body.append(element);
-    const pressed: string[] = [];
-    act(() => {
-      attachAppRoot(element, <Screen onPress={(what) => pressed.push(what)} />, {
-        matchesPrerender: true,
-        onError: () => undefined,
-      });
-    });
-    const turns = async () => {
-      for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-    };
-    await turns();
-    const [shell, later] = element.querySelectorAll('button');
-    shell!.click();
-    expect(pressed).toEqual(['shell']);
-    // The touch itself lands on markup that does nothing yet, and starts the hydration.
-    window.dispatchEvent(new Event('pointerdown'));
-    later!.click();
-    expect(pressed).toEqual(['shell']);
-    await turns();
-    later!.click();
-    expect(pressed).toEqual(['shell', 'later']);
-    element.remove();
-  });
 });

@@ -6,9 +6,8 @@ import { type ReactNode, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
 import { HydrationScheduler, HydrationSchedulerProvider } from '../../core/deferredHydration';
-import { whenTouchedOrStartedUp } from '../../core/whenIdle';
 import { RenderErrorContext, RootErrorBoundary } from '../renderErrors';
-import { hadEarlyInput, releaseEarlyTaps } from './earlyTaps';
+import { releaseEarlyTaps } from './earlyTaps';
 
 export interface AttachOptions {
   /** False when the configuration is not the one the page was rendered from. */
@@ -31,25 +30,14 @@ function Committed({ children, onCommitted }: { children: ReactNode; onCommitted
   return children;
 }
 
-// At a first touch the parts whose elements answer touches hydrate in that touch's own task, so
-// that their handlers are in place before the touch reaches them: the tile under the finger
-// answers its lift as it would any later. A tap held from before the app's script waits for them
-// in turn.
-function startParts(start: (byInput: boolean) => void): void {
-  if (hadEarlyInput()) start(false);
-  else whenTouchedOrStartedUp(start);
-}
-
 export function attachAppRoot(
   element: Element,
   root: ReactNode,
   options: AttachOptions,
 ): AttachMode {
   const mode = attachModeOf(element, options.matchesPrerender);
-  // Parts of the built screen (the title bar, the grid) hydrate in later tasks, once the user
-  // first touches the screen or the app has started up, whichever comes first: a screen that is
-  // only looked at needs none of their handlers. A tap held meanwhile waits for all of them.
-  const scheduler = mode === 'hydrate' ? new HydrationScheduler(window, startParts) : null;
+  // Parts of the built screen hydrate in later tasks; a tap held meanwhile waits for all of them.
+  const scheduler = mode === 'hydrate' ? new HydrationScheduler() : null;
   const release = () => {
     if (scheduler === null) releaseEarlyTaps();
     else scheduler.whenDrained(() => void releaseEarlyTaps());

@@ -1,23 +1,14 @@
 // Taps on the built first screen before the app has hydrated it would fall on markup that does
 // nothing yet. A few lines inlined in the page hold them back; once the root has hydrated, the
 // last one is handed to the app, on the very element that was tapped (hydration keeps the nodes).
-// They also note whether the user touched, typed or scrolled before the app's script ran: the
-// parts of the screen that wait for a first input then need not wait.
 
 const GLOBAL_NAME = '__pelmoraEarlyTaps';
-const INPUT_FLAG = '__pelmoraEarlyInput';
 
 /** Inlined in the built page's head, before any other script. */
-export const EARLY_TAPS_SCRIPT = `(()=>{const w=window,d=document,t=[],o={capture:!0,passive:!0},n=()=>{w.${INPUT_FLAG}=!0},h=e=>{n();t.push(e.target);e.preventDefault();e.stopPropagation()},k=["pointerdown","keydown","wheel","scroll"];d.addEventListener("click",h,!0);for(const e of k)w.addEventListener(e,n,o);w.${GLOBAL_NAME}=()=>{d.removeEventListener("click",h,!0);for(const e of k)w.removeEventListener(e,n,o);return t}})()`;
+export const EARLY_TAPS_SCRIPT = `(()=>{const t=[],h=e=>{t.push(e.target);e.preventDefault();e.stopPropagation()};document.addEventListener("click",h,true);window.${GLOBAL_NAME}=()=>{document.removeEventListener("click",h,true);return t}})()`;
 
 interface EarlyTapsWindow {
   [GLOBAL_NAME]?: () => EventTarget[];
-  [INPUT_FLAG]?: boolean;
-}
-
-/** Whether the user touched, clicked, typed or scrolled before the app's script ran. */
-export function hadEarlyInput(win: Window = window): boolean {
-  return (win as unknown as EarlyTapsWindow)[INPUT_FLAG] === true;
 }
 
 /** Stops holding taps back and replays the last one; returns whether one was replayed. */
