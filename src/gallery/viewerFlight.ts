@@ -1,8 +1,9 @@
 // The picture's flight from its grid tile into the viewer. Drawn by the app itself in the tap's
-// own frame, over everything: the picture leaves its tile as soon as it has arrived, while the viewer's page and
-// pager are built beneath it; the viewer shows itself once the flight has landed and the flight
-// is then taken away. Without a tile on screen the picture fades in where it will rest. Until
-// then the flight takes the touches that would otherwise reach the grid beneath.
+// own frame, over everything: the picture leaves its tile as soon as it has arrived, while the
+// viewer's page and pager are built beneath it; the viewer shows itself once the flight has
+// landed and the flight is then taken away. Without a tile on screen the picture fades in where
+// it will rest. Until then the flight takes the touches that would otherwise reach the grid
+// beneath.
 
 /** How long the picture flies, as long as the pager's own opening. */
 export const FLIGHT_MS = 300;
