@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
-import { departure, fittedBox, startViewerFlight } from './viewerFlight';
+import { departure, fittedBox, PICTURE_WAIT_MS, startViewerFlight } from './viewerFlight';
 
 const SCREEN = { width: 400, height: 800 };
 
@@ -26,7 +26,53 @@ describe('departure', () => {
 });
 
 describe('startViewerFlight', () => {
-  it('draws the picture over the page until it is ended, and lands at once without motion', async () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.querySelector('.viewer-flight')?.remove();
+  });
+
+  /** Replaces a member of every picture for the test's length. */
+  const override = (name: 'decode' | 'complete' | 'naturalWidth', value: PropertyDescriptor) => {
+    const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, name);
+    Object.defineProperty(HTMLImageElement.prototype, name, { ...value, configurable: true });
+    onTestFinished(() => {
+      if (own === undefined) Reflect.deleteProperty(HTMLImageElement.prototype, name);
+      else Object.defineProperty(HTMLImageElement.prototype, name, own);
+    });
+  };
+  const settled = (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => {
+      done = true;
+    });
+    return () => done;
+  };
+  /** The flight's picture, made but maybe not yet on the page. */
+  const pictureOf = (start: () => void): HTMLImageElement => {
+    const made: HTMLImageElement[] = [];
+    const create = document.createElement.bind(document);
+    const spy = vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const element = create(tag);
+      if (element instanceof HTMLImageElement) made.push(element);
+      return element;
+    });
+    start();
+    spy.mockRestore();
+    expect(made).toHaveLength(1);
+    return made[0]!;
+  };
+  const onPage = () => document.querySelector<HTMLImageElement>('.viewer-flight img');
+  const fly = (durationMs = 300) =>
+    startViewerFlight({
+      src: 'pictures/b.jpg',
+      size: { width: 1080, height: 1920 },
+      from: null,
+      background: 'rgb(0, 0, 0)',
+      durationMs,
+    });
+
+  it('draws a picture at hand over the page at once until it is ended, and lands at once without motion', async () => {
+    override('complete', { get: () => true });
     const flight = startViewerFlight({
       src: 'pictures/a.jpg',
       size: { width: 1080, height: 1920 },
@@ -34,84 +80,114 @@ describe('startViewerFlight', () => {
       background: 'rgb(255, 255, 255)',
       durationMs: 0,
     });
-    const picture = document.querySelector<HTMLImageElement>('.viewer-flight img');
-    expect(picture?.getAttribute('src')).toBe('pictures/a.jpg');
+    expect(onPage()?.getAttribute('src')).toBe('pictures/a.jpg');
     // Without motion the picture rests where the viewer shows it.
-    expect(picture?.style.transform).toBe('');
+    expect(onPage()?.style.transform).toBe('');
     await flight.landed;
     flight.end();
     flight.end();
     expect(document.querySelector('.viewer-flight')).toBeNull();
   });
 
-  describe('is drawn', () => {
-    afterEach(() => {
-      vi.useRealTimers();
-      document.querySelector('.viewer-flight')?.remove();
-    });
-
-    const fly = () =>
-      startViewerFlight({
-        src: 'pictures/b.jpg',
-        size: { width: 1080, height: 1920 },
-        from: null,
-        background: 'rgb(0, 0, 0)',
-        durationMs: 300,
+  describe('waits for its picture', () => {
+    /** Records the motions started, as a browser without animations in the test cannot. */
+    const motions = () => {
+      const started: Element[] = [];
+      const animate = vi.fn(function (this: Element) {
+        started.push(this);
+        return { finished: new Promise(() => {}) } as unknown as Animation;
       });
-    /** Replaces a member of every picture for the test's length. */
-    const override = (name: 'decode' | 'complete' | 'naturalWidth', value: PropertyDescriptor) => {
-      const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, name);
-      Object.defineProperty(HTMLImageElement.prototype, name, { ...value, configurable: true });
+      Object.defineProperty(HTMLElement.prototype, 'animate', {
+        value: animate,
+        configurable: true,
+      });
       onTestFinished(() => {
-        if (own === undefined) Reflect.deleteProperty(HTMLImageElement.prototype, name);
-        else Object.defineProperty(HTMLImageElement.prototype, name, own);
+        Reflect.deleteProperty(HTMLElement.prototype, 'animate');
       });
+      return started;
     };
-    const settled = (promise: Promise<void>) => {
-      let done = false;
-      void promise.then(() => {
-        done = true;
-      });
-      return () => done;
+    const showsNothing = (picture: HTMLImageElement) => {
+      expect(onPage()).toBe(picture);
+      // Still, where it starts, over a backdrop not yet faded in.
+      expect(picture.style.opacity).toBe('0');
+      expect(document.querySelector<HTMLElement>('.viewer-flight-backdrop')?.style.opacity).toBe(
+        '0',
+      );
     };
 
     it.each(['load', 'error'])(
-      'once its picture has arrived (%s), without a decode of its own',
+      'drawn still at once, and moves, drawn, in the task its picture arrives (%s), without a decode of its own',
       async (event) => {
         vi.useFakeTimers();
+        override('complete', { get: () => false });
         const decode = vi.fn(() => Promise.resolve());
         override('decode', { value: decode });
-        const flight = fly();
-        const picture = document.querySelector<HTMLImageElement>('.viewer-flight img')!;
-        const drawn = settled(flight.drawn);
-        await vi.advanceTimersByTimeAsync(100);
+        const started = motions();
+        let flight: ReturnType<typeof fly> | undefined;
+        const picture = pictureOf(() => {
+          flight = fly();
+        });
+        const drawn = settled(flight!.drawn);
+        await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1);
+        // No motion yet: its frames would come before the picture's response.
+        showsNothing(picture);
+        expect(started).toEqual([]);
         expect(drawn()).toBe(false);
         picture.dispatchEvent(new Event(event));
+        expect(started).toHaveLength(2);
+        expect(picture.style.opacity).toBe('');
         await vi.advanceTimersByTimeAsync(0);
         expect(drawn()).toBe(true);
         expect(decode).not.toHaveBeenCalled();
       },
     );
 
-    it.each([
-      ['at hand', 1080],
-      ['already failed', 0],
-    ])('at once when its picture is %s', async (_name, naturalWidth) => {
+    it('at most a while: it then moves without it, and is drawn a flight later', async () => {
       vi.useFakeTimers();
-      override('complete', { get: () => true });
-      override('naturalWidth', { get: () => naturalWidth });
-      const drawn = settled(fly().drawn);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(drawn()).toBe(true);
-    });
-
-    it('at the latest after a flight, when its picture never comes', async () => {
-      vi.useFakeTimers();
-      const drawn = settled(fly().drawn);
+      override('complete', { get: () => false });
+      const started = motions();
+      let flight: ReturnType<typeof fly> | undefined;
+      const picture = pictureOf(() => {
+        flight = fly();
+      });
+      const drawn = settled(flight!.drawn);
+      await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1);
+      showsNothing(picture);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(started).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(299);
       expect(drawn()).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(drawn()).toBe(true);
     });
+
+    it('and is gone for good once ended while waiting', async () => {
+      vi.useFakeTimers();
+      override('complete', { get: () => false });
+      const started = motions();
+      let flight: ReturnType<typeof fly> | undefined;
+      const picture = pictureOf(() => {
+        flight = fly(0);
+      });
+      flight!.end();
+      picture.dispatchEvent(new Event('load'));
+      await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS);
+      expect(document.querySelector('.viewer-flight')).toBeNull();
+      expect(started).toEqual([]);
+      // Whoever waits for the landing is not left waiting.
+      await flight!.landed;
+    });
+  });
+
+  it.each([
+    ['at hand', 1080],
+    ['already failed', 0],
+  ])('is drawn at once when its picture is %s', async (_name, naturalWidth) => {
+    vi.useFakeTimers();
+    override('complete', { get: () => true });
+    override('naturalWidth', { get: () => naturalWidth });
+    const drawn = settled(fly().drawn);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn()).toBe(true);
   });
 });

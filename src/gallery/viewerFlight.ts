@@ -1,11 +1,18 @@
 // The picture's flight from its grid tile into the viewer. Drawn by the app itself in the tap's
-// own frame, over everything: the picture leaves the tile at once, while the viewer's page and
-// pager are built beneath it; the viewer shows itself once the flight has landed and the flight
-// is then taken away. Without a tile on screen the picture fades in where it will rest. Until
-// then the flight takes the touches that would otherwise reach the grid beneath.
+// own frame, over everything: the picture leaves its tile as soon as it has arrived, while the
+// viewer's page and pager are built beneath it; the viewer shows itself once the flight has
+// landed and the flight is then taken away. Without a tile on screen the picture fades in where
+// it will rest. Until then the flight takes the touches that would otherwise reach the grid
+// beneath.
 
 /** How long the picture flies, as long as the pager's own opening. */
 export const FLIGHT_MS = 300;
+/**
+ * How long a flight waits for its picture (fetched since the finger landed) before it leaves
+ * without it. Its motion's frames are rendering work that the browser puts before the picture's
+ * response: a flight that left at once held its own picture back.
+ */
+export const PICTURE_WAIT_MS = 100;
 
 export interface Box {
   readonly left: number;
@@ -86,38 +93,42 @@ export function startViewerFlight(options: FlightOptions): ViewerFlight {
     width: `${to.width}px`,
     height: `${to.height}px`,
   });
+  // Until it leaves, the flight waits where it starts, drawn but showing nothing over the tile:
+  // its first frame is drawn at once, and no other until the picture has come.
+  const start = options.from === null ? null : departure(to, options.from);
+  if (start === null) picture.style.opacity = '0';
+  else picture.style.transform = start;
+  backdrop.style.opacity = '0';
   layer.append(backdrop, picture);
   doc.body.append(layer);
 
-  // Animations rather than transitions: they start from their first keyframe without a style
-  // flush in the tap's task, which would restyle the whole grid beneath before the tap is done.
-  const motion: KeyframeAnimationOptions = { duration, easing: EASE };
-  const animate = (element: HTMLElement, keyframes: Keyframe[]) =>
-    duration > 0 && typeof element.animate === 'function'
-      ? element.animate(keyframes, motion)
-      : null;
-  const flying =
-    options.from === null
-      ? animate(picture, [{ opacity: 0 }, { opacity: 1 }])
-      : animate(picture, [{ transform: departure(to, options.from) }, { transform: 'none' }]);
-  animate(backdrop, [{ opacity: 0 }, { opacity: 1 }]);
-
   let ended = false;
-  const landed = new Promise<void>((resolve) => {
-    if (flying === null) {
+  let flying: Animation | null = null;
+  /** Starts the flight's motion, once. */
+  let leave = () => {};
+  const left = new Promise<void>((resolve) => {
+    leave = () => {
+      leave = () => {};
       resolve();
-      return;
-    }
-    // The timer stands in for an animation the browser holds back (a hidden page runs none).
-    const timer = win.setTimeout(resolve, duration + 50);
-    flying.finished.then(
-      () => {
-        win.clearTimeout(timer);
-        resolve();
-      },
-      () => resolve(),
-    );
+      if (ended) return;
+      picture.style.opacity = '';
+      picture.style.transform = '';
+      backdrop.style.opacity = '';
+      // Animations rather than transitions: they start from their first keyframe without a
+      // style flush here, which would restyle the whole grid beneath first.
+      const motion: KeyframeAnimationOptions = { duration, easing: EASE };
+      const animate = (element: HTMLElement, keyframes: Keyframe[]) =>
+        duration > 0 && typeof element.animate === 'function'
+          ? element.animate(keyframes, motion)
+          : null;
+      flying =
+        start === null
+          ? animate(picture, [{ opacity: 0 }, { opacity: 1 }])
+          : animate(picture, [{ transform: start }, { transform: 'none' }]);
+      animate(backdrop, [{ opacity: 0 }, { opacity: 1 }]);
+    };
   });
+
   // The flight's frames decode the picture themselves, at the size they draw it; a decode asked
   // for besides would be a second one, at full size, ahead of theirs. A picture at hand, or one
   // that has already failed, has arrived.
@@ -127,9 +138,36 @@ export function startViewerFlight(options: FlightOptions): ViewerFlight {
         picture.addEventListener('load', () => resolve(), { once: true });
         picture.addEventListener('error', () => resolve(), { once: true });
       });
+  if (picture.complete) {
+    leave();
+  } else {
+    picture.addEventListener('load', () => leave(), { once: true });
+    picture.addEventListener('error', () => leave(), { once: true });
+    win.setTimeout(() => leave(), PICTURE_WAIT_MS);
+  }
+
+  const landed = left.then(
+    () =>
+      new Promise<void>((resolve) => {
+        const motion = flying;
+        if (motion === null) {
+          resolve();
+          return;
+        }
+        // The timer stands in for an animation the browser holds back (a hidden page runs none).
+        const timer = win.setTimeout(resolve, duration + 50);
+        motion.finished.then(
+          () => {
+            win.clearTimeout(timer);
+            resolve();
+          },
+          () => resolve(),
+        );
+      }),
+  );
   const drawn = Promise.race([
-    arrived,
-    new Promise<void>((resolve) => win.setTimeout(resolve, options.durationMs)),
+    arrived.then(() => left),
+    new Promise<void>((resolve) => win.setTimeout(resolve, PICTURE_WAIT_MS + options.durationMs)),
   ]);
   return {
     drawn,
