@@ -73,8 +73,6 @@ type Shown =
       readonly revealed: boolean;
     };
 
-const absolute = packagedFileUrl;
-
 interface FirstLoad {
   readonly shown: Shown;
   /** A packaged file's read, begun as the view is created (or earlier, see packagedFiles.ts). */
@@ -85,7 +83,7 @@ function firstLoadOf(start: WebViewStart): FirstLoad {
   if (start.kind === 'request') {
     return { shown: { kind: 'remote', key: 0, url: start.url, revealed: false }, read: null };
   }
-  const url = absolute(start.assetPath);
+  const url = packagedFileUrl(start.assetPath);
   const read = readPackagedFile(url);
   // A file read ahead goes into the frame the view is created with, so nothing waits for it.
   const html = read.text === null ? null : withBase(read.text, url);
@@ -159,7 +157,7 @@ function FrameWebView(props: WebViewProps) {
       latest.current.onLoadError?.(error, {
         loadFile: (assetPath) =>
           // The replacement itself failing shows an empty view rather than trying for ever.
-          readPackaged(absolute(assetPath), () =>
+          readPackaged(packagedFileUrl(assetPath), () =>
             setShown((now) => ({
               kind: 'packaged',
               key: now.key + 1,
