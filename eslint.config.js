@@ -85,6 +85,26 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The browser's side is the entry: it reaches the device's side only by a dynamic import, so
+    // the web build starts without Capacitor's runtime and the native adapters.
+    files: ['src/platform/*.ts', 'src/platform/web/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '**/native/*'],
+              allowTypeImports: true,
+              message: 'Only a device loads the native side (src/platform/native/platform.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Expectations on mocked methods read them off their objects.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/unbound-method': 'off' },

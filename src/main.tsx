@@ -12,7 +12,7 @@ import { installPassiveTouchHandlers } from './app/startup/passiveTouch';
 import { isTopLevelWindow, refuseToStart } from './app/startup/topLevel';
 import { buildAppConfig } from './content/appConfig';
 import { nextTask } from './core/nextTask';
-import { createPlatform, registerServiceWorker } from './platform';
+import { registerServiceWorker, withPlatform } from './platform';
 import type { Platform } from './platform/ports';
 import { exposeNavigator, installTestHooks, testConfig } from './testing/testHooks';
 
@@ -22,10 +22,10 @@ function rootElement(): HTMLElement {
   return element;
 }
 
-function start(): void {
+function start(chosen: Platform): void {
   installPassiveTouchHandlers();
 
-  let platform: Platform = createPlatform();
+  let platform = chosen;
   if (import.meta.env.VITE_TEST_HOOKS === '1') platform = installTestHooks(platform);
 
   void runEntrySequence({
@@ -67,5 +67,5 @@ function start(): void {
   });
 }
 
-if (isTopLevelWindow()) start();
+if (isTopLevelWindow()) withPlatform(start);
 else refuseToStart();

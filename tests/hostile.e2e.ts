@@ -327,6 +327,13 @@ for (const build of BUILDS) {
         consoleLines,
         ledger,
       }) => {
+        // A device's shell puts its bridge on the app's window before any script; the browser
+        // build has none, so a stand-in is put there for the article to reach for.
+        await page.addInitScript(() => {
+          if (window.parent === window) {
+            (window as Window & { Capacitor?: unknown }).Capacitor = { Plugins: {} };
+          }
+        });
         await open(page, appUrl, consoleLines, ROUTES.article);
         const appState = () =>
           page.evaluate(() => ({

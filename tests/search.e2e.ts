@@ -10,6 +10,14 @@ const searchBar = (page: Page) => currentPage(page).locator('[data-search-bar]')
 // Located by its tag: the closed bar is hidden from the accessibility tree.
 const field = (page: Page) => currentPage(page).locator('[data-search-bar] input');
 const results = (page: Page) => currentPage(page).locator('[data-search-results]');
+/** How much of the bar shows: it slides in from the title bar's end, which clips it. */
+async function shownWidth(page: Page): Promise<number> {
+  return searchBar(page).evaluate((bar) => {
+    const box = bar.getBoundingClientRect();
+    const clip = bar.parentElement?.getBoundingClientRect() ?? box;
+    return Math.max(0, Math.min(box.right, clip.right) - Math.max(box.left, clip.left));
+  });
+}
 const resultTitles = (page: Page) =>
   results(page).getByRole('button').or(results(page).getByRole('listitem'));
 
@@ -27,7 +35,7 @@ async function openSearch(page: Page): Promise<void> {
   await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'open');
   await expect(field(page)).toBeFocused();
   // The bar has grown to the full width.
-  await expect.poll(async () => (await searchBar(page).boundingBox())?.width).toBe(360);
+  await expect.poll(() => shownWidth(page)).toBe(360);
 }
 
 async function openPage(page: Page, route: string): Promise<void> {
@@ -38,6 +46,31 @@ const bodyShown = (page: Page, selector: string) =>
   currentPage(page).locator(selector).locator('xpath=ancestor-or-self::*[@data-shown][1]');
 
 test.describe('on the dashboard', () => {
+  test('the bar uncovers its field from the end, the field standing still', async ({ page }) => {
+    await currentPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+    // Halfway through the opening, paused: the bar has come half way in, its field is in place.
+    const halfway = await searchBar(page).evaluate((bar) => {
+      const row = bar.firstElementChild;
+      if (row === null) throw new Error('The opened bar holds no field');
+      const motions = [...bar.getAnimations(), ...row.getAnimations()];
+      for (const motion of motions) {
+        motion.pause();
+        motion.currentTime = 200;
+      }
+      return {
+        motions: motions.length,
+        bar: bar.getBoundingClientRect().left,
+        field: row.getBoundingClientRect().left,
+      };
+    });
+    expect(halfway.motions).toBe(2);
+    expect(halfway.bar).toBeGreaterThan(60);
+    expect(halfway.bar).toBeLessThan(300);
+    expect(halfway.field).toBe(0);
+    await page.evaluate(() => document.getAnimations().forEach((motion) => motion.finish()));
+    await expect.poll(() => shownWidth(page)).toBe(360);
+  });
+
   test('"galery" finds both galleries in page order and nothing else', async ({ page }) => {
     await openSearch(page);
     await field(page).fill('galery');
@@ -164,7 +197,7 @@ test.describe('on a page', () => {
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.galleryA);
     await expect(bodyShown(page, '.page-body')).toHaveAttribute('data-shown', 'true');
     // The bar has shrunk away; the title bar's own controls take taps again.
-    await expect.poll(async () => (await searchBar(page).boundingBox())?.width ?? 0).toBe(0);
+    await expect.poll(() => shownWidth(page)).toBe(0);
     await page.goBack();
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
   });

@@ -120,6 +120,7 @@ function GridLayer({ grid }: { grid: ReactNode }) {
       className="dashboard-grid"
       role="main"
       visible={!showing}
+      fadesOut={false}
       style={{ position: 'relative', inset: 'auto' }}
     >
       {grid}

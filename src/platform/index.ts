@@ -1,24 +1,11 @@
 // Picks the platform's adapters once; the rest of the app only sees the ports. The build settings
-// reach the adapters from here, so no adapter reads them itself.
-import { Capacitor } from '@capacitor/core';
-
+// reach the adapters from here, so no adapter reads them itself. The browser's adapters are part
+// of the entry; a device's come in a chunk of their own (native/platform.ts).
 import { settings } from '../content/settings';
 import { bundledAssets } from './assets';
 import { fetchHttp } from './http';
-import { createNativeAdMob } from './native/admob';
-import { nativeConnectivity } from './native/connectivity';
-import { createNativeCrashReporter } from './native/crashReporter';
-import { nativeFlurry } from './native/flurry';
-import { createNativeLifecycle } from './native/lifecycle';
-import { createNativeOfflineCopies } from './native/offlineCopies';
-import { nativePermissions } from './native/permissions';
-import { nativeReview } from './native/review';
-import { nativeShare } from './native/share';
-import { nativeUrlLauncher } from './native/urlLauncher';
-import { nativeWallpaper } from './native/wallpaper';
-import { createNativeWebView } from './native/webView';
+import { nativeShellOf, type ShellWindow } from './nativeShell';
 import type { Platform } from './ports';
-import { capacitorPreferences } from './preferences';
 import { createWebAdMob } from './web/admob';
 import { createWebConnectivity } from './web/connectivity';
 import { createWebCrashReporter } from './web/crashReporter';
@@ -36,31 +23,7 @@ import { webNativeWebView } from './web/webView';
 export type * from './ports';
 export { registerServiceWorker } from './web/serviceWorker';
 
-export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
-}
-
-export function createPlatform(): Platform {
-  if (Capacitor.isNativePlatform()) {
-    return {
-      name: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
-      preferences: capacitorPreferences,
-      crash: createNativeCrashReporter(),
-      lifecycle: createNativeLifecycle(),
-      permissions: nativePermissions,
-      urlLauncher: nativeUrlLauncher,
-      connectivity: nativeConnectivity,
-      share: nativeShare,
-      wallpaper: nativeWallpaper,
-      assets: bundledAssets,
-      admob: createNativeAdMob(settings.admobTestDevices),
-      flurry: nativeFlurry,
-      review: nativeReview,
-      http: fetchHttp,
-      offlineCopies: createNativeOfflineCopies(),
-      webView: createNativeWebView(),
-    };
-  }
+function createWebPlatform(): Platform {
   return {
     name: 'web',
     preferences: webPreferences(),
@@ -79,4 +42,22 @@ export function createPlatform(): Platform {
     offlineCopies: webOfflineCopies,
     webView: webNativeWebView,
   };
+}
+
+/**
+ * Hands the platform to `start`: in the same task in a browser, and on a device once its adapters'
+ * chunk has loaded (from the device itself, a few milliseconds).
+ */
+export function withPlatform(
+  start: (platform: Platform) => void,
+  win: ShellWindow = window as ShellWindow,
+): void {
+  const shell = nativeShellOf(win);
+  if (shell === null) {
+    start(createWebPlatform());
+    return;
+  }
+  void import('./native/platform').then(({ createNativePlatform }) =>
+    start(createNativePlatform(shell, { admobTestDevices: settings.admobTestDevices })),
+  );
 }

@@ -1,6 +1,7 @@
 // The body area of a page frame: the page body, or the search results while a search is
-// showing. The two cross-fade; the hidden one takes no input and stays mounted, so the page body
-// comes back as it was (a web page with its content, a grid at its scroll position).
+// showing. The results fade in over the body, which leaves at once, and fade out as it comes back;
+// the hidden one takes no input and stays mounted, so the page body comes back as it was (a web
+// page with its content, a grid at its scroll position).
 import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
 
@@ -17,11 +18,26 @@ export interface FadeLayerProps {
   readonly style?: CSSProperties;
   /** "main" where the layer is the page's body landmark. */
   readonly role?: 'main';
+  /**
+   * False where the view is hidden at once rather than faded out: a page body that the first
+   * results replace. Its fade would end 200 ms after them, about when the next key comes, in a
+   * frame that restyles it, drops its layers and skips it; hidden at once, that work falls in the
+   * results' own frame, after the keystroke's.
+   */
+  readonly fadesOut?: boolean;
 }
 
 /** One of two views that share an area; the visible one is drawn on top. */
-export function FadeLayer({ visible, children, className, style, role }: FadeLayerProps) {
-  const hideDelay = visible ? 0 : BODY_FADE_MS;
+export function FadeLayer({
+  visible,
+  children,
+  className,
+  style,
+  role,
+  fadesOut = true,
+}: FadeLayerProps) {
+  const fadeMs = visible || fadesOut ? BODY_FADE_MS : 0;
+  const hideDelay = visible ? 0 : fadeMs;
   return (
     <div
       className={className}
@@ -44,7 +60,7 @@ export function FadeLayer({ visible, children, className, style, role }: FadeLay
         // height and its offset.
         containIntrinsicSize: 'auto none',
         transition: [
-          `opacity ${BODY_FADE_MS}ms linear`,
+          `opacity ${fadeMs}ms linear`,
           `visibility 0ms linear ${hideDelay}ms`,
           `content-visibility 0ms linear ${hideDelay}ms allow-discrete`,
         ].join(', '),
@@ -81,7 +97,7 @@ export function BodyArea({ body, renderResults }: BodyAreaProps) {
   const { showing, pages } = useShownResults();
   return (
     <main className="page-body-area">
-      <FadeLayer className="page-body" visible={!showing}>
+      <FadeLayer className="page-body" visible={!showing} fadesOut={false}>
         {body}
       </FadeLayer>
       {pages !== null && <FadeLayer visible={showing}>{renderResults(pages)}</FadeLayer>}

@@ -3,13 +3,12 @@
 // it; start-up waits for it, so native crashes are caught from the start.
 import type { CrashReporterPort } from '../ports';
 import { deferredCrashReporter } from '../web/deferredCrashReporter';
-import { sentryPort } from '../web/sentryPort';
 
 export function createNativeCrashReporter(): CrashReporterPort {
   return deferredCrashReporter({
     load: async () => {
       const sdk = await import('./sentrySdk');
-      return sentryPort(sdk, (options) => {
+      return sdk.sentryPort(sdk, (options) => {
         sdk.initNative(options, sdk.init);
         return Promise.resolve();
       });

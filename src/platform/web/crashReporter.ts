@@ -5,13 +5,12 @@
 import { whenStartedUp } from '../../core/whenIdle';
 import type { CrashReporterPort } from '../ports';
 import { deferredCrashReporter } from './deferredCrashReporter';
-import { sentryPort } from './sentryPort';
 
 export function createWebCrashReporter(): CrashReporterPort {
   return deferredCrashReporter({
     load: async () => {
       const sdk = await import('./sentrySdk');
-      return sentryPort(sdk, (options) => {
+      return sdk.sentryPort(sdk, (options) => {
         sdk.init(options);
         return Promise.resolve();
       });

@@ -1,4 +1,6 @@
-// The parts of the browser crash SDK that the app uses, loaded as one chunk of their own.
+// The parts of the browser crash SDK that the app uses, loaded as one chunk of their own, with the
+// port over them.
+export { sentryPort } from './sentryPort';
 export {
   addBreadcrumb,
   breadcrumbsIntegration,

@@ -2,9 +2,8 @@
 // build) keeps the app, every packaged asset and what a user has seen of a feed's gallery.
 // Registered once the page has loaded and the browser is idle, so its downloads never compete
 // with the first screen; never inside the Android shell, which packages everything.
-import { Capacitor } from '@capacitor/core';
-
 import { whenIdleAfterLoad } from '../../core/whenIdle';
+import { nativeShellOf, type ShellWindow } from '../nativeShell';
 
 export const SERVICE_WORKER_URL = './sw.js';
 const IDLE_TIMEOUT_MS = 5000;
@@ -17,7 +16,7 @@ export interface ServiceWorkerHost {
 }
 
 const defaultHost = (): ServiceWorkerHost => ({
-  isNativePlatform: () => Capacitor.isNativePlatform(),
+  isNativePlatform: () => nativeShellOf(window as ShellWindow) !== null,
   isProductionBuild: import.meta.env.PROD,
   window,
 });

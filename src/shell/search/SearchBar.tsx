@@ -1,5 +1,8 @@
 // The search bar over the title bar's toolbar: it grows from the right edge to the full width
-// when the page's search bar controller opens, and shrinks back when it closes.
+// when the page's search bar controller opens, and shrinks back when it closes. The bar slides in
+// from the right while its field slides the other way just as far, so the field stands still as
+// the bar uncovers it: a growing width laid the title bar out again in every frame of the 400 ms,
+// where two transforms are drawn by the compositor alone.
 import { useRef } from 'react';
 
 import { useBackHandler } from '../../core/AppContext';
@@ -35,6 +38,7 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
     bar.requestClose();
     return true;
   });
+  const transition = `transform ${SEARCH_BAR_ANIMATION_MS}ms ${isOpen ? EASE : EASE_REVERSED}`;
   return (
     <div
       role="search"
@@ -44,15 +48,13 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
       className="search-bar"
       style={{
         height,
-        width: isOpen ? '100%' : 0,
-        transition: `width ${SEARCH_BAR_ANIMATION_MS}ms ${isOpen ? EASE : EASE_REVERSED}`,
+        transition,
         pointerEvents: isOpen ? 'auto' : 'none',
         borderBottom: `${BOTTOM_LINE_WIDTH}px solid ${argbToCss(theme.scheme.onBackground)}`,
       }}
     >
-      {/* Laid out at the full width throughout, so the field does not reflow while the bar grows. */}
       {opened.current && (
-        <div className="search-bar-field">
+        <div className="search-bar-field" style={{ transition }}>
           <SearchField onQuery={onQuery} />
         </div>
       )}

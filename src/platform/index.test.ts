@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+
+import { type Platform, withPlatform } from '.';
+import { nativeShellOf, type ShellWindow } from './nativeShell';
+
+describe('nativeShellOf', () => {
+  it.each<[string, ShellWindow, ReturnType<typeof nativeShellOf>]>([
+    ['a browser', {}, null],
+    // Safari has `webkit` too; only the shell's own handler makes it a device.
+    ['Safari', { webkit: { messageHandlers: {} } }, null],
+    ['the Android shell', { androidBridge: {} }, 'android'],
+    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
+  ])('in %s', (_name, win, expected) => {
+    expect(nativeShellOf(win)).toBe(expected);
+  });
+});
+
+function platformIn(win: ShellWindow): { sync: Platform | null; later: Promise<Platform> } {
+  let sync: Platform | null = null;
+  const later = new Promise<Platform>((resolve) => {
+    withPlatform((platform) => {
+      sync = platform;
+      resolve(platform);
+    }, win);
+  });
+  return { sync, later };
+}
+
+describe('withPlatform', () => {
+  it('in a browser hands over the web adapters in the same task', () => {
+    const { sync } = platformIn({});
+    expect(sync?.name).toBe('web');
+    expect(sync?.webView.isAvailable).toBe(false);
+    expect(sync?.wallpaper.isAvailable).toBe(false);
+  });
+
+  it("in the Android shell loads the device's adapters first", async () => {
+    const { sync, later } = platformIn({ androidBridge: {} });
+    expect(sync).toBeNull();
+    const platform = await later;
+    expect(platform.name).toBe('android');
+    // Only the device has a web view of its own and the wallpaper service.
+    expect(platform.webView.isAvailable).toBe(true);
+    expect(platform.wallpaper.isAvailable).toBe(true);
+  });
+});
