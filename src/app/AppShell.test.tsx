@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useContext, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { NavigatorContext, RouteContext } from '../core/AppContext';
+import { NavigatorContext, RouteContext, useRoute } from '../core/AppContext';
 import { Navigator } from '../core/navigation/Navigator';
 import { usePageStartRef } from '../core/pageFocus';
 import { stringsFor } from '../core/strings';
@@ -94,6 +94,34 @@ describe('AppShell', () => {
     });
     expect(screen.queryByText('counted page')).toBeNull();
     expect(mounts).toEqual(['mounted']);
+    vi.useRealTimers();
+  });
+
+  it('draws a page again only when its own place in the stack changes, not while it leaves', () => {
+    vi.useFakeTimers();
+    const renders: string[] = [];
+    function Placed({ name }: { name: string }) {
+      const { hasPageBelow } = useRoute();
+      renders.push(`${name} below:${hasPageBelow}`);
+      return <p>{name}</p>;
+    }
+    const navigator = new Navigator((name) => () => <Placed name={name} />, '/home');
+    renderShell(navigator);
+    const home = navigator.top;
+    act(() => navigator.pushNamed('/first'));
+    act(() => navigator.pushNamed('/second'));
+    act(() => {
+      navigator.pop();
+    });
+    // Still sliding away: it keeps the back button it had.
+    expect(screen.getByText('/second').closest('.route-layer')?.className).toContain('route-leave');
+    act(() => navigator.remove(home));
+    expect(renders).toEqual([
+      '/home below:false',
+      '/first below:true',
+      '/second below:true',
+      '/first below:false',
+    ]);
     vi.useRealTimers();
   });
 

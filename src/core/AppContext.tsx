@@ -1,6 +1,13 @@
 // What every page reaches from its place in the tree: the configuration, the navigator, the
 // platform's ports and the page's own route.
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Platform } from '../platform/ports';
 import type { AppConfig } from './config/types';
@@ -38,8 +45,6 @@ export function useBuildContext(): BuildContext {
 
 export interface RouteInfo {
   readonly route: Route;
-  /** The page is the top one: visible and taking input. */
-  readonly isCurrent: boolean;
   /** The navigator holds a page below this one. */
   readonly hasPageBelow: boolean;
 }
@@ -48,13 +53,20 @@ export interface RouteInfo {
 export function useRoute(): RouteInfo {
   const navigator = useNavigator();
   const route = required(useContext(RouteContext), 'A page route');
-  const routes = useSyncExternalStore(
+  // Read as one boolean, so that a change of the stack re-renders only a page whose answer
+  // changed; a page leaving the stack keeps its last one, so that it slides away as it was drawn
+  // (its back button going would re-render and re-lay it out in the back's first frame).
+  const [last] = useState(() => ({ hasPageBelow: navigator.hasPageBelow(route) }));
+  const hasPageBelow = useSyncExternalStore(
     navigator.subscribe,
-    () => navigator.routes,
-    () => navigator.routes,
+    () => {
+      const index = navigator.routes.findIndex((r) => r.id === route.id);
+      if (index >= 0) last.hasPageBelow = index > 0;
+      return last.hasPageBelow;
+    },
+    () => last.hasPageBelow,
   );
-  const index = routes.findIndex((r) => r.id === route.id);
-  return { route, isCurrent: index === routes.length - 1, hasPageBelow: index > 0 };
+  return useMemo(() => ({ route, hasPageBelow }), [route, hasPageBelow]);
 }
 
 /**

@@ -36,7 +36,7 @@ export function PageFrame({ config, children }: PageFrameProps) {
   const withDrawer = hasDrawer(config.navigationMode);
 
   useEffect(() => registerSearchBar(route, search.bar), [route, search.bar]);
-  useRateCheckAfterEveryBuild(context);
+  useRateCheckAfterEveryBuild(context, route);
 
   return (
     <PageThemeContext.Provider value={pageThemeOf(config.pageTheme ?? appConfig.theme)}>

@@ -146,9 +146,14 @@ describe('rate check', () => {
     runFrames();
     expect(checks()).toHaveLength(1);
 
-    // Another page on top rebuilds the frames of the stack.
+    // Another page on top, and back from it: the frame checks again each time, as if built.
     act(() => navigator.pushNamed(webPage.routeName));
     runFrames();
     expect(checks()).toHaveLength(2);
+    act(() => {
+      navigator.pop();
+    });
+    runFrames();
+    expect(checks()).toHaveLength(3);
   });
 });

@@ -2,12 +2,28 @@
 import { useEffect } from 'react';
 
 import type { BuildContext } from '../core/navigation/BuildContext';
+import type { Route } from '../core/navigation/Navigator';
 import { RatePrompt } from '../engagement/RatePrompt';
 
-export function useRateCheckAfterEveryBuild(context: BuildContext): void {
+function checkAfterFrame(context: BuildContext): void {
+  requestAnimationFrame(() => RatePrompt.instance.maybeShow(context));
+}
+
+export function useRateCheckAfterEveryBuild(context: BuildContext, route: Route): void {
   // No dependency list: the effect follows every render of the frame. Duplicates are not
   // removed; the prompt decides for itself.
+  useEffect(() => checkAfterFrame(context));
+  // A page that comes to the top or leaves it would be built again by the platform's navigator;
+  // here it is not drawn again (that would cost back its first frame), so it checks as if built.
   useEffect(() => {
-    requestAnimationFrame(() => RatePrompt.instance.maybeShow(context));
-  });
+    const { navigator } = context;
+    let isTop = navigator.isTop(route);
+    return navigator.subscribe((routes) => {
+      if (!routes.some((r) => r.id === route.id)) return;
+      const nowTop = navigator.isTop(route);
+      if (nowTop === isTop) return;
+      isTop = nowTop;
+      checkAfterFrame(context);
+    });
+  }, [context, route]);
 }
