@@ -2,6 +2,7 @@
 // going back to the grid, sharing and setting a wallpaper.
 import type { Page } from '@playwright/test';
 
+import { DOUBLE_TAP_TIMEOUT_MS } from '../src/core/singlePress';
 import { FLING_STOP_MS } from '../src/core/useTouchTap';
 import { expect, test } from './fixtures';
 import {
@@ -95,6 +96,47 @@ async function expectCovering(page: Page): Promise<void> {
 test.describe('pager', () => {
   test.beforeEach(async ({ page }) => {
     await installFakes(page);
+  });
+
+  test('opening loads no stylesheet that the page already carries inline', async ({
+    page,
+    appUrl,
+  }) => {
+    const stylesheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') stylesheets.push(request.url());
+    });
+    await openGallery(page, appUrl, ACTORS);
+    await openViewer(page, 0);
+    const inlined = await page
+      .locator('link[rel="stylesheet"][disabled]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(inlined).toHaveLength(1);
+    // The viewer's own stylesheet came, the page's did not come again.
+    expect(stylesheets.some((url) => url.includes('photoSwipeViewer'))).toBe(true);
+    expect(stylesheets).not.toContain(inlined[0]);
+    const applied = await page.evaluate(() =>
+      [...document.styleSheets].map((sheet) => sheet.href).filter((href) => href !== null),
+    );
+    expect(applied).not.toContain(inlined[0]);
+  });
+
+  test("a picture whose viewer's code cannot be fetched says so; the next tap opens it", async ({
+    page,
+    appUrl,
+  }) => {
+    const viewerCode = /\/ToolkitViewer-[^/]*\.js$/;
+    await page.route(viewerCode, (route) => route.abort('internetdisconnected'));
+    await page.clock.install();
+    await openGallery(page, appUrl, ACTORS);
+    await tiles(page).nth(0).tap();
+    await expect(page.getByText(LABELS.pageNotLoaded)).toBeVisible();
+    await expect(viewer(page)).toHaveCount(0);
+    await page.unroute(viewerCode);
+    // A user's next tap comes later than a double tap's second.
+    await page.clock.fastForward(DOUBLE_TAP_TIMEOUT_MS);
+    await openViewer(page, 0);
+    await expect(viewerTitle(page)).toHaveText('65 (40)');
   });
 
   test('opens on the tapped picture; a swipe to the left shows the next one', async ({

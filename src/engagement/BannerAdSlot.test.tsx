@@ -83,6 +83,22 @@ describe('BannerAdSlot', () => {
     expect(calls.at(-1)).toBe('dispose');
   });
 
+  it("is placed again when its page's motion ends, not when another element's does", () => {
+    const { calls, view } = renderSlot(page('dashboard'));
+    const elsewhere = document.body.appendChild(document.createElement('div'));
+    const shows = () => calls.filter((call) => call.startsWith('show')).length;
+    const before = shows();
+    for (const type of ['animationend', 'transitionend']) {
+      elsewhere.dispatchEvent(new Event(type, { bubbles: true }));
+    }
+    expect(shows()).toBe(before);
+    for (const type of ['animationend', 'transitionend']) {
+      view.container.dispatchEvent(new Event(type, { bubbles: true }));
+    }
+    expect(shows()).toBe(before + 2);
+    elsewhere.remove();
+  });
+
   it('hides the banner while a modal hides the app', async () => {
     const { calls, view } = renderSlot(page('dashboard'));
     const container = view.container;

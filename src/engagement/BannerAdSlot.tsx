@@ -75,19 +75,24 @@ function BannerBar({ banner }: { banner: BannerView }) {
       const rect = element.getBoundingClientRect();
       handle.show({ left: rect.left, top: rect.top, width: rect.width, height: rect.height });
     };
+    // Only the slot's own motion or its page's can move it; checking for motion forces a style
+    // update, which the end of every other fade in the app (search, the page below) need not pay.
+    const settled = (event: Event) => {
+      if (event.target instanceof Node && event.target.contains(element)) place();
+    };
     place();
     const win = element.ownerDocument.defaultView ?? window;
     const observer =
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => place());
     observer?.observe(element);
     win.addEventListener('resize', place);
-    win.addEventListener('animationend', place, true);
-    win.addEventListener('transitionend', place, true);
+    win.addEventListener('animationend', settled, true);
+    win.addEventListener('transitionend', settled, true);
     return () => {
       observer?.disconnect();
       win.removeEventListener('resize', place);
-      win.removeEventListener('animationend', place, true);
-      win.removeEventListener('transitionend', place, true);
+      win.removeEventListener('animationend', settled, true);
+      win.removeEventListener('transitionend', settled, true);
     };
   }, [handle, visible]);
 

@@ -164,6 +164,16 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
         const viewer = await viewerModule.load().catch(() => null);
         if (viewer === null || navigator.top !== route) {
           flight?.end();
+          // Web only, before the code was ever cached: the next tap tries again.
+          if (viewer === null && navigator.top === route) {
+            setSnackBar(
+              snackBarMessage({
+                text: strings.pageNotLoaded,
+                tone: 'error',
+                durationMs: LOAD_MORE_FAILED_MS,
+              }),
+            );
+          }
           return;
         }
         navigator.push(() => (
@@ -177,7 +187,16 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
           />
         ));
       }),
-    [press, navigator, route, config.allowWallpaper, findThumbnail, findTile, viewerBackground],
+    [
+      press,
+      navigator,
+      route,
+      config.allowWallpaper,
+      findThumbnail,
+      findTile,
+      viewerBackground,
+      strings,
+    ],
   );
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);

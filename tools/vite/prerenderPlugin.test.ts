@@ -26,7 +26,9 @@ describe('pre-rendered page', () => {
       '<link rel="stylesheet" crossorigin href="./assets/index-1.css"><link rel="stylesheet" href="./other.css">';
     expect(
       inlineStylesheets(html, (href) => (href === './assets/index-1.css' ? 'a{b:c}' : undefined)),
-    ).toBe('<style>a{b:c}</style><link rel="stylesheet" href="./other.css">');
+    ).toBe(
+      '<style>a{b:c}</style><link rel="stylesheet" href="./assets/index-1.css" disabled><link rel="stylesheet" href="./other.css">',
+    );
   });
 
   it('gives the entry script a low fetch priority, once', () => {

@@ -34,14 +34,21 @@ export function rebaseStylesheet(css: string, stylesheetDir: string): string {
   });
 }
 
-/** Replaces the link to each entry stylesheet by the stylesheet itself. */
+/**
+ * Replaces the link to each entry stylesheet by the stylesheet itself. A disabled link to it stays
+ * (neither fetched nor applied): the loader of a later chunk that lists the entry's stylesheet
+ * among its dependencies looks for such a link, and without one adds the stylesheet again, which
+ * restyles and lays out the whole page at that chunk's first use.
+ */
 export function inlineStylesheets(
   html: string,
   readStylesheet: (href: string) => string | undefined,
 ): string {
   return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (link, href: string) => {
     const css = readStylesheet(href);
-    return css === undefined ? link : `<style>${css}</style>`;
+    return css === undefined
+      ? link
+      : `<style>${css}</style><link rel="stylesheet" href="${href}" disabled>`;
   });
 }
 
