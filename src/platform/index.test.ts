@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { type Platform, withPlatform } from '.';
 import { nativeShellOf, type ShellWindow } from './nativeShell';
@@ -42,5 +42,27 @@ describe('withPlatform', () => {
     // Only the device has a web view of its own and the wallpaper service.
     expect(platform.webView.isAvailable).toBe(true);
     expect(platform.wallpaper.isAvailable).toBe(true);
+  });
+
+  it("starts with the browser's adapters should the device's chunk fail to load", async () => {
+    vi.resetModules();
+    vi.doMock('./native/platform', () => {
+      throw new Error('chunk missing');
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const fresh = await import('.');
+      const platform = await new Promise<Platform>((resolve) =>
+        fresh.withPlatform(resolve, { androidBridge: {} }),
+      );
+      expect(platform.name).toBe('web');
+      expect(logged).toHaveBeenCalledWith(
+        'The device adapters could not be loaded:',
+        expect.anything(),
+      );
+    } finally {
+      logged.mockRestore();
+      vi.doUnmock('./native/platform');
+    }
   });
 });

@@ -57,7 +57,14 @@ export function withPlatform(
     start(createWebPlatform());
     return;
   }
-  void import('./native/platform').then(({ createNativePlatform }) =>
-    start(createNativePlatform(shell, { admobTestDevices: settings.admobTestDevices })),
+  import('./native/platform').then(
+    ({ createNativePlatform }) =>
+      start(createNativePlatform(shell, { admobTestDevices: settings.admobTestDevices })),
+    (error: unknown) => {
+      // The chunk is one of the app's own files; should it still fail, the app starts with the
+      // browser's adapters rather than not at all.
+      console.error('The device adapters could not be loaded:', error);
+      start(createWebPlatform());
+    },
   );
 }
