@@ -39,6 +39,8 @@ export interface GalleryResult {
   readonly tapToThumbnailsMs: number | null;
   /** History back to the frame after the one that shows the tapped tile again, ms. */
   readonly backMs: number | null;
+  /** The first load gave no paint entry for a thumbnail on screen, so a second one was measured. */
+  readonly remeasured?: boolean;
 }
 
 function centreOf(page: Page, selector: string): Promise<Point | null> {
@@ -114,10 +116,21 @@ async function thumbnailsPainted(page: Page): Promise<number | null> {
   }, OPENING_TIMEOUT_MS);
 }
 
+/**
+ * Now and then Chromium gives no element-timing entry for a thumbnail it has drawn (seen on the
+ * app's first cell, loaded ahead: complete, opaque and on the screenshot), and the opening never
+ * counts as painted. One more load of the same side then stands in for it, and is counted.
+ */
 export async function measureGalleryAndBack(
   browser: Browser,
   target: OpeningTarget,
 ): Promise<GalleryResult> {
+  const first = await measureGalleryLoad(browser, target);
+  if (first.tapToThumbnailsMs !== null) return first;
+  return { ...(await measureGalleryLoad(browser, target)), remeasured: true };
+}
+
+async function measureGalleryLoad(browser: Browser, target: OpeningTarget): Promise<GalleryResult> {
   const load = await openLoad(browser, {
     probe: { tagPicturesContaining: { [THUMBNAIL]: '.thumb.' } },
     initScripts: target.initScripts,

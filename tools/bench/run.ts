@@ -262,6 +262,12 @@ function warnings(runs: Runs): string[] {
     if (startup.some((r) => r.scroll === null))
       found.push(`the ${side}'s dashboard did not scroll`);
     if (startup.some((r) => r.swipe === null)) found.push(`the ${side}'s carousel did not move`);
+    const remeasured = runs.gallery[side].filter((r) => r.remeasured === true).length;
+    if (remeasured > 0) {
+      found.push(
+        `the ${side}'s gallery opening was measured on a second load ${remeasured} time(s): the first gave no paint entry for a thumbnail on screen`,
+      );
+    }
   }
   return found;
 }
