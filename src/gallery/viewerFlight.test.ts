@@ -106,6 +106,17 @@ describe('startViewerFlight', () => {
       });
       return started;
     };
+    /** A flight started while its picture is still on its way, on a fake clock. */
+    const waitingFlight = (durationMs?: number) => {
+      vi.useFakeTimers();
+      override('complete', { get: () => false });
+      const started = motions();
+      let flight: ReturnType<typeof fly> | undefined;
+      const picture = pictureOf(() => {
+        flight = fly(durationMs);
+      });
+      return { flight: flight!, picture, started };
+    };
     const showsNothing = (picture: HTMLImageElement) => {
       expect(onPage()).toBe(picture);
       // Still, where it starts, over a backdrop not yet faded in.
@@ -118,16 +129,10 @@ describe('startViewerFlight', () => {
     it.each(['load', 'error'])(
       'drawn still at once, and moves, drawn, in the task its picture arrives (%s), without a decode of its own',
       async (event) => {
-        vi.useFakeTimers();
-        override('complete', { get: () => false });
         const decode = vi.fn(() => Promise.resolve());
         override('decode', { value: decode });
-        const started = motions();
-        let flight: ReturnType<typeof fly> | undefined;
-        const picture = pictureOf(() => {
-          flight = fly();
-        });
-        const drawn = settled(flight!.drawn);
+        const { flight, picture, started } = waitingFlight();
+        const drawn = settled(flight.drawn);
         await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1);
         // No motion yet: its frames would come before the picture's response.
         showsNothing(picture);
@@ -143,14 +148,8 @@ describe('startViewerFlight', () => {
     );
 
     it('at most a while: it then moves without it, and is drawn a flight later', async () => {
-      vi.useFakeTimers();
-      override('complete', { get: () => false });
-      const started = motions();
-      let flight: ReturnType<typeof fly> | undefined;
-      const picture = pictureOf(() => {
-        flight = fly();
-      });
-      const drawn = settled(flight!.drawn);
+      const { flight, picture, started } = waitingFlight();
+      const drawn = settled(flight.drawn);
       await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1);
       showsNothing(picture);
       await vi.advanceTimersByTimeAsync(1);
@@ -162,20 +161,14 @@ describe('startViewerFlight', () => {
     });
 
     it('and is gone for good once ended while waiting', async () => {
-      vi.useFakeTimers();
-      override('complete', { get: () => false });
-      const started = motions();
-      let flight: ReturnType<typeof fly> | undefined;
-      const picture = pictureOf(() => {
-        flight = fly(0);
-      });
-      flight!.end();
+      const { flight, picture, started } = waitingFlight(0);
+      flight.end();
       picture.dispatchEvent(new Event('load'));
       await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS);
       expect(document.querySelector('.viewer-flight')).toBeNull();
       expect(started).toEqual([]);
       // Whoever waits for the landing is not left waiting.
-      await flight!.landed;
+      await flight.landed;
     });
   });
 
