@@ -116,6 +116,9 @@ export async function openGallery(page: Page, appUrl: string, route: string): Pr
   await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
   await pushRoute(page, route);
   await expect(tiles(page).first()).toBeVisible();
+  // The cells past the first screen are drawn once it has been shown: a scroll before that ends
+  // short of where the whole grid would take it.
+  await expect(grid(page)).not.toHaveAttribute('data-partial');
   // Scrolls and taps that a test makes count once the page's entrance has finished, as a user's.
   await entranceFinished(page);
 }

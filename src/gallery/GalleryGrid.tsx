@@ -105,6 +105,7 @@ export function GalleryGrid({
         ref={scrollRef}
         data-key="galleryPhotosGridView"
         data-testid="galleryPhotosGridView"
+        data-partial={partial ? '' : undefined}
         onScroll={onScroll}
         className="gallery-grid-view"
       >

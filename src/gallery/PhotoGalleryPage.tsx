@@ -162,18 +162,20 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
         await new Promise<void>((resolve) => afterNextPaint(resolve));
         // Its code is at hand once the grid has shown its first screen; a tap before waits here.
         const viewer = await viewerModule.load().catch(() => null);
-        if (viewer === null || navigator.top !== route) {
+        if (navigator.top !== route) {
+          flight?.end();
+          return;
+        }
+        if (viewer === null) {
           flight?.end();
           // Web only, before the code was ever cached: the next tap tries again.
-          if (viewer === null && navigator.top === route) {
-            setSnackBar(
-              snackBarMessage({
-                text: strings.pageNotLoaded,
-                tone: 'error',
-                durationMs: LOAD_MORE_FAILED_MS,
-              }),
-            );
-          }
+          setSnackBar(
+            snackBarMessage({
+              text: strings.pageNotLoaded,
+              tone: 'error',
+              durationMs: LOAD_MORE_FAILED_MS,
+            }),
+          );
           return;
         }
         navigator.push(() => (

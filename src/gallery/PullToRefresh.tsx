@@ -7,7 +7,7 @@ import { argbToCss } from '../core/theme/color';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { listenToTouches } from '../core/touchListeners';
 import { useLatest } from '../core/useLatest';
-import { ProgressRing, RING_VIEW } from '../shell/ProgressRing';
+import { ProgressRing, Ring, RING_VIEW } from '../shell/ProgressRing';
 
 /** Share of the view's height a finger pulls to arm the refresh. */
 const TRIGGER_FRACTION = 0.25;
@@ -149,26 +149,14 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
 
 /** The arc a pull draws, growing and turning with it: the refresh is armed at a full pull. */
 function PullArc({ progress, color }: { progress: number; color: string }) {
-  const radius = (RING_VIEW - ARC_THICKNESS) / 2;
-  const circumference = 2 * Math.PI * radius;
+  const circumference = 2 * Math.PI * ((RING_VIEW - ARC_THICKNESS) / 2);
   return (
-    <svg
-      viewBox={`0 0 ${RING_VIEW} ${RING_VIEW}`}
-      width={ARC_SIZE_PX}
-      height={ARC_SIZE_PX}
-      aria-hidden="true"
+    <Ring
+      size={ARC_SIZE_PX}
+      thickness={ARC_THICKNESS}
+      dashArray={circumference.toFixed(3)}
+      dashOffset={((1 - progress * ARMED_ARC) * circumference).toFixed(3)}
       style={{ display: 'block', color, transform: `rotate(${progress * 270}deg)` }}
-    >
-      <circle
-        cx={RING_VIEW / 2}
-        cy={RING_VIEW / 2}
-        r={radius}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={ARC_THICKNESS}
-        strokeDasharray={circumference.toFixed(3)}
-        strokeDashoffset={((1 - progress * ARMED_ARC) * circumference).toFixed(3)}
-      />
-    </svg>
+    />
   );
 }

@@ -21,6 +21,40 @@ export interface ProgressRingProps {
   readonly thickness?: number;
 }
 
+export interface RingProps {
+  readonly size: number;
+  /** The stroke's width in a box of RING_VIEW units. */
+  readonly thickness: number;
+  /** The stroke's dashes, in the box's units: which part of the circle is drawn. */
+  readonly dashArray: string;
+  readonly dashOffset?: string;
+  readonly style?: CSSProperties;
+}
+
+/** A circle's stroke in a square box, drawn in the current colour: every ring the app shows. */
+export function Ring({ size, thickness, dashArray, dashOffset, style }: RingProps) {
+  return (
+    <svg
+      viewBox={`0 0 ${RING_VIEW} ${RING_VIEW}`}
+      width={size}
+      height={size}
+      aria-hidden="true"
+      style={style}
+    >
+      <circle
+        cx={RING_VIEW / 2}
+        cy={RING_VIEW / 2}
+        r={(RING_VIEW - thickness) / 2}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={thickness}
+        strokeDasharray={dashArray}
+        strokeDashoffset={dashOffset}
+      />
+    </svg>
+  );
+}
+
 export function ProgressRing({
   size,
   color,
@@ -28,7 +62,6 @@ export function ProgressRing({
   label,
   thickness = RING_THICKNESS,
 }: ProgressRingProps) {
-  const radius = (RING_VIEW - thickness) / 2;
   return (
     <span
       className="progress-ring"
@@ -37,17 +70,7 @@ export function ProgressRing({
         : { role: 'progressbar', 'aria-label': label })}
       style={{ ...style, width: size, height: size, color }}
     >
-      <svg viewBox={`0 0 ${RING_VIEW} ${RING_VIEW}`} width={size} height={size} aria-hidden="true">
-        <circle
-          cx={RING_VIEW / 2}
-          cy={RING_VIEW / 2}
-          r={radius}
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={thickness}
-          strokeDasharray="80 200"
-        />
-      </svg>
+      <Ring size={size} thickness={thickness} dashArray="80 200" />
     </span>
   );
 }
