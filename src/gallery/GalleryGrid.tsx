@@ -1,17 +1,19 @@
 // The grid of a gallery's pictures: square cells in columns, pull-to-refresh, and the scroll
 // that asks for the next page at the end.
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type MouseEvent, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Picture } from '../core/config/types';
 import { useStrings } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { useLatest } from '../core/useLatest';
+import { useTouchTap } from '../core/useTouchTap';
 import { ProgressRing } from '../shell/ProgressRing';
 import { releaseFirstScreen } from './firstScreen';
 import { whenFirstScreenShown } from './firstScreenShown';
-import { cellPixels, firstScreenCells, GRID_SPACING_PX } from './gridGeometry';
+import { cellPixels, firstScreenCells, GRID_SPACING_PX, windowScreen } from './gridGeometry';
 import { isPaginationTrigger } from './paginationTrigger';
-import { PictureTile } from './PictureTile';
+import { PictureTile, tileIndexOf } from './PictureTile';
+import { preloadPicture } from './preloadPicture';
 import { PullToRefresh } from './PullToRefresh';
 
 export interface GalleryGridProps {
@@ -24,7 +26,8 @@ export interface GalleryGridProps {
   readonly onEndReached: () => void;
   /** The pictures do not fill the grid's view, so no scroll can reach the end: asks for more. */
   readonly onUnderfilled?: () => void;
-  readonly onOpen: (index: number) => void;
+  /** A tap on the cell `tile` of the picture at `index`. */
+  readonly onOpen: (index: number, tile: HTMLElement) => void;
   /** Counts the readings of the gallery: a picture that failed tries again at the next. */
   readonly attempt?: number;
 }
@@ -33,10 +36,10 @@ const LOADING_MORE_PX = 40;
 
 function useCellPixels(columnCount: number): number {
   const [cellPx, setCellPx] = useState(() =>
-    typeof window === 'undefined' ? 0 : cellPixels(columnCount, window),
+    typeof window === 'undefined' ? 0 : cellPixels(columnCount, windowScreen()),
   );
   useEffect(() => {
-    const measure = () => setCellPx(cellPixels(columnCount, window));
+    const measure = () => setCellPx(cellPixels(columnCount, windowScreen()));
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
@@ -59,7 +62,7 @@ export function GalleryGrid({
   const cellPx = useCellPixels(columnCount);
   // Those on the first screen load at once: the rest when they come near it.
   const [eagerCells] = useState(() =>
-    typeof window === 'undefined' ? 0 : firstScreenCells(columnCount, window),
+    typeof window === 'undefined' ? 0 : firstScreenCells(columnCount, windowScreen()),
   );
   const underfilled = useLatest(onUnderfilled);
   useEffect(releaseFirstScreen, []);
@@ -83,6 +86,25 @@ export function GalleryGrid({
   }, [pictures, scrollRef, underfilled, partial]);
   const strings = useStrings();
   const theme = usePageTheme();
+
+  // The cells' presses are answered here, for all of them: a grid draws dozens of cells as the
+  // gallery opens, and listeners and effects of their own would be made in that tap's task.
+  const pressed = useRef<EventTarget | null>(null);
+  const latestPictures = useLatest(pictures);
+  useTouchTap(scrollRef, () => {
+    const at = tileIndexOf(pressed.current);
+    if (at !== null) onOpen(at.index, at.tile);
+  });
+  const onPointerDown = (event: MouseEvent) => {
+    pressed.current = event.target;
+    const at = tileIndexOf(event.target);
+    const picture = at === null ? undefined : latestPictures.current[at.index];
+    if (picture !== undefined) preloadPicture(picture);
+  };
+  const onClick = (event: MouseEvent) => {
+    const at = tileIndexOf(event.target);
+    if (at !== null) onOpen(at.index, at.tile);
+  };
 
   const onScroll = () => {
     const view = scrollRef.current;
@@ -111,6 +133,8 @@ export function GalleryGrid({
       >
         <div
           role="list"
+          onPointerDown={onPointerDown}
+          onClick={onClick}
           style={{
             display: 'grid',
             gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
@@ -122,7 +146,6 @@ export function GalleryGrid({
               <PictureTile
                 picture={picture}
                 index={index}
-                onOpen={onOpen}
                 cellPx={cellPx}
                 eager={index < eagerCells}
                 attempt={attempt}

@@ -55,14 +55,16 @@ export function PhotoGalleryPage({
   );
 }
 
-/** The grid's image of a picture, while it is in sight: where the viewer's picture flies. */
-function visibleThumbnail(grid: HTMLElement | null, picture: Picture): HTMLElement | null {
-  if (grid === null) return null;
-  const tag = heroTag(picture);
-  const image = [...grid.querySelectorAll<HTMLImageElement>('img[data-hero-tag]')].find(
-    (element) => element.dataset.heroTag === tag,
-  );
-  if (image === undefined) return null;
+/** The grid's image of a picture, wherever the grid is scrolled. */
+function thumbnailOf(grid: HTMLElement | null, picture: Picture): HTMLImageElement | null {
+  // A string in the selector, its quotes and backslashes escaped: the tag holds the asset path.
+  const tag = heroTag(picture).replace(/["\\]/g, '\\$&').replace(/\n/g, '\\a ');
+  return grid?.querySelector<HTMLImageElement>(`img[data-hero-tag="${tag}"]`) ?? null;
+}
+
+/** The image, while it is in the grid's sight: where the viewer's picture flies. */
+function inSight(grid: HTMLElement | null, image: HTMLImageElement | null): HTMLElement | null {
+  if (grid === null || image === null) return null;
   const view = grid.getBoundingClientRect();
   const box = image.getBoundingClientRect();
   return box.bottom > view.top && box.top < view.bottom ? image : null;
@@ -70,11 +72,7 @@ function visibleThumbnail(grid: HTMLElement | null, picture: Picture): HTMLEleme
 
 /** The grid cell that shows a picture, wherever the grid is scrolled. */
 function pictureTile(grid: HTMLElement | null, picture: Picture): HTMLElement | null {
-  const tag = heroTag(picture);
-  const image = [...(grid?.querySelectorAll<HTMLImageElement>('img[data-hero-tag]') ?? [])].find(
-    (element) => element.dataset.heroTag === tag,
-  );
-  return image?.closest<HTMLElement>('[data-testid="pictureTile"]') ?? null;
+  return thumbnailOf(grid, picture)?.closest<HTMLElement>('[data-testid="pictureTile"]') ?? null;
 }
 
 /** Sends the tapped picture flying from its tile, in the tap's own frame. */
@@ -139,7 +137,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   }, [state]);
 
   const findThumbnail = useCallback(
-    (picture: Picture) => visibleThumbnail(scrollRef.current, picture),
+    (picture: Picture) => inSight(scrollRef.current, thumbnailOf(scrollRef.current, picture)),
     [],
   );
   const findTile = useCallback((picture: Picture) => pictureTile(scrollRef.current, picture), []);
@@ -147,7 +145,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   usePreloadViewer(scrollRef, picturesOf(state).length > 0);
   // A second tap while the picture is on its way opens nothing more.
   const openViewer = useCallback(
-    (index: number) =>
+    (index: number, tile: HTMLElement) =>
       void press(async () => {
         const pictures = shown.current;
         const picture = pictures[index];
@@ -155,7 +153,11 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
         const flight =
           picture === undefined
             ? undefined
-            : flyToViewer(picture, findThumbnail(picture), viewerBackground);
+            : flyToViewer(
+                picture,
+                inSight(scrollRef.current, tile.querySelector('img')),
+                viewerBackground,
+              );
         // The tap's frame draws the picture leaving its tile; the viewer is built once the
         // picture has been drawn, so that its work does not hold the picture's first frame back.
         await flight?.drawn;

@@ -17,7 +17,7 @@ const PICTURE = {
 function tile(attempt = 0) {
   return (
     <PageThemeContext.Provider value={pageThemeOf(buildAppConfig().theme)}>
-      <PictureTile picture={PICTURE} index={0} onOpen={() => {}} cellPx={240} attempt={attempt} />
+      <PictureTile picture={PICTURE} index={0} cellPx={240} attempt={attempt} />
     </PageThemeContext.Provider>
   );
 }
@@ -104,7 +104,7 @@ describe('a first-screen cell whose picture was asked for as the gallery opened'
   const first = (gallery.content as { pictures: readonly Picture[] }).pictures[0]!;
   const askedFor = () => (
     <PageThemeContext.Provider value={pageThemeOf(buildAppConfig().theme)}>
-      <PictureTile picture={first} index={0} onOpen={() => {}} cellPx={240} eager />
+      <PictureTile picture={first} index={0} cellPx={240} eager />
     </PageThemeContext.Provider>
   );
 

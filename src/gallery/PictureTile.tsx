@@ -1,11 +1,11 @@
 // One grid cell: the picture's small copy, covering the square and centred, fading in once it has
 // decoded over a spinner that stood in its place meanwhile (shown at once when it was at hand as
-// the cell was drawn); an error icon when it cannot be decoded.
+// the cell was drawn); an error icon when it cannot be decoded. The grid answers its taps, for all
+// of its cells at once (`tileIndexOf`).
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Picture } from '../core/config/types';
 import { usePageTheme } from '../core/theme/pageTheme';
-import { useTouchTap } from '../core/useTouchTap';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { ProgressRing } from '../shell/ProgressRing';
 import { isAskedFor, isPreloaded } from './firstScreen';
@@ -13,7 +13,6 @@ import { ERROR_ICON } from './galleryIcons';
 import { heroTag } from './heroTag';
 import { watchOffScreen } from './offScreen';
 import { gridImageOf, retriedSrc } from './pictureImage';
-import { preloadPicture } from './preloadPicture';
 
 export const IMAGE_FADE_IN_MS = 500;
 export const SPINNER_FADE_OUT_MS = 1000;
@@ -26,10 +25,17 @@ export const AT_ONCE_MS = 200;
 
 type DecodeStatus = 'decoding' | 'decoded' | 'failed';
 
+/** The cell an event in the grid happened in, and the index of its picture; null outside any. */
+export function tileIndexOf(target: EventTarget | null): { tile: HTMLElement; index: number } | null {
+  const tile = target instanceof Element ? target.closest<HTMLElement>('.picture-tile') : null;
+  const index = Number(tile?.dataset.index);
+  return tile === null || !Number.isInteger(index) ? null : { tile, index };
+}
+
 export interface PictureTileProps {
   readonly picture: Picture;
+  /** The picture's place in the grid, which the grid reads back from the cell it was tapped in. */
   readonly index: number;
-  readonly onOpen: (index: number) => void;
   /** The cell's side in device pixels: the image drawn covers it. */
   readonly cellPx: number;
   /** On the grid's first screen: its picture is asked for at once, not when it nears the view. */
@@ -44,7 +50,6 @@ export interface PictureTileProps {
 export const PictureTile = memo(function PictureTile({
   picture,
   index,
-  onOpen,
   cellPx,
   eager = false,
   attempt = 0,
@@ -64,6 +69,11 @@ export const PictureTile = memo(function PictureTile({
   const [atHand, setAtHand] = useState(preloaded);
   /** When the cell was first on screen; null until then. */
   const shownAt = useRef<number | null>(null);
+  /**
+   * An expected picture that has come in time: it shows itself as it decodes, so its load asks for
+   * no render (the first screen's loads come together, between the frames that paint them).
+   */
+  const arrivedInTime = useRef(false);
   const spinner = useRef<HTMLSpanElement>(null);
   const [seenAttempt, setSeenAttempt] = useState(attempt);
   const [retries, setRetries] = useState(0);
@@ -81,12 +91,11 @@ export const PictureTile = memo(function PictureTile({
   const awaited = expected && status === 'decoding';
   useEffect(() => {
     if (!awaited) return undefined;
-    const timer = setTimeout(() => setLate(true), AT_ONCE_MS);
+    const timer = setTimeout(() => {
+      if (!arrivedInTime.current) setLate(true);
+    }, AT_ONCE_MS);
     return () => clearTimeout(timer);
   }, [awaited]);
-  const button = useRef<HTMLButtonElement>(null);
-  useTouchTap(button, () => onOpen(index));
-
   // A picture the browser already holds (asked for as the finger lifted from the gallery's tile)
   // has loaded as its element was made, before React could see a load event: the render this
   // asks for comes before the cell's first frame, which then shows the picture as it is.
@@ -127,13 +136,11 @@ export const PictureTile = memo(function PictureTile({
   return (
     // A plain button: a grid holds dozens of cells, each drawn when the gallery opens.
     <button
-      ref={button}
       type="button"
       className="picture-tile plain-button press-veil"
       data-testid="pictureTile"
+      data-index={index}
       aria-label={picture.title}
-      onClick={() => onOpen(index)}
-      onPointerDown={() => preloadPicture(picture)}
     >
       {status !== 'failed' && !atHand && (!expected || late) && (
         <span
@@ -162,6 +169,10 @@ export const PictureTile = memo(function PictureTile({
           draggable={false}
           data-hero-tag={heroTag(picture)}
           onLoad={() => {
+            if (expected && !late) {
+              arrivedInTime.current = true;
+              return;
+            }
             const since = shownAt.current;
             if (since === null || performance.now() - since < AT_ONCE_MS) setAtHand(true);
             setStatus('decoded');

@@ -2,7 +2,7 @@
 // the gallery, so that they are at hand when its grid is drawn. Small, and without the gallery's own
 // code: it runs from the dashboard, before that code is needed.
 import type { GalleryConfig } from '../core/config/types';
-import { firstScreenCells } from './gridGeometry';
+import { firstScreenCells, windowScreen } from './gridGeometry';
 import { packagedGridImage } from './packagedImage';
 
 /**
@@ -18,7 +18,7 @@ let letGo: ReturnType<typeof setTimeout> | undefined;
 export function firstScreenSources(config: GalleryConfig, win: Window = window): string[] {
   // A feed's pictures are known only once its first page has come.
   if (!('pictures' in config.content)) return [];
-  const count = firstScreenCells(config.columnCount, win);
+  const count = firstScreenCells(config.columnCount, windowScreen(win));
   return config.content.pictures.slice(0, count).map((p) => packagedGridImage(p).src);
 }
 

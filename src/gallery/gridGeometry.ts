@@ -3,10 +3,34 @@
 
 export const GRID_SPACING_PX = 4;
 
-interface Screen {
+export interface Screen {
   readonly innerWidth: number;
   readonly innerHeight: number;
   readonly devicePixelRatio: number;
+}
+
+let known: { readonly win: Window; readonly screen: Screen } | null = null;
+const watched = new WeakSet<Window>();
+
+/**
+ * The window's size, read from it once and again only after a resize. A phone's browser lays the
+ * whole page out to answer `innerWidth`: read while a gallery is being drawn, in the tap that
+ * opens it, that would restyle and lay out the page it covers there and then, ahead of the frame.
+ */
+export function windowScreen(win: Window = window): Screen {
+  if (known?.win === win) return known.screen;
+  if (!watched.has(win)) {
+    watched.add(win);
+    // Lives as long as the window and holds no element: it only forgets the size.
+    win.addEventListener('resize', () => (known = null), { passive: true });
+  }
+  const screen = {
+    innerWidth: win.innerWidth,
+    innerHeight: win.innerHeight,
+    devicePixelRatio: win.devicePixelRatio,
+  };
+  known = { win, screen };
+  return screen;
 }
 
 function cellCssPixels(columnCount: number, screen: Screen): number {
