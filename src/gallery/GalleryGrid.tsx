@@ -129,12 +129,13 @@ export function GalleryGrid({
         data-testid="galleryPhotosGridView"
         data-partial={partial ? '' : undefined}
         onScroll={onScroll}
+        // Where the touches are listened to: a press anywhere in it is the one a lift answers.
+        onPointerDown={onPointerDown}
+        onClick={onClick}
         className="gallery-grid-view"
       >
         <div
           role="list"
-          onPointerDown={onPointerDown}
-          onClick={onClick}
           style={{
             display: 'grid',
             gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,

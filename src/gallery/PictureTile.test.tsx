@@ -135,5 +135,11 @@ describe('a first-screen cell whose picture was asked for as the gallery opened'
     });
     expect(image.style.opacity).toBe('');
     expect(image.style.transition).toBe('');
+    // One that came in time asked for no render, and its moment to be late passes with no
+    // indicator over it.
+    act(() => {
+      vi.advanceTimersByTime(AT_ONCE_MS);
+    });
+    expect(screen.queryByTestId('pictureTileSpinner') !== null).toBe(late);
   });
 });

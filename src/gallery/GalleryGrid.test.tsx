@@ -1,0 +1,84 @@
+import { createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { buildAppConfig } from '../content/appConfig';
+import type { Picture } from '../core/config/types';
+import { PageThemeContext, pageThemeOf } from '../core/theme/pageTheme';
+import { GalleryGrid } from './GalleryGrid';
+import { fullImageOf } from './pictureImage';
+import { makePictures } from './testFakes';
+
+const PICTURES = makePictures(6);
+
+function Grid({ onOpen }: { onOpen: (index: number, tile: HTMLElement) => void }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <PageThemeContext.Provider value={pageThemeOf(buildAppConfig().theme)}>
+      <GalleryGrid
+        pictures={PICTURES}
+        columnCount={3}
+        loadingMore
+        scrollRef={scrollRef}
+        onRefresh={() => Promise.resolve()}
+        onEndReached={() => {}}
+        onOpen={onOpen}
+      />
+    </PageThemeContext.Provider>
+  );
+}
+
+function renderGrid() {
+  const onOpen = vi.fn();
+  render(<Grid onOpen={onOpen} />);
+  const tiles = screen.getAllByTestId('pictureTile');
+  return { onOpen, tiles };
+}
+
+/** A finger landing on `target` and lifting again where it landed. */
+function tap(target: Element) {
+  const point = { clientX: 20, clientY: 20, identifier: 0, target };
+  fireEvent.pointerDown(target);
+  fireEvent(target, createEvent.touchStart(target, { touches: [point], changedTouches: [point] }));
+  const end = createEvent.touchEnd(target, { touches: [], changedTouches: [point] });
+  fireEvent(target, end);
+  return end.defaultPrevented;
+}
+
+describe('the cells of a grid, answered by the grid', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('opens the picture of the cell a finger lifts from, from any part of it, and cancels its click', () => {
+    const { onOpen, tiles } = renderGrid();
+    const tile = tiles[4]!;
+    expect(tap(tile.querySelector('img')!)).toBe(true);
+    expect(onOpen).toHaveBeenCalledExactlyOnceWith(4, tile);
+  });
+
+  it('opens the clicked cell (a mouse, a key, assistive technology)', () => {
+    const { onOpen, tiles } = renderGrid();
+    fireEvent.click(tiles[2]!);
+    expect(onOpen).toHaveBeenCalledExactlyOnceWith(2, tiles[2]);
+  });
+
+  it('fetches the whole picture of the cell a finger lands on, and nothing for a press beside the cells', () => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          asked.push(value);
+        }
+      },
+    );
+    const { onOpen } = renderGrid();
+    fireEvent.pointerDown(screen.getAllByTestId('pictureTile')[1]!.querySelector('img')!);
+    expect(asked).toEqual([fullImageOf(PICTURES[1] as Picture).src]);
+
+    const beside = screen.getByTestId('galleryLoadingMore');
+    tap(beside);
+    fireEvent.click(beside);
+    expect(asked).toHaveLength(1);
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+});
