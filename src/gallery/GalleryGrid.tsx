@@ -1,6 +1,13 @@
 // The grid of a gallery's pictures: square cells in columns, pull-to-refresh, and the scroll
 // that asks for the next page at the end.
-import { type MouseEvent, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type MouseEvent,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import type { Picture } from '../core/config/types';
 import { useStrings } from '../core/strings';

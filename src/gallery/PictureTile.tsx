@@ -26,7 +26,9 @@ export const AT_ONCE_MS = 200;
 type DecodeStatus = 'decoding' | 'decoded' | 'failed';
 
 /** The cell an event in the grid happened in, and the index of its picture; null outside any. */
-export function tileIndexOf(target: EventTarget | null): { tile: HTMLElement; index: number } | null {
+export function tileIndexOf(
+  target: EventTarget | null,
+): { tile: HTMLElement; index: number } | null {
   const tile = target instanceof Element ? target.closest<HTMLElement>('.picture-tile') : null;
   const index = Number(tile?.dataset.index);
   return tile === null || !Number.isInteger(index) ? null : { tile, index };
