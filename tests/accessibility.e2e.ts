@@ -322,6 +322,39 @@ test('keyboard only: a tile and back, the drawer, a gallery and its viewer', asy
   await expect(menuButton).toBeFocused();
 });
 
+test('keyboard only: a tile left undrawn off screen is named, takes the focus and shows', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  const far = currentPage(page).locator('[data-tile="Lunavela de Comedia"]');
+  const drawn = () =>
+    far
+      .locator('[data-caption]')
+      .evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }));
+  expect(await drawn()).toBe(false);
+  // What a screen reader reads: the browser's own tree, not one computed from the DOM.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const named = nodes.filter(
+    (node) =>
+      node.ignored !== true &&
+      node.role?.value === 'button' &&
+      String(node.name?.value ?? '').includes('Lunavela de Comedia'),
+  );
+  expect(named).toHaveLength(1);
+
+  const button = far.getByRole('button');
+  await tabTo(page, button);
+  expect(await focusRing(button)).toMatch(RING);
+  await expect(button).toBeInViewport({ ratio: 1 });
+  expect(await drawn()).toBe(true);
+  await expect
+    .poll(() => far.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+});
+
 engagementTest(
   'keyboard only: Tab stays inside the interstitial until it is closed',
   async ({ page, appUrl, consoleLines }) => {
