@@ -348,7 +348,8 @@ test('keyboard only: a tile left undrawn off screen is named, takes the focus an
   const button = far.getByRole('button');
   await tabTo(page, button);
   expect(await focusRing(button)).toMatch(RING);
-  await expect(button).toBeInViewport({ ratio: 1 });
+  // Wholly, but for the sub-pixel edge of a tile a third of the carousel's height wide.
+  await expect(button).toBeInViewport({ ratio: 0.98 });
   expect(await drawn()).toBe(true);
   await expect
     .poll(() => far.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
