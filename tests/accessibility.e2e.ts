@@ -322,37 +322,20 @@ test('keyboard only: a tile and back, the drawer, a gallery and its viewer', asy
   await expect(menuButton).toBeFocused();
 });
 
-test('keyboard only: a tile left undrawn off screen is named, takes the focus and shows', async ({
+test('keyboard only: a carousel tile showing by a sliver is brought wholly into view', async ({
   page,
   appUrl,
 }) => {
   await page.goto(appUrl);
   await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
-  const far = currentPage(page).locator('[data-tile="Lunavela de Comedia"]');
-  const drawn = () =>
-    far
-      .locator('[data-caption]')
-      .evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }));
-  expect(await drawn()).toBe(false);
-  // What a screen reader reads: the browser's own tree, not one computed from the DOM.
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-  const named = nodes.filter(
-    (node) =>
-      node.ignored !== true &&
-      node.role?.value === 'button' &&
-      String(node.name?.value ?? '').includes('Lunavela de Comedia'),
-  );
-  expect(named).toHaveLength(1);
-
-  const button = far.getByRole('button');
+  // The third tile of a carousel shows only by a sliver at the screen's right edge.
+  const button = currentPage(page).locator('[data-tile="Lunavela de Comedia"]').getByRole('button');
   await tabTo(page, button);
   expect(await focusRing(button)).toMatch(RING);
   // Wholly, but for the sub-pixel edge of a tile a third of the carousel's height wide.
   await expect(button).toBeInViewport({ ratio: 0.98 });
-  expect(await drawn()).toBe(true);
   await expect
-    .poll(() => far.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .poll(() => button.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
 });
 

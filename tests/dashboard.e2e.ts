@@ -84,47 +84,6 @@ test('lays the items out at the sizes of a 360-unit-wide grid', async ({ page })
   );
 });
 
-test('a tile off screen is drawn only near the screen, and skipping it moves nothing', async ({
-  page,
-}) => {
-  const far = 'Lunavela de Comedia';
-  const drawn = (title: string) =>
-    tile(page, title)
-      .locator('[data-caption]')
-      .evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }));
-  const boxes = () =>
-    currentPage(page)
-      .locator('[data-card], [data-caption]')
-      .evaluateAll((els) =>
-        els.map((el) => {
-          const r = el.getBoundingClientRect();
-          return [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 10) / 10);
-        }),
-      );
-  expect(await drawn('Que son los Lunavela?')).toBe(true);
-  expect(await drawn(far)).toBe(false);
-
-  // Scrolled to, it is drawn; left far behind, it is skipped again.
-  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await currentPage(page)
-    .locator('[data-carousel]')
-    .last()
-    .evaluate((el) => el.scrollTo(el.scrollWidth, 0));
-  await expect.poll(() => drawn(far)).toBe(true);
-  await currentPage(page)
-    .locator('[data-carousel]')
-    .last()
-    .evaluate((el) => el.scrollTo(0, 0));
-  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
-  await expect.poll(() => drawn(far)).toBe(false);
-
-  // Every card and caption where it would be if all were drawn.
-  const skipping = await boxes();
-  await page.addStyleTag({ content: '.tile-action { content-visibility: visible !important }' });
-  expect(await drawn(far)).toBe(true);
-  expect(await boxes()).toEqual(skipping);
-});
-
 test('draws tiles and titles in the configured fonts, colours and corners', async ({ page }) => {
   const styleOf = (selector: string, properties: string[]) =>
     currentPage(page)

@@ -97,9 +97,6 @@ export function GroupItemTile({
           ref={action}
           type="button"
           className="tile-action plain-button press-veil"
-          // Named here, not by its caption: off screen the caption is not drawn, and what is not
-          // drawn is left out of the accessibility tree.
-          aria-label={item.title}
           onPointerDown={() => preparePage(item.target)}
           onFocus={showWhenFocusedByKey}
           onClick={open}
