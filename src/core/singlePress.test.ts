@@ -105,20 +105,35 @@ describe('a control that starts something', () => {
 
   // The search result opens the gallery, whose picture the double tap's second tap finds.
   it.each([
-    { came: 'after', gapMs: DOUBLE_TAP_TIMEOUT_MS - 1, acts: 0 },
-    { came: 'after', gapMs: DOUBLE_TAP_TIMEOUT_MS, acts: 1 },
+    { came: 'after it opened a page', gapMs: DOUBLE_TAP_TIMEOUT_MS - 1, acts: 0 },
+    { came: 'after it opened a page', gapMs: DOUBLE_TAP_TIMEOUT_MS, acts: 1 },
     // Another control of the page below, come back on top at once.
-    { came: 'before', gapMs: 50, acts: 1 },
+    { came: 'before it opened a page', gapMs: 50, acts: 1 },
+    // A search bar's results, under the search action.
+    { came: 'after it opened nothing', gapMs: 50, acts: 1 },
   ])(
-    'a control that came $came another acted, pressed $gapMs ms later, acts $acts times',
+    'a control that came $came, pressed $gapMs ms after another one, acts $acts times',
     ({ came, gapMs, acts }) => {
       const log = createPressLog();
-      const result = control(undefined, log);
-      const before = control(result.scene, log);
-      void result.press.run(() => undefined);
-      const other = came === 'after' ? control(result.scene, log) : before;
+      const first = control(undefined, log);
+      const clock = first.scene;
+      const elsewhere = () =>
+        control(
+          {
+            get now() {
+              return clock.now;
+            },
+            onTop: true,
+            watchers: new Set(),
+          },
+          log,
+        );
+      const before = elsewhere();
+      void first.press.run(() => undefined);
+      if (came !== 'after it opened nothing') first.changeTopPage(false);
+      const other = came.startsWith('before') ? before : elsewhere();
       const action = vi.fn();
-      result.scene.now += gapMs;
+      clock.now += gapMs;
       void other.press.run(action);
       expect(action).toHaveBeenCalledTimes(acts);
     },
