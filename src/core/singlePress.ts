@@ -30,6 +30,15 @@ export interface PressLog {
 
 export const createPressLog = (): PressLog => ({ openings: 0, lastOpeningAt: -Infinity });
 
+/**
+ * Whether a tap at `now` on something that came when `log` had seen `openingsBefore` openings is
+ * the second tap of the press that opened its page. The page a press opened is built after the
+ * press's hold has seen it come.
+ */
+export function isRepeatOfOpening(log: PressLog, openingsBefore: number, now: number): boolean {
+  return log.openings === openingsBefore && now - log.lastOpeningAt < DOUBLE_TAP_TIMEOUT_MS;
+}
+
 /** A control's actions, each run on a press unless an earlier press still holds the control. */
 export class SinglePress {
   readonly #scope: PressScope;
@@ -50,11 +59,7 @@ export class SinglePress {
   get isFree(): boolean {
     if (!this.#scope.isOwnPageOnTop()) return false;
     const now = this.#scope.now();
-    // The page a press opened is built after the press's hold has seen it come.
-    const cameAfterLatestOpening = this.#log.openings === this.#openingsBefore;
-    if (cameAfterLatestOpening && now - this.#log.lastOpeningAt < DOUBLE_TAP_TIMEOUT_MS) {
-      return false;
-    }
+    if (isRepeatOfOpening(this.#log, this.#openingsBefore, now)) return false;
     if (this.#stopWatching === null) return true;
     return !this.#running && now - this.#pressedAt >= DOUBLE_TAP_TIMEOUT_MS;
   }

@@ -4,7 +4,7 @@ import { useContext, useState } from 'react';
 
 import { NavigatorContext, RouteContext } from './AppContext';
 import type { Navigator } from './navigation/Navigator';
-import { createPressLog, type PressLog, SinglePress } from './singlePress';
+import { createPressLog, isRepeatOfOpening, type PressLog, SinglePress } from './singlePress';
 import { useLatest } from './useLatest';
 
 /** The controls on one page stack share what their presses did. */
@@ -53,4 +53,18 @@ export function useSinglePress(): (action: () => unknown) => Promise<void> {
     return (action: () => unknown) => guard.run(action);
   });
   return press;
+}
+
+/**
+ * For a page's own taps that are no control (the viewer's tap that shows or hides its buttons):
+ * answers whether a tap now is the second tap of the press that opened the page, to be ignored.
+ */
+export function useOpeningRepeat(): () => boolean {
+  const navigator = useContext(NavigatorContext);
+  const [isRepeat] = useState(() => {
+    const log = pressLogOf(navigator);
+    const openingsBefore = log.openings;
+    return () => isRepeatOfOpening(log, openingsBefore, performance.now());
+  });
+  return isRepeat;
 }
