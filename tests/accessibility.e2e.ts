@@ -322,6 +322,23 @@ test('keyboard only: a tile and back, the drawer, a gallery and its viewer', asy
   await expect(menuButton).toBeFocused();
 });
 
+test('keyboard only: a carousel tile showing by a sliver is brought wholly into view', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  // The third tile of a carousel shows only by a sliver at the screen's right edge.
+  const button = currentPage(page).locator('[data-tile="Lunavela de Comedia"]').getByRole('button');
+  await tabTo(page, button);
+  expect(await focusRing(button)).toMatch(RING);
+  // Wholly, but for the sub-pixel edge of a tile a third of the carousel's height wide.
+  await expect(button).toBeInViewport({ ratio: 0.98 });
+  await expect
+    .poll(() => button.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+});
+
 engagementTest(
   'keyboard only: Tab stays inside the interstitial until it is closed',
   async ({ page, appUrl, consoleLines }) => {

@@ -2,7 +2,7 @@
 // caption strip at its bottom. A gallery's tile also shows its picture count in the top corner.
 // Plain elements with the app's stylesheet: the first screen is drawn from tiles, and taking the
 // built page over should cost as little as possible.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, FocusEvent } from 'react';
 import { useRef, useState } from 'react';
 
 import { useBuildContext } from '../core/AppContext';
@@ -48,6 +48,17 @@ function useCaptionStyles(item: GroupItem) {
   };
 }
 
+/**
+ * A tile reached by the keyboard is brought wholly into view: the browser's own scroll on focus
+ * leaves a carousel's tile that shows by a sliver where it is. A finger's or a mouse's focus moves
+ * nothing, since the tile is where the user touched it.
+ */
+function showWhenFocusedByKey(event: FocusEvent<HTMLButtonElement>): void {
+  const button = event.currentTarget;
+  if (button.matches(':focus-visible'))
+    button.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
+
 export function GroupItemTile({
   item,
   widthFraction,
@@ -87,6 +98,7 @@ export function GroupItemTile({
           type="button"
           className="tile-action plain-button press-veil"
           onPointerDown={() => preparePage(item.target)}
+          onFocus={showWhenFocusedByKey}
           onClick={open}
         >
           {!pictureFailed && (
