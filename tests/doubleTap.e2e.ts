@@ -16,6 +16,7 @@ import {
   tiles,
 } from './galleryHelpers';
 import { LABELS } from './labels';
+import { pushRoute } from './pageModel';
 import { TEST_HOSTS } from './testSettings';
 
 const TAP_GAP_MS = 80;
@@ -33,31 +34,33 @@ interface Recorded {
   ads: number;
 }
 
-type Answer = 'click' | 'touchend';
-
-/** Presses as the documents under the finger received them, the app's or a web page's. */
-class Presses {
-  readonly #counts: Record<Answer, number> = { click: 0, touchend: 0 };
+/**
+ * Taps as the documents under the finger answered them, the app's or a web page's: a tap is
+ * answered by its click, or by its lift once the page has cancelled it (a tile acts as the finger
+ * lifts), when no click follows. The second tap of a double tap may land on either kind.
+ */
+class Taps {
+  #answered = 0;
   readonly #waiting = new Set<() => void>();
 
-  note(type: Answer): void {
-    this.#counts[type]++;
+  note(): void {
+    this.#answered++;
     for (const check of [...this.#waiting]) check();
   }
 
-  count(type: Answer): number {
-    return this.#counts[type];
+  get answered(): number {
+    return this.#answered;
   }
 
-  /** Settles as soon as `count` presses of `type` have arrived: a tap that follows comes soon. */
-  received(type: Answer, count: number): Promise<void> {
+  /** Settles as soon as `count` taps have been answered: a tap that follows comes soon. */
+  received(count: number): Promise<void> {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         this.#waiting.delete(check);
-        reject(new Error(`${this.#counts[type]} of ${count} ${type} events arrived`));
+        reject(new Error(`${this.#answered} of ${count} taps answered`));
       }, 5_000);
       const check = () => {
-        if (this.#counts[type] < count) return;
+        if (this.#answered < count) return;
         clearTimeout(timer);
         this.#waiting.delete(check);
         resolve();
@@ -79,18 +82,29 @@ const recorded = (page: Page): Promise<Recorded> =>
 
 /**
  * Fake browser and store that record what they are asked, a count of interstitials, and the
- * presses that reach any document of the page (a second tap may land in the web page that the
+ * taps answered in any document of the page (a second tap may land in the web page that the
  * first one opened).
  */
-async function recordControls(page: Page, options: { ads: boolean }): Promise<Presses> {
-  const presses = new Presses();
-  await page.exposeFunction('__notePress', (type: Answer) => presses.note(type));
+async function recordControls(page: Page, options: { ads: boolean }): Promise<Taps> {
+  const taps = new Taps();
+  await page.exposeFunction('__noteTap', () => taps.note());
   await page.addInitScript(() => {
-    const note = (window as Window & { __notePress?: (type: string) => void }).__notePress;
-    // Counted as the events reach the document, before any control answers them.
-    for (const type of ['click', 'touchend']) {
-      document.addEventListener(type, () => note?.(type), { capture: true, passive: true });
-    }
+    const note = (window as Window & { __noteTap?: () => void }).__noteTap;
+    const capture = { capture: true, passive: true };
+    document.addEventListener('click', () => note?.(), capture);
+    document.addEventListener(
+      'touchend',
+      (event) => {
+        // Whether a control cancelled the lift is known once the event has been dispatched: a
+        // message's task runs after it (the page's clock, which may stand still, has no say).
+        const after = new MessageChannel();
+        after.port1.onmessage = () => {
+          if (event.defaultPrevented) note?.();
+        };
+        after.port2.postMessage(null);
+      },
+      capture,
+    );
   });
   if (!options.ads) await installFakes(page);
   await page.addInitScript(() => {
@@ -125,7 +139,7 @@ async function recordControls(page: Page, options: { ads: boolean }): Promise<Pr
     }).observe(document, { childList: true, subtree: true });
   });
   await page.clock.install();
-  return presses;
+  return taps;
 }
 
 async function countPushes(page: Page): Promise<void> {
@@ -147,7 +161,7 @@ async function settled(locator: Locator): Promise<void> {
 }
 
 /** One tap at the middle of `target`, its touches carrying their own times. */
-async function touchAt(cdp: CDPSession, point: { x: number; y: number }, atS: number) {
+async function touchAt(cdp: CDPSession, point: Point, atS: number) {
   const touchPoints = [{ x: point.x, y: point.y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp: atS });
   await cdp.send('Input.dispatchTouchEvent', {
@@ -157,7 +171,9 @@ async function touchAt(cdp: CDPSession, point: { x: number; y: number }, atS: nu
   });
 }
 
-async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+type Point = { x: number; y: number };
+
+async function middleOf(target: Locator): Promise<Point> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error(`${target.toString()} has no box`);
@@ -165,25 +181,29 @@ async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
 }
 
 /**
- * Taps `target` `taps` times, TAP_GAP_MS apart on the page's clock, which stands still
- * meanwhile; each tap follows as soon as the page has received the one before.
+ * Taps `target` `count` times, TAP_GAP_MS apart on the page's clock, which stands still
+ * meanwhile; each tap follows as soon as the page has answered the one before, and once
+ * `between` (if given) has settled.
  */
 async function tap(
   page: Page,
-  presses: Presses,
-  answer: Answer,
+  taps: Taps,
   target: Locator,
-  taps: 1 | 2,
+  count: 1 | 2,
+  between?: (page: Page, point: Point) => Promise<void>,
 ): Promise<void> {
   const point = await middleOf(target);
-  const before = presses.count(answer);
+  const before = taps.answered;
   const cdp = await page.context().newCDPSession(page);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   const startS = Date.now() / 1000;
-  for (let i = 0; i < taps; i++) {
-    if (i > 0) await page.clock.runFor(TAP_GAP_MS);
+  for (let i = 0; i < count; i++) {
+    if (i > 0) {
+      await page.clock.runFor(TAP_GAP_MS);
+      await between?.(page, point);
+    }
     await touchAt(cdp, point, startS + (i * TAP_GAP_MS) / 1000);
-    await presses.received(answer, before + i + 1);
+    await taps.received(before + i + 1);
   }
   await cdp.detach();
   await page.clock.resume();
@@ -196,8 +216,11 @@ interface Case {
   /** Starts the app and brings the control on screen. */
   readonly reach: (page: Page, appUrl: string) => Promise<void>;
   readonly control: (page: Page) => Locator;
-  /** The event the control acts on: touch taps on gallery pictures, clicks elsewhere. */
-  readonly answer?: Answer;
+  /**
+   * Awaited between the two taps of the double tap, the page's clock standing still: what the
+   * first tap opened can be drawn under the finger by the second, as on a quick phone.
+   */
+  readonly between?: (page: Page, finger: Point) => Promise<void>;
   /** How many times the control has done its thing. */
   readonly done: (seen: Recorded) => number;
   /** Waits until what the `round`th press started has finished. */
@@ -206,9 +229,15 @@ interface Case {
   readonly again: ((page: Page) => Promise<void>) | null;
 }
 
-async function start(page: Page, appUrl: string): Promise<void> {
+/** Starts the app; `before` runs on the dashboard before its pushes are counted. */
+async function start(
+  page: Page,
+  appUrl: string,
+  before?: (page: Page) => Promise<void>,
+): Promise<void> {
   await page.goto(appUrl);
   await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await before?.(page);
   await countPushes(page);
   await settled(current(page));
 }
@@ -232,6 +261,44 @@ async function openDrawer(page: Page): Promise<void> {
 async function backTo(page: Page, route: string): Promise<void> {
   await page.goBack();
   await expect(current(page)).toHaveAttribute('data-route', route);
+  await settled(current(page));
+}
+
+/** A frame of the page's clock. */
+const FRAME_MS = 16;
+
+/**
+ * As on a quick phone, the gallery that the first tap opened is drawn under the finger by the
+ * second, its pictures ready to answer: the page's clock runs frame by frame until then, well
+ * within the double tap.
+ */
+async function galleryDrawnUnder(page: Page, finger: Point): Promise<void> {
+  const drawn = () =>
+    page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="pictureTile"]') != null,
+      finger,
+    );
+  const budgetMs = DOUBLE_TAP_TIMEOUT_MS - TAP_GAP_MS - 4 * FRAME_MS;
+  for (let waitedMs = 0; !(await drawn()); waitedMs += FRAME_MS) {
+    if (waitedMs >= budgetMs) throw new Error(`No gallery under the finger after ${waitedMs} ms`);
+    await page.clock.runFor(FRAME_MS);
+  }
+  // A drawn page's components take their touches from the frame after.
+  await page.clock.runFor(2 * FRAME_MS);
+}
+
+async function searchGirls(
+  page: Page,
+  appUrl: string,
+  before?: (page: Page) => Promise<void>,
+): Promise<void> {
+  await page.addInitScript(() => {
+    window.__pelmoraTestConfigVariant = 'search-action';
+  });
+  await start(page, appUrl, before);
+  await current(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await current(page).locator('[data-search-bar] input').fill('Girls');
+  await expect(current(page).getByRole('listitem')).toHaveText(['Fondos chicas']);
   await settled(current(page));
 }
 
@@ -283,8 +350,6 @@ const CASES: readonly Case[] = [
     },
     control: (page) =>
       current(page).locator('[data-tile="Que son los Lunavela?"]').getByRole('button'),
-    // A tile answers a finger as it lifts.
-    answer: 'touchend',
     done: pushesOf(ROUTES.article),
     finished: async (page, round) => {
       // Only the first opening meets an ad: the next comes after the interval.
@@ -322,18 +387,26 @@ const CASES: readonly Case[] = [
   },
   {
     name: 'a search result opens its gallery',
-    reach: async (page, appUrl) => {
-      await page.addInitScript(() => {
-        window.__pelmoraTestConfigVariant = 'search-action';
-      });
-      await start(page, appUrl);
-      await current(page).getByRole('button', { name: 'Search', exact: true }).click();
-      await current(page).locator('[data-search-bar] input').fill('Girls');
-      await expect(current(page).getByRole('listitem')).toHaveText(['Fondos chicas']);
-      await settled(current(page));
-    },
+    reach: searchGirls,
     control: (page) => current(page).getByRole('listitem'),
     done: pushesOf(GIRLS),
+    finished: onTop(GIRLS),
+    again: (page) => backTo(page, DASHBOARD),
+  },
+  {
+    name: 'a search result opens its gallery, whose picture the second tap finds,',
+    // Opened once before, so that its code and first pictures are at hand.
+    reach: (page, appUrl) =>
+      searchGirls(page, appUrl, async () => {
+        await pushRoute(page, GIRLS);
+        await expect(tiles(page).first()).toBeVisible();
+        await page.evaluate(() => window.__pelmora?.navigator?.pop());
+        await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+      }),
+    control: (page) => current(page).getByRole('listitem'),
+    between: galleryDrawnUnder,
+    done: pushesOf(GIRLS),
+    // A picture opened by the second tap would be on top, or closed by the back that follows.
     finished: onTop(GIRLS),
     again: (page) => backTo(page, DASHBOARD),
   },
@@ -341,7 +414,6 @@ const CASES: readonly Case[] = [
     name: 'a gallery picture opens one viewer',
     reach: (page, appUrl) => openGallery(page, appUrl, ACTORS).then(() => countPushes(page)),
     control: (page) => tiles(page).first(),
-    answer: 'touchend',
     done: pushesOf('page'),
     // The viewer has landed: a second opening would have been pushed a frame after its tap.
     finished: async (page) => {
@@ -379,11 +451,10 @@ const CASES: readonly Case[] = [
 test.describe('a double tap', () => {
   for (const c of CASES) {
     test(`${c.name} once; a later tap does it again`, async ({ page, appUrl }) => {
-      const answer = c.answer ?? 'click';
-      const presses = await recordControls(page, { ads: c.ads ?? false });
+      const taps = await recordControls(page, { ads: c.ads ?? false });
       await c.reach(page, appUrl);
 
-      await tap(page, presses, answer, c.control(page), 2);
+      await tap(page, taps, c.control(page), 2, c.between);
       await c.finished(page, 1);
       // The second tap has reached the page and what the first one started has finished.
       expect(c.done(await recorded(page))).toBe(1);
@@ -392,7 +463,7 @@ test.describe('a double tap', () => {
       if (c.again === null) return;
       await page.clock.fastForward(DOUBLE_TAP_TIMEOUT_MS);
       await c.again(page);
-      await tap(page, presses, answer, c.control(page), 1);
+      await tap(page, taps, c.control(page), 1);
       await c.finished(page, 2);
       expect(c.done(await recorded(page))).toBe(2);
       if (c.ads === true) expect((await recorded(page)).ads).toBe(1);

@@ -3,7 +3,7 @@
 import {
   createContext,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -77,7 +77,9 @@ export function useBackHandler(active: boolean, handler: () => boolean): void {
   const navigator = useNavigator();
   const route = useContext(RouteContext);
   const latest = useLatest(handler);
-  useEffect(() => {
+  // At commit, not after the paint: a back pressed as soon as a dialog shows must close it, not
+  // the page beneath it.
+  useLayoutEffect(() => {
     if (!active || route === null) return undefined;
     return navigator.addBackHandler(route, () => latest.current());
   }, [active, latest, navigator, route]);

@@ -1,18 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { DOUBLE_TAP_TIMEOUT_MS, SinglePress } from './singlePress';
+import { createPressLog, DOUBLE_TAP_TIMEOUT_MS, type PressLog, SinglePress } from './singlePress';
+
+type Scene = { now: number; onTop: boolean; watchers: Set<() => void> };
 
 /** A control on a page, with a clock and a page stack that the test moves by hand. */
-function control() {
-  const scene = { now: 1_000, onTop: true, watchers: new Set<() => void>() };
-  const press = new SinglePress({
-    now: () => scene.now,
-    isOwnPageOnTop: () => scene.onTop,
-    watchTopPage: (listener) => {
-      scene.watchers.add(listener);
-      return () => scene.watchers.delete(listener);
+function control(
+  scene: Scene = { now: 1_000, onTop: true, watchers: new Set() },
+  log: PressLog = createPressLog(),
+) {
+  const press = new SinglePress(
+    {
+      now: () => scene.now,
+      isOwnPageOnTop: () => scene.onTop,
+      watchTopPage: (listener) => {
+        scene.watchers.add(listener);
+        return () => scene.watchers.delete(listener);
+      },
     },
-  });
+    log,
+  );
   const changeTopPage = (ownOnTop: boolean) => {
     scene.onTop = ownOnTop;
     for (const watcher of [...scene.watchers]) watcher();
@@ -95,6 +102,42 @@ describe('a control that starts something', () => {
     void press.run(action);
     expect(action).toHaveBeenCalledTimes(2);
   });
+
+  // The search result opens the gallery, whose picture the double tap's second tap finds.
+  it.each([
+    { came: 'after it opened a page', gapMs: DOUBLE_TAP_TIMEOUT_MS - 1, acts: 0 },
+    { came: 'after it opened a page', gapMs: DOUBLE_TAP_TIMEOUT_MS, acts: 1 },
+    // Another control of the page below, come back on top at once.
+    { came: 'before it opened a page', gapMs: 50, acts: 1 },
+    // A search bar's results, under the search action.
+    { came: 'after it opened nothing', gapMs: 50, acts: 1 },
+  ])(
+    'a control that came $came, pressed $gapMs ms after another one, acts $acts times',
+    ({ came, gapMs, acts }) => {
+      const log = createPressLog();
+      const first = control(undefined, log);
+      const clock = first.scene;
+      const elsewhere = () =>
+        control(
+          {
+            get now() {
+              return clock.now;
+            },
+            onTop: true,
+            watchers: new Set(),
+          },
+          log,
+        );
+      const before = elsewhere();
+      void first.press.run(() => undefined);
+      if (came !== 'after it opened nothing') first.changeTopPage(false);
+      const other = came.startsWith('before') ? before : elsewhere();
+      const action = vi.fn();
+      clock.now += gapMs;
+      void other.press.run(action);
+      expect(action).toHaveBeenCalledTimes(acts);
+    },
+  );
 
   it('stops watching the page stack once released', () => {
     const { scene, press, changeTopPage } = control();

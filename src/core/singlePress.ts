@@ -3,6 +3,9 @@
 // the first started still runs and within the double-tap timeout of it. A control acts only while
 // its own page is on top, so a drawer or dialog still fading out above the page it just opened
 // does nothing. A change of the page on top ends the wait at once: the user is somewhere else now.
+// The second tap of a double tap may land on the page the first one opened (a gallery's picture
+// where the search result was): a control that came after a press opened a page takes a press
+// within the double-tap timeout of that one as its repeat.
 
 /** Presses this soon after the one that acted are taken as its repeat. */
 export const DOUBLE_TAP_TIMEOUT_MS = 300;
@@ -17,22 +20,48 @@ export interface PressScope {
   watchTopPage(listener: () => void): () => void;
 }
 
+/** The presses that changed the page on top, over the controls that share it (a page stack's). */
+export interface PressLog {
+  /** How many presses have changed the page on top. */
+  openings: number;
+  /** When the latest of them was pressed, on the controls' clock. */
+  lastOpeningAt: number;
+}
+
+export const createPressLog = (): PressLog => ({ openings: 0, lastOpeningAt: -Infinity });
+
+/**
+ * Whether a tap at `now` on something that came when `log` had seen `openingsBefore` openings is
+ * the second tap of the press that opened its page. The page a press opened is built after the
+ * press's hold has seen it come.
+ */
+export function isRepeatOfOpening(log: PressLog, openingsBefore: number, now: number): boolean {
+  return log.openings === openingsBefore && now - log.lastOpeningAt < DOUBLE_TAP_TIMEOUT_MS;
+}
+
 /** A control's actions, each run on a press unless an earlier press still holds the control. */
 export class SinglePress {
   readonly #scope: PressScope;
+  readonly #log: PressLog;
+  /** How many presses had changed the page on top when the control came. */
+  readonly #openingsBefore: number;
   #pressedAt = -Infinity;
   #running = false;
   #stopWatching: (() => void) | null = null;
 
-  constructor(scope: PressScope) {
+  constructor(scope: PressScope, log: PressLog = createPressLog()) {
     this.#scope = scope;
+    this.#log = log;
+    this.#openingsBefore = log.openings;
   }
 
   /** Whether a press now would act. */
   get isFree(): boolean {
     if (!this.#scope.isOwnPageOnTop()) return false;
+    const now = this.#scope.now();
+    if (isRepeatOfOpening(this.#log, this.#openingsBefore, now)) return false;
     if (this.#stopWatching === null) return true;
-    return !this.#running && this.#scope.now() - this.#pressedAt >= DOUBLE_TAP_TIMEOUT_MS;
+    return !this.#running && now - this.#pressedAt >= DOUBLE_TAP_TIMEOUT_MS;
   }
 
   /**
@@ -44,9 +73,14 @@ export class SinglePress {
   run(action: () => unknown): Promise<void> {
     if (!this.isFree) return Promise.resolve();
     this.#release();
-    this.#pressedAt = this.#scope.now();
+    const pressedAt = this.#scope.now();
+    this.#pressedAt = pressedAt;
     this.#running = true;
-    const watching = this.#scope.watchTopPage(() => this.#release());
+    const watching = this.#scope.watchTopPage(() => {
+      this.#log.openings++;
+      this.#log.lastOpeningAt = pressedAt;
+      this.#release();
+    });
     this.#stopWatching = watching;
     let result: unknown;
     try {

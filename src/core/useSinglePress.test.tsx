@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { NavigatorContext, RouteContext } from './AppContext';
 import { Navigator } from './navigation/Navigator';
-import { useSinglePress } from './useSinglePress';
+import { DOUBLE_TAP_TIMEOUT_MS } from './singlePress';
+import { useOpeningRepeat, useSinglePress } from './useSinglePress';
 
 function Control({ onPress }: { onPress: () => void }) {
   const press = useSinglePress();
@@ -48,5 +49,35 @@ describe('useSinglePress', () => {
     press();
     press();
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells the page that a press opened of a tap that repeats the press, within the timeout', () => {
+    const { navigator, onPress, press } = renderOnFirstPage();
+    // The press opens a page, as a gallery's picture opens the viewer.
+    onPress.mockImplementation(() => navigator.pushNamed('/second'));
+    const repeats = new Map<string, () => boolean>();
+    function Page({ name }: { name: string }) {
+      repeats.set(name, useOpeningRepeat());
+      return null;
+    }
+    const pages = (names: string[]) => (
+      <NavigatorContext.Provider value={navigator}>
+        {names.map((name) => (
+          <Page key={name} name={name} />
+        ))}
+      </NavigatorContext.Provider>
+    );
+    const view = render(pages(['below']));
+    act(() => {
+      press();
+    });
+    view.rerender(pages(['below', 'opened']));
+
+    const now = vi.mocked(performance.now);
+    now.mockReturnValue(DOUBLE_TAP_TIMEOUT_MS - 1);
+    expect(repeats.get('opened')?.()).toBe(true);
+    expect(repeats.get('below')?.()).toBe(false);
+    now.mockReturnValue(DOUBLE_TAP_TIMEOUT_MS);
+    expect(repeats.get('opened')?.()).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ import { useBackHandler, useNavigator, usePlatform, useRoute } from '../core/App
 import type { Picture } from '../core/config/types';
 import { usePageStartRef, useReturnFocus } from '../core/pageFocus';
 import { useStrings } from '../core/strings';
+import { useOpeningRepeat } from '../core/useSinglePress';
 import { pagerModule } from './pagerModule';
 import type { openPhotoSwipe, ViewerHandle, ViewerSlide } from './photoSwipeViewer';
 import { fullImageOf } from './pictureImage';
@@ -64,6 +65,8 @@ export function PhotoViewerPage({
   const leaving = useRef(false);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [chromeVisible, setChromeVisible] = useState(true);
+  // The double tap that opened the viewer: its second tap leaves the buttons shown.
+  const isOpeningRepeat = useOpeningRepeat();
   // The title bar and buttons come a frame after the pager: the tap's frame draws the picture.
   const [chromeDrawn, setChromeDrawn] = useState(false);
   useEffect(() => setChromeDrawn(true), []);
@@ -118,7 +121,9 @@ export function PhotoViewerPage({
           return picture === undefined ? null : (findThumbnail?.(picture) ?? null);
         },
         onIndexChange: setCurrentIndex,
-        onTap: () => setChromeVisible((visible) => !visible),
+        onTap: () => {
+          if (!isOpeningRepeat()) setChromeVisible((visible) => !visible);
+        },
         onZoomedOut: () => setChromeVisible(true),
         onClosing: () => {
           if (!disposed) leave.current();
@@ -134,7 +139,7 @@ export function PhotoViewerPage({
       viewer.current = null;
       handle?.dispose();
     };
-  }, [pictures, initialIndex, findThumbnail, flight]);
+  }, [pictures, initialIndex, findThumbnail, flight, isOpeningRepeat]);
 
   // Back closes the pager with the picture flying back, and leaves the page.
   useBackHandler(true, () => {

@@ -13,7 +13,7 @@ function platformWith(isAvailable: boolean) {
   const opened: NativeWebViewOptions[] = [];
   const close = vi.fn();
   const platform = {
-    lifecycle: { noteNavigation: () => undefined },
+    lifecycle: { noteNavigation: () => undefined, watchFrame: () => () => undefined },
     webView: {
       isAvailable,
       open: (options: NativeWebViewOptions) => {

@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 const platform = {
-  lifecycle: { noteNavigation: () => undefined },
+  lifecycle: { noteNavigation: () => undefined, watchFrame: () => () => undefined },
   webView: { isAvailable: false, open: () => ({ close: () => undefined }) },
 } as unknown as Platform;
 

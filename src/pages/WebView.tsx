@@ -248,6 +248,9 @@ function FrameWebView(props: WebViewProps) {
     return () => window.removeEventListener('message', onMessage);
   }, [failed, latest, readPackaged, showRemote]);
 
+  // From before the frame's first load: its script may add history entries while it loads.
+  useEffect(() => lifecycle.watchFrame(), [lifecycle]);
+
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     // A navigation inside the frame may have added a history entry above the app's own.
     lifecycle.noteNavigation();

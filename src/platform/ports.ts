@@ -41,6 +41,11 @@ export interface AppLifecyclePort {
    * system back reaches the app again.
    */
   noteNavigation(): void;
+  /**
+   * Called while a web frame is on a page (also before its first load): the frame's own script can
+   * add history entries at any time, which would take the next system backs. Answers what ends it.
+   */
+  watchFrame(): () => void;
   moveToBackground(): Promise<void>;
 }
 

@@ -41,6 +41,7 @@ export function fakePlatform(services: Partial<Platform> = {}): Platform {
       onStateChange: () => () => undefined,
       onBack: () => () => undefined,
       noteNavigation: () => undefined,
+      watchFrame: () => () => undefined,
       moveToBackground: () => Promise.resolve(),
     },
   };

@@ -18,6 +18,8 @@ export function createNativeLifecycle(): AppLifecyclePort {
       return () => void handle.then((h) => h.remove());
     },
     noteNavigation: () => undefined,
+    // The hardware button never passes through a frame's history.
+    watchFrame: () => () => undefined,
     moveToBackground: () => App.minimizeApp(),
   };
 }

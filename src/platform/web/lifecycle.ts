@@ -27,10 +27,28 @@ export function createWebLifecycle(win: Window = window): AppLifecyclePort {
 
   // A frame's script can add entries without loading anything (history.pushState), which would
   // take the next backs from the app just the same; no event tells of them, so the length is
-  // watched. (Once the browser's history is at its length limit, growth no longer shows.)
-  win.setInterval(() => {
+  // watched while a frame is on a page. (Once the browser's history is at its length limit,
+  // growth no longer shows.)
+  const check = () => {
     if (guardArmed) arm();
-  }, HISTORY_WATCH_MS);
+  };
+  let framesShown = 0;
+  let watch: ReturnType<Window['setInterval']> | null = null;
+  const watchFrame = () => {
+    framesShown++;
+    watch ??= win.setInterval(check, HISTORY_WATCH_MS);
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      framesShown--;
+      if (framesShown > 0 || watch === null) return;
+      win.clearInterval(watch);
+      watch = null;
+      // What the last frame added since the last look.
+      check();
+    };
+  };
 
   return {
     onStateChange(listener) {
@@ -50,6 +68,7 @@ export function createWebLifecycle(win: Window = window): AppLifecyclePort {
       };
     },
     noteNavigation: arm,
+    watchFrame,
     // A browser tab cannot send itself to the background; the next back leaves the app.
     moveToBackground: () => Promise.resolve(),
   };
