@@ -1,8 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { createPressLog, DOUBLE_TAP_TIMEOUT_MS, type PressLog, SinglePress } from './singlePress';
+import {
+  createPressLog,
+  DOUBLE_TAP_SLOP_PX,
+  DOUBLE_TAP_TIMEOUT_MS,
+  type PressLog,
+  type PressPoint,
+  SinglePress,
+} from './singlePress';
 
-type Scene = { now: number; onTop: boolean; watchers: Set<() => void> };
+type Scene = {
+  now: number;
+  onTop: boolean;
+  watchers: Set<() => void>;
+  point?: PressPoint | null;
+};
 
 /** A control on a page, with a clock and a page stack that the test moves by hand. */
 function control(
@@ -17,6 +29,7 @@ function control(
         scene.watchers.add(listener);
         return () => scene.watchers.delete(listener);
       },
+      where: () => scene.point ?? null,
     },
     log,
   );
@@ -104,24 +117,39 @@ describe('a control that starts something', () => {
   });
 
   // The search result opens the gallery, whose picture the double tap's second tap finds.
+  const LANDED = { x: 100, y: 200 };
   it.each([
-    { came: 'after it opened a page', gapMs: DOUBLE_TAP_TIMEOUT_MS - 1, acts: 0 },
-    { came: 'after it opened a page', gapMs: DOUBLE_TAP_TIMEOUT_MS, acts: 1 },
+    {
+      came: 'after it opened a page',
+      gapMs: DOUBLE_TAP_TIMEOUT_MS - 1,
+      at: 'a new landing',
+      acts: 0,
+    },
+    { came: 'after it opened a page', gapMs: DOUBLE_TAP_TIMEOUT_MS, at: 'a new landing', acts: 1 },
+    // A finger's second tap lands about where the first did; elsewhere it is a press of its own.
+    { came: 'after it opened a page', gapMs: 50, at: 'a landing far away', acts: 1 },
+    // Enter on a control the keyboard reached on the page opened, or an assistive click.
+    { came: 'after it opened a page', gapMs: 50, at: 'a key', acts: 1 },
+    { came: 'after it opened a page', gapMs: 50, at: 'no new landing', acts: 1 },
     // Another control of the page below, come back on top at once.
-    { came: 'before it opened a page', gapMs: 50, acts: 1 },
+    { came: 'before it opened a page', gapMs: 50, at: 'a new landing', acts: 1 },
     // A search bar's results, under the search action.
-    { came: 'after it opened nothing', gapMs: 50, acts: 1 },
+    { came: 'after it opened nothing', gapMs: 50, at: 'a new landing', acts: 1 },
   ])(
-    'a control that came $came, pressed $gapMs ms after another one, acts $acts times',
-    ({ came, gapMs, acts }) => {
+    'a control that came $came, pressed $gapMs ms after another one at $at, acts $acts times',
+    ({ came, gapMs, at, acts }) => {
       const log = createPressLog();
       const first = control(undefined, log);
       const clock = first.scene;
+      clock.point = LANDED;
       const elsewhere = () =>
         control(
           {
             get now() {
               return clock.now;
+            },
+            get point() {
+              return clock.point;
             },
             onTop: true,
             watchers: new Set(),
@@ -134,6 +162,12 @@ describe('a control that starts something', () => {
       const other = came.startsWith('before') ? before : elsewhere();
       const action = vi.fn();
       clock.now += gapMs;
+      clock.point = {
+        'a new landing': { x: LANDED.x + 10, y: LANDED.y - 10 },
+        'a landing far away': { x: LANDED.x, y: LANDED.y + DOUBLE_TAP_SLOP_PX + 1 },
+        'a key': null,
+        'no new landing': LANDED,
+      }[at];
       void other.press.run(action);
       expect(action).toHaveBeenCalledTimes(acts);
     },

@@ -68,6 +68,10 @@ describe('useSinglePress', () => {
       </NavigatorContext.Provider>
     );
     const view = render(pages(['below']));
+    // Where the finger lands, as the browser tells the window first.
+    const land = (x: number, y: number) =>
+      window.dispatchEvent(new MouseEvent('pointerdown', { clientX: x, clientY: y }));
+    land(100, 200);
     act(() => {
       press();
     });
@@ -75,8 +79,13 @@ describe('useSinglePress', () => {
 
     const now = vi.mocked(performance.now);
     now.mockReturnValue(DOUBLE_TAP_TIMEOUT_MS - 1);
+    land(104, 196);
     expect(repeats.get('opened')?.()).toBe(true);
     expect(repeats.get('below')?.()).toBe(false);
+    // A key pressed meanwhile: the tap is no finger's second one.
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(repeats.get('opened')?.()).toBe(false);
+    land(104, 196);
     now.mockReturnValue(DOUBLE_TAP_TIMEOUT_MS);
     expect(repeats.get('opened')?.()).toBe(false);
   });

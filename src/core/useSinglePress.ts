@@ -4,13 +4,40 @@ import { useContext, useState } from 'react';
 
 import { NavigatorContext, RouteContext } from './AppContext';
 import type { Navigator } from './navigation/Navigator';
-import { createPressLog, isRepeatOfOpening, type PressLog, SinglePress } from './singlePress';
+import {
+  createPressLog,
+  isRepeatOfOpening,
+  type PressLog,
+  type PressPoint,
+  SinglePress,
+} from './singlePress';
 import { useLatest } from './useLatest';
 
 /** The controls on one page stack share what their presses did. */
 const pressLogs = new WeakMap<Navigator, PressLog>();
 
+/** Where the latest finger or pointer came down; none once a key was pressed since. */
+let landing: PressPoint | null = null;
+let watchingLandings = false;
+
+/** Listens, as long as the page lives, for where presses land; holds no element. */
+function watchLandings(): void {
+  // Drawn ahead of time at build, there is no window, and nothing to press.
+  if (watchingLandings || typeof window === 'undefined') return;
+  watchingLandings = true;
+  const options = { capture: true, passive: true };
+  window.addEventListener(
+    'pointerdown',
+    (event) => (landing = { x: event.clientX, y: event.clientY }),
+    options,
+  );
+  window.addEventListener('keydown', () => (landing = null), options);
+}
+
+const whereLanded = (): PressPoint | null => landing;
+
 function pressLogOf(navigator: Navigator | null): PressLog {
+  watchLandings();
   if (navigator === null) return createPressLog();
   let log = pressLogs.get(navigator);
   if (log === undefined) {
@@ -47,6 +74,7 @@ export function useSinglePress(): (action: () => unknown) => Promise<void> {
             listener();
           });
         },
+        where: whereLanded,
       },
       pressLogOf(place.current.navigator),
     );
@@ -64,7 +92,7 @@ export function useOpeningRepeat(): () => boolean {
   const [isRepeat] = useState(() => {
     const log = pressLogOf(navigator);
     const openingsBefore = log.openings;
-    return () => isRepeatOfOpening(log, openingsBefore, performance.now());
+    return () => isRepeatOfOpening(log, openingsBefore, performance.now(), whereLanded());
   });
   return isRepeat;
 }
