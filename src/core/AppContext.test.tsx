@@ -4,12 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorContext, RouteContext, useBackHandler } from './AppContext';
 import { Navigator } from './navigation/Navigator';
 
-function OpenDialog({ onBack }: { onBack: () => void }) {
-  useBackHandler(true, () => {
+function Dialog({ open, onBack }: { open: boolean; onBack: () => void }) {
+  useBackHandler(open, () => {
     onBack();
     return true;
   });
-  return <div role="dialog" />;
+  return open ? <div role="dialog" /> : null;
 }
 
 describe('useBackHandler', () => {
@@ -21,15 +21,19 @@ describe('useBackHandler', () => {
     navigator.pushNamed('/second');
     const closed: string[] = [];
     // Rendered outside the test library's act, which would run every effect first: a back
-    // pressed in the frame that shows the dialog must close the dialog, not the page.
-    render(
-      <NavigatorContext.Provider value={navigator}>
-        <RouteContext.Provider value={navigator.top}>
-          <OpenDialog onBack={() => closed.push('dialog')} />
-        </RouteContext.Provider>
-      </NavigatorContext.Provider>,
-      host,
-    );
+    // pressed in the frame that shows the dialog must close the dialog, not the page, through
+    // the handler of the render that showed it.
+    const draw = (open: boolean, onBack: () => void) =>
+      render(
+        <NavigatorContext.Provider value={navigator}>
+          <RouteContext.Provider value={navigator.top}>
+            <Dialog open={open} onBack={onBack} />
+          </RouteContext.Provider>
+        </NavigatorContext.Provider>,
+        host,
+      );
+    draw(false, () => closed.push('closed dialog'));
+    draw(true, () => closed.push('dialog'));
     expect(host.querySelector('[role="dialog"]')).not.toBeNull();
 
     expect(navigator.pop()).toBe(true);

@@ -5,6 +5,7 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -13,7 +14,6 @@ import type { Platform } from '../platform/ports';
 import type { AppConfig } from './config/types';
 import type { BuildContext } from './navigation/BuildContext';
 import type { Navigator, Route } from './navigation/Navigator';
-import { useLatest } from './useLatest';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -76,9 +76,12 @@ export function useRoute(): RouteInfo {
 export function useBackHandler(active: boolean, handler: () => boolean): void {
   const navigator = useNavigator();
   const route = useContext(RouteContext);
-  const latest = useLatest(handler);
-  // At commit, not after the paint: a back pressed as soon as a dialog shows must close it, not
-  // the page beneath it.
+  // Both at commit, not after the paint: a back pressed as soon as a dialog shows must close it,
+  // not the page beneath it, and with the handler of the render that showed it.
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
   useLayoutEffect(() => {
     if (!active || route === null) return undefined;
     return navigator.addBackHandler(route, () => latest.current());
