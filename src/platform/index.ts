@@ -24,18 +24,19 @@ export type * from './ports';
 export { registerServiceWorker } from './web/serviceWorker';
 
 function createWebPlatform(): Platform {
+  const lifecycle = createWebLifecycle();
   return {
     name: 'web',
     preferences: webPreferences(),
     crash: createWebCrashReporter(),
-    lifecycle: createWebLifecycle(),
+    lifecycle,
     permissions: webPermissions,
     urlLauncher: createWebUrlLauncher(),
     connectivity: createWebConnectivity(),
     share: createWebShare(),
     wallpaper: webWallpaper,
     assets: bundledAssets,
-    admob: createWebAdMob({ buildFill: settings.simulatedAdFill }),
+    admob: createWebAdMob({ buildFill: settings.simulatedAdFill, takeBack: lifecycle.takeBack }),
     flurry: webFlurry,
     review: createWebReview(),
     http: fetchHttp,

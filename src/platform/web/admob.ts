@@ -24,16 +24,18 @@ export interface WebAdMobOptions {
   readonly fill?: () => SimulatedAdFill;
   readonly loadDelayMs?: number;
   readonly win?: Window;
+  /** Takes the system back while the ad shows (the app's back guard); answers its release. */
+  readonly takeBack: (onBack: () => void) => () => void;
 }
 
-export function createWebAdMob(options: WebAdMobOptions = {}): AdMobPort {
+export function createWebAdMob(options: WebAdMobOptions): AdMobPort {
   const buildFill = parseSimulatedAdFill(options.buildFill ?? 'fill');
   const fill = options.fill ?? (() => buildFill);
   const delayMs = options.loadDelayMs ?? SIMULATED_LOAD_DELAY_MS;
   const win = options.win ?? window;
   return {
     createInterstitial: (adUnitId, listener) =>
-      createTestInterstitial(win, adUnitId, listener, fill, delayMs),
+      createTestInterstitial(win, adUnitId, listener, fill, delayMs, options.takeBack),
     createBanner: (adUnitId, listener) => createTestBanner(win, adUnitId, listener, fill, delayMs),
   };
 }
@@ -44,6 +46,7 @@ function createTestInterstitial(
   listener: AdEventListener,
   fill: () => SimulatedAdFill,
   delayMs: number,
+  takeBack: WebAdMobOptions['takeBack'],
 ): InterstitialAdHandle {
   let state: 'idle' | 'loading' | 'loaded' | 'shown' = 'idle';
   return {
@@ -65,7 +68,7 @@ function createTestInterstitial(
       // "never-open": the network refuses to show an ad it had loaded, without a word.
       if (state !== 'loaded' || fill() === 'never-open') return;
       state = 'shown';
-      showInterstitialOverlay(win, adUnitId, () => {
+      showInterstitialOverlay(win, adUnitId, takeBack, () => {
         state = 'idle';
         listener('closed', null);
       });
@@ -79,7 +82,12 @@ function createTestInterstitial(
  * modal dialog whose only control is its close button. The rest of the page is inert meanwhile,
  * so neither Tab nor a screen reader can reach the app beneath (that would bypass the ad).
  */
-function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => void): void {
+function showInterstitialOverlay(
+  win: Window,
+  adUnitId: string,
+  takeBack: WebAdMobOptions['takeBack'],
+  onClosed: () => void,
+): void {
   const doc = win.document;
   const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
   const overlay = doc.createElement('div');
@@ -117,7 +125,7 @@ function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => 
   const finish = () => {
     if (closed) return;
     closed = true;
-    win.removeEventListener('popstate', onBack, true);
+    releaseBack();
     doc.removeEventListener('keydown', onKey, true);
     doc.removeEventListener('focusin', onFocusIn, true);
     added.disconnect();
@@ -125,14 +133,6 @@ function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => 
     overlay.remove();
     previousFocus?.focus();
     onClosed();
-  };
-  // Back closes the ad, as on a device. The capturing listener runs before the app's own back
-  // handling, which must not see this back; the app keeps one history entry above its own for
-  // the back action, so that entry is put back.
-  const onBack = (event: PopStateEvent) => {
-    event.stopImmediatePropagation();
-    win.history.pushState({ pelmoraAdBackGuard: true }, '');
-    finish();
   };
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
@@ -150,7 +150,8 @@ function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => 
     if (!(event.target instanceof Node) || !overlay.contains(event.target)) close.focus();
   };
   close.addEventListener('click', finish);
-  win.addEventListener('popstate', onBack, true);
+  // Back closes the ad, as on a device; the app does not see that back.
+  const releaseBack = takeBack(finish);
   doc.addEventListener('keydown', onKey, true);
   makeInert(doc.body.children);
   doc.body.append(overlay);
