@@ -2,13 +2,14 @@
 // `npm run check-app` does and stops the build with the same messages when it has errors, hands
 // the app the checked document and its picture sizes as modules, and serves (dev) or copies
 // (build) the folder's packaged files beside the app.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { type Plugin, runnerImport } from 'vite';
 
 import type { AppDocument } from '../../src/content/document/schema';
+import { listFolderFiles, resolveInFolder } from '../check-app/appFolder.js';
 import type { AppCheck } from '../check-app/checkApp';
 
 export const APP_DOCUMENT_PLUGIN = 'app-document';
@@ -76,13 +77,12 @@ function sourceFiles(check: AppCheck | null): Set<string> {
   return new Set(icon === undefined ? [DOCUMENT_FILE] : [DOCUMENT_FILE, icon]);
 }
 
-/** The folder's packaged files, by their path relative to it (forward slashes). */
+/**
+ * The folder's packaged files, by their path relative to it (forward slashes): links only to
+ * files inside the folder, as the check allows.
+ */
 export function packagedFiles(folder: string, sources: ReadonlySet<string>): string[] {
-  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
-    .filter((name) => statSync(join(folder, name)).isFile())
-    .map((name) => name.split(sep).join('/'))
-    .filter((name) => !sources.has(name))
-    .sort();
+  return listFolderFiles(folder).files.filter((name) => !sources.has(name));
 }
 
 const WEB_MANIFEST = 'manifest.webmanifest';
@@ -211,17 +211,12 @@ export function appDocumentPlugin(app?: string): Plugin {
           );
           return;
         }
-        const file = resolve(folder, path);
-        if (
-          path === '' ||
-          sourceFiles(check).has(path) ||
-          !file.startsWith(folder + sep) ||
-          !existsSync(file) ||
-          !statSync(file).isFile()
-        ) {
+        const found = path === '' ? undefined : resolveInFolder(folder, path);
+        if (found === undefined || 'problem' in found || sourceFiles(check).has(path)) {
           next();
           return;
         }
+        const { file } = found;
         response.setHeader(
           'Content-Type',
           CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
