@@ -19,6 +19,7 @@ import { fontFaceCss, packagedFaces } from './fontFaces';
 import { formatIssue, formatPath } from './issues';
 import { type Loose, salvage } from './salvage';
 import { sizeWarnings } from './sizes';
+import { textWarnings } from './texts';
 
 export const DOCUMENT_FILE = 'app.json';
 
@@ -61,7 +62,10 @@ export function checkDocumentText(text: string, fileProblem: FileProblem): AppCh
   if (parsed.success && errors.length === 0) errors.push(...startupCheckErrors(parsed.data));
   return {
     errors,
-    warnings: [...(parsed.success ? contrastWarnings(parsed.data) : []), ...sizeWarnings(loose)],
+    warnings: [
+      ...(parsed.success ? [...contrastWarnings(parsed.data), ...textWarnings(parsed.data)] : []),
+      ...sizeWarnings(loose),
+    ],
     document: parsed.success && errors.length === 0 ? parsed.data : null,
   };
 }
