@@ -6,10 +6,10 @@ import { NavigatorContext, RouteContext } from './AppContext';
 import type { Navigator } from './navigation/Navigator';
 import {
   createPressLog,
-  isRepeatOfOpening,
   type PressLog,
   type PressPoint,
   SinglePress,
+  takeAsRepeat,
 } from './singlePress';
 import { useLatest } from './useLatest';
 
@@ -20,6 +20,11 @@ const pressLogs = new WeakMap<Navigator, PressLog>();
 let landing: PressPoint | null = null;
 let watchingLandings = false;
 
+/** Where a finger or pointer came down (none for a key's press), as the window tells it. */
+export function noteLanding(point: PressPoint | null): void {
+  landing = point;
+}
+
 /** Listens, as long as the page lives, for where presses land; holds no element. */
 function watchLandings(): void {
   // Drawn ahead of time at build, there is no window, and nothing to press.
@@ -28,10 +33,11 @@ function watchLandings(): void {
   const options = { capture: true, passive: true };
   window.addEventListener(
     'pointerdown',
-    (event) => (landing = { x: event.clientX, y: event.clientY }),
+    // A pointer that a script made up is no finger.
+    (event) => noteLanding(event.isTrusted ? { x: event.clientX, y: event.clientY } : null),
     options,
   );
-  window.addEventListener('keydown', () => (landing = null), options);
+  window.addEventListener('keydown', () => noteLanding(null), options);
 }
 
 const whereLanded = (): PressPoint | null => landing;
@@ -84,15 +90,14 @@ export function useSinglePress(): (action: () => unknown) => Promise<void> {
 }
 
 /**
- * For a page's own taps that are no control (the viewer's tap that shows or hides its buttons):
- * answers whether a tap now is the second tap of the press that opened the page, to be ignored.
+ * For taps that are no control (the viewer's tap that shows or hides its buttons, a dialog's
+ * backdrop): answers whether a tap now repeats the latest press that acted, to be ignored.
  */
-export function useOpeningRepeat(): () => boolean {
+export function usePressRepeat(): () => boolean {
   const navigator = useContext(NavigatorContext);
   const [isRepeat] = useState(() => {
     const log = pressLogOf(navigator);
-    const openingsBefore = log.openings;
-    return () => isRepeatOfOpening(log, openingsBefore, performance.now(), whereLanded());
+    return () => takeAsRepeat(log, performance.now(), whereLanded());
   });
   return isRepeat;
 }

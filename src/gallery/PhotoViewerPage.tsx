@@ -9,7 +9,7 @@ import { useBackHandler, useNavigator, usePlatform, useRoute } from '../core/App
 import type { Picture } from '../core/config/types';
 import { usePageStartRef, useReturnFocus } from '../core/pageFocus';
 import { langOf, useTexts } from '../core/strings';
-import { useOpeningRepeat } from '../core/useSinglePress';
+import { usePressRepeat, useSinglePress } from '../core/useSinglePress';
 import { pagerModule } from './pagerModule';
 import type { openPhotoSwipe, ViewerHandle, ViewerSlide } from './photoSwipeViewer';
 import { fullImageOf } from './pictureImage';
@@ -66,7 +66,8 @@ export function PhotoViewerPage({
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [chromeVisible, setChromeVisible] = useState(true);
   // The double tap that opened the viewer: its second tap leaves the buttons shown.
-  const isOpeningRepeat = useOpeningRepeat();
+  const isPressRepeat = usePressRepeat();
+  const press = useSinglePress();
   // The title bar and buttons come a frame after the pager: the tap's frame draws the picture.
   const [chromeDrawn, setChromeDrawn] = useState(false);
   useEffect(() => setChromeDrawn(true), []);
@@ -124,7 +125,7 @@ export function PhotoViewerPage({
         },
         onIndexChange: setCurrentIndex,
         onTap: () => {
-          if (!isOpeningRepeat()) setChromeVisible((visible) => !visible);
+          if (!isPressRepeat()) setChromeVisible((visible) => !visible);
         },
         onZoomedOut: () => setChromeVisible(true),
         onClosing: () => {
@@ -141,7 +142,7 @@ export function PhotoViewerPage({
       viewer.current = null;
       handle?.dispose();
     };
-  }, [pictures, initialIndex, findThumbnail, flight, isOpeningRepeat, texts]);
+  }, [pictures, initialIndex, findThumbnail, flight, isPressRepeat, texts]);
 
   // Back closes the pager with the picture flying back, and leaves the page.
   useBackHandler(true, () => {
@@ -198,7 +199,7 @@ export function PhotoViewerPage({
             <IconButton
               aria-label={strings.back}
               lang={langOf(texts, 'back')}
-              onClick={() => navigator.pop()}
+              onClick={() => void press(() => navigator.pop())}
               sx={{ color: bar.iconColor }}
             >
               <ArrowBack sx={{ fontSize: bar.iconSize }} />
@@ -236,10 +237,12 @@ export function PhotoViewerPage({
           }}
         >
           <ZoomButton
-            onPress={() => {
-              viewer.current?.zoomToCover();
-              setChromeVisible(false);
-            }}
+            onPress={() =>
+              void press(() => {
+                viewer.current?.zoomToCover();
+                setChromeVisible(false);
+              })
+            }
           />
           <ShareButton onPress={() => void flows.share(pictureOnScreen)} />
           {offerWallpaper && (

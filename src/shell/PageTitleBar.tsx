@@ -8,6 +8,7 @@ import { actionsOf, type PageConfig } from '../core/config/types';
 import { usePageStartRef } from '../core/pageFocus';
 import { langOf, useTexts } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
+import { useSinglePress } from '../core/useSinglePress';
 import { usePageDrawer } from './DrawerController';
 import { leadingControlOf, titleBarElevationOf } from './leadingControl';
 import { MaterialIcon } from './MaterialIcon';
@@ -100,6 +101,7 @@ function LeadingControlView({ navigationMode }: { navigationMode: string }) {
   const drawer = usePageDrawer();
   const { hasPageBelow } = useRoute();
   const texts = useTexts();
+  const press = useSinglePress();
   const strings = texts.strings;
   const control = leadingControlOf(navigationMode, hasPageBelow);
   if (control === 'none' || (control === 'menu' && drawer === null)) return null;
@@ -111,7 +113,7 @@ function LeadingControlView({ navigationMode }: { navigationMode: string }) {
         className="plain-button icon-button press-veil"
         aria-label={isMenu ? strings.openNavigationMenu : strings.back}
         lang={langOf(texts, isMenu ? 'openNavigationMenu' : 'back')}
-        onClick={() => (isMenu ? drawer?.open() : navigator.pop())}
+        onClick={() => void press(() => (isMenu ? drawer?.open() : navigator.pop()))}
         onPointerDown={isMenu ? preloadDrawerPanel : undefined}
         style={{ color: theme.titleBar.iconColor }}
       >
