@@ -15,6 +15,7 @@ import { test as engagementTest } from './engagementFixtures';
 import { expect, routeOrigin, test } from './fixtures';
 import { installFakes, tiles, viewer, viewerTitle } from './galleryHelpers';
 import { LABELS } from './labels';
+import { tabTo } from './pageModel';
 import { startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
 
@@ -84,16 +85,6 @@ async function expectNoSeriousFindings(page: Page): Promise<void> {
 }
 
 const title = (page: Page): Locator => currentPage(page).locator('[data-page-title]');
-
-/** Presses Tab (or Shift+Tab) until `target` has the focus; fails when it never comes. */
-async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
-  const TAB_STOPS_AT_MOST = 40;
-  for (let i = 0; i < TAB_STOPS_AT_MOST; i++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press(key);
-  }
-  throw new Error(`${target.toString()} never took the focus`);
-}
 
 /** The keyboard focus ring of a control: the two-colour ring drawn over it. */
 const focusRing = (control: Locator) =>

@@ -7,8 +7,10 @@ import { useRef } from 'react';
 
 import { useBackHandler } from '../../core/AppContext';
 import { useHolderState } from '../../core/state/StateHolder';
+import { resultCountText, useStrings } from '../../core/strings';
 import { argbToCss } from '../../core/theme/color';
 import { usePageTheme } from '../../core/theme/pageTheme';
+import { NO_MATCHES_TEXT } from './NoMatches';
 import { usePageSearch } from './SearchContext';
 import { SearchField } from './SearchField';
 
@@ -58,6 +60,24 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
           <SearchField onQuery={onQuery} />
         </div>
       )}
+      <ResultCount />
+    </div>
+  );
+}
+
+/** What the results show, told to a screen reader once it has read the keystroke. */
+function ResultCount() {
+  const { results } = usePageSearch();
+  const state = useHolderState(results);
+  const strings = useStrings();
+  let text = '';
+  if (state.kind === 'showingResults') {
+    text =
+      state.pages.length === 0 ? NO_MATCHES_TEXT : resultCountText(strings, state.pages.length);
+  }
+  return (
+    <div role="status" className="visually-hidden" data-search-count="">
+      {text}
     </div>
   );
 }
