@@ -5,66 +5,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { stringsFor } from '../src/core/strings';
 import { accessibilityTree, entriesOf } from './axTree';
+import { EXAMPLE_APPS, startExample } from './exampleApps';
 import { expect, test } from './fixtures';
 import { installFakes } from './galleryHelpers';
-import { currentPage, pushRoute, ROUTES } from './pageModel';
-
-interface ExampleApp {
-  readonly name: string;
-  readonly url: () => string;
-  readonly language: string;
-  readonly dashboard: string;
-  readonly gallery: string;
-  /** A query and the titles of what it finds, in order. */
-  readonly query: string;
-  readonly found: readonly string[];
-  /** Whether its title bars need a search button added. */
-  readonly addSearch: boolean;
-  /** What is told of them. */
-  readonly foundText: string;
-}
-
-function urlOf(variable: string): string {
-  const url = process.env[variable];
-  if (url === undefined) throw new Error(`${variable} is not set: run through playwright`);
-  return `${url}/`;
-}
-
-const APPS: readonly ExampleApp[] = [
-  {
-    name: 'lunavela',
-    url: () => urlOf('APP_URL'),
-    language: 'es',
-    dashboard: ROUTES.dashboard,
-    gallery: ROUTES.galleryA,
-    query: 'galery',
-    found: ['Fondos actores', 'Fondos chicas'],
-    foundText: '2 resultados',
-    addSearch: true,
-  },
-  {
-    name: 'demo',
-    url: () => urlOf('DEMO_APP_URL'),
-    language: 'en',
-    dashboard: '/dashboard_1700000000_a1b2c3d4e5',
-    gallery: '/photogallery_1700000200_9a8b7c6d5e',
-    query: 'lighthouse',
-    found: ['Lighthouses'],
-    foundText: '1 result',
-    addSearch: false,
-  },
-];
-
-async function start(page: Page, app: ExampleApp): Promise<void> {
-  if (app.addSearch) {
-    await page.addInitScript(() => {
-      window.__pelmoraTestConfigVariant = 'search-action';
-    });
-  }
-  await installFakes(page);
-  await page.goto(app.url());
-  await expect(currentPage(page)).toHaveAttribute('data-route', app.dashboard);
-}
+import { currentPage, pushRoute } from './pageModel';
 
 const searchField = (page: Page): Locator =>
   currentPage(page).getByRole('search').getByRole('textbox', { name: 'Search' });
@@ -84,14 +28,15 @@ async function tabStops(page: Page): Promise<string[]> {
   });
 }
 
-for (const app of APPS) {
+for (const app of EXAMPLE_APPS) {
   test.describe(`${app.name}:`, () => {
     const strings = stringsFor(app.language);
 
     test('the search: its rows are buttons in a list, counts are told, Enter goes on to the first', async ({
       page,
     }) => {
-      await start(page, app);
+      await installFakes(page);
+      await startExample(page, app);
       // The dashboard draws its own results; the other pages draw them with the toolkit.
       for (const route of [app.dashboard, app.gallery]) {
         if (route !== app.dashboard) await pushRoute(page, route);
