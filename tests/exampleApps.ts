@@ -10,6 +10,7 @@ export interface ExampleApp {
   readonly language: string;
   readonly dashboard: string;
   readonly gallery: string;
+  readonly galleryPictures: number;
   /** A query and the titles of what it finds, in order. */
   readonly query: string;
   readonly found: readonly string[];
@@ -32,6 +33,7 @@ export const EXAMPLE_APPS: readonly ExampleApp[] = [
     language: 'es',
     dashboard: ROUTES.dashboard,
     gallery: ROUTES.galleryA,
+    galleryPictures: 40,
     query: 'galery',
     found: ['Fondos actores', 'Fondos chicas'],
     foundText: '2 resultados',
@@ -43,6 +45,7 @@ export const EXAMPLE_APPS: readonly ExampleApp[] = [
     language: 'en',
     dashboard: '/dashboard_1700000000_a1b2c3d4e5',
     gallery: '/photogallery_1700000200_9a8b7c6d5e',
+    galleryPictures: 8,
     query: 'lighthouse',
     found: ['Lighthouses'],
     foundText: '1 result',

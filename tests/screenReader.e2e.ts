@@ -7,8 +7,15 @@ import { stringsFor } from '../src/core/strings';
 import { accessibilityTree, entriesOf } from './axTree';
 import { EXAMPLE_APPS, startExample } from './exampleApps';
 import { expect, test } from './fixtures';
-import { installFakes } from './galleryHelpers';
-import { currentPage, pushRoute } from './pageModel';
+import {
+  installFakes,
+  pagerAtRest,
+  pictureBox,
+  tiles,
+  viewer,
+  viewerTitle,
+} from './galleryHelpers';
+import { currentPage, pushRoute, tabTo } from './pageModel';
 
 const searchField = (page: Page): Locator =>
   currentPage(page).getByRole('search').getByRole('textbox', { name: 'Search' });
@@ -83,5 +90,78 @@ for (const app of EXAMPLE_APPS) {
         expect(entriesOf(await accessibilityTree(page), 'button', 'About')).toHaveLength(1);
       }
     });
+  });
+}
+
+for (const app of EXAMPLE_APPS) {
+  test(`${app.name}: the viewer walked by keys and by its buttons, each turn told`, async ({
+    page,
+  }) => {
+    const strings = stringsFor(app.language);
+    await installFakes(page);
+    await startExample(page, app);
+    await pushRoute(page, app.gallery);
+    const count = app.galleryPictures;
+    await expect(tiles(page).nth(2)).toBeVisible();
+    const titles = await tiles(page).evaluateAll((cells) =>
+      cells.slice(0, 3).map((cell) => cell.getAttribute('aria-label') ?? ''),
+    );
+    await tabTo(page, tiles(page).first());
+    await page.keyboard.press('Enter');
+
+    // Named for what it is, its keys told with it.
+    const dialog = page.getByRole('dialog', { name: strings.pictureViewer, exact: true });
+    await expect(dialog).toBeFocused();
+    await expect(dialog).toHaveAccessibleDescription(strings.viewerKeys);
+    const previous = dialog.getByRole('button', { name: strings.previousPicture });
+    const next = dialog.getByRole('button', { name: strings.nextPicture });
+    await expect(previous).toHaveAttribute('aria-disabled', 'true');
+    await expect(next).toHaveAttribute('aria-disabled', 'false');
+    const position = dialog.getByRole('status');
+    await expect(position).toHaveText('');
+
+    const told = (index: number) =>
+      `${strings.picturePosition.replace('{index}', String(index + 1)).replace('{count}', String(count))}, ${titles[index]}`;
+    await page.keyboard.press('ArrowRight');
+    await expect(position).toHaveText(told(1));
+    // The on-screen buttons turn too, and a press at the first picture does nothing.
+    await next.click();
+    await expect(viewerTitle(page)).toHaveText(titles[2]!);
+    await expect(position).toHaveText(told(2));
+    await previous.click();
+    await previous.click();
+    await expect(position).toHaveText(told(0));
+    await expect(previous).toHaveAttribute('aria-disabled', 'true');
+    await previous.press('Enter');
+    await expect(previous).toBeFocused();
+    await expect(viewerTitle(page)).toHaveText(titles[0]!);
+
+    // Zoomed in by keys, the arrows move the picture instead of turning it; minus zooms out.
+    await dialog.focus();
+    await page.keyboard.press('+');
+    await page.keyboard.press('+');
+    await pagerAtRest(page);
+    const before = await pictureBox(page);
+    await page.keyboard.press('ArrowRight');
+    await pagerAtRest(page);
+    expect((await pictureBox(page))?.x).toBeLessThan(before!.x);
+    await expect(viewerTitle(page)).toHaveText(titles[0]!);
+    await expect(dialog.getByRole('button', { name: strings.zoomOut })).toBeVisible();
+    await page.keyboard.press('-');
+    await pagerAtRest(page);
+    await expect(dialog.getByRole('button', { name: strings.zoom, exact: true })).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect(position).toHaveText(told(1));
+
+    // The zoom button hides the chrome; shown again on a zoomed picture, it zooms back out.
+    await dialog.getByRole('button', { name: strings.zoom, exact: true }).click();
+    await expect(viewer(page)).toHaveAttribute('data-chrome-visible', 'false');
+    await expect(dialog).toBeFocused();
+    // (A picture of the screen's shape covers it already: plus takes any picture further.)
+    await page.keyboard.press('+');
+    await page.keyboard.press('Enter');
+    await dialog.getByRole('button', { name: strings.zoomOut }).click();
+    await pagerAtRest(page);
+    await expect(dialog.getByRole('button', { name: strings.zoom, exact: true })).toBeVisible();
   });
 }
