@@ -8,7 +8,7 @@ import { type CSSProperties, useEffect, useId, useLayoutEffect, useRef, useState
 import { useBackHandler, useNavigator, usePlatform, useRoute } from '../core/AppContext';
 import type { Picture } from '../core/config/types';
 import { usePageStartRef, useReturnFocus } from '../core/pageFocus';
-import { fillIn, useStrings } from '../core/strings';
+import { formatText, langOf, useTexts } from '../core/strings';
 import { useOpeningRepeat } from '../core/useSinglePress';
 import { pagerModule } from './pagerModule';
 import type { openPhotoSwipe, ViewerHandle, ViewerSlide } from './photoSwipeViewer';
@@ -77,7 +77,8 @@ export function PhotoViewerPage({
   const showChrome = chromeVisible && chromeDrawn;
   const landed = useLanding(flight);
   const flows = usePictureFlows();
-  const strings = useStrings();
+  const texts = useTexts();
+  const strings = texts.strings;
   const rootRef = useRef<HTMLDivElement>(null);
   const focusStart = usePageStartRef(route);
   const returnFocus = useReturnFocus(route);
@@ -120,6 +121,7 @@ export function PhotoViewerPage({
         initialIndex,
         animateOpening: flight === undefined,
         keyScope: rootRef.current ?? undefined,
+        errorText: { text: texts.strings.imageNotLoaded, lang: langOf(texts, 'imageNotLoaded') },
         thumbnailFor: (index) => {
           const picture = pictures[index];
           return picture === undefined ? null : (findThumbnail?.(picture) ?? null);
@@ -148,7 +150,7 @@ export function PhotoViewerPage({
       viewer.current = null;
       handle?.dispose();
     };
-  }, [pictures, initialIndex, findThumbnail, flight, isOpeningRepeat]);
+  }, [pictures, initialIndex, findThumbnail, flight, isOpeningRepeat, texts]);
 
   // Back closes the pager with the picture flying back, and leaves the page.
   useBackHandler(true, () => {
@@ -161,7 +163,7 @@ export function PhotoViewerPage({
   const offerWallpaper =
     allowWallpaper && platform.wallpaper.isAvailable && platform.name !== 'ios';
   const bar = theme.pelmora.titleBar;
-  const position = fillIn(strings.picturePosition, {
+  const position = formatText(strings.picturePosition, {
     index: currentIndex + 1,
     count: pictures.length,
   });
@@ -173,7 +175,7 @@ export function PhotoViewerPage({
       className="photo-viewer"
       role="dialog"
       aria-modal="true"
-      aria-label={strings.pictureViewer}
+      aria-labelledby={`${keysId}-name`}
       aria-describedby={keysId}
       tabIndex={-1}
       onKeyDown={(event) => {
@@ -209,6 +211,7 @@ export function PhotoViewerPage({
           <Toolbar sx={{ minHeight: `${bar.toolbarHeight}px !important`, px: 0 }}>
             <IconButton
               aria-label={strings.back}
+              lang={langOf(texts, 'back')}
               onClick={() => navigator.pop()}
               sx={{ color: bar.iconColor }}
             >
@@ -232,10 +235,19 @@ export function PhotoViewerPage({
           </Toolbar>
         </AppBar>
       )}
-      <p id={keysId} className="visually-hidden">
+      {/* The name in a text of its own, which may be in a language other than the pictures'. */}
+      <span id={`${keysId}-name`} hidden lang={langOf(texts, 'pictureViewer')}>
+        {strings.pictureViewer}
+      </span>
+      <p id={keysId} className="visually-hidden" lang={langOf(texts, 'viewerKeys')}>
         {strings.viewerKeys}
       </p>
-      <div role="status" className="visually-hidden" data-testid="photoViewerPosition">
+      <div
+        role="status"
+        className="visually-hidden"
+        data-testid="photoViewerPosition"
+        lang={langOf(texts, 'picturePosition')}
+      >
         {turned ? `${position}, ${pictures[currentIndex]?.title ?? ''}` : ''}
       </div>
       {showChrome && (

@@ -2,7 +2,7 @@
 // buttons at the screen's sides.
 import { Fab } from '@mui/material';
 
-import { useStrings } from '../core/strings';
+import { langOf, useTexts } from '../core/strings';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import {
   NEXT_ICON,
@@ -15,9 +15,15 @@ import {
 
 /** Zooms in; on a picture already zoomed in, it zooms back out. */
 export function ZoomButton({ zoomedIn, onPress }: { zoomedIn: boolean; onPress: () => void }) {
-  const strings = useStrings();
+  const texts = useTexts();
+  const key = zoomedIn ? 'zoomOut' : 'zoom';
   return (
-    <Fab color="secondary" aria-label={zoomedIn ? strings.zoomOut : strings.zoom} onClick={onPress}>
+    <Fab
+      color="secondary"
+      aria-label={texts.strings[key]}
+      lang={langOf(texts, key)}
+      onClick={onPress}
+    >
       <MaterialIcon codePoint={zoomedIn ? ZOOM_OUT_ICON : ZOOM_ICON} size={24} />
     </Fab>
   );
@@ -36,29 +42,35 @@ export function TurnButton({
   available: boolean;
   onPress: () => void;
 }) {
-  const strings = useStrings();
-  const isPrevious = direction === 'previous';
+  const texts = useTexts();
+  const key = direction === 'previous' ? 'previousPicture' : 'nextPicture';
   return (
     <Fab
       size="small"
       color="secondary"
       className="viewer-turn-button"
       data-direction={direction}
-      aria-label={isPrevious ? strings.previousPicture : strings.nextPicture}
+      aria-label={texts.strings[key]}
+      lang={langOf(texts, key)}
       aria-disabled={!available}
       onClick={() => {
         if (available) onPress();
       }}
     >
-      <MaterialIcon codePoint={isPrevious ? PREVIOUS_ICON : NEXT_ICON} size={24} />
+      <MaterialIcon codePoint={direction === 'previous' ? PREVIOUS_ICON : NEXT_ICON} size={24} />
     </Fab>
   );
 }
 
 export function ShareButton({ onPress }: { onPress: () => void }) {
-  const strings = useStrings();
+  const texts = useTexts();
   return (
-    <Fab color="secondary" aria-label={strings.share} onClick={onPress}>
+    <Fab
+      color="secondary"
+      aria-label={texts.strings.share}
+      lang={langOf(texts, 'share')}
+      onClick={onPress}
+    >
       <MaterialIcon codePoint={SHARE_ICON} size={24} />
     </Fab>
   );

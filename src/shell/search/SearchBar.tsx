@@ -7,10 +7,9 @@ import { useRef } from 'react';
 
 import { useBackHandler } from '../../core/AppContext';
 import { useHolderState } from '../../core/state/StateHolder';
-import { resultCountText, useStrings } from '../../core/strings';
+import { langOf, resultCountText, useTexts } from '../../core/strings';
 import { argbToCss } from '../../core/theme/color';
 import { usePageTheme } from '../../core/theme/pageTheme';
-import { NO_MATCHES_TEXT } from './NoMatches';
 import { usePageSearch } from './SearchContext';
 import { SearchField } from './SearchField';
 
@@ -69,15 +68,20 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
 function ResultCount() {
   const { results } = usePageSearch();
   const state = useHolderState(results);
-  const strings = useStrings();
-  let text = '';
-  if (state.kind === 'showingResults') {
-    text =
-      state.pages.length === 0 ? NO_MATCHES_TEXT : resultCountText(strings, state.pages.length);
-  }
+  const texts = useTexts();
+  const found = state.kind === 'showingResults' ? state.pages.length : null;
   return (
-    <div role="status" className="visually-hidden" data-search-count="">
-      {text}
+    <div
+      role="status"
+      className="visually-hidden"
+      data-search-count=""
+      lang={found === 0 ? langOf(texts, 'noMatches') : langOf(texts, 'manyResults')}
+    >
+      {found === null
+        ? ''
+        : found === 0
+          ? texts.strings.noMatches
+          : resultCountText(texts.strings, found)}
     </div>
   );
 }
