@@ -3,13 +3,13 @@
 // of the entry; a device's come in a chunk of their own (native/platform.ts).
 import { settings } from '../content/settings';
 import { bundledAssets } from './assets';
+import { noFlurry } from './flurry';
 import { fetchHttp } from './http';
 import { nativeShellOf, type ShellWindow } from './nativeShell';
 import type { Platform } from './ports';
 import { createWebAdMob } from './web/admob';
 import { createWebConnectivity } from './web/connectivity';
 import { createWebCrashReporter } from './web/crashReporter';
-import { webFlurry } from './web/flurry';
 import { createWebLifecycle } from './web/lifecycle';
 import { webOfflineCopies } from './web/offlineCopies';
 import { webPermissions } from './web/permissions';
@@ -36,7 +36,7 @@ function createWebPlatform(): Platform {
     wallpaper: webWallpaper,
     assets: bundledAssets,
     admob: createWebAdMob({ buildFill: settings.simulatedAdFill }),
-    flurry: webFlurry,
+    flurry: noFlurry,
     review: createWebReview(),
     http: fetchHttp,
     offlineCopies: webOfflineCopies,
