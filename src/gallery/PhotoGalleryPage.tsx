@@ -8,7 +8,7 @@ import { afterNextPaint } from '../core/afterNextPaint';
 import { useAppConfig, useNavigator, useRoute } from '../core/AppContext';
 import type { GalleryConfig, Picture } from '../core/config/types';
 import { developerLog, diagnosticPrint } from '../core/output';
-import { useStrings } from '../core/strings';
+import { langOf, useStrings, useTexts } from '../core/strings';
 import { pageThemeOf, usePageTheme } from '../core/theme/pageTheme';
 import { useSinglePress } from '../core/useSinglePress';
 import { BodyArea } from '../shell/BodyArea';
@@ -103,32 +103,46 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
 
   const [attempt, setAttempt] = useState(0);
 
-  const react = useCallback((state: GalleryState, cubit: GalleryCubit) => {
-    // A first page read anew proves the network: pictures that failed then may come now.
-    if (state.type === 'GalleryLoaded') setAttempt((n) => n + 1);
-    switch (state.type) {
-      case 'GalleryRefreshing':
-        if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
-        break;
-      case 'GalleryLoadMoreFailed':
-        setSnackBar(
-          snackBarMessage({ text: state.message, tone: 'error', durationMs: LOAD_MORE_FAILED_MS }),
-        );
-        break;
-      case 'GalleryConnectionRestored':
-        setSnackBar(
-          snackBarMessage({
-            text: 'Network connection restored',
-            tone: 'neutral',
-            durationMs: CONNECTION_RESTORED_MS,
-            action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
-          }),
-        );
-        break;
-      default:
-        if (!isKnownState(state)) diagnosticPrint('Error, unknown GalleryCubit state.');
-    }
-  }, []);
+  const texts = useTexts();
+  const react = useCallback(
+    (state: GalleryState, cubit: GalleryCubit) => {
+      // A first page read anew proves the network: pictures that failed then may come now.
+      if (state.type === 'GalleryLoaded') setAttempt((n) => n + 1);
+      switch (state.type) {
+        case 'GalleryRefreshing':
+          if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
+          break;
+        case 'GalleryLoadMoreFailed':
+          setSnackBar(
+            snackBarMessage({
+              text: state.message,
+              ...(state.messageLang === undefined ? {} : { lang: state.messageLang }),
+              tone: 'error',
+              durationMs: LOAD_MORE_FAILED_MS,
+            }),
+          );
+          break;
+        case 'GalleryConnectionRestored':
+          setSnackBar(
+            snackBarMessage({
+              text: texts.strings.connectionRestored,
+              lang: langOf(texts, 'connectionRestored'),
+              tone: 'neutral',
+              durationMs: CONNECTION_RESTORED_MS,
+              action: {
+                label: texts.strings.refresh,
+                lang: langOf(texts, 'refresh'),
+                onPress: () => void cubit.refresh(),
+              },
+            }),
+          );
+          break;
+        default:
+          if (!isKnownState(state)) diagnosticPrint('Error, unknown GalleryCubit state.');
+      }
+    },
+    [texts],
+  );
   const { cubit, state } = useGalleryCubit(config.content, sourceFor, probeHost, react);
 
   const shown = useRef<readonly Picture[]>([]);
@@ -174,6 +188,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
           setSnackBar(
             snackBarMessage({
               text: strings.pageNotLoaded,
+              lang: langOf(texts, 'pageNotLoaded'),
               tone: 'error',
               durationMs: LOAD_MORE_FAILED_MS,
             }),
@@ -200,6 +215,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
       findTile,
       viewerBackground,
       strings,
+      texts,
     ],
   );
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
@@ -215,18 +231,17 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     case 'GalleryLoading':
       body = (
         <div className="centred-layer">
-          <ProgressRing size={LOADING_PX} color={theme.primary} label={strings.loading} />
+          <ProgressRing
+            size={LOADING_PX}
+            color={theme.primary}
+            label={strings.loading}
+            lang={langOf(texts, 'loading')}
+          />
         </div>
       );
       break;
     case 'GalleryLoadFailed':
-      body = (
-        <GalleryAlertPanel
-          title={state.title}
-          message={state.message}
-          onRetry={() => void cubit.load()}
-        />
-      );
+      body = <GalleryAlertPanel failure={state} onRetry={() => void cubit.load()} />;
       break;
     case 'GalleryLoaded':
     case 'GalleryPageLoaded':
