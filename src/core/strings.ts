@@ -22,6 +22,10 @@ export interface RuntimeStrings {
   readonly pageNotLoaded: string;
   readonly retry: string;
   readonly goBack: string;
+  /** Below the last picture of a feed. */
+  readonly endOfPictures: string;
+  /** A gallery's refresh without a pull. */
+  readonly refreshPictures: string;
 }
 
 const en: RuntimeStrings = {
@@ -40,6 +44,8 @@ const en: RuntimeStrings = {
   pageNotLoaded: 'This page could not be loaded. Check the connection.',
   retry: 'Try again',
   goBack: 'Go back',
+  endOfPictures: 'No more pictures',
+  refreshPictures: 'Refresh pictures',
 };
 
 const es: RuntimeStrings = {
@@ -58,6 +64,8 @@ const es: RuntimeStrings = {
   pageNotLoaded: 'Esta página no se pudo cargar. Comprueba la conexión.',
   retry: 'Reintentar',
   goBack: 'Volver',
+  endOfPictures: 'No hay más imágenes',
+  refreshPictures: 'Actualizar imágenes',
 };
 
 const TABLES: Readonly<Record<string, RuntimeStrings>> = { en, es };

@@ -19,7 +19,8 @@ import { renderLazyResults } from '../shell/search/lazyResults';
 import type { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { CriticalErrorPanel, GalleryAlertPanel } from './GalleryPanels';
-import { type GalleryState, picturesOf } from './galleryState';
+import { type GalleryState, NETWORK_ERROR, picturesOf } from './galleryState';
+import type { GridEndState } from './GridEnd';
 import { heroTag } from './heroTag';
 import { fullImageOf } from './pictureImage';
 import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
@@ -102,15 +103,25 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
 
   const [attempt, setAttempt] = useState(0);
+  /** The message of a further page that failed, until a page comes: a retry below the grid. */
+  const [moreFailed, setMoreFailed] = useState<string | null>(null);
 
   const react = useCallback((state: GalleryState, cubit: GalleryCubit) => {
     // A first page read anew proves the network: pictures that failed then may come now.
     if (state.type === 'GalleryLoaded') setAttempt((n) => n + 1);
+    if (state.type === 'GalleryLoaded' || state.type === 'GalleryPageLoaded') setMoreFailed(null);
     switch (state.type) {
       case 'GalleryRefreshing':
         if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
         break;
       case 'GalleryLoadMoreFailed':
+        setMoreFailed(state.message);
+        setSnackBar(
+          snackBarMessage({ text: state.message, tone: 'error', durationMs: LOAD_MORE_FAILED_MS }),
+        );
+        break;
+      // The pictures stay, so only the snack bar tells that they were not read anew.
+      case 'GalleryRefreshFailed':
         setSnackBar(
           snackBarMessage({ text: state.message, tone: 'error', durationMs: LOAD_MORE_FAILED_MS }),
         );
@@ -121,7 +132,11 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
             text: 'Network connection restored',
             tone: 'neutral',
             durationMs: CONNECTION_RESTORED_MS,
-            action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+            action: {
+              label: 'REFRESH',
+              // A gallery that never got its first page loads it as "Try again" would.
+              onPress: () => void (state.pictures.length === 0 ? cubit.load() : cubit.refresh()),
+            },
           }),
         );
         break;
@@ -209,6 +224,33 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     void cubit.loadMore();
   }, [cubit]);
 
+  const gridEnd: GridEndState =
+    moreFailed !== null
+      ? {
+          kind: 'retry',
+          message: moreFailed,
+          busy: state.type === 'GalleryLoadingMore',
+          onRetry: loadMore,
+        }
+      : state.type === 'GalleryLoadingMore'
+        ? { kind: 'loading' }
+        : cubit.isAtEnd
+          ? { kind: 'end' }
+          : { kind: 'none' };
+  const grid = (pictures: readonly Picture[]) => (
+    <GalleryGrid
+      pictures={pictures}
+      columnCount={config.columnCount}
+      end={gridEnd}
+      scrollRef={scrollRef}
+      onRefresh={refresh}
+      onEndReached={endReached}
+      onOpen={openViewer}
+      attempt={attempt}
+      onUnderfilled={loadMore}
+    />
+  );
+
   let body: React.ReactNode;
   switch (state.type) {
     case 'GalleryInitial':
@@ -228,26 +270,27 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
         />
       );
       break;
+    // Only a network failure watches for the network: the panel of the first page it lost stays.
+    case 'GalleryConnectionRestored':
+      if (state.pictures.length > 0) {
+        body = grid(state.pictures);
+        break;
+      }
+      body = (
+        <GalleryAlertPanel
+          title={NETWORK_ERROR.title}
+          message={NETWORK_ERROR.message}
+          onRetry={() => void cubit.load()}
+        />
+      );
+      break;
     case 'GalleryLoaded':
     case 'GalleryPageLoaded':
     case 'GalleryRefreshFailed':
     case 'GalleryRefreshing':
     case 'GalleryLoadingMore':
     case 'GalleryLoadMoreFailed':
-    case 'GalleryConnectionRestored':
-      body = (
-        <GalleryGrid
-          pictures={state.pictures}
-          columnCount={config.columnCount}
-          loadingMore={state.type === 'GalleryLoadingMore'}
-          scrollRef={scrollRef}
-          onRefresh={refresh}
-          onEndReached={endReached}
-          onOpen={openViewer}
-          attempt={attempt}
-          onUnderfilled={loadMore}
-        />
-      );
+      body = grid(state.pictures);
       break;
     default:
       body = <CriticalErrorPanel />;
