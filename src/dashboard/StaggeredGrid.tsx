@@ -7,7 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { TileSpan } from '../core/config/types';
-import { isSingleLine, limitCrossCells, placeGridItems } from './staggeredGrid';
+import { isSingleLine, limitCrossCells, placeGridItems } from './gridPlacement';
 
 export type GridAxis = 'vertical' | 'horizontal';
 

@@ -1,6 +1,5 @@
 // The bench's browser: the Chromium on this machine, a phone-sized touch screen, the CPU slowed
 // four times, a fresh context for every load and nothing reachable but this machine.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 import {
@@ -11,6 +10,8 @@ import {
   type Page,
   type Request,
 } from '@playwright/test';
+
+import { chromiumPath } from '../chromium';
 
 export const VIEWPORT = { width: 412, height: 823 } as const;
 export const DEVICE_PIXEL_RATIO = 1.75;
@@ -26,13 +27,6 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
   OFFLINE_HOST_RULES,
 ];
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 const PROBE_SOURCE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
 

@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { chromiumPath, OFFLINE_HOST_RULES } from './browser';
+import { chromiumPath } from '../chromium';
+import { OFFLINE_HOST_RULES } from './browser';
 
 const run = promisify(execFile);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isSingleLine, placeGridItems } from './staggeredGrid';
+import { isSingleLine, placeGridItems } from './gridPlacement';
 
 const at = (crossStart: number, mainStart: number) => ({ crossStart, mainStart });
 

@@ -1,0 +1,4 @@
+// `npm run prerequisites`: see prerequisites.ts.
+import { checkPrerequisites } from './prerequisites';
+
+checkPrerequisites();
