@@ -7,8 +7,11 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   globalSetup: './tests/globalSetup.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
-  retries: process.env.CI ? 1 : 0,
+  // The same run here and in CI. A test that needs a second try is a failure: there are no
+  // retries, and one asked for on the command line (--retries) still fails the run if it was used.
+  workers: 4,
+  retries: 0,
+  failOnFlakyTests: true,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
   timeout: 30_000,
   expect: { timeout: 5_000 },

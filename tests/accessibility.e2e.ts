@@ -15,6 +15,7 @@ import { test as engagementTest } from './engagementFixtures';
 import { expect, routeOrigin, test } from './fixtures';
 import { installFakes, tiles, viewer, viewerTitle } from './galleryHelpers';
 import { LABELS } from './labels';
+import { laterFrames } from './pageModel';
 import { startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
 
@@ -407,6 +408,9 @@ test.describe('motion', () => {
         'data-search-bar',
         'open',
       );
+      // A motion starts at the first frame drawn with the bar open: an Escape before that frame
+      // closes a bar that, as the browser's styles saw it, never opened.
+      await laterFrames(page);
       await page.keyboard.press('Escape');
       await tiles(page).first().click();
       await expect(viewer(page)).toBeVisible();

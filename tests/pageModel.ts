@@ -109,6 +109,25 @@ export async function historyWatched(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Reloads the page while the context is offline, and waits until the new document knows it. One
+ * browser build does not carry the emulated offline state over to a new document: it reads
+ * `navigator.onLine` as true and never hears "online" when the network comes back. Told the state
+ * again, it takes it. (The session that tells it stays open: closing it takes its state back. The
+ * context's own state, set later, overrides it.)
+ */
+export async function reloadOffline(page: Page): Promise<void> {
+  await page.reload();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await page.waitForFunction(() => !navigator.onLine);
+}
+
 /** An ad network that never fills and banners that stay empty: no ad comes between pages. */
 export async function installSilentAds(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -18,6 +18,7 @@ import {
   viewerTitle,
 } from './galleryHelpers';
 import { LABELS } from './labels';
+import { reloadOffline } from './pageModel';
 import {
   type FakeFeed,
   type FeedPictureSource,
@@ -473,7 +474,7 @@ test2.describe('a gallery from a feed, offline', () => {
       await context.setOffline(true);
       feedRoute.refusing = true;
       missing.restore();
-      await page.reload();
+      await reloadOffline(page);
       await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
       await expect(tiles(page)).toHaveCount(PAGE_SIZE);
       expect(await titles(page)).toEqual(pictures.slice(0, PAGE_SIZE).map((p) => p.title));

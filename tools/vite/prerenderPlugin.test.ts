@@ -27,7 +27,7 @@ describe('pre-rendered page', () => {
     expect(
       inlineStylesheets(html, (href) => (href === './assets/index-1.css' ? 'a{b:c}' : undefined)),
     ).toBe(
-      '<style>a{b:c}</style><link rel="stylesheet" href="./assets/index-1.css" disabled><link rel="stylesheet" href="./other.css">',
+      '<style>a{b:c}</style><link rel="stylesheet" href="./assets/index-1.css" media="not all" disabled><link rel="stylesheet" href="./other.css">',
     );
   });
 

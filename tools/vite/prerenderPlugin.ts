@@ -38,7 +38,9 @@ export function rebaseStylesheet(css: string, stylesheetDir: string): string {
  * Replaces the link to each entry stylesheet by the stylesheet itself. A disabled link to it stays
  * (neither fetched nor applied): the loader of a later chunk that lists the entry's stylesheet
  * among its dependencies looks for such a link, and without one adds the stylesheet again, which
- * restyles and lays out the whole page at that chunk's first use.
+ * restyles and lays out the whole page at that chunk's first use. The link also matches no media:
+ * the look-ahead parser of some browser builds fetches a disabled stylesheet anyway, one that
+ * matches no media it leaves alone.
  */
 export function inlineStylesheets(
   html: string,
@@ -48,7 +50,7 @@ export function inlineStylesheets(
     const css = readStylesheet(href);
     return css === undefined
       ? link
-      : `<style>${css}</style><link rel="stylesheet" href="${href}" disabled>`;
+      : `<style>${css}</style><link rel="stylesheet" href="${href}" media="not all" disabled>`;
   });
 }
 
