@@ -80,11 +80,19 @@ function action(document: TitleBarActionDocument): TitleBarAction {
       // The shared record where nothing is overridden, so every page holds the same one.
       return document.label === undefined && document.icon === undefined
         ? aboutAction
-        : aboutActionLabelled(document.label ?? aboutAction.label, document.icon);
+        : aboutActionLabelled(
+            document.label ?? aboutAction.label,
+            document.icon,
+            document.label === undefined,
+          );
     case 'search':
       return document.label === undefined && document.icon === undefined
         ? searchAction
-        : searchActionLabelled(document.label ?? searchAction.label, document.icon);
+        : searchActionLabelled(
+            document.label ?? searchAction.label,
+            document.icon,
+            document.label === undefined,
+          );
     case 'openPage':
       return openPageAction(document.route, document.label, document.icon);
   }
@@ -316,6 +324,7 @@ export function compileDocument(document: AppDocument, settings: BuildSettings):
   return deepFreeze<AppConfig>({
     appName: document.appName,
     language: document.language,
+    ...(document.texts === undefined ? {} : { texts: document.texts }),
     appVersion: document.appVersion,
     builderVersion: document.builderVersion,
     pages,

@@ -7,11 +7,10 @@ import { ConnectionError, TimeoutError } from '../platform/networkErrors';
 import type { Connectivity, ConnectivityPort } from '../platform/ports';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import {
+  BASE_GALLERY_MESSAGES,
   type GalleryMessage,
+  type GalleryMessages,
   type GalleryState,
-  GENERAL_ERROR,
-  NETWORK_ERROR,
-  NO_PICTURES,
   picturesOf,
 } from './galleryState';
 
@@ -19,6 +18,8 @@ export interface GalleryCubitDependencies {
   readonly connectivity: ConnectivityPort;
   /** Host whose lookup proves that the network works again. */
   readonly probeHost: string;
+  /** The failures' messages; the base language's by default. */
+  readonly messages?: GalleryMessages;
 }
 
 /** A further page shorter than this is the last one. */
@@ -37,6 +38,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   readonly #connectivity: ConnectivityPort;
   readonly #probeHost: string;
+  readonly #messages: GalleryMessages;
   #unsubscribe: (() => void) | null = null;
   /** Identifies the active watch; a lookup of a cancelled one announces nothing. */
   #watch: object | null = null;
@@ -48,6 +50,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.source = source;
     this.#connectivity = dependencies.connectivity;
     this.#probeHost = dependencies.probeHost;
+    this.#messages = dependencies.messages ?? BASE_GALLERY_MESSAGES;
   }
 
   get isClosed(): boolean {
@@ -138,14 +141,14 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     if (this.pictures.length > 0) {
       this.#publish({ type: 'GalleryLoaded', pictures: this.pictures });
     } else {
-      this.#publish({ type: 'GalleryLoadFailed', ...NO_PICTURES });
+      this.#publish({ type: 'GalleryLoadFailed', ...this.#messages.noPictures });
     }
   }
 
   #messageFor(error: unknown): GalleryMessage {
-    if (isNetworkFailure(error)) return NETWORK_ERROR;
+    if (isNetworkFailure(error)) return this.#messages.networkError;
     diagnosticPrint(String(error));
-    return GENERAL_ERROR;
+    return this.#messages.generalError;
   }
 
   #watchConnectivity(): void {

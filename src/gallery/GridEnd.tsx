@@ -2,16 +2,17 @@
 // a page that failed again (kept until one comes), or the mark of the feed's last picture. The
 // retry keeps its size while it asks: a block that changed height would move the grid's end, and
 // the scroll that brings it back into sight would ask again by itself.
-import { useStrings } from '../core/strings';
+import { langOf, useTexts } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { ProgressRing } from '../shell/ProgressRing';
+import type { GalleryMessage } from './galleryState';
 
 export type GridEndState =
   | { readonly kind: 'none' }
   | { readonly kind: 'loading' }
   | {
       readonly kind: 'retry';
-      readonly message: string;
+      readonly failure: GalleryMessage;
       /** The page is being asked for again: the block keeps its place and size meanwhile. */
       readonly busy: boolean;
       readonly onRetry: () => void;
@@ -23,7 +24,7 @@ const LOADING_MORE_PX = 40;
 const RETRYING_PX = 24;
 
 export function GridEnd({ state }: { state: GridEndState }) {
-  const strings = useStrings();
+  const texts = useTexts();
   const theme = usePageTheme();
   switch (state.kind) {
     case 'none':
@@ -31,14 +32,22 @@ export function GridEnd({ state }: { state: GridEndState }) {
     case 'loading':
       return (
         <div data-testid="galleryLoadingMore" className="gallery-loading-more">
-          <ProgressRing size={LOADING_MORE_PX} color={theme.primary} label={strings.loading} />
+          <ProgressRing
+            size={LOADING_MORE_PX}
+            color={theme.primary}
+            label={texts.strings.loading}
+          />
         </div>
       );
     case 'retry':
       return (
         <div data-testid="galleryMoreFailed" className="gallery-grid-end">
-          <p className="gallery-alert-message" style={theme.typography.body2}>
-            {state.message}
+          <p
+            className="gallery-alert-message"
+            lang={state.failure.messageLang}
+            style={theme.typography.body2}
+          >
+            {state.failure.message}
           </p>
           <button
             type="button"
@@ -49,13 +58,14 @@ export function GridEnd({ state }: { state: GridEndState }) {
               borderRadius: theme.card.radius,
             }}
             aria-disabled={state.busy}
-            aria-label="Try again"
+            aria-label={texts.strings.tryAgain}
+            lang={langOf(texts, 'tryAgain')}
             onClick={state.busy ? undefined : state.onRetry}
           >
             {state.busy ? (
-              <ProgressRing size={RETRYING_PX} color={theme.primary} label={strings.loading} />
+              <ProgressRing size={RETRYING_PX} color={theme.primary} />
             ) : (
-              'Try again'
+              texts.strings.tryAgain
             )}
           </button>
         </div>
@@ -64,10 +74,11 @@ export function GridEnd({ state }: { state: GridEndState }) {
       return (
         <p
           data-testid="galleryEnd"
+          lang={langOf(texts, 'endOfPictures')}
           className="gallery-grid-end"
           style={{ ...theme.typography.caption, color: theme.text.secondary }}
         >
-          {strings.endOfPictures}
+          {texts.strings.endOfPictures}
         </p>
       );
   }

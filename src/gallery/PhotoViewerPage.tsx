@@ -8,7 +8,7 @@ import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from
 import { useBackHandler, useNavigator, usePlatform, useRoute } from '../core/AppContext';
 import type { Picture } from '../core/config/types';
 import { usePageStartRef, useReturnFocus } from '../core/pageFocus';
-import { useStrings } from '../core/strings';
+import { langOf, useTexts } from '../core/strings';
 import { useOpeningRepeat } from '../core/useSinglePress';
 import { pagerModule } from './pagerModule';
 import type { openPhotoSwipe, ViewerHandle, ViewerSlide } from './photoSwipeViewer';
@@ -73,7 +73,8 @@ export function PhotoViewerPage({
   const showChrome = chromeVisible && chromeDrawn;
   const landed = useLanding(flight);
   const flows = usePictureFlows();
-  const strings = useStrings();
+  const texts = useTexts();
+  const strings = texts.strings;
   const rootRef = useRef<HTMLDivElement>(null);
   const focusStart = usePageStartRef(route);
   const returnFocus = useReturnFocus(route);
@@ -116,6 +117,7 @@ export function PhotoViewerPage({
         initialIndex,
         animateOpening: flight === undefined,
         keyScope: rootRef.current ?? undefined,
+        errorText: { text: texts.strings.imageNotLoaded, lang: langOf(texts, 'imageNotLoaded') },
         thumbnailFor: (index) => {
           const picture = pictures[index];
           return picture === undefined ? null : (findThumbnail?.(picture) ?? null);
@@ -139,7 +141,7 @@ export function PhotoViewerPage({
       viewer.current = null;
       handle?.dispose();
     };
-  }, [pictures, initialIndex, findThumbnail, flight, isOpeningRepeat]);
+  }, [pictures, initialIndex, findThumbnail, flight, isOpeningRepeat, texts]);
 
   // Back closes the pager with the picture flying back, and leaves the page.
   useBackHandler(true, () => {
@@ -195,6 +197,7 @@ export function PhotoViewerPage({
           <Toolbar sx={{ minHeight: `${bar.toolbarHeight}px !important`, px: 0 }}>
             <IconButton
               aria-label={strings.back}
+              lang={langOf(texts, 'back')}
               onClick={() => navigator.pop()}
               sx={{ color: bar.iconColor }}
             >

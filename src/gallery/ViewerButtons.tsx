@@ -1,23 +1,33 @@
 // The viewer's floating buttons: zoom, share and set as wallpaper.
 import { Fab } from '@mui/material';
 
-import { useStrings } from '../core/strings';
+import { langOf, useTexts } from '../core/strings';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { SHARE_ICON, WALLPAPER_ICON, ZOOM_ICON } from './galleryIcons';
 
 export function ZoomButton({ onPress }: { onPress: () => void }) {
-  const strings = useStrings();
+  const texts = useTexts();
   return (
-    <Fab color="secondary" aria-label={strings.zoom} onClick={onPress}>
+    <Fab
+      color="secondary"
+      aria-label={texts.strings.zoom}
+      lang={langOf(texts, 'zoom')}
+      onClick={onPress}
+    >
       <MaterialIcon codePoint={ZOOM_ICON} size={24} />
     </Fab>
   );
 }
 
 export function ShareButton({ onPress }: { onPress: () => void }) {
-  const strings = useStrings();
+  const texts = useTexts();
   return (
-    <Fab color="secondary" aria-label={strings.share} onClick={onPress}>
+    <Fab
+      color="secondary"
+      aria-label={texts.strings.share}
+      lang={langOf(texts, 'share')}
+      onClick={onPress}
+    >
       <MaterialIcon codePoint={SHARE_ICON} size={24} />
     </Fab>
   );

@@ -62,6 +62,8 @@ export interface ViewerOptions extends ViewerCallbacks {
    * viewer, whose own keys they would be.
    */
   readonly keyScope?: HTMLElement;
+  /** What a picture that cannot be loaded shows, and its language where it is not the page's. */
+  readonly errorText?: { readonly text: string; readonly lang?: string | undefined };
 }
 
 function prefersReducedMotion(): boolean {
@@ -124,8 +126,16 @@ export function openPhotoSwipe(options: ViewerOptions): ViewerHandle {
     zoom: false,
     close: false,
     counter: false,
+    ...(options.errorText === undefined ? {} : { errorMsg: options.errorText.text }),
   };
   const lightbox = new PhotoSwipeLightbox(pswpOptions);
+  const errorLang = options.errorText?.lang;
+  if (errorLang !== undefined) {
+    lightbox.addFilter('contentErrorElement', (element) => {
+      element.lang = errorLang;
+      return element;
+    });
+  }
 
   lightbox.on('zoomLevelsUpdate', ({ zoomLevels }) => {
     // Never smaller than the whole picture on screen, once a pinch is released.

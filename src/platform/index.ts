@@ -1,12 +1,13 @@
 // Picks the platform's adapters once; the rest of the app only sees the ports. The build settings
 // reach the adapters from here, so no adapter reads them itself. The browser's adapters are part
 // of the entry; a device's come in a chunk of their own (native/platform.ts).
+import { appTexts } from '../content/appConfig';
 import { settings } from '../content/settings';
 import { bundledAssets } from './assets';
 import { fetchHttp } from './http';
 import { nativeShellOf, type ShellWindow } from './nativeShell';
 import type { Platform } from './ports';
-import { createWebAdMob } from './web/admob';
+import { createWebAdMob, testAdLabelsOf } from './web/admob';
 import { createWebConnectivity } from './web/connectivity';
 import { createWebCrashReporter } from './web/crashReporter';
 import { webFlurry } from './web/flurry';
@@ -35,7 +36,10 @@ function createWebPlatform(): Platform {
     share: createWebShare(),
     wallpaper: webWallpaper,
     assets: bundledAssets,
-    admob: createWebAdMob({ buildFill: settings.simulatedAdFill }),
+    admob: createWebAdMob({
+      buildFill: settings.simulatedAdFill,
+      labels: () => testAdLabelsOf(appTexts()),
+    }),
     flurry: webFlurry,
     review: createWebReview(),
     http: fetchHttp,

@@ -6,7 +6,7 @@ import type { Ref } from 'react';
 import { useNavigator, useRoute } from '../core/AppContext';
 import { actionsOf, type PageConfig } from '../core/config/types';
 import { usePageStartRef } from '../core/pageFocus';
-import { useStrings } from '../core/strings';
+import { langOf, useTexts } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { usePageDrawer } from './DrawerController';
 import { leadingControlOf, titleBarElevationOf } from './leadingControl';
@@ -99,7 +99,8 @@ function LeadingControlView({ navigationMode }: { navigationMode: string }) {
   const navigator = useNavigator();
   const drawer = usePageDrawer();
   const { hasPageBelow } = useRoute();
-  const strings = useStrings();
+  const texts = useTexts();
+  const strings = texts.strings;
   const control = leadingControlOf(navigationMode, hasPageBelow);
   if (control === 'none' || (control === 'menu' && drawer === null)) return null;
   const isMenu = control === 'menu';
@@ -109,6 +110,7 @@ function LeadingControlView({ navigationMode }: { navigationMode: string }) {
         type="button"
         className="plain-button icon-button press-veil"
         aria-label={isMenu ? strings.openNavigationMenu : strings.back}
+        lang={langOf(texts, isMenu ? 'openNavigationMenu' : 'back')}
         onClick={() => (isMenu ? drawer?.open() : navigator.pop())}
         onPointerDown={isMenu ? preloadDrawerPanel : undefined}
         style={{ color: theme.titleBar.iconColor }}

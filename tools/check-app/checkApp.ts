@@ -14,6 +14,7 @@ import { findConfigurationProblems } from '../../src/core/config/validate';
 import { isKnownFontFamily } from '../../src/core/theme/fonts';
 import { contrastWarnings } from './contrast';
 import { formatIssue, formatPath } from './issues';
+import { textWarnings } from './texts';
 
 export const DOCUMENT_FILE = 'app.json';
 
@@ -51,7 +52,7 @@ export function checkDocumentText(text: string, hasFile: (assetPath: string) => 
   if (errors.length === 0) errors.push(...startupCheckErrors(document));
   return {
     errors,
-    warnings: contrastWarnings(document),
+    warnings: [...contrastWarnings(document), ...textWarnings(document)],
     document: errors.length === 0 ? document : null,
   };
 }

@@ -4,6 +4,7 @@
 import { z } from 'zod';
 
 import { TYPE_SCALE_SLOTS, type TypeScaleSlot } from '../../core/config/types';
+import { TEXT_KEYS, type TextKey } from '../../core/texts/en';
 
 const text = z.string();
 const count = z.number().int().nonnegative();
@@ -248,6 +249,28 @@ const drawer = z.strictObject({
 
 const adUnit = z.strictObject({ adUnitId: text });
 
+const languageTag = z
+  .string()
+  .regex(/^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{1,8})*$/, { message: 'expected a language tag' });
+
+const runtimeTexts = z
+  .partialRecord(
+    z.enum(TEXT_KEYS as [TextKey, ...TextKey[]]),
+    z.union([
+      text.describe("the text, in the app's language"),
+      z
+        .strictObject({
+          text: text.optional().describe('the text; absent: the runtime\'s text of "lang"'),
+          lang: languageTag.describe('language tag of the text'),
+        })
+        .describe("a text in another language, or the runtime's text of that language"),
+    ]),
+  )
+  .optional()
+  .describe(
+    'replacements of the runtime\'s own texts (labels, messages, dialogs) by key; a "{name}" place stays where the text has one',
+  );
+
 export const appDocumentSchema = z
   .strictObject({
     $schema: z.string().optional(),
@@ -255,10 +278,8 @@ export const appDocumentSchema = z
     shortName: text
       .optional()
       .describe('name where space is short (an installed web app); default: the launcher name'),
-    language: z
-      .string()
-      .regex(/^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{1,8})*$/, { message: 'expected a language tag' })
-      .describe('primary language tag, e.g. "es"'),
+    language: languageTag.describe('primary language tag, e.g. "es"'),
+    texts: runtimeTexts,
     appVersion: text,
     builderVersion: text,
     android: z.strictObject({
