@@ -25,11 +25,12 @@ export type * from './ports';
 export { registerServiceWorker } from './web/serviceWorker';
 
 function createWebPlatform(): Platform {
+  const lifecycle = createWebLifecycle();
   return {
     name: 'web',
     preferences: webPreferences(),
     crash: createWebCrashReporter(),
-    lifecycle: createWebLifecycle(),
+    lifecycle,
     permissions: webPermissions,
     urlLauncher: createWebUrlLauncher(),
     connectivity: createWebConnectivity(),
@@ -39,6 +40,7 @@ function createWebPlatform(): Platform {
     admob: createWebAdMob({
       buildFill: settings.simulatedAdFill,
       labels: () => testAdLabelsOf(appTexts()),
+      takeBack: lifecycle.takeBack,
     }),
     flurry: webFlurry,
     review: createWebReview(),
