@@ -4,13 +4,13 @@
 import { appTexts } from '../content/appConfig';
 import { settings } from '../content/settings';
 import { bundledAssets } from './assets';
+import { noFlurry } from './flurry';
 import { fetchHttp } from './http';
 import { nativeShellOf, type ShellWindow } from './nativeShell';
 import type { Platform } from './ports';
 import { createWebAdMob, testAdLabelsOf } from './web/admob';
 import { createWebConnectivity } from './web/connectivity';
 import { createWebCrashReporter } from './web/crashReporter';
-import { webFlurry } from './web/flurry';
 import { createWebLifecycle } from './web/lifecycle';
 import { webOfflineCopies } from './web/offlineCopies';
 import { webPermissions } from './web/permissions';
@@ -42,7 +42,7 @@ function createWebPlatform(): Platform {
       labels: () => testAdLabelsOf(appTexts()),
       takeBack: lifecycle.takeBack,
     }),
-    flurry: webFlurry,
+    flurry: noFlurry,
     review: createWebReview(),
     http: fetchHttp,
     offlineCopies: webOfflineCopies,

@@ -146,8 +146,8 @@ export interface AdMobPort {
   createBanner(adUnitId: string, listener: AdEventListener): BannerAdHandle;
 }
 
+/** The analytics user id of start-up. Its service has shut down: every adapter does nothing. */
 export interface FlurryPort {
-  /** The native method "userId" with the argument "userId". */
   setUserId(userId: string): Promise<void>;
 }
 
