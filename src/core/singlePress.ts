@@ -18,6 +18,11 @@ export const DOUBLE_TAP_SLOP_PX = 48;
 export interface PressPoint {
   readonly x: number;
   readonly y: number;
+  /**
+   * When it landed, on the controls' clock: a tap is timed from its landing, however late it is
+   * answered (a pager tells of a tap once no second one came).
+   */
+  readonly at?: number;
 }
 
 /** Where a control stands: its clock and the page it belongs to. */
@@ -55,14 +60,15 @@ export const createPressLog = (): PressLog => ({
  */
 export function takeAsRepeat(log: PressLog, now: number, point: PressPoint | null): boolean {
   const first = log.lastPressPoint;
+  const at = point?.at ?? now;
   const isRepeat =
-    now - log.lastPressAt < DOUBLE_TAP_TIMEOUT_MS &&
+    at - log.lastPressAt < DOUBLE_TAP_TIMEOUT_MS &&
     first !== null &&
     point !== null &&
     // The same point is the acting press's own landing: this press came with no new one (a key's).
     point !== first &&
     Math.hypot(point.x - first.x, point.y - first.y) <= DOUBLE_TAP_SLOP_PX;
-  if (isRepeat) log.lastPressAt = now;
+  if (isRepeat) log.lastPressAt = Math.max(log.lastPressAt, at);
   return isRepeat;
 }
 
@@ -106,7 +112,7 @@ export class SinglePress {
     this.#release();
     this.#pressedAt = now;
     this.#running = true;
-    this.#log.lastPressAt = now;
+    this.#log.lastPressAt = landedAt?.at ?? now;
     this.#log.lastPressPoint = landedAt;
     // A change of the page on top ends what the press started: the control is free again.
     const watching = this.#scope.watchTopPage(() => this.#release());

@@ -83,11 +83,17 @@ describe('useSinglePress', () => {
     now.mockReturnValue(2 * DOUBLE_TAP_TIMEOUT_MS - 2);
     land(98, 202);
     expect(repeats.get('below')?.()).toBe(true);
+    // A tap that lands on no control prolongs the burst all the same.
+    now.mockReturnValue(3 * DOUBLE_TAP_TIMEOUT_MS - 3);
+    land(100, 200);
+    now.mockReturnValue(4 * DOUBLE_TAP_TIMEOUT_MS - 4);
+    land(102, 198);
+    expect(repeats.get('below')?.()).toBe(true);
     // A key pressed meanwhile: the tap is no finger's second one.
     noteLanding(null);
     expect(repeats.get('opened')?.()).toBe(false);
     land(104, 196);
-    now.mockReturnValue(3 * DOUBLE_TAP_TIMEOUT_MS - 2);
+    now.mockReturnValue(5 * DOUBLE_TAP_TIMEOUT_MS);
     expect(repeats.get('opened')?.()).toBe(false);
   });
 });

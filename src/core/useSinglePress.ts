@@ -15,14 +15,22 @@ import { useLatest } from './useLatest';
 
 /** The controls on one page stack share what their presses did. */
 const pressLogs = new WeakMap<Navigator, PressLog>();
+/** Every page stack's, for the landings to reach (one in the app). */
+const allPressLogs = new Set<PressLog>();
 
 /** Where the latest finger or pointer came down; none once a key was pressed since. */
 let landing: PressPoint | null = null;
 let watchingLandings = false;
 
-/** Where a finger or pointer came down (none for a key's press), as the window tells it. */
+/**
+ * Where a finger or pointer came down (none for a key's press), as the window tells it. A burst's
+ * tap prolongs it wherever it lands, on a control or not (a page sliding away).
+ */
 export function noteLanding(point: PressPoint | null): void {
   landing = point;
+  if (point === null) return;
+  const now = performance.now();
+  for (const log of allPressLogs) takeAsRepeat(log, now, point);
 }
 
 /** Listens, as long as the page lives, for where presses land; holds no element. */
@@ -34,7 +42,10 @@ function watchLandings(): void {
   window.addEventListener(
     'pointerdown',
     // A pointer that a script made up is no finger.
-    (event) => noteLanding(event.isTrusted ? { x: event.clientX, y: event.clientY } : null),
+    (event) =>
+      noteLanding(
+        event.isTrusted ? { x: event.clientX, y: event.clientY, at: performance.now() } : null,
+      ),
     options,
   );
   window.addEventListener('keydown', () => noteLanding(null), options);
@@ -49,6 +60,7 @@ function pressLogOf(navigator: Navigator | null): PressLog {
   if (log === undefined) {
     log = createPressLog();
     pressLogs.set(navigator, log);
+    allPressLogs.add(log);
   }
   return log;
 }
