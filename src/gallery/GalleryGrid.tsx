@@ -163,7 +163,11 @@ export function GalleryGrid({
         </div>
         {loadingMore && (
           <div data-testid="galleryLoadingMore" className="gallery-loading-more">
-            <ProgressRing size={LOADING_MORE_PX} color={theme.primary} label={strings.loading} />
+            <ProgressRing
+              size={LOADING_MORE_PX}
+              color={theme.controls.indicatorOnBackground}
+              label={strings.loading}
+            />
           </div>
         )}
       </div>

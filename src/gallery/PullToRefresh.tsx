@@ -137,9 +137,13 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
           }}
         >
           {phase === 'pulling' ? (
-            <PullArc progress={progress} color={theme.primary} />
+            <PullArc progress={progress} color={theme.controls.indicatorOnSurface} />
           ) : (
-            <ProgressRing size={ARC_SIZE_PX} thickness={ARC_THICKNESS} color={theme.primary} />
+            <ProgressRing
+              size={ARC_SIZE_PX}
+              thickness={ARC_THICKNESS}
+              color={theme.controls.indicatorOnSurface}
+            />
           )}
         </div>
       )}

@@ -15,6 +15,7 @@ import { isKnownFontFamily } from '../../src/core/theme/fonts';
 import { contrastWarnings } from './contrast';
 import { formatIssue, formatPath } from './issues';
 import { textWarnings } from './texts';
+import { titleBarWarnings } from './titleBarContrast';
 
 export const DOCUMENT_FILE = 'app.json';
 
@@ -52,7 +53,11 @@ export function checkDocumentText(text: string, hasFile: (assetPath: string) => 
   if (errors.length === 0) errors.push(...startupCheckErrors(document));
   return {
     errors,
-    warnings: [...contrastWarnings(document), ...textWarnings(document)],
+    warnings: [
+      ...contrastWarnings(document),
+      ...titleBarWarnings(document),
+      ...textWarnings(document),
+    ],
     document: errors.length === 0 ? document : null,
   };
 }

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { type Plugin, runnerImport } from 'vite';
 
 import type { AppDocument } from '../../src/content/document/schema';
+import type { AppColours } from '../appColours';
 import type { AppCheck } from '../check-app/checkApp';
 
 export const APP_DOCUMENT_PLUGIN = 'app-document';
@@ -19,6 +20,7 @@ const DOCUMENT_ID = 'virtual:app-document';
 // The check reaches into the app's own modules, so it is loaded through Vite as they are.
 const CHECK_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../check-app/checkApp.ts');
 const ICONS_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../icons.ts');
+const COLOURS_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../appColours.ts');
 const PICTURES_ID = 'virtual:app-pictures';
 const PICTURES_FILE = 'downloaded_assets/manifest.json';
 
@@ -45,14 +47,28 @@ function escapeHtml(text: string): string {
 
 /**
  * The page in the app's own words: its language, its name as the title, and a description made
- * from the name (for search results and link previews).
+ * from the name (for search results and link previews); and in its colours: the browser's bar in
+ * the title bar's, the colour scheme of its theme.
  */
 export function withAppMeta(
   html: string,
   app: { readonly appName: string; readonly language: string },
+  colours?: AppColours,
 ): string {
   const attribute = (text: string) => escapeHtml(text).replaceAll('"', '&quot;');
-  return html
+  const coloured =
+    colours === undefined
+      ? html
+      : html
+          .replace(
+            /<meta name="theme-color" content="[^"]*"/,
+            () => `<meta name="theme-color" content="${attribute(colours.themeColor)}"`,
+          )
+          .replace(
+            /<meta name="color-scheme" content="[^"]*"/,
+            () => `<meta name="color-scheme" content="only ${attribute(colours.colorScheme)}"`,
+          );
+  return coloured
     .replace(/<html lang="[^"]*"/, () => `<html lang="${attribute(app.language)}"`)
     .replace(
       /<title>[^<]*<\/title>/,
@@ -87,8 +103,8 @@ export function packagedFiles(folder: string, sources: ReadonlySet<string>): str
 
 const WEB_MANIFEST = 'manifest.webmanifest';
 
-/** The installable web app's manifest: the project's, with the app's names and language. */
-export function webManifest(template: string, document: AppDocument): string {
+/** The installable web app's manifest: the project's, with the app's names, language and colours. */
+export function webManifest(template: string, document: AppDocument, colours: AppColours): string {
   const manifest = JSON.parse(template) as Record<string, unknown>;
   return `${JSON.stringify(
     {
@@ -96,6 +112,8 @@ export function webManifest(template: string, document: AppDocument): string {
       name: document.appName,
       short_name: document.shortName ?? document.android.launcherName,
       lang: document.language,
+      theme_color: colours.themeColor,
+      background_color: colours.backgroundColor,
     },
     null,
     2,
@@ -117,6 +135,17 @@ function loadIcons(): Promise<WebIcons> {
   return loadedIcons;
 }
 
+type ColoursOf = (document: AppDocument) => AppColours;
+let loadedColours: Promise<ColoursOf> | null = null;
+
+function loadColours(): Promise<ColoursOf> {
+  loadedColours ??= runnerImport<{ appColours: ColoursOf }>(COLOURS_MODULE, {
+    configFile: false,
+    logLevel: 'error',
+  }).then(({ module }) => module.appColours);
+  return loadedColours;
+}
+
 function loadCheck(): Promise<CheckFolder> {
   loadedCheck ??= runnerImport<{ checkAppFolder: CheckFolder }>(CHECK_MODULE, {
     configFile: false,
@@ -136,7 +165,8 @@ export function appDocumentPlugin(app?: string): Plugin {
     if (document === null) return files;
     const template = join(publicDir, WEB_MANIFEST);
     if (publicDir !== '' && existsSync(template)) {
-      files.set(WEB_MANIFEST, webManifest(readFileSync(template, 'utf8'), document));
+      const colours = (await loadColours())(document);
+      files.set(WEB_MANIFEST, webManifest(readFileSync(template, 'utf8'), document, colours));
     }
     for (const { path, png } of await (await loadIcons())(folder)) files.set(path, png);
     return files;
@@ -235,7 +265,7 @@ export function appDocumentPlugin(app?: string): Plugin {
       async handler(html) {
         const { document } = check ?? (await runCheck());
         if (document === null) return html;
-        return withAppMeta(html, document);
+        return withAppMeta(html, document, (await loadColours())(document));
       },
     },
     async generateBundle() {
