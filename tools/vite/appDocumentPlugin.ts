@@ -2,14 +2,15 @@
 // `npm run check-app` does and stops the build with the same messages when it has errors, hands
 // the app the checked document and its picture sizes as modules, and serves (dev) or copies
 // (build) the folder's packaged files beside the app.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { type Plugin, runnerImport } from 'vite';
 
 import type { AppDocument } from '../../src/content/document/schema';
 import type { AppColours } from '../appColours';
+import { listFolderFiles, resolveInFolder } from '../check-app/appFolder.js';
 import type { AppCheck } from '../check-app/checkApp';
 
 export const APP_DOCUMENT_PLUGIN = 'app-document';
@@ -22,6 +23,7 @@ const CHECK_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../check-app
 const ICONS_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../icons.ts');
 const COLOURS_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../appColours.ts');
 const PICTURES_ID = 'virtual:app-pictures';
+const FONTS_ID = 'virtual:app-fonts.css';
 const PICTURES_FILE = 'downloaded_assets/manifest.json';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -92,13 +94,12 @@ function sourceFiles(check: AppCheck | null): Set<string> {
   return new Set(icon === undefined ? [DOCUMENT_FILE] : [DOCUMENT_FILE, icon]);
 }
 
-/** The folder's packaged files, by their path relative to it (forward slashes). */
+/**
+ * The folder's packaged files, by their path relative to it (forward slashes): links only to
+ * files inside the folder, as the check allows.
+ */
 export function packagedFiles(folder: string, sources: ReadonlySet<string>): string[] {
-  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
-    .filter((name) => statSync(join(folder, name)).isFile())
-    .map((name) => name.split(sep).join('/'))
-    .filter((name) => !sources.has(name))
-    .sort();
+  return listFolderFiles(folder).files.filter((name) => !sources.has(name));
 }
 
 const WEB_MANIFEST = 'manifest.webmanifest';
@@ -122,8 +123,12 @@ export function webManifest(template: string, document: AppDocument, colours: Ap
 
 type WebIcons = (folder: string) => Promise<{ path: string; png: Buffer }[]>;
 
-type CheckFolder = (folder: string) => AppCheck;
-let loadedCheck: Promise<CheckFolder> | null = null;
+/** What the build takes from the check's module, loaded through Vite. */
+interface CheckModule {
+  readonly checkAppFolder: (folder: string) => AppCheck;
+  readonly fontFaceStylesheet: (document: AppDocument) => string;
+}
+let loadedCheck: Promise<CheckModule> | null = null;
 
 let loadedIcons: Promise<WebIcons> | null = null;
 
@@ -146,11 +151,11 @@ function loadColours(): Promise<ColoursOf> {
   return loadedColours;
 }
 
-function loadCheck(): Promise<CheckFolder> {
-  loadedCheck ??= runnerImport<{ checkAppFolder: CheckFolder }>(CHECK_MODULE, {
+function loadCheck(): Promise<CheckModule> {
+  loadedCheck ??= runnerImport<CheckModule>(CHECK_MODULE, {
     configFile: false,
     logLevel: 'error',
-  }).then(({ module }) => module.checkAppFolder);
+  }).then(({ module }) => module);
   return loadedCheck;
 }
 
@@ -158,6 +163,7 @@ export function appDocumentPlugin(app?: string): Plugin {
   let folder = '';
   let publicDir = '';
   let check: AppCheck | null = null;
+  let fontsFile = '';
   /** The web manifest and icons made from the document, by their path in the built app. */
   const webFiles = async (): Promise<Map<string, string | Buffer>> => {
     const { document } = check ?? (await runCheck());
@@ -172,7 +178,7 @@ export function appDocumentPlugin(app?: string): Plugin {
     return files;
   };
   const runCheck = async (): Promise<AppCheck> => {
-    const checked = (await loadCheck())(folder);
+    const checked = (await loadCheck()).checkAppFolder(folder);
     check = checked;
     if (checked.document === null) throw new Error(checkReport(relativeFolder(), checked));
     return checked;
@@ -183,6 +189,7 @@ export function appDocumentPlugin(app?: string): Plugin {
     enforce: 'pre',
     configResolved(config) {
       folder = appFolder(config.root, app);
+      fontsFile = join(config.root, 'src/app/app-fonts.css');
       publicDir = config.publicDir;
     },
     async buildStart() {
@@ -192,12 +199,18 @@ export function appDocumentPlugin(app?: string): Plugin {
     },
     resolveId(id) {
       if (id === DOCUMENT_ID || id === PICTURES_ID) return `\0${id}`;
+      // A stylesheet beside the app's own, so that its font files resolve from the project.
+      if (id === FONTS_ID) return fontsFile;
       return undefined;
     },
     async load(id) {
       if (id === `\0${DOCUMENT_ID}`) {
         const { document } = check ?? (await runCheck());
         return `export default ${JSON.stringify(document)};`;
+      }
+      if (id === fontsFile) {
+        const { document } = check ?? (await runCheck());
+        return document === null ? '' : (await loadCheck()).fontFaceStylesheet(document);
       }
       if (id === `\0${PICTURES_ID}`) {
         const file = join(folder, PICTURES_FILE);
@@ -214,8 +227,10 @@ export function appDocumentPlugin(app?: string): Plugin {
       server.watcher.on('change', (file) => {
         if (resolve(file) !== join(folder, DOCUMENT_FILE)) return;
         check = null;
-        const module = server.moduleGraph.getModuleById(`\0${DOCUMENT_ID}`);
-        if (module !== undefined) server.moduleGraph.invalidateModule(module);
+        for (const id of [`\0${DOCUMENT_ID}`, fontsFile]) {
+          const module = server.moduleGraph.getModuleById(id);
+          if (module !== undefined) server.moduleGraph.invalidateModule(module);
+        }
         server.ws.send({ type: 'full-reload' });
       });
       server.middlewares.use((request, response, next) => {
@@ -241,17 +256,12 @@ export function appDocumentPlugin(app?: string): Plugin {
           );
           return;
         }
-        const file = resolve(folder, path);
-        if (
-          path === '' ||
-          sourceFiles(check).has(path) ||
-          !file.startsWith(folder + sep) ||
-          !existsSync(file) ||
-          !statSync(file).isFile()
-        ) {
+        const found = path === '' ? undefined : resolveInFolder(folder, path);
+        if (found === undefined || 'problem' in found || sourceFiles(check).has(path)) {
           next();
           return;
         }
+        const { file } = found;
         response.setHeader(
           'Content-Type',
           CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',

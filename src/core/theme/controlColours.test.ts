@@ -67,6 +67,7 @@ describe('control colours', () => {
     const background = over(scheme.background, base);
     const pairs: [string, number, number][] = [
       [controls.textButtonOnSurface, surface, TEXT_CONTRAST],
+      [controls.textButtonOnBackground, background, TEXT_CONTRAST],
       [controls.entryIconOnSurface, surface, ICON_CONTRAST],
       [controls.iconOnBackground, background, ICON_CONTRAST],
       [controls.indicatorOnBackground, background, ICON_CONTRAST],

@@ -53,6 +53,8 @@ export interface PelmoraTheme {
   readonly controls: {
     /** Text buttons on a surface (dialogs, panels). */
     readonly textButtonOnSurface: string;
+    /** Text buttons on the page background (the end of a grid). */
+    readonly textButtonOnBackground: string;
     /** Leading icons of a dialog's entries, in the primary variant where it reads. */
     readonly entryIconOnSurface: string;
     /** Icons on the page background (the search field's). */
@@ -129,6 +131,9 @@ function build(config: ThemeConfig): PelmoraTheme {
     typography,
     controls: {
       textButtonOnSurface: css(readableOn(surface, [...roles, scheme.onSurface], TEXT_CONTRAST)),
+      textButtonOnBackground: css(
+        readableOn(background, [...roles, scheme.onBackground], TEXT_CONTRAST),
+      ),
       entryIconOnSurface: css(
         readableOn(surface, [scheme.primaryVariant, ...roles, scheme.onSurface], ICON_CONTRAST),
       ),
