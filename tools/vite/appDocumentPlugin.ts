@@ -11,6 +11,7 @@ import { type Plugin, runnerImport } from 'vite';
 import type { AppDocument } from '../../src/content/document/schema';
 import { listFolderFiles, resolveInFolder } from '../check-app/appFolder.js';
 import type { AppCheck } from '../check-app/checkApp';
+import { pictureRenditions, type Renditions } from './renditions.js';
 
 export const APP_DOCUMENT_PLUGIN = 'app-document';
 export const DEFAULT_APP = 'apps/lunavela';
@@ -23,6 +24,8 @@ const ICONS_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../icons.ts'
 const PICTURES_ID = 'virtual:app-pictures';
 const FONTS_ID = 'virtual:app-fonts.css';
 const PICTURES_FILE = 'downloaded_assets/manifest.json';
+/** The name of a smaller copy of a picture, as the build makes them. */
+const RENDITION_NAME = /\.(thumb|w720|w360)\.[a-z]+$/;
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -135,6 +138,17 @@ export function appDocumentPlugin(app?: string): Plugin {
   let publicDir = '';
   let check: AppCheck | null = null;
   let fontsFile = '';
+  let renditionsDir = '';
+  let renditions: Promise<Renditions> | null = null;
+  /** The pictures' sizes and smaller copies, made once per checked document. */
+  const pictureCopies = (): Promise<Renditions> => {
+    renditions ??= (async () => {
+      const { document } = check ?? (await runCheck());
+      if (document === null) return { manifest: {}, made: new Map(), problems: [] };
+      return pictureRenditions(folder, document, renditionsDir);
+    })();
+    return renditions;
+  };
   /** The web manifest and icons made from the document, by their path in the built app. */
   const webFiles = async (): Promise<Map<string, string | Buffer>> => {
     const { document } = check ?? (await runCheck());
@@ -161,6 +175,7 @@ export function appDocumentPlugin(app?: string): Plugin {
       folder = appFolder(config.root, app);
       fontsFile = join(config.root, 'src/app/app-fonts.css');
       publicDir = config.publicDir;
+      renditionsDir = join(config.cacheDir, 'app-renditions');
     },
     async buildStart() {
       const { warnings } = await runCheck();
@@ -183,10 +198,10 @@ export function appDocumentPlugin(app?: string): Plugin {
         return document === null ? '' : (await loadCheck()).fontFaceStylesheet(document);
       }
       if (id === `\0${PICTURES_ID}`) {
-        const file = join(folder, PICTURES_FILE);
-        this.addWatchFile(file);
-        const pictures = existsSync(file) ? readFileSync(file, 'utf8') : '{}';
-        return `export default ${pictures};`;
+        this.addWatchFile(join(folder, PICTURES_FILE));
+        const { manifest, problems } = await pictureCopies();
+        for (const problem of problems) this.warn(problem);
+        return `export default ${JSON.stringify(manifest)};`;
       }
       return undefined;
     },
@@ -197,7 +212,8 @@ export function appDocumentPlugin(app?: string): Plugin {
       server.watcher.on('change', (file) => {
         if (resolve(file) !== join(folder, DOCUMENT_FILE)) return;
         check = null;
-        for (const id of [`\0${DOCUMENT_ID}`, fontsFile]) {
+        renditions = null;
+        for (const id of [`\0${DOCUMENT_ID}`, fontsFile, `\0${PICTURES_ID}`]) {
           const module = server.moduleGraph.getModuleById(id);
           if (module !== undefined) server.moduleGraph.invalidateModule(module);
         }
@@ -221,6 +237,21 @@ export function appDocumentPlugin(app?: string): Plugin {
                 path === WEB_MANIFEST ? 'application/manifest+json' : 'image/png',
               );
               response.end(file);
+            },
+            (error: unknown) => next(error),
+          );
+          return;
+        }
+        if (RENDITION_NAME.test(path)) {
+          pictureCopies().then(
+            ({ made }) => {
+              const copy = made.get(path);
+              if (copy === undefined) {
+                next();
+                return;
+              }
+              response.setHeader('Content-Type', CONTENT_TYPES[extname(copy)] ?? 'image/jpeg');
+              response.end(readFileSync(copy));
             },
             (error: unknown) => next(error),
           );
@@ -251,6 +282,9 @@ export function appDocumentPlugin(app?: string): Plugin {
     async generateBundle() {
       for (const fileName of packagedFiles(folder, sourceFiles(check))) {
         this.emitFile({ type: 'asset', fileName, source: readFileSync(join(folder, fileName)) });
+      }
+      for (const [fileName, copy] of (await pictureCopies()).made) {
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(copy) });
       }
       // These take the place of the project's own copies in public/.
       for (const [fileName, source] of await webFiles()) {
