@@ -87,7 +87,7 @@ describe('the build of an app without copies', () => {
     rmSync(cache, { recursive: true, force: true });
   });
 
-  it('packages the copies beside the pictures and tells the app about them', async () => {
+  it('packages what the folder lacks: the copies of its pictures and an offline page', async () => {
     const output = (await build({
       configFile: false,
       root: ROOT,
@@ -104,5 +104,9 @@ describe('the build of an app without copies', () => {
       .map((chunk) => chunk.code)
       .join('\n');
     expect(scripts).toContain(`${GALLERY}/file_1700000250100.thumb.jpg`);
+    const errorPage = output.output.find((file) => file.fileName === 'assets/error_page.html');
+    expect(errorPage?.type === 'asset' ? String(errorPage.source) : '').toContain(
+      '<html lang="en">',
+    );
   });
 });
