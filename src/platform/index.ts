@@ -4,13 +4,13 @@
 import { appTexts } from '../content/appConfig';
 import { settings } from '../content/settings';
 import { bundledAssets } from './assets';
+import { noFlurry } from './flurry';
 import { fetchHttp } from './http';
 import { nativeShellOf, type ShellWindow } from './nativeShell';
 import type { Platform } from './ports';
 import { createWebAdMob, testAdLabelsOf } from './web/admob';
 import { createWebConnectivity } from './web/connectivity';
 import { createWebCrashReporter } from './web/crashReporter';
-import { webFlurry } from './web/flurry';
 import { createWebLifecycle } from './web/lifecycle';
 import { webOfflineCopies } from './web/offlineCopies';
 import { webPermissions } from './web/permissions';
@@ -25,11 +25,12 @@ export type * from './ports';
 export { registerServiceWorker } from './web/serviceWorker';
 
 function createWebPlatform(): Platform {
+  const lifecycle = createWebLifecycle();
   return {
     name: 'web',
     preferences: webPreferences(),
     crash: createWebCrashReporter(),
-    lifecycle: createWebLifecycle(),
+    lifecycle,
     permissions: webPermissions,
     urlLauncher: createWebUrlLauncher(),
     connectivity: createWebConnectivity(),
@@ -39,8 +40,9 @@ function createWebPlatform(): Platform {
     admob: createWebAdMob({
       buildFill: settings.simulatedAdFill,
       labels: () => testAdLabelsOf(appTexts()),
+      takeBack: lifecycle.takeBack,
     }),
-    flurry: webFlurry,
+    flurry: noFlurry,
     review: createWebReview(),
     http: fetchHttp,
     offlineCopies: webOfflineCopies,

@@ -28,6 +28,8 @@ export const de: TextTable = {
   errorMessage: 'Beim Anzeigen der Bilder ist ein Fehler aufgetreten.',
   tryAgain: 'Erneut versuchen',
   criticalError: 'Schwerer Fehler',
+  endOfPictures: 'Keine weiteren Bilder',
+  refreshPictures: 'Bilder aktualisieren',
   connectionRestored: 'Netzwerkverbindung wiederhergestellt',
   refresh: 'AKTUALISIEREN',
   pictureViewer: 'Bildbetrachter',

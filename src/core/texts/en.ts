@@ -31,6 +31,8 @@ export const en = {
   errorMessage: 'There was an error while trying to display pictures.',
   tryAgain: 'Try again',
   criticalError: 'Critical error',
+  endOfPictures: 'No more pictures',
+  refreshPictures: 'Refresh pictures',
   connectionRestored: 'Network connection restored',
   refresh: 'REFRESH',
   // Viewer, share and wallpaper

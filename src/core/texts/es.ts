@@ -28,6 +28,8 @@ export const es: RuntimeStrings = {
   errorMessage: 'Se produjo un error al intentar mostrar las imágenes.',
   tryAgain: 'Reintentar',
   criticalError: 'Error crítico',
+  endOfPictures: 'No hay más imágenes',
+  refreshPictures: 'Actualizar imágenes',
   connectionRestored: 'Conexión de red restablecida',
   refresh: 'ACTUALIZAR',
   pictureViewer: 'Visor de imágenes',

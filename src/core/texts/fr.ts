@@ -28,6 +28,8 @@ export const fr: TextTable = {
   errorMessage: "Une erreur s'est produite lors de l'affichage des images.",
   tryAgain: 'Réessayer',
   criticalError: 'Erreur critique',
+  endOfPictures: "Il n'y a plus d'images",
+  refreshPictures: 'Actualiser les images',
   connectionRestored: 'Connexion réseau rétablie',
   refresh: 'ACTUALISER',
   pictureViewer: "Visionneuse d'images",

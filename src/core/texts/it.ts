@@ -28,6 +28,8 @@ export const it: TextTable = {
   errorMessage: 'Si è verificato un errore durante la visualizzazione delle immagini.',
   tryAgain: 'Riprova',
   criticalError: 'Errore critico',
+  endOfPictures: 'Non ci sono altre immagini',
+  refreshPictures: 'Aggiorna le immagini',
   connectionRestored: 'Connessione di rete ripristinata',
   refresh: 'AGGIORNA',
   pictureViewer: 'Visualizzatore di immagini',

@@ -28,6 +28,8 @@ export const pt: TextTable = {
   errorMessage: 'Ocorreu um erro ao mostrar as imagens.',
   tryAgain: 'Tentar novamente',
   criticalError: 'Erro crítico',
+  endOfPictures: 'Não há mais imagens',
+  refreshPictures: 'Atualizar imagens',
   connectionRestored: 'Ligação de rede restabelecida',
   refresh: 'ATUALIZAR',
   pictureViewer: 'Visualizador de imagens',

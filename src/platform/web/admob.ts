@@ -54,11 +54,13 @@ export interface WebAdMobOptions {
   readonly fill?: () => SimulatedAdFill;
   readonly loadDelayMs?: number;
   readonly win?: Window;
+  /** Takes the system back while the ad shows (the app's back guard); answers its release. */
+  readonly takeBack: (onBack: () => void) => () => void;
   /** Read at every show, in the app's language; the base language's by default. */
   readonly labels?: () => TestAdLabels;
 }
 
-export function createWebAdMob(options: WebAdMobOptions = {}): AdMobPort {
+export function createWebAdMob(options: WebAdMobOptions): AdMobPort {
   const buildFill = parseSimulatedAdFill(options.buildFill ?? 'fill');
   const fill = options.fill ?? (() => buildFill);
   const delayMs = options.loadDelayMs ?? SIMULATED_LOAD_DELAY_MS;
@@ -66,7 +68,7 @@ export function createWebAdMob(options: WebAdMobOptions = {}): AdMobPort {
   const labels = options.labels ?? (() => BASE_LABELS);
   return {
     createInterstitial: (adUnitId, listener) =>
-      createTestInterstitial(win, adUnitId, listener, fill, delayMs, labels),
+      createTestInterstitial(win, adUnitId, listener, fill, delayMs, labels, options.takeBack),
     createBanner: (adUnitId, listener) =>
       createTestBanner(win, adUnitId, listener, fill, delayMs, labels),
   };
@@ -79,6 +81,7 @@ function createTestInterstitial(
   fill: () => SimulatedAdFill,
   delayMs: number,
   labels: () => TestAdLabels,
+  takeBack: WebAdMobOptions['takeBack'],
 ): InterstitialAdHandle {
   let state: 'idle' | 'loading' | 'loaded' | 'shown' = 'idle';
   return {
@@ -100,7 +103,7 @@ function createTestInterstitial(
       // "never-open": the network refuses to show an ad it had loaded, without a word.
       if (state !== 'loaded' || fill() === 'never-open') return;
       state = 'shown';
-      showInterstitialOverlay(win, adUnitId, labels(), () => {
+      showInterstitialOverlay(win, adUnitId, labels(), takeBack, () => {
         state = 'idle';
         listener('closed', null);
       });
@@ -118,6 +121,7 @@ function showInterstitialOverlay(
   win: Window,
   adUnitId: string,
   labels: TestAdLabels,
+  takeBack: WebAdMobOptions['takeBack'],
   onClosed: () => void,
 ): void {
   const doc = win.document;
@@ -159,7 +163,7 @@ function showInterstitialOverlay(
   const finish = () => {
     if (closed) return;
     closed = true;
-    win.removeEventListener('popstate', onBack, true);
+    releaseBack();
     doc.removeEventListener('keydown', onKey, true);
     doc.removeEventListener('focusin', onFocusIn, true);
     added.disconnect();
@@ -167,14 +171,6 @@ function showInterstitialOverlay(
     overlay.remove();
     previousFocus?.focus();
     onClosed();
-  };
-  // Back closes the ad, as on a device. The capturing listener runs before the app's own back
-  // handling, which must not see this back; the app keeps one history entry above its own for
-  // the back action, so that entry is put back.
-  const onBack = (event: PopStateEvent) => {
-    event.stopImmediatePropagation();
-    win.history.pushState({ pelmoraAdBackGuard: true }, '');
-    finish();
   };
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
@@ -192,7 +188,8 @@ function showInterstitialOverlay(
     if (!(event.target instanceof Node) || !overlay.contains(event.target)) close.focus();
   };
   close.addEventListener('click', finish);
-  win.addEventListener('popstate', onBack, true);
+  // Back closes the ad, as on a device; the app does not see that back.
+  const releaseBack = takeBack(finish);
   doc.addEventListener('keydown', onKey, true);
   makeInert(doc.body.children);
   doc.body.append(overlay);
