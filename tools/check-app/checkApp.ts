@@ -15,7 +15,6 @@ import { findConfigurationProblems } from '../../src/core/config/validate';
 import { listFolderFiles, resolveInFolder } from './appFolder';
 import { contrastWarnings } from './contrast';
 import { documentErrors } from './documentChecks';
-import { fontFaceCss, packagedFaces } from './fontFaces';
 import { formatIssue, formatPath } from './issues';
 import { type Loose, salvage } from './salvage';
 import { sizeWarnings } from './sizes';
@@ -23,11 +22,6 @@ import { textWarnings } from './texts';
 import { titleBarWarnings } from './titleBarContrast';
 
 export const DOCUMENT_FILE = 'app.json';
-
-/** The @font-face rules of the faces the app draws with, for the build. */
-export function fontFaceStylesheet(document: AppDocument): string {
-  return fontFaceCss(packagedFaces(document));
-}
 
 export interface AppCheck {
   readonly errors: readonly string[];
