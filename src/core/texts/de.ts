@@ -11,6 +11,8 @@ export const de: TextTable = {
   closeSearch: 'Suche schließen',
   submitSearch: 'Suche absenden',
   noMatches: 'Keine Treffer gefunden',
+  oneResult: '1 Treffer',
+  manyResults: '{count} Treffer',
   aboutVersion: 'VERSION {builderVersion} / {appVersion}',
   developersPage: 'SEITE DES ENTWICKLERS',
   termsAndConditions: 'Nutzungsbedingungen',
@@ -35,6 +37,12 @@ export const de: TextTable = {
   pictureViewer: 'Bildbetrachter',
   imageNotLoaded: 'Das Bild kann nicht geladen werden',
   zoom: 'Vergrößern',
+  zoomOut: 'Verkleinern',
+  previousPicture: 'Vorheriges Bild',
+  nextPicture: 'Nächstes Bild',
+  picturePosition: '{index} von {count}',
+  viewerKeys:
+    'Die Pfeiltasten links und rechts blättern die Bilder um; Plus und Minus vergrößern und verkleinern; die Pfeiltasten verschieben ein vergrößertes Bild.',
   share: 'Teilen',
   shareSheetTitle: 'Teilen',
   sharing: 'Wird geteilt',
@@ -53,4 +61,9 @@ export const de: TextTable = {
   testAd: 'Testanzeige',
   testBanner: 'Testbanner',
   closeAd: 'Anzeige schließen',
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'Keine Verbindung',
+  offlineMessage:
+    'Diese Seite konnte nicht geladen werden. Vielleicht bist du offline, oder die Website antwortet gerade nicht.',
+  offlineHint: 'Prüfe deine Verbindung, geh zurück und versuche es später noch einmal.',
 };

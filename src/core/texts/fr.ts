@@ -11,6 +11,8 @@ export const fr: TextTable = {
   closeSearch: 'Fermer la recherche',
   submitSearch: 'Lancer la recherche',
   noMatches: 'Aucun résultat',
+  oneResult: '1 résultat',
+  manyResults: '{count} résultats',
   aboutVersion: 'VERSION {builderVersion} / {appVersion}',
   developersPage: 'PAGE DU DÉVELOPPEUR',
   termsAndConditions: 'Conditions générales',
@@ -35,6 +37,12 @@ export const fr: TextTable = {
   pictureViewer: "Visionneuse d'images",
   imageNotLoaded: "Impossible de charger l'image",
   zoom: 'Agrandir',
+  zoomOut: 'Réduire',
+  previousPicture: 'Image précédente',
+  nextPicture: 'Image suivante',
+  picturePosition: '{index} sur {count}',
+  viewerKeys:
+    'Les flèches gauche et droite font défiler les images ; plus et moins agrandissent et réduisent ; les flèches déplacent une image agrandie.',
   share: 'Partager',
   shareSheetTitle: 'Partager',
   sharing: 'Partage',
@@ -53,4 +61,9 @@ export const fr: TextTable = {
   testAd: 'Annonce de test',
   testBanner: 'Bannière de test',
   closeAd: "Fermer l'annonce",
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'Pas de connexion',
+  offlineMessage:
+    'Impossible de charger cette page. Vous êtes peut-être hors ligne, ou le site ne répond pas pour le moment.',
+  offlineHint: 'Vérifiez votre connexion, revenez en arrière et réessayez plus tard.',
 };

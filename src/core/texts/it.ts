@@ -11,6 +11,8 @@ export const it: TextTable = {
   closeSearch: 'Chiudi la ricerca',
   submitSearch: 'Invia la ricerca',
   noMatches: 'Nessun risultato trovato',
+  oneResult: '1 risultato',
+  manyResults: '{count} risultati',
   aboutVersion: 'VERSIONE {builderVersion} / {appVersion}',
   developersPage: 'PAGINA DELLO SVILUPPATORE',
   termsAndConditions: 'Termini e condizioni',
@@ -35,6 +37,12 @@ export const it: TextTable = {
   pictureViewer: 'Visualizzatore di immagini',
   imageNotLoaded: "Impossibile caricare l'immagine",
   zoom: 'Ingrandisci',
+  zoomOut: 'Riduci',
+  previousPicture: 'Immagine precedente',
+  nextPicture: 'Immagine successiva',
+  picturePosition: '{index} di {count}',
+  viewerKeys:
+    "Le frecce sinistra e destra scorrono le immagini; più e meno ingrandiscono e riducono; le frecce spostano un'immagine ingrandita.",
   share: 'Condividi',
   shareSheetTitle: 'Condividi',
   sharing: 'Condivisione',
@@ -53,4 +61,9 @@ export const it: TextTable = {
   testAd: 'Annuncio di prova',
   testBanner: 'Banner di prova',
   closeAd: "Chiudi l'annuncio",
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'Nessuna connessione',
+  offlineMessage:
+    'Impossibile caricare questa pagina. Potresti essere offline, oppure il sito non risponde in questo momento.',
+  offlineHint: 'Controlla la connessione, torna indietro e riprova più tardi.',
 };

@@ -11,6 +11,8 @@ export const pt: TextTable = {
   closeSearch: 'Fechar a pesquisa',
   submitSearch: 'Enviar a pesquisa',
   noMatches: 'Nenhum resultado encontrado',
+  oneResult: '1 resultado',
+  manyResults: '{count} resultados',
   aboutVersion: 'VERSÃO {builderVersion} / {appVersion}',
   developersPage: 'PÁGINA DO DESENVOLVEDOR',
   termsAndConditions: 'Termos e condições',
@@ -35,6 +37,12 @@ export const pt: TextTable = {
   pictureViewer: 'Visualizador de imagens',
   imageNotLoaded: 'Não é possível carregar a imagem',
   zoom: 'Ampliar',
+  zoomOut: 'Reduzir',
+  previousPicture: 'Imagem anterior',
+  nextPicture: 'Imagem seguinte',
+  picturePosition: '{index} de {count}',
+  viewerKeys:
+    'As setas para a esquerda e para a direita passam as imagens; mais e menos ampliam e reduzem; as setas movem uma imagem ampliada.',
   share: 'Partilhar',
   shareSheetTitle: 'Partilhar',
   sharing: 'A partilhar',
@@ -53,4 +61,9 @@ export const pt: TextTable = {
   testAd: 'Anúncio de teste',
   testBanner: 'Banner de teste',
   closeAd: 'Fechar o anúncio',
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'Sem conexão',
+  offlineMessage:
+    'Não foi possível carregar esta página. Talvez você esteja sem internet ou o site não esteja respondendo agora.',
+  offlineHint: 'Verifique sua conexão, volte e tente novamente mais tarde.',
 };
