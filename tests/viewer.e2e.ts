@@ -42,9 +42,15 @@ async function tapPicture(page: Page): Promise<void> {
   await page.touchscreen.tap(180, 360);
 }
 
+/**
+ * Two taps on the picture with the page's clock (installed by the test) standing still between
+ * them: the pager's wait for a second tap cannot run out however slowly the taps come.
+ */
 async function doubleTapPicture(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.touchscreen.tap(180, 360);
   await page.touchscreen.tap(180, 360);
+  await page.clock.resume();
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -345,6 +351,7 @@ test.describe('pager', () => {
     page,
     appUrl,
   }) => {
+    await page.clock.install();
     await openGallery(page, appUrl, GIRLS);
     await openViewer(page, 1);
     await doubleTapPicture(page);
