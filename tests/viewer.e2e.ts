@@ -131,7 +131,8 @@ test.describe('pager', () => {
     page,
     appUrl,
   }) => {
-    const viewerCode = /\/ToolkitViewer-[^/]*\.js$/;
+    // Under any address: a browser that keeps a failed fetch is asked under another.
+    const viewerCode = /\/ToolkitViewer-[^/?]*\.js(\?|$)/;
     await page.route(viewerCode, (route) => route.abort('internetdisconnected'));
     await page.clock.install();
     await openGallery(page, appUrl, ACTORS);
