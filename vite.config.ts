@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import { appDocumentPlugin } from './tools/vite/appDocumentPlugin.js';
 import { compileHintPlugin } from './tools/vite/compileHintPlugin.js';
 import { laterModulesPlugin } from './tools/vite/laterModulesPlugin.js';
-import { packagedPageRelayPlugin } from './tools/vite/packagedPageRelay.js';
+import { packagedPagePlugin } from './tools/vite/packagedPagePlugin.js';
 import { preactAliases } from './tools/vite/preactAliases.js';
 import { prerenderPlugin } from './tools/vite/prerenderPlugin.js';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.js';
@@ -13,8 +13,9 @@ export default defineConfig({
   base: './',
   resolve: { alias: preactAliases },
   plugins: [
-    // Every packaged page goes out with its relay: served first, built after the app's files.
-    packagedPageRelayPlugin(),
+    // Every packaged page goes out in the form only the app reads: served first, built after the
+    // app's files.
+    packagedPagePlugin(),
     // The app of the folder named by APP (apps/lunavela by default), checked before anything else.
     appDocumentPlugin(),
     // The first screen's text: the title bar and tile captions (Lato), the group titles (Open Sans).

@@ -172,8 +172,8 @@ test('a Flurry client without the user id method fails the call, which reaches c
   appUrl,
   sentry,
 }) => {
-  // The browser has no Flurry client and does nothing; a device whose client lacks the method
-  // rejects the call, as this one does.
+  // No platform has a client for the user id any more and the port does nothing; an adapter that
+  // rejects the call, as this one does, is still a fault that crash reporting hears of.
   await page.addInitScript(() => {
     window.__pelmoraTestOverrides = {
       flurry: {

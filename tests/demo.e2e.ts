@@ -89,6 +89,43 @@ test('installs as a web app under its own name and icon', async ({ page, demoUrl
   expect((await icon.body()).equals(await lunavelaIcon.body())).toBe(false);
 });
 
+test('packages exactly the font faces its document draws with, the group title upright and bold', async ({
+  page,
+}) => {
+  const title = current(page).getByText('Explore the harbour');
+  await expect(title).toBeVisible();
+  expect(
+    await title.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.fontStyle, style.fontWeight];
+    }),
+  ).toEqual(['normal', '700']);
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => !face.family.startsWith('FontAwesome'))
+      .map((face) => `${face.family.replaceAll('"', '')} ${face.weight} ${face.style}`)
+      .sort();
+  });
+  expect(faces).toEqual([
+    'Lato 400 normal',
+    'Lato 700 normal',
+    'Open Sans 700 normal',
+    'Roboto 400 normal',
+  ]);
+  // The face it draws in is a packaged one, not a slanted or thickened stand-in.
+  expect(
+    await page.evaluate(() =>
+      [...document.fonts].some(
+        (face) =>
+          face.family.replaceAll('"', '') === 'Open Sans' &&
+          face.weight === '700' &&
+          face.status === 'loaded',
+      ),
+    ),
+  ).toBe(true);
+});
+
 test('opens every page from the dashboard, in English, without a menu button, ad or bottom bar', async ({
   page,
 }) => {
@@ -131,7 +168,7 @@ test('the search finds a page by its keywords and opens it', async ({ page }) =>
   await expect(field).toBeFocused();
   await field.fill('lighthouse');
   const results = current(page).locator('[data-search-results]');
-  const titles = results.getByRole('button').or(results.getByRole('listitem'));
+  const titles = results.getByRole('listitem').getByRole('button');
   // The gallery's keywords hold its pictures' titles; the best match comes first.
   await expect(titles.first()).toHaveText('Lighthouses');
   await titles.first().click();

@@ -294,7 +294,7 @@ for (const build of BUILDS) {
           .poll(() => page.evaluate((key) => localStorage.getItem(key), LAUNCHES_KEY))
           .toBe('1');
         const inner = view(page).locator('#inner').contentFrame();
-        // The article stopped at its first script: nothing more of it was read or run.
+        // The article's file is no markup to the browser: text, with nothing in it to run.
         await expect
           .poll(() =>
             inner
@@ -303,7 +303,9 @@ for (const build of BUILDS) {
                 () =>
                   document.readyState === 'complete' &&
                   location.origin === window.top?.location.origin &&
-                  document.body === null,
+                  document.scripts.length === 0 &&
+                  document.body.children.length === 0 &&
+                  document.body.textContent.includes('article-end'),
               )
               .catch(() => false),
           )
@@ -426,11 +428,11 @@ for (const build of BUILDS) {
             // The view's frame is replaced while the app loads the address into it.
             .catch(() => false);
 
-        // By a link, which the app loads into the view itself; then by a script of the page.
+        // By a link, which the app reads as it would a packaged page, and is none: the error
+        // page; then by a script of the page, which the frame loads and the app's page stops.
         ledger.fault(2);
         await tapNewLink(page, appUrl);
-        await expect.poll(appDocumentStopped).toBe(true);
-        await expect(view(page).locator('body')).toHaveCount(0);
+        await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
         expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
         await systemBack(page);
         await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
@@ -480,14 +482,26 @@ for (const build of BUILDS) {
           .getByRole('button')
           .click();
         await expect(view(page).locator('#article-end')).toBeAttached();
-        const opened = await view(page)
+        // A window opened by the page's script on a tap.
+        await view(page)
           .locator('body')
-          .evaluate(() => window.open('pelmorav3://about', '_blank', 'popup'));
-        expect(opened).toBeNull();
+          .evaluate((body) => {
+            const button = document.createElement('button');
+            button.id = 'opener';
+            button.textContent = 'Abrir';
+            button.style.cssText = 'position:fixed;top:0;left:0;padding:24px;z-index:9';
+            button.addEventListener('click', () => {
+              button.dataset.opened =
+                window.open('pelmorav3://about', '_blank', 'popup') === null ? 'null' : 'a window';
+            });
+            body.append(button);
+          });
+        await view(page).locator('#opener').click();
         await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
         expect(context.pages()).toHaveLength(pagesBefore);
         await page.goBack();
         await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+        await expect(view(page).locator('#opener')).toHaveAttribute('data-opened', 'null');
 
         await tapNewLink(page, 'file:///etc/hostname');
         await expect(view(page).locator('#pelmora-error-page')).toBeVisible();

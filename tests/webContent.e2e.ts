@@ -156,7 +156,7 @@ test.describe('packaged articles', () => {
     expect(await routes(page)).toEqual([ROUTES.dashboard]);
   });
 
-  test('forms, sent by a button or by script, to any window, go to the link decision and load in the view', async ({
+  test('forms, sent by a button or by a script on a tap, to any window, go to the link decision and load in the view', async ({
     page,
     appUrl,
     website,
@@ -164,16 +164,23 @@ test.describe('packaged articles', () => {
     await routeOrigin(page.context(), 'https://es.wikipedia.org', website.url);
     await open(page, appUrl, ROUTES.article);
     await expect(content(page).locator('#article-end')).toBeAttached();
-    // A script's form to an app link, with no fields: the link itself.
+    // A script's form to an app link, with no fields, sent on a tap: the link itself.
     await content(page)
       .locator('body')
-      .evaluate(() => {
-        const form = document.createElement('form');
-        form.action = 'pelmoraV3://about';
-        form.target = '_blank';
-        document.body.append(form);
-        form.submit();
+      .evaluate((body) => {
+        const button = document.createElement('button');
+        button.id = 'script-form';
+        button.textContent = 'Enviar';
+        button.addEventListener('click', () => {
+          const form = document.createElement('form');
+          form.action = 'pelmoraV3://about';
+          form.target = '_blank';
+          document.body.append(form);
+          form.submit();
+        });
+        body.prepend(button);
       });
+    await content(page).locator('#script-form').click();
     await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
     await page.goBack();
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);

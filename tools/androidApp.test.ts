@@ -42,4 +42,18 @@ describe('withIdentity', () => {
     );
     expect(result.strings).not.toContain('com.lunavela');
   });
+
+  it('keeps a version and a name inert where they are written, run after run', () => {
+    const hostile = {
+      applicationId: 'org.example.harbornotes',
+      versionName: '1.0 "beta" ${System.getenv("HOME")}',
+      launcherName: '@string/app_name',
+    };
+    const once = withIdentity(gradle, strings, hostile);
+    expect(once.gradle).toContain('versionName "1.0 \\"beta\\" \\${System.getenv(\\"HOME\\")}"');
+    expect(once.strings).toContain('<string name="app_name">\\@string/app_name</string>');
+    // A second run replaces the whole escaped value, leaving nothing of the first behind.
+    const twice = withIdentity(once.gradle, once.strings, { ...hostile, versionName: '2.0' });
+    expect(twice.gradle).toContain('versionName "2.0"\n');
+  });
 });

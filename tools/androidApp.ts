@@ -19,12 +19,20 @@ export interface AndroidIdentity {
 
 /** A text as Android reads it from a string resource. */
 export function androidString(text: string): string {
-  return text
+  const escaped = text
     .replaceAll('\\', '\\\\')
     .replaceAll('&', '&amp;')
     .replaceAll('<', '&lt;')
     .replaceAll('"', '\\"')
-    .replaceAll("'", "\\'");
+    .replaceAll("'", "\\'")
+    .replaceAll('\n', '\\n');
+  // A leading "@" or "?" would make the name a reference to another resource.
+  return /^[@?]/.test(escaped) ? `\\${escaped}` : escaped;
+}
+
+/** A text inside a double-quoted Groovy string: no quote ends it, no "$" expands in it. */
+export function gradleString(text: string): string {
+  return text.replaceAll('\\', '\\\\').replaceAll('"', '\\"').replaceAll('$', '\\$');
 }
 
 function replaceOnce(text: string, pattern: RegExp, replacement: string, file: string): string {
@@ -39,11 +47,16 @@ export function withIdentity(
 ): { gradle: string; strings: string } {
   let g = replaceOnce(
     gradle,
-    /applicationId "[^"]*"/,
-    `applicationId "${identity.applicationId}"`,
+    /applicationId "(?:[^"\\]|\\.)*"/,
+    `applicationId "${gradleString(identity.applicationId)}"`,
     GRADLE,
   );
-  g = replaceOnce(g, /versionName "[^"]*"/, `versionName "${identity.versionName}"`, GRADLE);
+  g = replaceOnce(
+    g,
+    /versionName "(?:[^"\\]|\\.)*"/,
+    `versionName "${gradleString(identity.versionName)}"`,
+    GRADLE,
+  );
   let s = strings;
   const name = androidString(identity.launcherName);
   for (const [key, value] of [

@@ -111,7 +111,7 @@ describe('dynamic Gradle versions', () => {
   });
 
   it.each([
-    ["implementation 'com.flurry.android:analytics:14.+'", 'com.flurry.android:analytics:14.+'],
+    ["implementation 'com.example.sdk:analytics:14.+'", 'com.example.sdk:analytics:14.+'],
     [
       'implementation "io.sentry:sentry-android:latest.release"',
       'io.sentry:sentry-android:latest.release',

@@ -50,7 +50,17 @@ export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRo
   // Once the root is inserted, before any page frame's rate check runs; a render (also the
   // pre-rendered first screen) reaches no platform service.
   useLayoutEffect(() => RatePrompt.instance.start(config, platform), [config, platform]);
-  useEffect(() => platform.lifecycle.onBack(() => navigator.pop()), [platform, navigator]);
+  useEffect(() => {
+    const { lifecycle } = platform;
+    const release = lifecycle.onBack(() => navigator.pop());
+    const note = () => lifecycle.noteBackAnswerable(navigator.canAnswerBack());
+    note();
+    const unsubscribe = navigator.onBackAnswerChange(note);
+    return () => {
+      unsubscribe();
+      release();
+    };
+  }, [platform, navigator]);
   useEffect(() => preparePagesWhenStartedUp(config), [config]);
   useEffect(() => {
     document.title = config.appName;

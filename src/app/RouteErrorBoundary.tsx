@@ -2,7 +2,7 @@
 // and the error reaches crash reporting through the reporter the root hands in.
 import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 
-import { useStrings } from '../core/strings';
+import { langOf, useTexts } from '../core/strings';
 import { RenderErrorContext } from './renderErrors';
 
 interface Props {
@@ -31,12 +31,13 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
 }
 
 function PageNotShown({ canGoBack, onBack }: Omit<Props, 'children'>) {
-  const strings = useStrings();
+  const texts = useTexts();
+  const { strings } = texts;
   return (
     <div role="alert" className="route-error">
-      <p>{strings.pageNotShown}</p>
+      <p lang={langOf(texts, 'pageNotShown')}>{strings.pageNotShown}</p>
       {canGoBack && (
-        <button type="button" onClick={onBack}>
+        <button type="button" lang={langOf(texts, 'goBack')} onClick={onBack}>
           {strings.goBack}
         </button>
       )}

@@ -1,2 +1,3 @@
-// The packaged fonts (their faces are declared in fonts.css).
-import './fonts.css';
+// The packaged fonts: exactly the faces (family, weight, style) the app's document draws with,
+// declared by the build from the font packages (tools/check-app/fontFaces.ts).
+import 'virtual:app-fonts.css';

@@ -3,12 +3,18 @@
 import appDocument from 'virtual:app-document';
 
 import type { AppConfig } from '../core/config/types';
+import { resolveTexts, type RuntimeTexts } from '../core/strings';
 import { compileDocument } from './compileDocument';
 import type { AppDocument } from './document/schema';
 import type { BuildSettings } from './settings';
 import { settings as defaultSettings } from './settings';
 
 export const APP_NAME = appDocument.appName;
+
+/** The runtime's texts of this build's app, for what is drawn outside the app's tree. */
+export function appTexts(): RuntimeTexts {
+  return resolveTexts(appDocument.language, appDocument.texts);
+}
 
 export function buildAppConfig(
   settings: BuildSettings = defaultSettings,

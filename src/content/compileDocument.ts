@@ -80,11 +80,19 @@ function action(document: TitleBarActionDocument): TitleBarAction {
       // The shared record where nothing is overridden, so every page holds the same one.
       return document.label === undefined && document.icon === undefined
         ? aboutAction
-        : aboutActionLabelled(document.label ?? aboutAction.label, document.icon);
+        : aboutActionLabelled(
+            document.label ?? aboutAction.label,
+            document.icon,
+            document.label === undefined,
+          );
     case 'search':
       return document.label === undefined && document.icon === undefined
         ? searchAction
-        : searchActionLabelled(document.label ?? searchAction.label, document.icon);
+        : searchActionLabelled(
+            document.label ?? searchAction.label,
+            document.icon,
+            document.label === undefined,
+          );
     case 'openPage':
       return openPageAction(document.route, document.label, document.icon);
   }
@@ -313,9 +321,12 @@ export function compileDocument(document: AppDocument, settings: BuildSettings):
     return { kind: entry.kind, config, layoutItems: new Map(items) };
   });
   const applicationId = settings.applicationId ?? document.android.applicationId;
+  // An app that uses no analytics may leave the block out: nothing is sent.
+  const { analytics } = document;
   return deepFreeze<AppConfig>({
     appName: document.appName,
     language: document.language,
+    ...(document.texts === undefined ? {} : { texts: document.texts }),
     appVersion: document.appVersion,
     builderVersion: document.builderVersion,
     pages,
@@ -327,16 +338,17 @@ export function compileDocument(document: AppDocument, settings: BuildSettings):
     interstitialIntervalMs: document.interstitialIntervalMs,
     initialRoute: document.initialRoute,
     analytics: {
-      serviceAddress: settings.analyticsServiceAddress ?? document.analytics.serviceAddress,
-      applicationId: settings.analyticsApplicationId ?? document.analytics.applicationId,
-      signingKey: settings.analyticsSigningKey ?? document.analytics.signingKey,
-      enabled: document.analytics.enabled,
+      serviceAddress: settings.analyticsServiceAddress ?? analytics?.serviceAddress ?? '',
+      applicationId: settings.analyticsApplicationId ?? analytics?.applicationId ?? '',
+      signingKey: settings.analyticsSigningKey ?? analytics?.signingKey ?? '',
+      enabled: analytics?.enabled ?? false,
     },
     analyticsUserId: document.analyticsUserId ?? null,
     rate: { ...document.rate, storeApplicationId: applicationId },
+    // An empty DSN gives the crash SDK no destination: nothing is sent.
     crashReporting: {
-      userId: settings.crashReportUserId ?? document.crashReporting.userId,
-      dsn: settings.sentryDsn ?? document.crashReporting.dsn,
+      userId: settings.crashReportUserId ?? document.crashReporting?.userId ?? '',
+      dsn: settings.sentryDsn ?? document.crashReporting?.dsn ?? '',
     },
   });
 }

@@ -5,7 +5,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { usePlatform } from '../core/AppContext';
 import type { PageConfig } from '../core/config/types';
-import { useStrings } from '../core/strings';
+import { langOf, useTexts } from '../core/strings';
 import type { BannerAdHandle } from '../platform/ports';
 import { BannerAdController, type BannerView } from './BannerAdController';
 import { useBannerVisible } from './useBannerVisible';
@@ -43,7 +43,7 @@ export function BannerAdSlot({ config }: { config: PageConfig }) {
 
 function BannerBar({ banner }: { banner: BannerView }) {
   const platform = usePlatform();
-  const strings = useStrings();
+  const texts = useTexts();
   const space = useRef<HTMLDivElement>(null);
   const visible = useBannerVisible(space);
   const [handle, setHandle] = useState<BannerAdHandle | null>(null);
@@ -97,7 +97,12 @@ function BannerBar({ banner }: { banner: BannerView }) {
   }, [handle, visible]);
 
   return (
-    <aside className="banner-ad-slot" aria-label={strings.advertisement} style={barStyle}>
+    <aside
+      className="banner-ad-slot"
+      aria-label={texts.strings.advertisement}
+      lang={langOf(texts, 'advertisement')}
+      style={barStyle}
+    >
       <div className="banner-ad-line" style={lineStyle} />
       <div style={safeAreaStyle}>
         <div

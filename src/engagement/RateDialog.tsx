@@ -9,15 +9,15 @@ import {
 } from '@mui/material';
 import { useId } from 'react';
 
+import { langOf, type TextKey, useTexts } from '../core/strings';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import { useSinglePress } from '../core/useSinglePress';
 import type { RateChoice } from './RatePrompt';
-import { RATE_DIALOG_TITLE } from './RatePrompt';
 
-export const RATE_BUTTONS: readonly { choice: RateChoice; label: string }[] = [
-  { choice: 'rate', label: 'RATE' },
-  { choice: 'maybeLater', label: 'MAYBE LATER' },
-  { choice: 'noThanks', label: 'NO THANKS' },
+const RATE_BUTTONS: readonly { choice: RateChoice; label: TextKey }[] = [
+  { choice: 'rate', label: 'rateNow' },
+  { choice: 'maybeLater', label: 'rateMaybeLater' },
+  { choice: 'noThanks', label: 'rateNoThanks' },
 ];
 
 export interface RateDialogProps {
@@ -34,6 +34,7 @@ export function RateDialog({ open, message, busy, onChoose, onDismiss }: RateDia
   const titleId = useId();
   const messageId = useId();
   const press = useSinglePress();
+  const texts = useTexts();
   return (
     <Dialog
       open={open}
@@ -42,7 +43,9 @@ export function RateDialog({ open, message, busy, onChoose, onDismiss }: RateDia
       aria-labelledby={titleId}
       aria-describedby={messageId}
     >
-      <DialogTitle id={titleId}>{RATE_DIALOG_TITLE}</DialogTitle>
+      <DialogTitle id={titleId} lang={langOf(texts, 'rateTitle')}>
+        {texts.strings.rateTitle}
+      </DialogTitle>
       <DialogContent>
         <Typography id={messageId} variant="body1">
           {message}
@@ -50,8 +53,13 @@ export function RateDialog({ open, message, busy, onChoose, onDismiss }: RateDia
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 1 }}>
         {RATE_BUTTONS.map(({ choice, label }) => (
-          <Button key={choice} disabled={busy} onClick={() => void press(() => onChoose(choice))}>
-            {label}
+          <Button
+            key={choice}
+            lang={langOf(texts, label)}
+            disabled={busy}
+            onClick={() => void press(() => onChoose(choice))}
+          >
+            {texts.strings[label]}
           </Button>
         ))}
       </DialogActions>

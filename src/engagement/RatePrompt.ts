@@ -8,8 +8,6 @@ import type { Platform } from '../platform/ports';
 import { type Clock, systemClock } from './clock';
 import { RateEngine, type RateEvent } from './RateEngine';
 
-export const RATE_DIALOG_TITLE = 'Rate app';
-
 export type RateChoice = 'rate' | 'maybeLater' | 'noThanks';
 
 export interface RateDialogState {

@@ -7,11 +7,10 @@ import { ConnectionError, TimeoutError } from '../platform/networkErrors';
 import type { Connectivity, ConnectivityPort } from '../platform/ports';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import {
+  BASE_GALLERY_MESSAGES,
   type GalleryMessage,
+  type GalleryMessages,
   type GalleryState,
-  GENERAL_ERROR,
-  NETWORK_ERROR,
-  NO_PICTURES,
   picturesOf,
 } from './galleryState';
 
@@ -19,6 +18,8 @@ export interface GalleryCubitDependencies {
   readonly connectivity: ConnectivityPort;
   /** Host whose lookup proves that the network works again. */
   readonly probeHost: string;
+  /** The failures' messages; the base language's by default. */
+  readonly messages?: GalleryMessages;
 }
 
 /** A further page shorter than this is the last one. */
@@ -37,6 +38,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   readonly #connectivity: ConnectivityPort;
   readonly #probeHost: string;
+  readonly #messages: GalleryMessages;
   #unsubscribe: (() => void) | null = null;
   /** Identifies the active watch; a lookup of a cancelled one announces nothing. */
   #watch: object | null = null;
@@ -48,10 +50,20 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.source = source;
     this.#connectivity = dependencies.connectivity;
     this.#probeHost = dependencies.probeHost;
+    this.#messages = dependencies.messages ?? BASE_GALLERY_MESSAGES;
   }
 
   get isClosed(): boolean {
     return this.#closed;
+  }
+
+  /**
+   * The pictures shown are all there are: a further page came short, or the source says it has
+   * reached its end (a feed's last page names no next).
+   */
+  get isAtEnd(): boolean {
+    if (this.source instanceof PackagedContentSource) return false;
+    return (this.pagesLoaded !== 0 && !this.hasMore) || this.source.isAtEnd?.() === true;
   }
 
   /** True while the connectivity watch waits for the network to come back. */
@@ -59,12 +71,17 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     return this.#watch !== null;
   }
 
+  /**
+   * A first page lost to the network watches for it as a further page does: the panel's "Try
+   * again" is not the only way back.
+   */
   async load(): Promise<void> {
     this.#publish({ type: 'GalleryLoading' });
     try {
       await this.#fetchFirstPage();
     } catch (error) {
       this.#publish({ type: 'GalleryLoadFailed', ...this.#messageFor(error) });
+      if (isNetworkFailure(error)) this.#watchConnectivity();
     }
   }
 
@@ -94,6 +111,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       if (response.data.length < this.pageSize) this.hasMore = false;
       this.pictures = [...this.pictures, ...response.data];
       this.pagesLoaded += 1;
+      this.#networkProven();
       this.#publish({ type: 'GalleryPageLoaded', pictures: this.pictures });
     } catch (error) {
       this.#publish({
@@ -119,17 +137,18 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     // `load` returns, and the page that called it draws the grid in its first frame.
     const response = this.source.firstPageAtHand?.() ?? (await this.source.fetch());
     this.pictures = response.data;
+    this.#networkProven();
     if (this.pictures.length > 0) {
       this.#publish({ type: 'GalleryLoaded', pictures: this.pictures });
     } else {
-      this.#publish({ type: 'GalleryLoadFailed', ...NO_PICTURES });
+      this.#publish({ type: 'GalleryLoadFailed', ...this.#messages.noPictures });
     }
   }
 
   #messageFor(error: unknown): GalleryMessage {
-    if (isNetworkFailure(error)) return NETWORK_ERROR;
+    if (isNetworkFailure(error)) return this.#messages.networkError;
     diagnosticPrint(String(error));
-    return GENERAL_ERROR;
+    return this.#messages.generalError;
   }
 
   #watchConnectivity(): void {
@@ -160,6 +179,11 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     if (first === undefined || first.length === 0) return;
     this.#publish({ type: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
     this.#cancelWatch();
+  }
+
+  /** A page came: a watch begun before would announce a network the user already has. */
+  #networkProven(): void {
+    if (!(this.source instanceof PackagedContentSource)) this.#cancelWatch();
   }
 
   #cancelWatch(): void {

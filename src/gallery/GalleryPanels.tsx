@@ -3,8 +3,10 @@
 // gallery's page needs none of the toolkit's code.
 import type { ReactNode } from 'react';
 
+import { langOf, useTexts } from '../core/strings';
 import { argbToCss } from '../core/theme/color';
 import { usePageTheme } from '../core/theme/pageTheme';
+import type { GalleryMessage } from './galleryState';
 
 /** A dialog's surface at the toolkit's elevation of a dialog (24). */
 function DialogSurface({
@@ -37,22 +39,25 @@ function DialogSurface({
 
 /** Looks like an alert dialog but is part of the page: nothing else is blocked. */
 export function GalleryAlertPanel({
-  title,
-  message,
+  failure,
   onRetry,
 }: {
-  title: string;
-  message: string;
+  failure: GalleryMessage;
   onRetry: () => void;
 }) {
   const theme = usePageTheme();
+  const texts = useTexts();
   return (
     <DialogSurface testId="galleryAlertPanel" className="gallery-alert-with-actions">
-      <h2 className="gallery-alert-title" style={theme.typography.h6}>
-        {title}
+      <h2 className="gallery-alert-title" lang={failure.titleLang} style={theme.typography.h6}>
+        {failure.title}
       </h2>
-      <p className="gallery-alert-message" style={theme.typography.body1}>
-        {message}
+      <p
+        className="gallery-alert-message"
+        lang={failure.messageLang}
+        style={theme.typography.body1}
+      >
+        {failure.message}
       </p>
       <div className="gallery-panel-buttons">
         <button
@@ -64,8 +69,9 @@ export function GalleryAlertPanel({
             borderRadius: theme.card.radius,
           }}
           onClick={onRetry}
+          lang={langOf(texts, 'tryAgain')}
         >
-          Try again
+          {texts.strings.tryAgain}
         </button>
       </div>
     </DialogSurface>
@@ -74,10 +80,15 @@ export function GalleryAlertPanel({
 
 export function CriticalErrorPanel() {
   const theme = usePageTheme();
+  const texts = useTexts();
   return (
     <DialogSurface className="gallery-alert-plain">
-      <h2 className="gallery-alert-title" style={theme.typography.h6}>
-        Critical error
+      <h2
+        className="gallery-alert-title"
+        lang={langOf(texts, 'criticalError')}
+        style={theme.typography.h6}
+      >
+        {texts.strings.criticalError}
       </h2>
     </DialogSurface>
   );

@@ -8,7 +8,7 @@ import { afterNextPaint } from '../core/afterNextPaint';
 import { useAppConfig, useNavigator, useRoute } from '../core/AppContext';
 import type { GalleryConfig, Picture } from '../core/config/types';
 import { developerLog, diagnosticPrint } from '../core/output';
-import { useStrings } from '../core/strings';
+import { langOf, useStrings, useTexts } from '../core/strings';
 import { pageThemeOf, usePageTheme } from '../core/theme/pageTheme';
 import { useSinglePress } from '../core/useSinglePress';
 import { BodyArea } from '../shell/BodyArea';
@@ -19,7 +19,13 @@ import { renderLazyResults } from '../shell/search/lazyResults';
 import type { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { CriticalErrorPanel, GalleryAlertPanel } from './GalleryPanels';
-import { type GalleryState, picturesOf } from './galleryState';
+import {
+  type GalleryMessage,
+  galleryMessagesOf,
+  type GalleryState,
+  picturesOf,
+} from './galleryState';
+import type { GridEndState } from './GridEnd';
 import { heroTag } from './heroTag';
 import { fullImageOf } from './pictureImage';
 import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
@@ -102,33 +108,60 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
 
   const [attempt, setAttempt] = useState(0);
+  /** The message of a further page that failed, until a page comes: a retry below the grid. */
+  const [moreFailed, setMoreFailed] = useState<GalleryMessage | null>(null);
 
-  const react = useCallback((state: GalleryState, cubit: GalleryCubit) => {
-    // A first page read anew proves the network: pictures that failed then may come now.
-    if (state.type === 'GalleryLoaded') setAttempt((n) => n + 1);
-    switch (state.type) {
-      case 'GalleryRefreshing':
-        if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
-        break;
-      case 'GalleryLoadMoreFailed':
-        setSnackBar(
-          snackBarMessage({ text: state.message, tone: 'error', durationMs: LOAD_MORE_FAILED_MS }),
-        );
-        break;
-      case 'GalleryConnectionRestored':
+  const texts = useTexts();
+  const react = useCallback(
+    (state: GalleryState, cubit: GalleryCubit) => {
+      // A first page read anew proves the network: pictures that failed then may come now.
+      if (state.type === 'GalleryLoaded') setAttempt((n) => n + 1);
+      if (state.type === 'GalleryLoaded' || state.type === 'GalleryPageLoaded') {
+        setMoreFailed(null);
+      }
+      const failed = (failure: GalleryMessage) =>
         setSnackBar(
           snackBarMessage({
-            text: 'Network connection restored',
-            tone: 'neutral',
-            durationMs: CONNECTION_RESTORED_MS,
-            action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+            text: failure.message,
+            ...(failure.messageLang === undefined ? {} : { lang: failure.messageLang }),
+            tone: 'error',
+            durationMs: LOAD_MORE_FAILED_MS,
           }),
         );
-        break;
-      default:
-        if (!isKnownState(state)) diagnosticPrint('Error, unknown GalleryCubit state.');
-    }
-  }, []);
+      switch (state.type) {
+        case 'GalleryRefreshing':
+          if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
+          break;
+        case 'GalleryLoadMoreFailed':
+          setMoreFailed(state);
+          failed(state);
+          break;
+        // The pictures stay, so only the snack bar tells that they were not read anew.
+        case 'GalleryRefreshFailed':
+          failed(state);
+          break;
+        case 'GalleryConnectionRestored':
+          setSnackBar(
+            snackBarMessage({
+              text: texts.strings.connectionRestored,
+              lang: langOf(texts, 'connectionRestored'),
+              tone: 'neutral',
+              durationMs: CONNECTION_RESTORED_MS,
+              action: {
+                label: texts.strings.refresh,
+                lang: langOf(texts, 'refresh'),
+                // A gallery that never got its first page loads it as "Try again" would.
+                onPress: () => void (state.pictures.length === 0 ? cubit.load() : cubit.refresh()),
+              },
+            }),
+          );
+          break;
+        default:
+          if (!isKnownState(state)) diagnosticPrint('Error, unknown GalleryCubit state.');
+      }
+    },
+    [texts],
+  );
   const { cubit, state } = useGalleryCubit(config.content, sourceFor, probeHost, react);
 
   const shown = useRef<readonly Picture[]>([]);
@@ -174,6 +207,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
           setSnackBar(
             snackBarMessage({
               text: strings.pageNotLoaded,
+              lang: langOf(texts, 'pageNotLoaded'),
               tone: 'error',
               durationMs: LOAD_MORE_FAILED_MS,
             }),
@@ -200,6 +234,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
       findTile,
       viewerBackground,
       strings,
+      texts,
     ],
   );
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
@@ -209,21 +244,60 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     void cubit.loadMore();
   }, [cubit]);
 
+  const gridEnd: GridEndState =
+    moreFailed !== null
+      ? {
+          kind: 'retry',
+          failure: moreFailed,
+          busy: state.type === 'GalleryLoadingMore',
+          onRetry: loadMore,
+        }
+      : state.type === 'GalleryLoadingMore'
+        ? { kind: 'loading' }
+        : cubit.isAtEnd
+          ? { kind: 'end' }
+          : { kind: 'none' };
+  const grid = (pictures: readonly Picture[]) => (
+    <GalleryGrid
+      pictures={pictures}
+      columnCount={config.columnCount}
+      end={gridEnd}
+      scrollRef={scrollRef}
+      onRefresh={refresh}
+      onEndReached={endReached}
+      onOpen={openViewer}
+      attempt={attempt}
+      onUnderfilled={loadMore}
+    />
+  );
+
   let body: React.ReactNode;
   switch (state.type) {
     case 'GalleryInitial':
     case 'GalleryLoading':
       body = (
         <div className="centred-layer">
-          <ProgressRing size={LOADING_PX} color={theme.primary} label={strings.loading} />
+          <ProgressRing
+            size={LOADING_PX}
+            color={theme.primary}
+            label={strings.loading}
+            lang={langOf(texts, 'loading')}
+          />
         </div>
       );
       break;
     case 'GalleryLoadFailed':
+      body = <GalleryAlertPanel failure={state} onRetry={() => void cubit.load()} />;
+      break;
+    // Only a network failure watches for the network: the panel of the first page it lost stays.
+    case 'GalleryConnectionRestored':
+      if (state.pictures.length > 0) {
+        body = grid(state.pictures);
+        break;
+      }
       body = (
         <GalleryAlertPanel
-          title={state.title}
-          message={state.message}
+          failure={galleryMessagesOf(texts).networkError}
           onRetry={() => void cubit.load()}
         />
       );
@@ -234,20 +308,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     case 'GalleryRefreshing':
     case 'GalleryLoadingMore':
     case 'GalleryLoadMoreFailed':
-    case 'GalleryConnectionRestored':
-      body = (
-        <GalleryGrid
-          pictures={state.pictures}
-          columnCount={config.columnCount}
-          loadingMore={state.type === 'GalleryLoadingMore'}
-          scrollRef={scrollRef}
-          onRefresh={refresh}
-          onEndReached={endReached}
-          onOpen={openViewer}
-          attempt={attempt}
-          onUnderfilled={loadMore}
-        />
-      );
+      body = grid(state.pictures);
       break;
     default:
       body = <CriticalErrorPanel />;

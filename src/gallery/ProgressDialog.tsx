@@ -7,13 +7,15 @@ import { useBackHandler } from '../core/AppContext';
 
 export interface ProgressDialogControl {
   /** Shows the dialog and waits until it is shown, does the work, hides it and waits again. */
-  run<T>(message: string, work: () => Promise<T>): Promise<T>;
+  /** `lang`: the message's language where it is not the page's. */
+  run<T>(message: string, work: () => Promise<T>, lang?: string): Promise<T>;
   readonly element: ReactNode;
 }
 
 export function useProgressDialog(): ProgressDialogControl {
   const [open, setOpen] = useState(false);
   const [message, setMessage] = useState('');
+  const [messageLang, setMessageLang] = useState<string | undefined>(undefined);
   const onShown = useRef<(() => void) | null>(null);
   const onHidden = useRef<(() => void) | null>(null);
   const messageId = useId();
@@ -21,21 +23,25 @@ export function useProgressDialog(): ProgressDialogControl {
   // While it is up, the back action is swallowed.
   useBackHandler(open, () => true);
 
-  const run = useCallback(async <T,>(text: string, work: () => Promise<T>): Promise<T> => {
-    await new Promise<void>((resolve) => {
-      onShown.current = resolve;
-      setMessage(text);
-      setOpen(true);
-    });
-    try {
-      return await work();
-    } finally {
+  const run = useCallback(
+    async <T,>(text: string, work: () => Promise<T>, lang?: string): Promise<T> => {
       await new Promise<void>((resolve) => {
-        onHidden.current = resolve;
-        setOpen(false);
+        onShown.current = resolve;
+        setMessage(text);
+        setMessageLang(lang);
+        setOpen(true);
       });
-    }
-  }, []);
+      try {
+        return await work();
+      } finally {
+        await new Promise<void>((resolve) => {
+          onHidden.current = resolve;
+          setOpen(false);
+        });
+      }
+    },
+    [],
+  );
 
   const element = (
     <Dialog
@@ -54,7 +60,7 @@ export function useProgressDialog(): ProgressDialogControl {
         <div style={{ display: 'flex', alignItems: 'center', gap: 24 }}>
           {/* The dialog is named after its message; the spinner adds nothing to it. */}
           <CircularProgress aria-hidden />
-          <Typography id={messageId} variant="body1">
+          <Typography id={messageId} lang={messageLang} variant="body1">
             {message}
           </Typography>
         </div>

@@ -52,8 +52,10 @@ describe('RemoteContentSource', () => {
     const source = new RemoteContentSource(FEED, server);
     expect(titles(await source.fetch())).toEqual(range(1, 8).map((n) => `P${n}`));
     expect(titles(await source.fetch())).toEqual(range(9, 16).map((n) => `P${n}`));
+    expect(source.isAtEnd()).toBe(false);
     const last = await source.fetch();
     expect(titles(last)).toEqual(['P17']);
+    expect(source.isAtEnd()).toBe(true);
     expect(String(last)).toContain(
       'meta: {"pages":["https://owner.example/feed/3.json"],"next":null}',
     );

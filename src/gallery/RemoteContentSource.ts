@@ -61,6 +61,10 @@ export class RemoteContentSource implements ContentSource {
     this.#fromStart = true;
   }
 
+  isAtEnd(): boolean {
+    return !this.#fromStart && this.#position.next === null;
+  }
+
   /**
    * The next pictures: a page, joined by the pages after it while it holds fewer than the
    * gallery's page size (which the gallery takes for the end). Past the last page, none.

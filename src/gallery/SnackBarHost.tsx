@@ -12,9 +12,15 @@ export interface SnackBarMessage {
   /** A new id shows the message anew, even with the same text. */
   readonly id: number;
   readonly text: string;
+  /** The languages of the text and the action's label where they are not the page's. */
+  readonly lang?: string | undefined;
   readonly tone: SnackBarTone;
   readonly durationMs: number;
-  readonly action?: { readonly label: string; readonly onPress: () => void };
+  readonly action?: {
+    readonly label: string;
+    readonly lang?: string | undefined;
+    readonly onPress: () => void;
+  };
 }
 
 const NEUTRAL = { background: '#323232', text: '#ffffff' } as const;
@@ -56,12 +62,15 @@ export function SnackBarHost({ message }: { message: SnackBarMessage | null }) {
         className="snack-bar"
         style={{ ...theme.typography.body2, background: tone.background, color: tone.text }}
       >
-        <div className="snack-bar-message">{message.text}</div>
+        <div className="snack-bar-message" lang={message.lang}>
+          {message.text}
+        </div>
         {message.action !== undefined && (
           <div className="snack-bar-action">
             <button
               type="button"
               className="plain-button press-veil text-button"
+              lang={message.action.lang}
               style={{ ...theme.typography.button, color: argbToCss(theme.scheme.secondary) }}
               onClick={() => {
                 setDismissedId(message.id);

@@ -12,14 +12,15 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import { useBackHandler } from '../core/AppContext';
+import { langOf, type TextKey, useTexts } from '../core/strings';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { BOTH_SCREENS_ICON, HOME_SCREEN_ICON, LOCK_SCREEN_ICON } from './galleryIcons';
 import type { WallpaperLocation } from './setWallpaper';
 
-const ENTRIES: readonly { location: WallpaperLocation; label: string; icon: number }[] = [
-  { location: 'homeScreen', label: 'Home screen', icon: HOME_SCREEN_ICON },
-  { location: 'lockScreen', label: 'Lock screen', icon: LOCK_SCREEN_ICON },
-  { location: 'both', label: 'Both', icon: BOTH_SCREENS_ICON },
+const ENTRIES: readonly { location: WallpaperLocation; label: TextKey; icon: number }[] = [
+  { location: 'homeScreen', label: 'homeScreen', icon: HOME_SCREEN_ICON },
+  { location: 'lockScreen', label: 'lockScreen', icon: LOCK_SCREEN_ICON },
+  { location: 'both', label: 'bothScreens', icon: BOTH_SCREENS_ICON },
 ];
 
 export function WallpaperLocationDialog({
@@ -30,17 +31,24 @@ export function WallpaperLocationDialog({
   onChoose: (location: WallpaperLocation | null) => void;
 }) {
   const theme = useTheme();
+  const texts = useTexts();
   return (
     <Dialog open={open} onClose={() => onChoose(null)} aria-labelledby="wallpaper-location-title">
-      <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
+      <DialogTitle id="wallpaper-location-title" lang={langOf(texts, 'setWallpaper')}>
+        {texts.strings.setWallpaper}
+      </DialogTitle>
       {/* Its entries are buttons, which a list element may not hold directly. */}
       <List component="div" sx={{ pt: 0 }}>
         {ENTRIES.map((entry) => (
-          <ListItemButton key={entry.location} onClick={() => onChoose(entry.location)}>
+          <ListItemButton
+            key={entry.location}
+            lang={langOf(texts, entry.label)}
+            onClick={() => onChoose(entry.location)}
+          >
             <ListItemIcon>
               <MaterialIcon codePoint={entry.icon} size={24} color={theme.palette.primary.dark} />
             </ListItemIcon>
-            <ListItemText primary={entry.label} />
+            <ListItemText primary={texts.strings[entry.label]} />
           </ListItemButton>
         ))}
       </List>

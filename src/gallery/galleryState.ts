@@ -1,5 +1,6 @@
 // The states a gallery passes through, and the texts it shows for its failures.
 import type { Picture } from '../core/config/types';
+import { langOf, type RuntimeTexts, type TextKey, textsOf } from '../core/strings';
 
 type Pictures = readonly Picture[];
 
@@ -13,19 +14,15 @@ export interface GalleryLoaded {
   readonly type: 'GalleryLoaded';
   readonly pictures: Pictures;
 }
-export interface GalleryLoadFailed {
+export interface GalleryLoadFailed extends GalleryMessage {
   readonly type: 'GalleryLoadFailed';
-  readonly title: string;
-  readonly message: string;
 }
 export interface GalleryRefreshing {
   readonly type: 'GalleryRefreshing';
   readonly pictures: Pictures;
 }
-export interface GalleryRefreshFailed {
+export interface GalleryRefreshFailed extends GalleryMessage {
   readonly type: 'GalleryRefreshFailed';
-  readonly title: string;
-  readonly message: string;
   readonly pictures: Pictures;
 }
 export interface GalleryLoadingMore {
@@ -36,10 +33,8 @@ export interface GalleryPageLoaded {
   readonly type: 'GalleryPageLoaded';
   readonly pictures: Pictures;
 }
-export interface GalleryLoadMoreFailed {
+export interface GalleryLoadMoreFailed extends GalleryMessage {
   readonly type: 'GalleryLoadMoreFailed';
-  readonly title: string;
-  readonly message: string;
   readonly pictures: Pictures;
 }
 export interface GalleryConnectionRestored {
@@ -62,23 +57,43 @@ export type GalleryState =
 export interface GalleryMessage {
   readonly title: string;
   readonly message: string;
+  /** Their languages where they are not the page's. */
+  readonly titleLang?: string;
+  readonly messageLang?: string;
 }
 
-export const NO_PICTURES: GalleryMessage = {
-  title: 'No pictures found',
-  message: 'No pictures have been added yet. Please, contact the developer.',
-};
+/** The messages of the gallery's failures. */
+export interface GalleryMessages {
+  readonly noPictures: GalleryMessage;
+  readonly networkError: GalleryMessage;
+  readonly generalError: GalleryMessage;
+}
 
-export const NETWORK_ERROR: GalleryMessage = {
-  title: 'Network error',
-  message:
-    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
-};
+function messageOf(texts: RuntimeTexts, title: TextKey, message: TextKey): GalleryMessage {
+  const titleLang = langOf(texts, title);
+  const messageLang = langOf(texts, message);
+  return {
+    title: texts.strings[title],
+    message: texts.strings[message],
+    ...(titleLang === undefined ? {} : { titleLang }),
+    ...(messageLang === undefined ? {} : { messageLang }),
+  };
+}
 
-export const GENERAL_ERROR: GalleryMessage = {
-  title: 'Error',
-  message: 'There was an error while trying to display pictures.',
-};
+/** The failures' messages in an app's texts. */
+export function galleryMessagesOf(texts: RuntimeTexts): GalleryMessages {
+  return {
+    noPictures: messageOf(texts, 'noPicturesTitle', 'noPicturesMessage'),
+    networkError: messageOf(texts, 'networkErrorTitle', 'networkErrorMessage'),
+    generalError: messageOf(texts, 'errorTitle', 'errorMessage'),
+  };
+}
+
+/** The messages in the base language. */
+export const BASE_GALLERY_MESSAGES = galleryMessagesOf(textsOf(null));
+export const NO_PICTURES = BASE_GALLERY_MESSAGES.noPictures;
+export const NETWORK_ERROR = BASE_GALLERY_MESSAGES.networkError;
+export const GENERAL_ERROR = BASE_GALLERY_MESSAGES.generalError;
 
 /** The pictures a state shows; none for the states before the first page and after its failure. */
 export function picturesOf(state: GalleryState): Pictures {

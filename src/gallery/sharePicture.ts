@@ -10,11 +10,12 @@ export const SHARED_MIME_TYPE = 'image/*';
 export async function sharePicture(
   picture: Picture,
   ports: { readonly assets: AssetsPort; readonly share: SharePort },
+  sheetTitle: string = SHARE_SHEET_TITLE,
 ): Promise<void> {
   try {
     const bytes = await ports.assets.readBytes(picture.assetPath);
     await ports.share.shareFile({
-      title: SHARE_SHEET_TITLE,
+      title: sheetTitle,
       fileName: picture.fileName,
       mimeType: SHARED_MIME_TYPE,
       bytes,

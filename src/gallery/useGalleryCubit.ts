@@ -4,11 +4,13 @@ import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 're
 
 import { usePlatform } from '../core/AppContext';
 import type { GalleryContent } from '../core/config/types';
+import { useTexts } from '../core/strings';
 import { useLatest } from '../core/useLatest';
 import type { HttpPort, OfflineCopiesPort } from '../platform/ports';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './galleryState';
+import { galleryMessagesOf } from './galleryState';
 import { RemoteContentSource } from './RemoteContentSource';
 
 export type SourceFactory = (
@@ -34,10 +36,12 @@ export function useGalleryCubit(
   react: (state: GalleryState, cubit: GalleryCubit) => void,
 ): { cubit: GalleryCubit; state: GalleryState } {
   const platform = usePlatform();
+  const texts = useTexts();
   const [cubit] = useState(() => {
     const created = new GalleryCubit(sourceFor(content, platform), {
       connectivity: platform.connectivity,
       probeHost,
+      messages: galleryMessagesOf(texts),
     });
     void created.load();
     return created;

@@ -4,9 +4,10 @@ import { type ReactNode, useState } from 'react';
 
 import { usePlatform } from '../core/AppContext';
 import type { Picture } from '../core/config/types';
+import { langOf, useTexts } from '../core/strings';
 import { useSinglePress } from '../core/useSinglePress';
 import { useProgressDialog } from './ProgressDialog';
-import { setWallpaper, WALLPAPER_ERROR } from './setWallpaper';
+import { setWallpaper, WALLPAPER_SET } from './setWallpaper';
 import { sharePicture } from './sharePicture';
 import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
@@ -23,6 +24,8 @@ export interface PictureFlows {
 
 export function usePictureFlows(): PictureFlows {
   const platform = usePlatform();
+  const texts = useTexts();
+  const { strings } = texts;
   const progress = useProgressDialog();
   const location = useWallpaperLocationDialog();
   const [result, setResult] = useState<SnackBarMessage | null>(null);
@@ -31,26 +34,37 @@ export function usePictureFlows(): PictureFlows {
 
   const share = (pictureOnScreen: PictureOnScreen) =>
     exclusive(() =>
-      progress.run('Sharing', async () => {
-        const picture = pictureOnScreen();
-        if (picture !== undefined) await sharePicture(picture, platform);
-      }),
+      progress.run(
+        strings.sharing,
+        async () => {
+          const picture = pictureOnScreen();
+          if (picture !== undefined) await sharePicture(picture, platform, strings.shareSheetTitle);
+        },
+        langOf(texts, 'sharing'),
+      ),
     );
 
   const setAsWallpaper = (pictureOnScreen: PictureOnScreen) =>
     exclusive(async () => {
       const chosen = await location.choose();
       if (chosen === null) return;
-      const message = await progress.run('Setting wallpaper', async () => {
-        const picture = pictureOnScreen();
-        if (picture === undefined) return WALLPAPER_ERROR;
-        const screen = { width: window.innerWidth, height: window.innerHeight };
-        return setWallpaper(picture, chosen, screen, platform);
-      });
+      const message = await progress.run(
+        strings.settingWallpaper,
+        async () => {
+          const picture = pictureOnScreen();
+          if (picture === undefined) return null;
+          const screen = { width: window.innerWidth, height: window.innerHeight };
+          return setWallpaper(picture, chosen, screen, platform);
+        },
+        langOf(texts, 'settingWallpaper'),
+      );
+      const isSet = message === WALLPAPER_SET;
+      const key = isSet ? 'wallpaperSet' : 'wallpaperError';
       setResult(
         snackBarMessage({
-          text: message,
-          tone: message === WALLPAPER_ERROR ? 'error' : 'primary',
+          text: strings[key],
+          lang: langOf(texts, key),
+          tone: isSet ? 'primary' : 'error',
           durationMs: RESULT_MESSAGE_MS,
         }),
       );

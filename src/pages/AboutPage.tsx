@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 
 import { useAppConfig, useNavigator, usePlatform } from '../core/AppContext';
 import type { AboutConfig } from '../core/config/types';
+import { formatText, langOf, useTexts } from '../core/strings';
 import { useSinglePress } from '../core/useSinglePress';
 import { PageScaffold } from '../shell/PageScaffold';
 import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
@@ -29,6 +30,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
   const { urlLauncher } = usePlatform();
   const press = useSinglePress();
   const theme = useTheme();
+  const texts = useTexts();
   const onSurface = theme.pelmora.onSurfaceText;
   const text = (variant: TypographyProps['variant']): TypographyProps => ({
     variant,
@@ -40,8 +42,11 @@ function AboutBody({ config }: { config: AboutConfig }) {
     <AlwaysVisibleScrollbar thumbColor={onSurface} label={config.title}>
       <div className="about-column">
         <Gap height={32} />
-        <Typography {...text('overline')}>
-          {`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`}
+        <Typography {...text('overline')} lang={langOf(texts, 'aboutVersion')}>
+          {formatText(texts.strings.aboutVersion, {
+            builderVersion: appConfig.builderVersion,
+            appVersion: appConfig.appVersion,
+          })}
         </Typography>
         <Gap height={24} />
         <Typography {...text('h4')}>{appConfig.appName}</Typography>
@@ -51,6 +56,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
         <Gap height={8} />
         <ButtonBase
           className="developer-page-button"
+          lang={langOf(texts, 'developersPage')}
           onClick={() => void press(() => openOutsideApp(config.developerPageUrl, urlLauncher))}
           sx={{
             ...theme.typography.button,
@@ -62,7 +68,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
             padding: '20px 40px',
           }}
         >
-          DEVELOPER&apos;S PAGE
+          {texts.strings.developersPage}
         </ButtonBase>
         <Gap height={16} />
         <Typography {...text('body2')} aria-hidden>
@@ -76,6 +82,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
           component="button"
           variant="subtitle1"
           underline="always"
+          lang={langOf(texts, 'termsAndConditions')}
           onClick={() =>
             void press(() =>
               navigator.push(() => <TermsPage termsUrl={config.termsUrl} aboutConfig={config} />),
@@ -83,7 +90,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
           }
           sx={{ color: onSurface, textDecorationColor: onSurface, flex: 'none' }}
         >
-          Terms &amp; Conditions
+          {texts.strings.termsAndConditions}
         </Link>
         <Gap height={20} />
         <Gap height={10} />

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PlatformContext } from '../core/AppContext';
 import type { NativeWebViewOptions, Platform } from '../platform/ports';
+import { encodePackagedPage } from './packagedPageFormat';
 import { WebView, type WebViewStart } from './WebView';
 
 afterEach(() => {
@@ -64,7 +65,7 @@ describe('web view of a remote site on a device', () => {
     // Nothing here may reach out: the remote host's probe and the packaged file are answered here.
     vi.stubGlobal(
       'fetch',
-      vi.fn(() => Promise.resolve(new Response('<p>Hola</p>'))),
+      vi.fn(() => Promise.resolve(new Response(encodePackagedPage('<p>Hola</p>')))),
     );
     const { platform, opened } = platformWith(isAvailable);
     const view = renderView(platform, start);

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformContext } from '../core/AppContext';
 import type { Platform } from '../platform/ports';
 import { packagedFileUrl, readAhead } from './packagedFiles';
-import { RELAY_NAVIGATE } from './relayProtocol';
+import { encodePackagedPage } from './packagedPageFormat';
+import { RELAY_HELLO, RELAY_NAVIGATE, RELAY_PORT } from './relayProtocol';
 import { PACKAGED_SANDBOX, WebView } from './WebView';
 
 afterEach(() => {
@@ -16,11 +17,20 @@ const platform = {
   webView: { isAvailable: false, open: () => ({ close: () => undefined }) },
 } as unknown as Platform;
 
-async function packagedView() {
+const served = (html: string) => () => Promise.resolve(new Response(encodePackagedPage(html)));
+
+/** Whether the browser counts a press of the user's as recent. */
+function pressRecent(isActive: boolean) {
   vi.stubGlobal(
-    'fetch',
-    vi.fn(() => Promise.resolve(new Response('<!doctype html><head></head><p id="a">Hola</p>'))),
+    'navigator',
+    Object.assign(Object.create(window.navigator) as Navigator, {
+      userActivation: { isActive },
+    }),
   );
+}
+
+async function packagedView() {
+  vi.stubGlobal('fetch', vi.fn(served('<!doctype html><head></head><p id="a">Hola</p>')));
   const decide = vi.fn(() => 'cancel' as const);
   const view = render(
     <PlatformContext.Provider value={platform}>
@@ -33,12 +43,25 @@ async function packagedView() {
   );
   const frame = (await view.findByTitle('Artículo')) as HTMLIFrameElement;
   await vi.waitFor(() => expect(frame.getAttribute('srcdoc')).toContain('id="a"'));
-  const send = (data: unknown, source: MessageEventSource | null) =>
+  const win = frame.contentWindow!;
+  const handed: MessagePort[] = [];
+  vi.spyOn(win, 'postMessage').mockImplementation(((
+    data: unknown,
+    _origin: string,
+    transfer?: Transferable[],
+  ) => {
+    if ((data as { type?: unknown }).type === RELAY_PORT)
+      handed.push(...((transfer ?? []) as MessagePort[]));
+  }) as Window['postMessage']);
+  const sayHello = (source: MessageEventSource | null) =>
     act(() => {
-      window.dispatchEvent(new MessageEvent('message', { data, source }));
+      window.dispatchEvent(new MessageEvent('message', { data: { type: RELAY_HELLO }, source }));
     });
-  return { frame, decide, send };
+  return { frame, decide, handed, sayHello };
 }
+
+/** Lets the messages sent through a port so far arrive. */
+const delivered = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('a packaged page in the web view', () => {
   it('is read by the app and shown without an origin, its links resolving beside its file', async () => {
@@ -46,20 +69,62 @@ describe('a packaged page in the web view', () => {
     expect(frame.getAttribute('sandbox')).toBe(PACKAGED_SANDBOX);
     expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     expect(frame.hasAttribute('src')).toBe(false);
-    expect(frame.getAttribute('srcdoc')).toContain(
+    const srcdoc = frame.getAttribute('srcdoc') ?? '';
+    expect(srcdoc).toContain(
       `<base href="${new URL('downloaded_assets/a/index.html', document.baseURI).href}">`,
     );
+    // The relay comes before anything of the page's own.
+    expect(srcdoc.indexOf('<script>')).toBeLessThan(srcdoc.indexOf('<head>'));
   });
 
-  it('takes navigations only from its own frame, and only in their one shape', async () => {
-    const { frame, decide, send } = await packagedView();
+  it("gets one port, at its frame's hello, and the app takes navigations only through it", async () => {
+    pressRecent(true);
+    const { frame, decide, handed, sayHello } = await packagedView();
     const url = 'pelmoraV3://about';
-    send({ type: RELAY_NAVIGATE, url }, window);
-    send({ type: RELAY_NAVIGATE, url, extra: 1 }, frame.contentWindow);
-    send(JSON.stringify({ type: RELAY_NAVIGATE, url }), frame.contentWindow);
+    sayHello(window);
+    expect(handed).toHaveLength(0);
+    sayHello(frame.contentWindow);
+    sayHello(frame.contentWindow);
+    expect(handed).toHaveLength(1);
+    const port = handed[0]!;
+    // Messages to the app's window are no way in any more.
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { type: RELAY_NAVIGATE, url },
+        source: frame.contentWindow,
+      }),
+    );
+    port.postMessage({ type: RELAY_NAVIGATE, url, extra: 1 });
+    port.postMessage(JSON.stringify({ type: RELAY_NAVIGATE, url }));
+    await delivered();
     expect(decide).not.toHaveBeenCalled();
-    send({ type: RELAY_NAVIGATE, url }, frame.contentWindow);
-    expect(decide).toHaveBeenCalledExactlyOnceWith(url);
+    port.postMessage({ type: RELAY_NAVIGATE, url });
+    await vi.waitFor(() => expect(decide).toHaveBeenCalledExactlyOnceWith(url));
+  });
+
+  it('drops a navigation that follows no recent press of the user', async () => {
+    pressRecent(false);
+    const { frame, decide, handed, sayHello } = await packagedView();
+    sayHello(frame.contentWindow);
+    handed[0]!.postMessage({ type: RELAY_NAVIGATE, url: 'pelmoraV3://about' });
+    await delivered();
+    expect(decide).not.toHaveBeenCalled();
+  });
+
+  it('speaks to nothing once another document has replaced the page in the frame', async () => {
+    pressRecent(true);
+    const { frame, decide, handed, sayHello } = await packagedView();
+    sayHello(frame.contentWindow);
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+      frame.dispatchEvent(new Event('load'));
+    });
+    handed[0]!.postMessage({ type: RELAY_NAVIGATE, url: 'pelmoraV3://about' });
+    // Nor does the new document get a port of its own.
+    sayHello(frame.contentWindow);
+    await delivered();
+    expect(decide).not.toHaveBeenCalled();
+    expect(handed).toHaveLength(1);
   });
 });
 
@@ -73,7 +138,7 @@ describe('a packaged file read ahead of its page', () => {
     );
 
   it('goes into the frame the view is made with, and is taken by one opening only', async () => {
-    const fetched = vi.fn(() => Promise.resolve(new Response('<head></head><p>Hola</p>')));
+    const fetched = vi.fn(served('<head></head><p>Hola</p>'));
     vi.stubGlobal('fetch', fetched);
     await readAhead(packagedFileUrl(path));
     const first = renderPackaged();
@@ -90,7 +155,7 @@ describe('a packaged file read ahead of its page', () => {
     const fetched = vi
       .fn()
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValue(new Response('<head></head><p>Hola</p>'));
+      .mockImplementation(served('<head></head><p>Hola</p>'));
     vi.stubGlobal('fetch', fetched);
     await readAhead(packagedFileUrl(path));
     const view = renderPackaged();

@@ -1,33 +1,37 @@
 // The embedded web view: a frame that fills its parent and starts from one location, a packaged
 // file or a request. Web content never runs with the app's origin. A packaged page is read by
 // the app (so that the service worker serves it offline) and shown in a frame without an origin
-// of its own, where no script reaches the app's document, storage or globals; the relay the build
-// adds to the page offers each navigation to the app by message, which the app accepts only from
-// that frame and only in its one shape. A remote site runs in a frame of its own origin, with no
-// top-level navigation, dialogs or pop-ups; its own navigations cannot be seen from the app, so
-// an app link inside a remote site simply fails to load there.
+// of its own, where no script reaches the app's document, storage or globals. The relay the app
+// puts first in the page says hello as the page loads; that hello, once per load, gets a message
+// port, and only through it does the app take navigations, in their one shape, and only while a
+// press of the user's is recent and the page is on top: a page's script that acts on its own, or
+// a document that replaced the page in the frame, opens nothing. A remote site runs in a frame of
+// its own origin, with no top-level navigation, dialogs or pop-ups; its own navigations cannot be
+// seen from the app, so an app link inside a remote site simply fails to load there.
 import {
   type CSSProperties,
   type SyntheticEvent,
   useCallback,
+  useContext,
   useEffect,
   useRef,
   useState,
 } from 'react';
 
-import { usePlatform } from '../core/AppContext';
+import { NavigatorContext, RouteContext, usePlatform } from '../core/AppContext';
 import { useLatest } from '../core/useLatest';
 import type { NavigationDecision } from '../platform/ports';
 import {
   destinationOf,
+  framedDocument,
   probeAddress,
   schemeOf,
   type WebViewLoadError,
-  withBase,
 } from './frameNavigation';
 import { NativeSiteView } from './NativeSiteView';
 import { packagedFileUrl, type PackagedRead, readPackagedFile } from './packagedFiles';
-import { isRelayNavigate, proceedMessage } from './relayProtocol';
+import { relayScript } from './relay';
+import { isRelayHello, isRelayNavigate, portMessage, proceedMessage } from './relayProtocol';
 
 export type { WebViewLoadError } from './frameNavigation';
 
@@ -86,8 +90,21 @@ function firstLoadOf(start: WebViewStart): FirstLoad {
   const url = packagedFileUrl(start.assetPath);
   const read = readPackagedFile(url);
   // A file read ahead goes into the frame the view is created with, so nothing waits for it.
-  const html = read.text === null ? null : withBase(read.text, url);
+  const html = read.text === null ? null : framedDocument(read.text, url, relayScript());
   return { shown: { kind: 'packaged', key: 0, url, html }, read };
+}
+
+interface RelayLink {
+  readonly key: number;
+  port: MessagePort | null;
+  loads: number;
+}
+
+/** Whether the user has pressed something recently; true where the browser cannot say. */
+function userActivationIsActive(): boolean {
+  const activation = (window.navigator as Navigator & { userActivation?: { isActive: boolean } })
+    .userActivation;
+  return activation === undefined || activation.isActive;
 }
 
 /**
@@ -135,7 +152,7 @@ function FrameWebView(props: WebViewProps) {
       (begun ?? readPackagedFile(url)).promise.then(
         (text) => {
           if (!isCurrent()) return;
-          const html = withBase(text, url);
+          const html = framedDocument(text, url, relayScript());
           setShown((now) =>
             // The first file goes into the frame that waits for it; later ones get a new frame.
             now.kind === 'packaged' && now.key === 0 && now.html === null
@@ -217,13 +234,34 @@ function FrameWebView(props: WebViewProps) {
     };
   }, [start, first, probe, readPackaged, failed]);
 
+  const navigation = useLatest({
+    navigator: useContext(NavigatorContext),
+    route: useContext(RouteContext),
+  });
+  const isOnTop = useCallback(() => {
+    const { navigator, route } = navigation.current;
+    return navigator === null || route === null || navigator.isTop(route);
+  }, [navigation]);
+  // The packaged page now in the frame: the port its relay was given, and the loads the frame
+  // element has had, one for the page itself (a second is a document that replaced it).
+  const link = useRef<RelayLink>({ key: -1, port: null, loads: 0 });
+  const linkOf = useCallback((key: number): RelayLink => {
+    if (link.current.key !== key) {
+      link.current.port?.close();
+      link.current = { key, port: null, loads: 0 };
+    }
+    return link.current;
+  }, []);
+
   // A navigation the packaged page's relay offers: decided here, then loaded where it belongs.
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const win = frame.current?.contentWindow;
-      if (win === null || win === undefined || event.source !== win) return;
-      if (current.current.kind !== 'packaged' || !isRelayNavigate(event.data)) return;
-      const { url } = event.data;
+  const onRelayed = useCallback(
+    (key: number, data: unknown) => {
+      const now = current.current;
+      if (now.kind !== 'packaged' || now.key !== key || !isRelayNavigate(data)) return;
+      // The relay in the frame offers only what follows a press there; the app checks that a
+      // press is recent at all, since a script of the page could have reached the port.
+      if (!userActivationIsActive() || !isOnTop()) return;
+      const { url } = data;
       if ((latest.current.onUrlOverride?.(url) ?? 'allow') === 'cancel') return;
       switch (destinationOf(url, window.location.origin)) {
         case 'unloadable':
@@ -240,13 +278,34 @@ function FrameWebView(props: WebViewProps) {
           showRemote(url);
           break;
         case 'in-frame':
-          win.postMessage(proceedMessage(url), '*');
+          linkOf(key).port?.postMessage(proceedMessage(url));
           break;
       }
+    },
+    [failed, isOnTop, latest, linkOf, readPackaged, showRemote],
+  );
+
+  // The relay's hello, once per load of a packaged page, gets the port of that load.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const win = frame.current?.contentWindow;
+      const now = current.current;
+      if (win === null || win === undefined || event.source !== win) return;
+      if (now.kind !== 'packaged' || !isRelayHello(event.data)) return;
+      const loaded = linkOf(now.key);
+      if (loaded.port !== null || loaded.loads > 1) return;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = (message) => onRelayed(now.key, message.data);
+      loaded.port = channel.port1;
+      win.postMessage(portMessage(), '*', [channel.port2]);
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [failed, latest, readPackaged, showRemote]);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      link.current.port?.close();
+      link.current = { key: -1, port: null, loads: 0 };
+    };
+  }, [linkOf, onRelayed]);
 
   // From before the frame's first load: its script may add history entries while it loads.
   useEffect(() => lifecycle.watchFrame(), [lifecycle]);
@@ -254,6 +313,16 @@ function FrameWebView(props: WebViewProps) {
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     // A navigation inside the frame may have added a history entry above the app's own.
     lifecycle.noteNavigation();
+    if (current.current.kind === 'packaged') {
+      // The page has left the frame (a script's navigation, a refresh, a form): what came in its
+      // place speaks to nothing.
+      const loaded = linkOf(current.current.key);
+      loaded.loads++;
+      if (loaded.loads > 1) {
+        loaded.port?.close();
+        loaded.port = null;
+      }
+    }
     // A remote site that sent its frame to the app's own origin would share the app's powers
     // there: it is replaced at once.
     const reachable = event.currentTarget.contentDocument;

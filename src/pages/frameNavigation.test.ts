@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { destinationOf, withBase } from './frameNavigation';
+import { destinationOf, framedDocument } from './frameNavigation';
 import { isRelayNavigate, MAX_RELAYED_URL_LENGTH, RELAY_NAVIGATE } from './relayProtocol';
 
 const APP = 'https://localhost';
@@ -23,20 +23,42 @@ describe('where a navigation leads', () => {
   });
 });
 
-describe('a packaged page shown without an address of its own', () => {
-  it('resolves its links and pictures where its file lies, and keeps its standards mode', () => {
-    const url = 'https://localhost/downloaded_assets/a/index.html';
-    const html = withBase('<!doctype html><html><head><title>A</title></head></html>', url);
-    expect(html.startsWith('<!doctype html><html><head><base href="')).toBe(true);
+describe('a packaged page as the frame is given it', () => {
+  const url = 'https://localhost/downloaded_assets/a/index.html';
+  const RELAY = 'window.__relayFirst = document.scripts.length === 1';
+
+  it.each([
+    ['after the head tag', '<!doctype html><html><head><title>A</title><script>1</script>'],
+    [
+      'with a comment that looks like a head tag',
+      '<!doctype html><!-- <head> --><script>1</script><head>',
+    ],
+    ['with a script before its head tag', '<!DOCTYPE html>\n<script>1</script><head></head>'],
+    [
+      'with comments before its doctype',
+      ' <!-- a --> <!--> <!doctype html><head><script>1</script>',
+    ],
+    ['without a doctype', '<script>1</script><head></head><p>hola</p>'],
+    ['inside a comment that never ends', '<!--<script>1</script>'],
+  ])('has its base address and the relay first, %s', (_, page) => {
+    const html = framedDocument(page, url, RELAY);
     const doc = new DOMParser().parseFromString(html, 'text/html');
-    expect(doc.compatMode).toBe('CSS1Compat');
+    expect(doc.scripts[0]?.textContent).toBe(RELAY);
     expect(doc.querySelector('base')?.getAttribute('href')).toBe(url);
+    expect(doc.compatMode).toBe(
+      page.toLowerCase().includes('<!doctype html>') ? 'CSS1Compat' : 'BackCompat',
+    );
+    expect(html.replace(`<base href="${url}"><script>${RELAY}</script>`, '')).toBe(page);
   });
 
   it('cannot be broken out of by the address', () => {
-    const html = withBase('<head></head>', 'https://localhost/a"><script>alert(1)</script>');
+    const html = framedDocument(
+      '<head></head>',
+      'https://localhost/a"><script>alert(1)</script>',
+      '',
+    );
     const doc = new DOMParser().parseFromString(html, 'text/html');
-    expect(doc.scripts).toHaveLength(0);
+    expect(doc.scripts).toHaveLength(1);
   });
 });
 

@@ -45,24 +45,28 @@ export function destinationOf(url: string, appOrigin: string): Destination {
 }
 
 /**
- * The page's text as a document without an address of its own: a base address in front, so that
- * its links and pictures resolve where the file lies.
+ * The page's text as the frame is given it: a base address first, so that its links and pictures
+ * resolve where the file lies, and then the relay, before anything of the page's own.
  */
-export function withBase(html: string, url: string): string {
-  return atHeadStart(html, `<base href="${url.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`);
+export function framedDocument(html: string, url: string, relay: string): string {
+  const base = `<base href="${url.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
+  return atDocumentStart(html, `${base}<script>${relay}</script>`);
 }
 
-/** `html` with `tag` first in its head, so that it comes before anything the page runs. */
-export function atHeadStart(html: string, tag: string): string {
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head !== null) {
-    const end = head.index + head[0].length;
-    return `${html.slice(0, end)}${tag}${html.slice(end)}`;
-  }
-  // Behind the doctype, or the document would lose its standards mode.
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+// What may stand before a doctype without costing the page its standards mode: white space and
+// comments (a comment ends at the first "-->", "--!>", or at once as "<!-->"
+// or "<!--->"). A doctype ends at its first ">".
+const BEFORE_DOCTYPE = /^(?:\s|<!--(?:-?>|[\s\S]*?--!?>))*<!doctype[^>]*>/i;
+
+/**
+ * `html` with `tags` as the first markup the page has: behind its doctype when it starts with
+ * one (or the document would lose its standards mode), at the very start otherwise. Nothing the
+ * page writes before them, a comment that looks like a head tag included, can come first.
+ */
+export function atDocumentStart(html: string, tags: string): string {
+  const doctype = BEFORE_DOCTYPE.exec(html);
   const end = doctype === null ? 0 : doctype[0].length;
-  return `${html.slice(0, end)}${tag}${html.slice(end)}`;
+  return `${html.slice(0, end)}${tags}${html.slice(end)}`;
 }
 
 /**

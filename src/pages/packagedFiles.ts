@@ -2,6 +2,7 @@
 // so that the page finds its text at hand, or on its way, when it is built. A read begun ahead
 // is taken once, by the next page that shows that file; a page opened again reads it anew.
 import { assetUrl } from '../core/assets/pictures';
+import { decodePackagedPage } from './packagedPageFormat';
 
 /** A read of a packaged file; `text` is set once it has arrived. */
 export interface PackagedRead {
@@ -19,7 +20,9 @@ export function packagedFileUrl(assetPath: string): string {
 function read(url: string): PackagedRead {
   const started: PackagedRead = {
     text: null,
-    promise: fetch(url, { credentials: 'same-origin' }).then((response) => response.text()),
+    promise: fetch(url, { credentials: 'same-origin' })
+      .then((response) => response.text())
+      .then(decodePackagedPage),
   };
   started.promise.then(
     (text) => {

@@ -1,15 +1,16 @@
 // Picks the platform's adapters once; the rest of the app only sees the ports. The build settings
 // reach the adapters from here, so no adapter reads them itself. The browser's adapters are part
 // of the entry; a device's come in a chunk of their own (native/platform.ts).
+import { appTexts } from '../content/appConfig';
 import { settings } from '../content/settings';
 import { bundledAssets } from './assets';
+import { noFlurry } from './flurry';
 import { fetchHttp } from './http';
 import { nativeShellOf, type ShellWindow } from './nativeShell';
 import type { Platform } from './ports';
-import { createWebAdMob } from './web/admob';
+import { createWebAdMob, testAdLabelsOf } from './web/admob';
 import { createWebConnectivity } from './web/connectivity';
 import { createWebCrashReporter } from './web/crashReporter';
-import { webFlurry } from './web/flurry';
 import { createWebLifecycle } from './web/lifecycle';
 import { webOfflineCopies } from './web/offlineCopies';
 import { webPermissions } from './web/permissions';
@@ -24,19 +25,24 @@ export type * from './ports';
 export { registerServiceWorker } from './web/serviceWorker';
 
 function createWebPlatform(): Platform {
+  const lifecycle = createWebLifecycle();
   return {
     name: 'web',
     preferences: webPreferences(),
     crash: createWebCrashReporter(),
-    lifecycle: createWebLifecycle(),
+    lifecycle,
     permissions: webPermissions,
     urlLauncher: createWebUrlLauncher(),
     connectivity: createWebConnectivity(),
     share: createWebShare(),
     wallpaper: webWallpaper,
     assets: bundledAssets,
-    admob: createWebAdMob({ buildFill: settings.simulatedAdFill }),
-    flurry: webFlurry,
+    admob: createWebAdMob({
+      buildFill: settings.simulatedAdFill,
+      labels: () => testAdLabelsOf(appTexts()),
+      takeBack: lifecycle.takeBack,
+    }),
+    flurry: noFlurry,
     review: createWebReview(),
     http: fetchHttp,
     offlineCopies: webOfflineCopies,

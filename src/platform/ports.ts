@@ -37,6 +37,16 @@ export interface AppLifecyclePort {
    */
   onBack(handler: () => boolean): () => void;
   /**
+   * Told whenever it changes whether the app would answer a system back (a page to pop, a
+   * drawer, dialog or search bar open), so that the back reaches the app while it would.
+   */
+  noteBackAnswerable(canAnswer: boolean): void;
+  /**
+   * While an overlay of the platform's own shows (the test ad), the system back reaches `onBack`
+   * and not the app. Answers what ends it.
+   */
+  readonly takeBack: (onBack: () => void) => () => void;
+  /**
    * Called after every page push, and after every load inside a web view, so that a later
    * system back reaches the app again.
    */
@@ -136,8 +146,8 @@ export interface AdMobPort {
   createBanner(adUnitId: string, listener: AdEventListener): BannerAdHandle;
 }
 
+/** The analytics user id of start-up. Its service has shut down: every adapter does nothing. */
 export interface FlurryPort {
-  /** The native method "userId" with the argument "userId". */
   setUserId(userId: string): Promise<void>;
 }
 

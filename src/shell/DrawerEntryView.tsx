@@ -19,10 +19,13 @@ export function EntryRow({
   theme,
   leading,
   title,
+  lang,
 }: {
   theme: DrawerTheme;
   leading: ReactNode;
   title: string;
+  /** The title's language where it is not the page's. */
+  lang?: string | undefined;
 }) {
   return (
     <Box
@@ -45,7 +48,9 @@ export function EntryRow({
       >
         {leading}
       </Box>
-      <Box sx={{ ...theme.text.subtitle1, flex: 1, minWidth: 0 }}>{title}</Box>
+      <Box lang={lang} sx={{ ...theme.text.subtitle1, flex: 1, minWidth: 0 }}>
+        {title}
+      </Box>
     </Box>
   );
 }

@@ -5,9 +5,9 @@ import { Box, ListItemButton, SwipeableDrawer } from '@mui/material';
 import { useMemo } from 'react';
 
 import { useBuildContext } from '../core/AppContext';
-import { ABOUT_ROUTE } from '../core/config/aboutAction';
+import { aboutRouteOf } from '../core/config/aboutAction';
 import type { DrawerConfig } from '../core/config/types';
-import { useStrings } from '../core/strings';
+import { langOf, useTexts } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import { useSinglePress } from '../core/useSinglePress';
@@ -31,7 +31,9 @@ export interface DrawerPanelProps {
 export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
   const pageTheme = usePageTheme();
   const context = useBuildContext();
-  const strings = useStrings();
+  const texts = useTexts();
+  const strings = texts.strings;
+  const aboutRoute = aboutRouteOf(context.appConfig);
   const press = useSinglePress();
   const theme = useMemo(() => drawerThemeOf(config, pageTheme), [config, pageTheme]);
   return (
@@ -53,6 +55,7 @@ export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
             role: 'dialog',
             'aria-modal': true,
             'aria-label': strings.navigationMenu,
+            lang: langOf(texts, 'navigationMenu'),
             sx: {
               width: DRAWER_WIDTH,
               maxWidth: 'calc(100% - 56px)',
@@ -75,31 +78,37 @@ export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
             <DrawerEntryView key={i} entry={entry} theme={theme} />
           ))}
         </Box>
-        <Box
-          role="separator"
-          sx={{
-            height: `${ABOUT_LINE_THICKNESS}px`,
-            flexShrink: 0,
-            backgroundColor: theme.onBackgroundColor,
-          }}
-        />
-        <ListItemButton
-          data-drawer-about=""
-          onClick={() => void press(() => context.navigator.popAndPushNamed(ABOUT_ROUTE))}
-          sx={{ flex: 'none', p: 0 }}
-        >
-          <EntryRow
-            theme={theme}
-            leading={
-              <MaterialIcon
-                codePoint={ABOUT_ICON}
-                size={theme.icon.size}
-                color={theme.primaryVariantColor}
+        {/* An app without an About page gets no About entry. */}
+        {aboutRoute !== undefined && (
+          <>
+            <Box
+              role="separator"
+              sx={{
+                height: `${ABOUT_LINE_THICKNESS}px`,
+                flexShrink: 0,
+                backgroundColor: theme.onBackgroundColor,
+              }}
+            />
+            <ListItemButton
+              data-drawer-about=""
+              onClick={() => void press(() => context.navigator.popAndPushNamed(aboutRoute))}
+              sx={{ flex: 'none', p: 0 }}
+            >
+              <EntryRow
+                theme={theme}
+                leading={
+                  <MaterialIcon
+                    codePoint={ABOUT_ICON}
+                    size={theme.icon.size}
+                    color={theme.primaryVariantColor}
+                  />
+                }
+                title={strings.about}
+                lang={langOf(texts, 'about')}
               />
-            }
-            title="About"
-          />
-        </ListItemButton>
+            </ListItemButton>
+          </>
+        )}
       </SwipeableDrawer>
     </ToolkitTheme>
   );

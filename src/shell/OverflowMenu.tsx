@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 
 import { useBackHandler, useBuildContext } from '../core/AppContext';
 import type { TitleBarAction } from '../core/config/types';
+import { actionLabelOf, useTexts } from '../core/strings';
 import { argbToCss } from '../core/theme/color';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import { useSinglePress } from '../core/useSinglePress';
@@ -30,6 +31,7 @@ function ThemedMenu({ entries, anchor, onClose }: OverflowMenuProps) {
   const context = useBuildContext();
   const press = useSinglePress();
   const theme = useTheme();
+  const texts = useTexts();
   // The open menu takes the back action first, like any popup.
   useBackHandler(anchor !== null, () => {
     onClose();
@@ -46,24 +48,28 @@ function ThemedMenu({ entries, anchor, onClose }: OverflowMenuProps) {
         paper: { sx: { backgroundColor: argbToCss(theme.pelmora.scheme.background) } },
       }}
     >
-      {entries.map((action) => (
-        <MenuItem
-          key={action.id}
-          onClick={() =>
-            void press(() => {
-              onClose();
-              action.onSelected(context);
-            })
-          }
-          sx={{
-            minHeight: MENU_ENTRY_HEIGHT,
-            height: MENU_ENTRY_HEIGHT,
-            ...theme.typography.subtitle1,
-          }}
-        >
-          {action.label}
-        </MenuItem>
-      ))}
+      {entries.map((action) => {
+        const { label, lang } = actionLabelOf(action, texts);
+        return (
+          <MenuItem
+            key={action.id}
+            lang={lang}
+            onClick={() =>
+              void press(() => {
+                onClose();
+                action.onSelected(context);
+              })
+            }
+            sx={{
+              minHeight: MENU_ENTRY_HEIGHT,
+              height: MENU_ENTRY_HEIGHT,
+              ...theme.typography.subtitle1,
+            }}
+          >
+            {label}
+          </MenuItem>
+        );
+      })}
     </Menu>
   );
 }

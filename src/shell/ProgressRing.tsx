@@ -17,6 +17,8 @@ export interface ProgressRingProps {
    * picture's cell, named after the picture itself).
    */
   readonly label?: string;
+  /** The label's language where it is not the page's. */
+  readonly lang?: string | undefined;
   /** The stroke's width in a box of RING_VIEW units. */
   readonly thickness?: number;
 }
@@ -60,11 +62,13 @@ export function ProgressRing({
   color,
   style,
   label,
+  lang,
   thickness = RING_THICKNESS,
 }: ProgressRingProps) {
   return (
     <span
       className="progress-ring"
+      lang={lang}
       {...(label === undefined
         ? { 'aria-hidden': true }
         : { role: 'progressbar', 'aria-label': label })}

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useBuildContext } from '../core/AppContext';
 import type { TitleBarAction } from '../core/config/types';
 import { lazyModule } from '../core/lazyModule';
-import { useStrings } from '../core/strings';
+import { actionLabelOf, langOf, useTexts } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { useLazyModule } from '../core/useLazyModule';
 import { useSinglePress } from '../core/useSinglePress';
@@ -30,23 +30,28 @@ export function TitleBarActions({ actions, allowOverflow = true }: TitleBarActio
   const context = useBuildContext();
   const theme = usePageTheme();
   const press = useSinglePress();
+  const texts = useTexts();
   if (actions === null || actions.length === 0) return null;
   const overflow = allowOverflow && actions.length >= OVERFLOW_FROM_COUNT;
   const buttons = overflow ? actions.slice(0, FIRST_OVERFLOW_INDEX) : actions;
   return (
     <>
-      {buttons.map((action) => (
-        <button
-          type="button"
-          key={action.id}
-          className="plain-button icon-button press-veil"
-          aria-label={action.label}
-          onClick={() => void press(() => action.onSelected(context))}
-          style={{ color: theme.titleBar.iconColor }}
-        >
-          <MaterialIcon codePoint={action.icon} size={ACTION_ICON_SIZE} />
-        </button>
-      ))}
+      {buttons.map((action) => {
+        const { label, lang } = actionLabelOf(action, texts);
+        return (
+          <button
+            type="button"
+            key={action.id}
+            className="plain-button icon-button press-veil"
+            aria-label={label}
+            lang={lang}
+            onClick={() => void press(() => action.onSelected(context))}
+            style={{ color: theme.titleBar.iconColor }}
+          >
+            <MaterialIcon codePoint={action.icon} size={ACTION_ICON_SIZE} />
+          </button>
+        );
+      })}
       {overflow && <OverflowButton entries={actions.slice(FIRST_OVERFLOW_INDEX)} />}
     </>
   );
@@ -59,7 +64,7 @@ export interface MenuAnchor {
 
 function OverflowButton({ entries }: { entries: readonly TitleBarAction[] }) {
   const theme = usePageTheme();
-  const strings = useStrings();
+  const texts = useTexts();
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   // Without its code the menu cannot open; the button stays for another try.
   const menu = useLazyModule(overflowMenu, anchor !== null, () => setAnchor(null));
@@ -69,7 +74,8 @@ function OverflowButton({ entries }: { entries: readonly TitleBarAction[] }) {
       <button
         type="button"
         className="plain-button icon-button press-veil"
-        aria-label={strings.moreOptions}
+        aria-label={texts.strings.moreOptions}
+        lang={langOf(texts, 'moreOptions')}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={(event) => {

@@ -40,6 +40,8 @@ export function fakePlatform(services: Partial<Platform> = {}): Platform {
     lifecycle: {
       onStateChange: () => () => undefined,
       onBack: () => () => undefined,
+      noteBackAnswerable: () => undefined,
+      takeBack: () => () => undefined,
       noteNavigation: () => undefined,
       watchFrame: () => () => undefined,
       moveToBackground: () => Promise.resolve(),

@@ -37,7 +37,7 @@ export function installTestHooks(platform: Platform): Platform {
   const adFill = window.__pelmoraTestAdFill ?? parseSimulatedAdFill(settings.simulatedAdFill);
   const merged: Platform = {
     ...platform,
-    admob: createWebAdMob({ fill: () => adFill }),
+    admob: createWebAdMob({ fill: () => adFill, takeBack: platform.lifecycle.takeBack }),
     ...window.__pelmoraTestOverrides,
   };
   const api: PelmoraTestApi = {

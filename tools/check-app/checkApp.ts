@@ -1,19 +1,24 @@
 // Checks an app folder: its document against the format, the references between its parts, the
-// files it names, and the contrast of its configured colours. Every problem is collected, so one
-// run tells the site owner all there is to fix. Used by `npm run check-app` and by the build.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+// files it names, its fonts, and the contrast and sizes of what it draws. Every problem of every
+// kind is collected, so one run tells the site owner all there is to fix; no document, however
+// broken, ends the check with anything but messages. Used by `npm run check-app` and the build.
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { z } from 'zod';
 
 import { compileDocument } from '../../src/content/compileDocument';
 import type { AppDocument } from '../../src/content/document/schema';
-import { appDocumentSchema } from '../../src/content/document/schema';
+import { appDocumentSchema, ASSET_PATH } from '../../src/content/document/schema';
 import type { BuildSettings } from '../../src/content/settings';
 import { findConfigurationProblems } from '../../src/core/config/validate';
-import { isKnownFontFamily } from '../../src/core/theme/fonts';
+import { listFolderFiles, resolveInFolder } from './appFolder';
 import { contrastWarnings } from './contrast';
+import { documentErrors } from './documentChecks';
 import { formatIssue, formatPath } from './issues';
+import { type Loose, salvage } from './salvage';
+import { sizeWarnings } from './sizes';
+import { textWarnings } from './texts';
 
 export const DOCUMENT_FILE = 'app.json';
 
@@ -26,8 +31,11 @@ export interface AppCheck {
 
 type Path = readonly (string | number)[];
 
-/** Parses and checks the text of an app document; `hasFile` answers for the folder's files. */
-export function checkDocumentText(text: string, hasFile: (assetPath: string) => boolean): AppCheck {
+/** Why a file the document names cannot be packaged, or undefined when it can. */
+export type FileProblem = (assetPath: string) => string | undefined;
+
+/** Parses and checks the text of an app document; `fileProblem` answers for the folder's files. */
+export function checkDocumentText(text: string, fileProblem: FileProblem): AppCheck {
   let data: unknown;
   try {
     data = JSON.parse(text);
@@ -39,146 +47,108 @@ export function checkDocumentText(text: string, hasFile: (assetPath: string) => 
     };
   }
   const parsed = appDocumentSchema.safeParse(data, { reportInput: true });
-  if (!parsed.success) {
-    return {
-      errors: parsed.error.issues.map((issue: z.core.$ZodIssue) => formatIssue(issue)),
-      warnings: [],
-      document: null,
-    };
-  }
-  const document = parsed.data;
-  const errors = [...crossReferenceErrors(document), ...missingFileErrors(document, hasFile)];
-  if (errors.length === 0) errors.push(...startupCheckErrors(document));
+  const formatErrors = parsed.success
+    ? []
+    : parsed.error.issues.map((issue: z.core.$ZodIssue) => formatIssue(issue));
+  const loose = parsed.success ? parsed.data : salvaged(data);
+  if (loose === undefined) return { errors: formatErrors, warnings: [], document: null };
+  const errors = [...formatErrors, ...documentErrors(loose), ...fileErrors(loose, fileProblem)];
+  if (parsed.success && errors.length === 0) errors.push(...startupCheckErrors(parsed.data));
   return {
     errors,
-    warnings: contrastWarnings(document),
-    document: errors.length === 0 ? document : null,
+    warnings: [
+      ...(parsed.success ? [...contrastWarnings(parsed.data), ...textWarnings(parsed.data)] : []),
+      ...sizeWarnings(loose),
+    ],
+    document: parsed.success && errors.length === 0 ? parsed.data : null,
   };
 }
 
 export function checkAppFolder(folder: string): AppCheck {
   const root = resolve(folder);
   const file = join(root, DOCUMENT_FILE);
-  if (!existsSync(file)) {
-    return { errors: [`${file}: no app document`], warnings: [], document: null };
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    const reason = code === 'ENOENT' ? 'no app document' : `cannot be read (${code ?? 'error'})`;
+    return { errors: [`${file}: ${reason}`], warnings: [], document: null };
   }
-  return checkDocumentText(readFileSync(file, 'utf8'), (assetPath) => {
-    const full = join(root, assetPath);
-    return existsSync(full) && statSync(full).isFile();
-  });
-}
-
-function crossReferenceErrors(document: AppDocument): string[] {
-  const errors: string[] = [];
-  const at = (path: Path, message: string) => errors.push(`${formatPath(path)}: ${message}`);
-  const pageAt = (route: string) => document.pages.find((p) => p.config.routeName === route);
-
-  if (pageAt(document.initialRoute) === undefined) {
-    at(['initialRoute'], `names no page, found "${document.initialRoute}"`);
-  }
-  if (!(document.theme in document.themes)) {
-    at(['theme'], `expected the name of a theme, found "${document.theme}"`);
-  }
-  const checkRef = (ref: { ownerRoute: string; itemKey: string }, path: Path) => {
-    const owner = pageAt(ref.ownerRoute);
-    if (owner === undefined) {
-      at(
-        [...path, 'ownerRoute'],
-        `item "${ref.itemKey}" names the missing page "${ref.ownerRoute}"`,
-      );
-    } else if (!(ref.itemKey in (owner.layoutItems ?? {}))) {
-      at([...path, 'itemKey'], `page "${ref.ownerRoute}" has no item "${ref.itemKey}"`);
-    }
-  };
-  const checkActions = (
-    list: AppDocument['pages'][number]['config']['appBarActions'],
-    path: Path,
-  ) => {
-    list?.forEach((action, i) => {
-      if (action.kind === 'openPage' && pageAt(action.route) === undefined) {
-        at([...path, i, 'route'], `names no page, found "${action.route}"`);
-      }
+  try {
+    const folderFiles = listFolderFiles(root);
+    const checked = checkDocumentText(text, (assetPath) => {
+      const found = resolveInFolder(root, assetPath);
+      return 'problem' in found ? found.problem : undefined;
     });
-  };
-
-  document.pages.forEach((page, p) => {
-    const path: Path = ['pages', p, 'config'];
-    const { config } = page;
-    if (config.pageTheme != null && !(config.pageTheme in document.themes)) {
-      at([...path, 'pageTheme'], `expected the name of a theme, found "${config.pageTheme}"`);
-    }
-    if (config.navigationMode === 'drawer' && document.drawer == null) {
-      at([...path, 'navigationMode'], 'is "drawer", but the app has no drawer');
-    }
-    checkActions(config.appBarActions, [...path, 'appBarActions']);
-    if (page.kind === 'about') checkActions(page.config.ownActions, [...path, 'ownActions']);
-    if (page.kind === 'dashboard') {
-      page.config.layout.forEach((ref, i) => checkRef(ref, [...path, 'layout', i]));
-    }
-    for (const [key, item] of Object.entries(page.layoutItems ?? {})) {
-      if (item.kind === 'carouselGroup') {
-        item.items.forEach((ref, i) => checkRef(ref, ['pages', p, 'layoutItems', key, 'items', i]));
-      }
-    }
-  });
-  document.drawer?.entries.forEach((entry, i) => {
-    if (entry.kind === 'pageLink' && pageAt(entry.route) === undefined) {
-      at(['drawer', 'entries', i, 'route'], `links to the missing page "${entry.route}"`);
-    }
-  });
-  walk(document, [], (value, path) => {
-    if (path.at(-1) === 'fontFamily' && path.at(-2) !== 'icon' && typeof value === 'string') {
-      if (!isKnownFontFamily(value)) at(path, `unknown font family "${value}"`);
-    }
-  });
-  return errors;
+    const errors = [...checked.errors, ...folderFiles.problems];
+    return { ...checked, errors, document: errors.length === 0 ? checked.document : null };
+  } catch (error) {
+    // A fault of the check itself still ends as a message, never a bare trace.
+    return {
+      errors: [`${folder}: the check could not finish (${(error as Error).message})`],
+      warnings: [],
+      document: null,
+    };
+  }
 }
 
-function walk(value: unknown, path: Path, visit: (value: unknown, path: Path) => void): void {
-  visit(value, path);
-  if (Array.isArray(value)) value.forEach((item, i) => walk(item, [...path, i], visit));
-  else if (typeof value === 'object' && value !== null) {
-    for (const [key, item] of Object.entries(value)) walk(item, [...path, key], visit);
-  }
+/**
+ * The sound parts of a document that does not fit the format. A page of an unknown kind keeps its
+ * route, so that what links to it is not reported as well.
+ */
+function salvaged(data: unknown): Loose<AppDocument> | undefined {
+  const loose = salvage(appDocumentSchema, data) as Loose<AppDocument> | undefined;
+  const rawPages = (data as { pages?: unknown } | null)?.pages;
+  if (loose?.pages === undefined || !Array.isArray(rawPages)) return loose;
+  const pages = loose.pages.map((page, p) => {
+    const route = (rawPages[p] as { config?: { routeName?: unknown } } | null)?.config?.routeName;
+    return page ?? (typeof route === 'string' ? { config: { routeName: route } } : undefined);
+  });
+  return { ...loose, pages };
 }
 
 /** Every packaged file the document names, with where it names it. */
-function namedFiles(document: AppDocument): [Path, string][] {
-  const files: [Path, string][] = [
-    [['android', 'icon', 'foreground'], document.android.icon.foreground],
+function namedFiles(document: Loose<AppDocument>): [Path, string][] {
+  const files: [Path, string | undefined][] = [
+    [['android', 'icon', 'foreground'], document.android?.icon?.foreground],
+    [['drawer', 'headerImage'], document.drawer?.headerImage ?? undefined],
   ];
-  if (document.drawer?.headerImage != null) {
-    files.push([['drawer', 'headerImage'], document.drawer.headerImage]);
-  }
-  document.pages.forEach((page, p) => {
-    if (page.kind === 'webPage' && page.config.isPackagedFile) {
-      files.push([['pages', p, 'config', 'source'], page.config.source]);
+  document.pages?.forEach((page, p) => {
+    if (page?.kind === 'webPage' && page.config?.isPackagedFile === true) {
+      const { source } = page.config;
+      if (source !== undefined && ASSET_PATH.test(source)) {
+        files.push([['pages', p, 'config', 'source'], source]);
+      }
     }
-    if (page.kind === 'gallery' && 'pictures' in page.config.content) {
-      page.config.content.pictures.forEach((picture, i) =>
-        files.push([
-          ['pages', p, 'config', 'content', 'pictures', i, 'assetPath'],
-          picture.assetPath,
-        ]),
-      );
+    if (page?.kind === 'gallery' && page.config?.content !== undefined) {
+      const { content } = page.config;
+      if ('pictures' in content) {
+        content.pictures?.forEach((picture, i) =>
+          files.push([
+            ['pages', p, 'config', 'content', 'pictures', i, 'assetPath'],
+            picture?.assetPath,
+          ]),
+        );
+      }
     }
-    for (const [key, item] of Object.entries(page.layoutItems ?? {})) {
-      if (item.kind === 'groupItem')
+    for (const [key, item] of Object.entries(page?.layoutItems ?? {})) {
+      if (item?.kind === 'groupItem') {
         files.push([['pages', p, 'layoutItems', key, 'image'], item.image]);
-      if (item.kind === 'galleryTile') {
-        files.push([['pages', p, 'layoutItems', key, 'tile', 'image'], item.tile.image]);
+      }
+      if (item?.kind === 'galleryTile') {
+        files.push([['pages', p, 'layoutItems', key, 'tile', 'image'], item.tile?.image]);
       }
     }
   });
-  return files;
+  return files.filter((entry): entry is [Path, string] => entry[1] !== undefined);
 }
 
-function missingFileErrors(document: AppDocument, hasFile: (path: string) => boolean): string[] {
-  return namedFiles(document)
-    .filter(([, file]) => !hasFile(file))
-    .map(
-      ([path, file]) => `${formatPath(path)}: the file "${file}" is missing from the app folder`,
-    );
+function fileErrors(document: Loose<AppDocument>, fileProblem: FileProblem): string[] {
+  return namedFiles(document).flatMap(([path, file]) => {
+    const problem = fileProblem(file);
+    return problem === undefined ? [] : [`${formatPath(path)}: the file "${file}" ${problem}`];
+  });
 }
 
 /** The document's own values: a check is about what the site owner wrote. */
@@ -194,6 +164,6 @@ function startupCheckErrors(document: AppDocument): string[] {
   try {
     return findConfigurationProblems(compileDocument(document, NO_SETTINGS));
   } catch (error) {
-    return [(error as Error).message];
+    return [`${formatPath([])}: ${(error as Error).message}`];
   }
 }

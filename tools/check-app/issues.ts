@@ -47,6 +47,8 @@ function expectation(issue: z.core.$ZodIssue): string {
         : `expected at least ${String(issue.minimum)}`;
     case 'too_big':
       return `expected at most ${String(issue.maximum)}`;
+    case 'not_multiple_of':
+      return `expected a multiple of ${String(issue.divisor)}`;
     case 'invalid_union': {
       const options = discriminatorOf(issue)?.options;
       return options === undefined

@@ -2,24 +2,30 @@
 // `npm run check-app` does and stops the build with the same messages when it has errors, hands
 // the app the checked document and its picture sizes as modules, and serves (dev) or copies
 // (build) the folder's packaged files beside the app.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { type Plugin, runnerImport } from 'vite';
 
 import type { AppDocument } from '../../src/content/document/schema';
+import { isInside, listFolderFiles, resolveInFolder } from '../check-app/appFolder.js';
 import type { AppCheck } from '../check-app/checkApp';
+import { checkMessagesPage, checkReport } from './checkMessages.js';
+import { ERROR_PAGE_PATH, escapeHtml } from './errorPage.js';
+import { pictureRenditions, type Renditions } from './renditions.js';
 
 export const APP_DOCUMENT_PLUGIN = 'app-document';
 export const DEFAULT_APP = 'apps/lunavela';
 
 const DOCUMENT_FILE = 'app.json';
 const DOCUMENT_ID = 'virtual:app-document';
-// The check reaches into the app's own modules, so it is loaded through Vite as they are.
-const CHECK_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../check-app/checkApp.ts');
+// The check and what is made from the document reach into the app's own modules, so they are
+// loaded through Vite as those are.
+const CONTENT_MODULE = join(dirname(fileURLToPath(import.meta.url)), 'appContent.ts');
 const ICONS_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../icons.ts');
 const PICTURES_ID = 'virtual:app-pictures';
+const FONTS_ID = 'virtual:app-fonts.css';
 const PICTURES_FILE = 'downloaded_assets/manifest.json';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -39,10 +45,6 @@ export function appFolder(root: string, app: string | undefined = process.env.AP
   return resolve(root, app === undefined || app === '' ? DEFAULT_APP : app);
 }
 
-function escapeHtml(text: string): string {
-  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;');
-}
-
 /**
  * The page in the app's own words: its language, its name as the title, and a description made
  * from the name (for search results and link previews).
@@ -51,23 +53,14 @@ export function withAppMeta(
   html: string,
   app: { readonly appName: string; readonly language: string },
 ): string {
-  const attribute = (text: string) => escapeHtml(text).replaceAll('"', '&quot;');
   return html
-    .replace(/<html lang="[^"]*"/, () => `<html lang="${attribute(app.language)}"`)
+    .replace(/<html lang="[^"]*"/, () => `<html lang="${escapeHtml(app.language)}"`)
     .replace(
       /<title>[^<]*<\/title>/,
       () =>
         `<title>${escapeHtml(app.appName)}</title>` +
-        `<meta name="description" content="${attribute(app.appName)}" />`,
+        `<meta name="description" content="${escapeHtml(app.appName)}" />`,
     );
-}
-
-export function checkReport(folder: string, check: AppCheck): string {
-  return [
-    `The app in ${folder} has ${check.errors.length} error(s):`,
-    ...check.errors.map((error) => `  error: ${error}`),
-    ...check.warnings.map((warning) => `  warning: ${warning}`),
-  ].join('\n');
 }
 
 /** The folder's files that are its sources rather than what the app loads. */
@@ -76,13 +69,12 @@ function sourceFiles(check: AppCheck | null): Set<string> {
   return new Set(icon === undefined ? [DOCUMENT_FILE] : [DOCUMENT_FILE, icon]);
 }
 
-/** The folder's packaged files, by their path relative to it (forward slashes). */
+/**
+ * The folder's packaged files, by their path relative to it (forward slashes): links only to
+ * files inside the folder, as the check allows.
+ */
 export function packagedFiles(folder: string, sources: ReadonlySet<string>): string[] {
-  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
-    .filter((name) => statSync(join(folder, name)).isFile())
-    .map((name) => name.split(sep).join('/'))
-    .filter((name) => !sources.has(name))
-    .sort();
+  return listFolderFiles(folder).files.filter((name) => !sources.has(name));
 }
 
 const WEB_MANIFEST = 'manifest.webmanifest';
@@ -104,8 +96,13 @@ export function webManifest(template: string, document: AppDocument): string {
 
 type WebIcons = (folder: string) => Promise<{ path: string; png: Buffer }[]>;
 
-type CheckFolder = (folder: string) => AppCheck;
-let loadedCheck: Promise<CheckFolder> | null = null;
+/** What the build takes from tools/vite/appContent.ts. */
+interface ContentModule {
+  readonly checkAppFolder: (folder: string) => AppCheck;
+  readonly fontFaceStylesheet: (document: AppDocument) => string;
+  readonly appErrorPage: (document: AppDocument) => string;
+}
+let loadedCheck: Promise<ContentModule> | null = null;
 
 let loadedIcons: Promise<WebIcons> | null = null;
 
@@ -117,11 +114,11 @@ function loadIcons(): Promise<WebIcons> {
   return loadedIcons;
 }
 
-function loadCheck(): Promise<CheckFolder> {
-  loadedCheck ??= runnerImport<{ checkAppFolder: CheckFolder }>(CHECK_MODULE, {
+function loadCheck(): Promise<ContentModule> {
+  loadedCheck ??= runnerImport<ContentModule>(CONTENT_MODULE, {
     configFile: false,
     logLevel: 'error',
-  }).then(({ module }) => module.checkAppFolder);
+  }).then(({ module }) => module);
   return loadedCheck;
 }
 
@@ -129,6 +126,19 @@ export function appDocumentPlugin(app?: string): Plugin {
   let folder = '';
   let publicDir = '';
   let check: AppCheck | null = null;
+  let serving = false;
+  let fontsFile = '';
+  let renditionsDir = '';
+  let renditions: Promise<Renditions> | null = null;
+  /** The pictures' sizes and smaller copies, made once per checked document. */
+  const pictureCopies = (): Promise<Renditions> => {
+    renditions ??= (async () => {
+      const { document } = check ?? (await runCheck());
+      if (document === null) return { manifest: {}, made: new Map(), problems: [] };
+      return pictureRenditions(folder, document, renditionsDir);
+    })();
+    return renditions;
+  };
   /** The web manifest and icons made from the document, by their path in the built app. */
   const webFiles = async (): Promise<Map<string, string | Buffer>> => {
     const { document } = check ?? (await runCheck());
@@ -139,13 +149,35 @@ export function appDocumentPlugin(app?: string): Plugin {
       files.set(WEB_MANIFEST, webManifest(readFileSync(template, 'utf8'), document));
     }
     for (const { path, png } of await (await loadIcons())(folder)) files.set(path, png);
+    // An app may package its own offline page.
+    if (!existsSync(join(folder, ERROR_PAGE_PATH))) {
+      files.set(ERROR_PAGE_PATH, (await loadCheck()).appErrorPage(document));
+    }
     return files;
   };
+  const checkNow = async (): Promise<AppCheck> => {
+    check = (await loadCheck()).checkAppFolder(folder);
+    return check;
+  };
   const runCheck = async (): Promise<AppCheck> => {
-    const checked = (await loadCheck())(folder);
-    check = checked;
+    const checked = await checkNow();
     if (checked.document === null) throw new Error(checkReport(relativeFolder(), checked));
     return checked;
+  };
+  /** A file the dev server serves beside the app: made from the document, or the folder's. */
+  const devFile = async (path: string): Promise<string | Buffer | undefined> => {
+    if (path === '') return undefined;
+    const checked = check ?? (await checkNow());
+    if (checked.document !== null) {
+      const made = (await webFiles()).get(path);
+      if (made !== undefined) return made;
+      const copy = (await pictureCopies()).made.get(path);
+      if (copy !== undefined) return readFileSync(copy);
+    }
+    const found = resolveInFolder(folder, path);
+    return 'problem' in found || sourceFiles(checked).has(path)
+      ? undefined
+      : readFileSync(found.file);
   };
   const relativeFolder = () => relative(process.cwd(), folder) || '.';
   return {
@@ -153,7 +185,10 @@ export function appDocumentPlugin(app?: string): Plugin {
     enforce: 'pre',
     configResolved(config) {
       folder = appFolder(config.root, app);
+      serving = config.command === 'serve';
+      fontsFile = join(config.root, 'src/app/app-fonts.css');
       publicDir = config.publicDir;
+      renditionsDir = join(config.cacheDir, 'app-renditions');
     },
     async buildStart() {
       const { warnings } = await runCheck();
@@ -162,6 +197,8 @@ export function appDocumentPlugin(app?: string): Plugin {
     },
     resolveId(id) {
       if (id === DOCUMENT_ID || id === PICTURES_ID) return `\0${id}`;
+      // A stylesheet beside the app's own, so that its font files resolve from the project.
+      if (id === FONTS_ID) return fontsFile;
       return undefined;
     },
     async load(id) {
@@ -169,78 +206,73 @@ export function appDocumentPlugin(app?: string): Plugin {
         const { document } = check ?? (await runCheck());
         return `export default ${JSON.stringify(document)};`;
       }
+      if (id === fontsFile) {
+        const { document } = check ?? (await runCheck());
+        return document === null ? '' : (await loadCheck()).fontFaceStylesheet(document);
+      }
       if (id === `\0${PICTURES_ID}`) {
-        const file = join(folder, PICTURES_FILE);
-        this.addWatchFile(file);
-        const pictures = existsSync(file) ? readFileSync(file, 'utf8') : '{}';
-        return `export default ${pictures};`;
+        this.addWatchFile(join(folder, PICTURES_FILE));
+        const { manifest, problems } = await pictureCopies();
+        for (const problem of problems) this.warn(problem);
+        return `export default ${JSON.stringify(manifest)};`;
       }
       return undefined;
     },
     configureServer(server) {
-      // A changed document is checked again and the page reloaded; an invalid one shows the
-      // problems in the overlay until it is fixed.
-      server.watcher.add(join(folder, DOCUMENT_FILE));
-      server.watcher.on('change', (file) => {
-        if (resolve(file) !== join(folder, DOCUMENT_FILE)) return;
+      // Live preview: any change in the app folder is checked again and the page reloaded; a
+      // document with errors shows the check's messages in place of the app until it is fixed.
+      server.watcher.add(folder);
+      const changed = (file: string) => {
+        if (!isInside(folder, resolve(file))) return;
         check = null;
-        const module = server.moduleGraph.getModuleById(`\0${DOCUMENT_ID}`);
-        if (module !== undefined) server.moduleGraph.invalidateModule(module);
+        renditions = null;
+        for (const id of [`\0${DOCUMENT_ID}`, fontsFile, `\0${PICTURES_ID}`]) {
+          const module = server.moduleGraph.getModuleById(id);
+          if (module !== undefined) server.moduleGraph.invalidateModule(module);
+        }
         server.ws.send({ type: 'full-reload' });
-      });
+      };
+      for (const event of ['add', 'change', 'unlink'] as const) server.watcher.on(event, changed);
       server.middlewares.use((request, response, next) => {
         const path = decodeURIComponent((request.url ?? '').split('?')[0] ?? '').replace(
           /^\/+/,
           '',
         );
-        if (path === WEB_MANIFEST || path.startsWith('icons/')) {
-          webFiles().then(
-            (files) => {
-              const file = files.get(path);
-              if (file === undefined) {
-                next();
-                return;
-              }
-              response.setHeader(
-                'Content-Type',
-                path === WEB_MANIFEST ? 'application/manifest+json' : 'image/png',
-              );
-              response.end(file);
-            },
-            (error: unknown) => next(error),
+        devFile(path).then((file) => {
+          if (file === undefined) {
+            next();
+            return;
+          }
+          response.setHeader(
+            'Content-Type',
+            path === WEB_MANIFEST
+              ? 'application/manifest+json'
+              : (CONTENT_TYPES[extname(path)] ?? 'application/octet-stream'),
           );
-          return;
-        }
-        const file = resolve(folder, path);
-        if (
-          path === '' ||
-          sourceFiles(check).has(path) ||
-          !file.startsWith(folder + sep) ||
-          !existsSync(file) ||
-          !statSync(file).isFile()
-        ) {
-          next();
-          return;
-        }
-        response.setHeader(
-          'Content-Type',
-          CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-        );
-        response.end(readFileSync(file));
+          response.end(file);
+        }, next);
       });
     },
     // The page itself speaks the app's language and carries its name before any script runs.
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
+        if (serving) {
+          const checked = check ?? (await checkNow());
+          return checked.document === null
+            ? checkMessagesPage(relativeFolder(), checked)
+            : withAppMeta(html, checked.document);
+        }
         const { document } = check ?? (await runCheck());
-        if (document === null) return html;
-        return withAppMeta(html, document);
+        return document === null ? html : withAppMeta(html, document);
       },
     },
     async generateBundle() {
       for (const fileName of packagedFiles(folder, sourceFiles(check))) {
         this.emitFile({ type: 'asset', fileName, source: readFileSync(join(folder, fileName)) });
+      }
+      for (const [fileName, copy] of (await pictureCopies()).made) {
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(copy) });
       }
       // These take the place of the project's own copies in public/.
       for (const [fileName, source] of await webFiles()) {

@@ -9,7 +9,7 @@ import type { AppConfig } from '../../core/config/types';
 import type { LazyModule } from '../../core/lazyModule';
 import { lazyModule } from '../../core/lazyModule';
 import { setPagePreparer } from '../../core/navigation/pagePreparation';
-import { useStrings } from '../../core/strings';
+import { langOf, useTexts } from '../../core/strings';
 import { usePageTheme } from '../../core/theme/pageTheme';
 import { useLazyModule } from '../../core/useLazyModule';
 import { whenStartedUp } from '../../core/whenIdle';
@@ -97,15 +97,16 @@ function PageBackground() {
 function PageNotLoaded({ onRetry }: { onRetry: () => void }) {
   const navigator = useNavigator();
   const { hasPageBelow } = useRoute();
-  const strings = useStrings();
+  const texts = useTexts();
+  const { strings } = texts;
   return (
     <div role="alert" className="route-error">
-      <p>{strings.pageNotLoaded}</p>
-      <button type="button" onClick={onRetry}>
+      <p lang={langOf(texts, 'pageNotLoaded')}>{strings.pageNotLoaded}</p>
+      <button type="button" lang={langOf(texts, 'retry')} onClick={onRetry}>
         {strings.retry}
       </button>
       {hasPageBelow && (
-        <button type="button" onClick={() => navigator.pop()}>
+        <button type="button" lang={langOf(texts, 'goBack')} onClick={() => navigator.pop()}>
           {strings.goBack}
         </button>
       )}

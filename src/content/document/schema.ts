@@ -4,10 +4,26 @@
 import { z } from 'zod';
 
 import { TYPE_SCALE_SLOTS, type TypeScaleSlot } from '../../core/config/types';
+import { TEXT_KEYS, type TextKey } from '../../core/texts/en';
 
 const text = z.string();
 const count = z.number().int().nonnegative();
+/** A number of cells, rows or columns: zero would draw nothing. */
+const cells = z.number().int().min(1);
 const size = z.number().nonnegative();
+
+/** A text the build writes into the Android project and the page: no control characters. */
+const displayText = z
+  .string()
+  .min(1)
+  // Control characters are exactly what this refuses.
+  // eslint-disable-next-line no-control-regex
+  .regex(/^[^\u0000-\u001f\u007f]*$/, { message: 'expected text without control characters' });
+
+/** A version as Gradle and the About page take it, e.g. "1.3" or "2.0-beta.1". */
+const versionText = z.string().regex(/^[0-9A-Za-z][0-9A-Za-z._+-]{0,49}$/, {
+  message: 'expected a version of letters, digits and "._+-", such as "1.3"',
+});
 
 /** 32-bit colour, alpha first: "#AARRGGBB". */
 export const colour = z
@@ -16,9 +32,11 @@ export const colour = z
   .describe('32-bit colour, alpha first: "#AARRGGBB" (#00CA1768 is fully transparent)');
 
 /** A file of the app's folder, by its path relative to the folder (forward slashes). */
+export const ASSET_PATH = /^(?![/\\])(?!.*\.\.)[^\\]+$/;
+
 const assetPath = z
   .string()
-  .regex(/^(?![/\\])(?!.*\.\.)[^\\]+$/, { message: 'expected a path inside the app folder' })
+  .regex(ASSET_PATH, { message: 'expected a path inside the app folder' })
   .describe("a file of the app's folder, relative to it");
 
 const httpsUrl = z
@@ -41,7 +59,15 @@ const textStyle = z
   .strictObject({
     fontFamily: text.nullable().optional(),
     size: size.nullable().optional(),
-    weight: z.number().int().min(100).max(900).nullable().optional(),
+    weight: z
+      .number()
+      .int()
+      .min(100)
+      .max(900)
+      .multipleOf(100)
+      .nullable()
+      .optional()
+      .describe('100 to 900 in steps of 100; 400 is regular, 700 bold'),
     italic: z.boolean().nullable().optional(),
     color: colour.nullable().optional(),
   })
@@ -120,7 +146,13 @@ const pageCommon = {
   permissions: z.array(text).optional(),
 };
 
-const tileSpan = z.strictObject({ crossCells: count, mainCells: count.nullable().optional() });
+const tileSpan = z.strictObject({
+  crossCells: cells.describe('cells across the grid'),
+  mainCells: cells
+    .nullable()
+    .optional()
+    .describe('cells along the scrolling axis; absent: as long as the content'),
+});
 
 const groupItem = z.strictObject({
   kind: z.literal('groupItem'),
@@ -147,10 +179,10 @@ const layoutItem = z.discriminatedUnion('kind', [
   z.strictObject({
     kind: z.literal('carouselGroup'),
     span: tileSpan,
-    crossAxisCount: count,
-    mainAxisCellCount: count,
-    heightFactor: size,
-    rowCount: count,
+    crossAxisCount: cells,
+    mainAxisCellCount: cells,
+    heightFactor: z.number().positive(),
+    rowCount: cells,
     items: z.array(itemRef),
   }),
   groupItem,
@@ -188,7 +220,7 @@ const page = z.discriminatedUnion('kind', [
       ...pageCommon,
       headerHeight: size,
       layout: z.array(itemRef),
-      columnCount: count,
+      columnCount: cells.max(12),
     }),
     layoutItems,
   }),
@@ -211,7 +243,7 @@ const page = z.discriminatedUnion('kind', [
     config: z.strictObject({
       ...pageCommon,
       content: galleryContent,
-      columnCount: count,
+      columnCount: cells.max(10),
       tileStyle: z.enum(['imageOnly']),
       allowWallpaper: z.boolean(),
     }),
@@ -248,24 +280,44 @@ const drawer = z.strictObject({
 
 const adUnit = z.strictObject({ adUnitId: text });
 
+const languageTag = z
+  .string()
+  .regex(/^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{1,8})*$/, { message: 'expected a language tag' });
+
+const runtimeTexts = z
+  .partialRecord(
+    z.enum(TEXT_KEYS as [TextKey, ...TextKey[]]),
+    z.union([
+      text.describe("the text, in the app's language"),
+      z
+        .strictObject({
+          text: text.optional().describe('the text; absent: the runtime\'s text of "lang"'),
+          lang: languageTag.describe('language tag of the text'),
+        })
+        .describe("a text in another language, or the runtime's text of that language"),
+    ]),
+  )
+  .optional()
+  .describe(
+    'replacements of the runtime\'s own texts (labels, messages, dialogs) by key; a "{name}" place stays where the text has one',
+  );
+
 export const appDocumentSchema = z
   .strictObject({
     $schema: z.string().optional(),
-    appName: text.describe('display name: task switcher, About page'),
-    shortName: text
+    appName: displayText.describe('display name: task switcher, About page'),
+    shortName: displayText
       .optional()
       .describe('name where space is short (an installed web app); default: the launcher name'),
-    language: z
-      .string()
-      .regex(/^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{1,8})*$/, { message: 'expected a language tag' })
-      .describe('primary language tag, e.g. "es"'),
-    appVersion: text,
-    builderVersion: text,
+    language: languageTag.describe('primary language tag, e.g. "es"'),
+    texts: runtimeTexts,
+    appVersion: versionText,
+    builderVersion: versionText,
     android: z.strictObject({
       applicationId: z.string().regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, {
         message: 'expected an application id such as "com.example.app"',
       }),
-      launcherName: text.describe('the name under the launcher icon'),
+      launcherName: displayText.describe('the name under the launcher icon'),
       icon: z.strictObject({
         foreground: assetPath.describe('SVG drawing of the icon on a square canvas'),
         background: colour,
@@ -279,12 +331,19 @@ export const appDocumentSchema = z
     bannerAdUnits: z.array(adUnit),
     interstitialAdUnits: z.array(adUnit),
     interstitialIntervalMs: count,
-    analytics: z.strictObject({
-      serviceAddress: httpsUrl,
-      applicationId: text,
-      signingKey: text,
-      enabled: z.boolean(),
-    }),
+    cleartextHosts: z
+      .array(z.string().regex(/^[a-z0-9.-]+$/, { message: 'expected a host name' }))
+      .optional()
+      .describe('hosts the app may reach over plain http; every other address is https'),
+    analytics: z
+      .strictObject({
+        serviceAddress: httpsUrl,
+        applicationId: text,
+        signingKey: text,
+        enabled: z.boolean(),
+      })
+      .optional()
+      .describe("absent: the app sends nothing to the builder's analytics service"),
     analyticsUserId: text.nullable().optional(),
     rate: z.strictObject({
       enabled: z.boolean(),
@@ -292,7 +351,10 @@ export const appDocumentSchema = z
       secondDayCount: count,
       message: text,
     }),
-    crashReporting: z.strictObject({ userId: text, dsn: httpsUrl }),
+    crashReporting: z
+      .strictObject({ userId: text, dsn: httpsUrl })
+      .optional()
+      .describe('absent: the app sends no crash reports'),
   })
   .describe('An app: its pages, layout, side menu, themes and account values');
 

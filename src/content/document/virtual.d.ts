@@ -22,3 +22,5 @@ declare module 'virtual:app-pictures' {
   >;
   export default pictures;
 }
+
+declare module 'virtual:app-fonts.css';

@@ -1,18 +1,35 @@
-// The About action of every title bar except the About page's own: it opens "/about" directly,
-// never through the navigation gate, so no advertisement can precede it.
-import type { TitleBarAction } from './types';
+// The About action of every title bar except the About page's own: it opens the app's About page
+// directly, never through the navigation gate, so no advertisement can precede it.
+import type { AppConfig, TitleBarAction } from './types';
 
+/** The About page's route in the example apps; an app may put its About page at another. */
 export const ABOUT_ROUTE = '/about';
 export const ABOUT_ICON = 0xe7da;
 
-export function aboutActionLabelled(label: string, icon: number = ABOUT_ICON): TitleBarAction {
+/** The route of the app's About page, the first of its kind; none when the app has none. */
+export function aboutRouteOf(config: AppConfig): string | undefined {
+  return config.pages.find((entry) => entry.config.kind === 'about')?.config.routeName;
+}
+
+export function aboutActionLabelled(
+  label: string,
+  icon: number = ABOUT_ICON,
+  isOwnText = false,
+): TitleBarAction {
   const action: TitleBarAction = {
     id: 'about',
     icon,
     label,
-    onSelected: (context) => context.navigator.pushNamed(ABOUT_ROUTE),
+    ...(isOwnText ? { textKey: 'about' as const } : {}),
+    onSelected: (context) => {
+      // An app without an About page offers no About action (the build's check says so); should
+      // one be there, it does nothing rather than open a route that is not.
+      const route = aboutRouteOf(context.appConfig);
+      if (route !== undefined) context.navigator.pushNamed(route);
+    },
   };
   return Object.freeze(action);
 }
 
-export const aboutAction: TitleBarAction = aboutActionLabelled('About');
+/** The About action labelled with the runtime's own text of the app's language. */
+export const aboutAction: TitleBarAction = aboutActionLabelled('About', ABOUT_ICON, true);

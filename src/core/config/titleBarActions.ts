@@ -30,17 +30,23 @@ export function searchBarOf(route: Route): OpenableSearchBar | undefined {
 
 export const SEARCH_ICON = 0xe8b6;
 
-export function searchActionLabelled(label: string, icon: number = SEARCH_ICON): TitleBarAction {
+export function searchActionLabelled(
+  label: string,
+  icon: number = SEARCH_ICON,
+  isOwnText = false,
+): TitleBarAction {
   const action: TitleBarAction = {
     id: 'search',
     icon,
     label,
+    ...(isOwnText ? { textKey: 'search' as const } : {}),
     onSelected: (context) => searchBarOf(context.navigator.top)?.requestOpen(),
   };
   return Object.freeze(action);
 }
 
-export const searchAction: TitleBarAction = searchActionLabelled('Search');
+/** The search action labelled with the runtime's own text of the app's language. */
+export const searchAction: TitleBarAction = searchActionLabelled('Search', SEARCH_ICON, true);
 
 /**
  * Opens a page of the app through the navigation gate, as a tile does. A route that names no

@@ -1,5 +1,6 @@
 // The configuration records of a build: immutable data, built once at start-up.
 import type { BuildContext } from '../navigation/BuildContext';
+import type { TextKey } from '../texts/en';
 
 /** 32-bit colour, alpha first: 0xAARRGGBB. */
 export type Argb = number;
@@ -86,6 +87,8 @@ export interface TitleBarAction {
   readonly icon: number;
   /** Tooltip of the button and label of the menu entry. */
   readonly label: string;
+  /** Set when the label is the runtime's own text of that key: shown in the app's language. */
+  readonly textKey?: TextKey;
   readonly onSelected: (context: BuildContext) => void;
 }
 
@@ -292,10 +295,21 @@ export interface CrashReportSettings {
   readonly dsn: string;
 }
 
+/**
+ * A document's replacement of one of the runtime's texts: a text in the app's language, or one in
+ * `lang`; `lang` alone takes that language's table entry.
+ */
+export type TextOverride = string | { readonly text?: string; readonly lang: string };
+
+/** The document's replacements of the runtime's texts, by key (`TextKey` of `core/strings`). */
+export type TextOverrides = Readonly<Record<string, TextOverride>>;
+
 export interface AppConfig {
   readonly appName: string;
   /** Primary language tag of the app's texts, e.g. "es". */
   readonly language: string;
+  /** Replacements of the runtime's own texts; absent: the tables' texts of `language`. */
+  readonly texts?: TextOverrides;
   readonly appVersion: string;
   readonly builderVersion: string;
   readonly pages: readonly PageEntry[];

@@ -79,4 +79,18 @@ describe('Navigator', () => {
     expect(nav.dismiss()).toBe(false);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/a']);
   });
+
+  it('tells of every change of whether a back would be answered', () => {
+    const nav = make();
+    const seen: boolean[] = [];
+    nav.onBackAnswerChange(() => seen.push(nav.canAnswerBack()));
+    const home = nav.top;
+    const closeDrawer = nav.addBackHandler(home, () => true);
+    closeDrawer();
+    nav.pushNamed('/a');
+    nav.pop();
+    nav.addBackHandler(home, () => true);
+    expect(seen).toEqual([true, false, true, false, true]);
+    expect(nav.canAnswerBack()).toBe(true);
+  });
 });

@@ -34,6 +34,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
   readonly #lookup: RouteBuilderLookup;
   readonly #observers: NavigationObserver[] = [];
   readonly #backHandlers = new Map<number, BackHandler[]>();
+  readonly #backAnswerListeners = new Set<() => void>();
 
   constructor(lookup: RouteBuilderLookup, initialRoute: string) {
     super([]);
@@ -70,6 +71,19 @@ export class Navigator extends StateHolder<readonly Route[]> {
   /** True when a page lies below the top one. */
   canPop(): boolean {
     return this.state.length > 1;
+  }
+
+  /** True when a back action would be answered: a page to pop, or a handler on the top page. */
+  canAnswerBack(): boolean {
+    return this.canPop() || (this.#backHandlers.get(this.top.id)?.length ?? 0) > 0;
+  }
+
+  /** Calls `listener` whenever `canAnswerBack` may have changed. */
+  onBackAnswerChange(listener: () => void): () => void {
+    this.#backAnswerListeners.add(listener);
+    return () => {
+      this.#backAnswerListeners.delete(listener);
+    };
   }
 
   /**
@@ -126,11 +140,13 @@ export class Navigator extends StateHolder<readonly Route[]> {
     const list = this.#backHandlers.get(route.id) ?? [];
     list.push(handler);
     this.#backHandlers.set(route.id, list);
+    this.#backAnswerChanged();
     return () => {
       const current = this.#backHandlers.get(route.id);
       if (current === undefined) return;
       const index = current.lastIndexOf(handler);
       if (index >= 0) current.splice(index, 1);
+      this.#backAnswerChanged();
     };
   }
 
@@ -140,6 +156,15 @@ export class Navigator extends StateHolder<readonly Route[]> {
 
   hasPageBelow(route: Route): boolean {
     return this.state.findIndex((r) => r.id === route.id) > 0;
+  }
+
+  protected override emit(next: readonly Route[]): void {
+    super.emit(next);
+    this.#backAnswerChanged();
+  }
+
+  #backAnswerChanged(): void {
+    for (const listener of [...this.#backAnswerListeners]) listener();
   }
 
   #makeNamed(routeName: string): Route {

@@ -70,7 +70,7 @@ describe('Android project', () => {
     const sources = javaSources();
     const activity = sources.get('MainActivity.java') ?? '';
     const plugins = pluginsUsedByAdapters();
-    expect([...plugins.keys()].sort()).toEqual(['Flurry', 'NativeWebView', 'Wallpaper']);
+    expect([...plugins.keys()].sort()).toEqual(['NativeWebView', 'Wallpaper']);
     for (const [name, methods] of plugins) {
       const entry = [...sources].find(([, source]) =>
         source.includes(`@CapacitorPlugin(name = "${name}")`),
@@ -111,25 +111,12 @@ describe('Android project', () => {
     expect(pkg.dependencies['@sentry/react']).toBe(sentry.peerDependencies['@sentry/react']);
   });
 
-  it('names only resources that exist, and starts analytics from the application class', () => {
+  it('names only resources that exist', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     const xml = readdirSync(join(APP, 'src/main/res/xml'));
     const named = [...manifest.matchAll(/"@xml\/(\w+)"/g)].map((m) => `${m[1]}.xml`);
     expect(named.length).toBeGreaterThan(2);
     for (const file of named) expect(xml).toContain(file);
-
-    expect(manifest).toContain('android:name=".MainApplication"');
-    const application = javaSources().get('MainApplication.java') ?? '';
-    expect(application).toContain('getString(R.string.flurry_api_key)');
-    const gradle = read('android/app/build.gradle');
-    expect(gradle).toMatch(
-      /resValue 'string', 'flurry_api_key', \(project\.findProperty\('flurryApiKey'\) \?: ''\)/,
-    );
-    // The SDK that the application class starts, at the version variables.gradle pins.
-    expect(gradle).toContain(
-      'implementation "com.flurry.android:analytics:$flurryAnalyticsVersion"',
-    );
-    expect(read('android/variables.gradle')).toMatch(/flurryAnalyticsVersion = '\d+\.\d+\.\d+'/);
   });
 
   it('paints the strip behind the status bar in the title bar colour', () => {

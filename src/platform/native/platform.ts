@@ -1,12 +1,12 @@
 // The device's adapters, in a chunk of their own: only a device loads it, so the web build
 // starts without the native runtime and its plugins.
 import { bundledAssets } from '../assets';
+import { noFlurry } from '../flurry';
 import type { NativePlatformName } from '../nativeShell';
 import type { Platform } from '../ports';
 import { createNativeAdMob } from './admob';
 import { nativeConnectivity } from './connectivity';
 import { createNativeCrashReporter } from './crashReporter';
-import { nativeFlurry } from './flurry';
 import { nativeHttp } from './http';
 import { createNativeLifecycle } from './lifecycle';
 import { createNativeOfflineCopies } from './offlineCopies';
@@ -36,7 +36,7 @@ export function createNativePlatform(name: NativePlatformName, settings: NativeS
     wallpaper: nativeWallpaper,
     assets: bundledAssets,
     admob: createNativeAdMob(settings.admobTestDevices),
-    flurry: nativeFlurry,
+    flurry: noFlurry,
     review: nativeReview,
     http: nativeHttp,
     offlineCopies: createNativeOfflineCopies(),

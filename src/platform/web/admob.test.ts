@@ -6,7 +6,13 @@ import { createWebAdMob, type SimulatedAdFill } from './admob';
 let fill: SimulatedAdFill = 'fill';
 const events: AdEventName[] = [];
 const listener = (event: AdEventName) => void events.push(event);
-const admob = () => createWebAdMob({ fill: () => fill, loadDelayMs: 100 });
+/** The back action as the app's back guard hands it over: the latest taker first. */
+const backTakers: (() => void)[] = [];
+const takeBack = (onBack: () => void) => {
+  backTakers.push(onBack);
+  return () => void backTakers.splice(backTakers.indexOf(onBack), 1);
+};
+const admob = () => createWebAdMob({ fill: () => fill, loadDelayMs: 100, takeBack });
 const overlay = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Test ad"]');
 
 beforeEach(() => {
@@ -35,20 +41,17 @@ describe('simulated interstitial', () => {
     expect(events).toEqual(['loaded', 'opened', 'closed']);
   });
 
-  it('closes on back before the app sees the back action', () => {
-    const appBack = vi.fn();
-    window.addEventListener('popstate', appBack);
+  it('takes the back action while it shows, and closes on it', () => {
     const ad = admob().createInterstitial('unit', listener);
     ad.load(false);
     vi.advanceTimersByTime(100);
+    expect(backTakers).toHaveLength(0);
     ad.show();
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(backTakers).toHaveLength(1);
+    backTakers.at(-1)?.();
     expect(overlay()).toBeNull();
     expect(events.at(-1)).toBe('closed');
-    expect(appBack).not.toHaveBeenCalled();
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(appBack).toHaveBeenCalledTimes(1);
-    window.removeEventListener('popstate', appBack);
+    expect(backTakers).toHaveLength(0);
   });
 
   it('keeps the focus on its close button until closed, the page beneath inert', async () => {

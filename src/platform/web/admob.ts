@@ -2,15 +2,45 @@
 // build setting ("fill", "fail" or "never-open") that tests can change while the app runs.
 import './admob.css';
 
+import { langOf, type RuntimeTexts, textsOf } from '../../core/strings';
 import type { AdEventListener, AdMobPort, BannerAdHandle, InterstitialAdHandle } from '../ports';
 
 export type SimulatedAdFill = 'fill' | 'fail' | 'never-open';
 
 /** Time a simulated ad takes to load, like a real network round trip. */
 export const SIMULATED_LOAD_DELAY_MS = 300;
-export const TEST_AD_LABEL = 'Test ad';
-export const TEST_BANNER_LABEL = 'Test banner';
-export const CLOSE_AD_LABEL = 'Close ad';
+
+/** The labels a test ad shows and speaks, and the language of each where it is not the page's. */
+export interface TestAdLabels {
+  readonly testAd: string;
+  readonly testBanner: string;
+  readonly closeAd: string;
+  readonly lang?: { readonly [K in 'testAd' | 'testBanner' | 'closeAd']?: string | undefined };
+}
+
+/** The labels of an app's texts. */
+export function testAdLabelsOf(texts: RuntimeTexts): TestAdLabels {
+  const { testAd, testBanner, closeAd } = texts.strings;
+  return {
+    testAd,
+    testBanner,
+    closeAd,
+    lang: {
+      testAd: langOf(texts, 'testAd'),
+      testBanner: langOf(texts, 'testBanner'),
+      closeAd: langOf(texts, 'closeAd'),
+    },
+  };
+}
+
+const BASE_LABELS = testAdLabelsOf(textsOf(null));
+export const TEST_AD_LABEL = BASE_LABELS.testAd;
+export const TEST_BANNER_LABEL = BASE_LABELS.testBanner;
+export const CLOSE_AD_LABEL = BASE_LABELS.closeAd;
+
+function setLang(element: HTMLElement, lang: string | undefined): void {
+  if (lang !== undefined) element.lang = lang;
+}
 const NO_FILL = { code: 3, message: 'No fill' };
 
 export function parseSimulatedAdFill(text: string): SimulatedAdFill {
@@ -24,17 +54,23 @@ export interface WebAdMobOptions {
   readonly fill?: () => SimulatedAdFill;
   readonly loadDelayMs?: number;
   readonly win?: Window;
+  /** Takes the system back while the ad shows (the app's back guard); answers its release. */
+  readonly takeBack: (onBack: () => void) => () => void;
+  /** Read at every show, in the app's language; the base language's by default. */
+  readonly labels?: () => TestAdLabels;
 }
 
-export function createWebAdMob(options: WebAdMobOptions = {}): AdMobPort {
+export function createWebAdMob(options: WebAdMobOptions): AdMobPort {
   const buildFill = parseSimulatedAdFill(options.buildFill ?? 'fill');
   const fill = options.fill ?? (() => buildFill);
   const delayMs = options.loadDelayMs ?? SIMULATED_LOAD_DELAY_MS;
   const win = options.win ?? window;
+  const labels = options.labels ?? (() => BASE_LABELS);
   return {
     createInterstitial: (adUnitId, listener) =>
-      createTestInterstitial(win, adUnitId, listener, fill, delayMs),
-    createBanner: (adUnitId, listener) => createTestBanner(win, adUnitId, listener, fill, delayMs),
+      createTestInterstitial(win, adUnitId, listener, fill, delayMs, labels, options.takeBack),
+    createBanner: (adUnitId, listener) =>
+      createTestBanner(win, adUnitId, listener, fill, delayMs, labels),
   };
 }
 
@@ -44,6 +80,8 @@ function createTestInterstitial(
   listener: AdEventListener,
   fill: () => SimulatedAdFill,
   delayMs: number,
+  labels: () => TestAdLabels,
+  takeBack: WebAdMobOptions['takeBack'],
 ): InterstitialAdHandle {
   let state: 'idle' | 'loading' | 'loaded' | 'shown' = 'idle';
   return {
@@ -65,7 +103,7 @@ function createTestInterstitial(
       // "never-open": the network refuses to show an ad it had loaded, without a word.
       if (state !== 'loaded' || fill() === 'never-open') return;
       state = 'shown';
-      showInterstitialOverlay(win, adUnitId, () => {
+      showInterstitialOverlay(win, adUnitId, labels(), takeBack, () => {
         state = 'idle';
         listener('closed', null);
       });
@@ -79,17 +117,24 @@ function createTestInterstitial(
  * modal dialog whose only control is its close button. The rest of the page is inert meanwhile,
  * so neither Tab nor a screen reader can reach the app beneath (that would bypass the ad).
  */
-function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => void): void {
+function showInterstitialOverlay(
+  win: Window,
+  adUnitId: string,
+  labels: TestAdLabels,
+  takeBack: WebAdMobOptions['takeBack'],
+  onClosed: () => void,
+): void {
   const doc = win.document;
   const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
   const overlay = doc.createElement('div');
   overlay.className = 'test-interstitial';
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', TEST_AD_LABEL);
+  overlay.setAttribute('aria-label', labels.testAd);
+  setLang(overlay, labels.lang?.testAd);
   const title = doc.createElement('p');
   title.className = 'test-interstitial-title';
-  title.textContent = TEST_AD_LABEL;
+  title.textContent = labels.testAd;
   const unit = doc.createElement('p');
   unit.className = 'test-interstitial-unit';
   unit.textContent = adUnitId;
@@ -97,7 +142,8 @@ function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => 
   close.type = 'button';
   close.className = 'test-interstitial-close';
   close.textContent = '✕';
-  close.setAttribute('aria-label', CLOSE_AD_LABEL);
+  close.setAttribute('aria-label', labels.closeAd);
+  setLang(close, labels.lang?.closeAd);
   overlay.append(title, unit, close);
 
   const madeInert: HTMLElement[] = [];
@@ -117,7 +163,7 @@ function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => 
   const finish = () => {
     if (closed) return;
     closed = true;
-    win.removeEventListener('popstate', onBack, true);
+    releaseBack();
     doc.removeEventListener('keydown', onKey, true);
     doc.removeEventListener('focusin', onFocusIn, true);
     added.disconnect();
@@ -125,14 +171,6 @@ function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => 
     overlay.remove();
     previousFocus?.focus();
     onClosed();
-  };
-  // Back closes the ad, as on a device. The capturing listener runs before the app's own back
-  // handling, which must not see this back; the app keeps one history entry above its own for
-  // the back action, so that entry is put back.
-  const onBack = (event: PopStateEvent) => {
-    event.stopImmediatePropagation();
-    win.history.pushState({ pelmoraAdBackGuard: true }, '');
-    finish();
   };
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
@@ -150,7 +188,8 @@ function showInterstitialOverlay(win: Window, adUnitId: string, onClosed: () => 
     if (!(event.target instanceof Node) || !overlay.contains(event.target)) close.focus();
   };
   close.addEventListener('click', finish);
-  win.addEventListener('popstate', onBack, true);
+  // Back closes the ad, as on a device; the app does not see that back.
+  const releaseBack = takeBack(finish);
   doc.addEventListener('keydown', onKey, true);
   makeInert(doc.body.children);
   doc.body.append(overlay);
@@ -165,6 +204,7 @@ function createTestBanner(
   listener: AdEventListener,
   fill: () => SimulatedAdFill,
   delayMs: number,
+  labels: () => TestAdLabels,
 ): BannerAdHandle {
   const doc = win.document;
   let state: 'none' | 'loading' | 'loaded' | 'failed' = 'none';
@@ -179,9 +219,11 @@ function createTestBanner(
       element = doc.createElement('div');
       element.className = 'test-banner';
       element.setAttribute('role', 'img');
-      element.setAttribute('aria-label', TEST_BANNER_LABEL);
+      const { testBanner, lang } = labels();
+      element.setAttribute('aria-label', testBanner);
+      setLang(element, lang?.testBanner);
       element.dataset.adUnitId = adUnitId;
-      element.textContent = TEST_BANNER_LABEL;
+      element.textContent = testBanner;
       doc.body.append(element);
     }
     Object.assign(element.style, {

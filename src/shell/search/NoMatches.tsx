@@ -1,13 +1,15 @@
 // What a search that found nothing shows, centred in the results' place.
+import { langOf, useTexts } from '../../core/strings';
 import { usePageTheme } from '../../core/theme/pageTheme';
-
-export const NO_MATCHES_TEXT = 'No matches found';
 
 export function NoMatches() {
   const theme = usePageTheme();
+  const texts = useTexts();
   return (
     <div className="centred-layer">
-      <p style={{ margin: 0, ...theme.typography.subtitle2 }}>{NO_MATCHES_TEXT}</p>
+      <p lang={langOf(texts, 'noMatches')} style={{ margin: 0, ...theme.typography.subtitle2 }}>
+        {texts.strings.noMatches}
+      </p>
     </div>
   );
 }

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useHolderState } from '../../core/state/StateHolder';
-import { useStrings } from '../../core/strings';
+import { langOf, useTexts } from '../../core/strings';
 import { argbToCss, withOpacity } from '../../core/theme/color';
 import { usePageTheme } from '../../core/theme/pageTheme';
 import { useLatest } from '../../core/useLatest';
@@ -20,7 +20,8 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
   const { bar } = usePageSearch();
   const state = useHolderState(bar);
   const theme = usePageTheme();
-  const strings = useStrings();
+  const texts = useTexts();
+  const strings = texts.strings;
   const input = useRef<HTMLInputElement | null>(null);
   const report = useLatest(onQuery);
 
@@ -67,6 +68,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         type="button"
         className="plain-button icon-button press-veil search-field-button"
         aria-label={strings.closeSearch}
+        lang={langOf(texts, 'closeSearch')}
         // Closing the bar clears the field and reports the empty text.
         onClick={() => bar.requestClose()}
         style={isRtl ? { transform: 'scaleX(-1)' } : undefined}
@@ -77,8 +79,8 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         ref={inputRef}
         type="text"
         className="search-field-input"
-        placeholder="Search"
-        aria-label="Search"
+        placeholder={strings.search}
+        aria-label={strings.search}
         autoCapitalize="none"
         autoCorrect="on"
         spellCheck
@@ -86,14 +88,18 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         inputMode="search"
         onChange={(event) => report.current(event.currentTarget.value)}
         onKeyDown={(event) => {
-          // The keyboard's action key closes the keyboard; the results stay.
-          if (event.key === 'Enter') state.focus.unfocus();
+          // The keyboard's action key closes the keyboard and moves on to the first result;
+          // with none to move to, the field keeps the focus and the keyboard.
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          firstResultOf(event.currentTarget)?.focus();
         }}
       />
       <button
         type="button"
         className="plain-button icon-button press-veil search-field-button"
         aria-label={strings.submitSearch}
+        lang={langOf(texts, 'submitSearch')}
         onClick={() => {
           report.current(input.current?.value ?? '');
           bar.requestClose();
@@ -103,4 +109,10 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
       </button>
     </div>
   );
+}
+
+/** The first row of the results of the field's page, if they show any. */
+function firstResultOf(field: HTMLElement): HTMLElement | null {
+  const page = field.closest('.route-layer') ?? field.ownerDocument;
+  return page.querySelector<HTMLElement>('[data-search-results] [data-search-result]');
 }

@@ -6,7 +6,6 @@ import android.view.ViewGroup;
 import android.webkit.WebView;
 import androidx.core.content.ContextCompat;
 import com.getcapacitor.BridgeActivity;
-import com.lunavela.velmantic.Zevo.plugins.FlurryPlugin;
 import com.lunavela.velmantic.Zevo.plugins.NativeWebViewPlugin;
 import com.lunavela.velmantic.Zevo.plugins.WallpaperPlugin;
 
@@ -20,7 +19,6 @@ public class MainActivity extends BridgeActivity {
         // Plugins of this project are not found by the CLI's scan; they must be known before the
         // bridge starts.
         registerPlugin(WallpaperPlugin.class);
-        registerPlugin(FlurryPlugin.class);
         registerPlugin(NativeWebViewPlugin.class);
         super.onCreate(savedInstanceState);
         SystemBars.drawEdgeToEdge(this);

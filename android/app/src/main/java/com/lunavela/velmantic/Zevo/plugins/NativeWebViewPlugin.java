@@ -130,10 +130,10 @@ public class NativeWebViewPlugin extends Plugin implements OverlayWebView.Listen
     private void place(OverlayWebView view, Placement placement) {
         float density = getContext().getResources().getDisplayMetrics().density;
         ViewGroup.MarginLayoutParams params = (ViewGroup.MarginLayoutParams) view.getLayoutParams();
-        params.leftMargin = Math.round(placement.left * density);
-        params.topMargin = Math.round(placement.top * density);
-        params.width = Math.round(placement.width * density);
-        params.height = Math.round(placement.height * density);
+        params.leftMargin = (int) Math.round(placement.left * density);
+        params.topMargin = (int) Math.round(placement.top * density);
+        params.width = (int) Math.round(placement.width * density);
+        params.height = (int) Math.round(placement.height * density);
         view.setLayoutParams(params);
         if (!placement.visible && view.hasFocus()) view.clearFocus();
         view.setVisibility(placement.visible ? View.VISIBLE : View.INVISIBLE);

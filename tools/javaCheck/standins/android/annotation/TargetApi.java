@@ -1,0 +1,6 @@
+package android.annotation;
+
+@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS)
+public @interface TargetApi {
+    int value();
+}

@@ -1,0 +1,5 @@
+package android.os;
+
+public class HandlerThread extends Thread {
+    public HandlerThread(String name) {}
+}

@@ -1,0 +1,5 @@
+package android.provider;
+
+public final class DocumentsContract {
+    private DocumentsContract() {}
+}

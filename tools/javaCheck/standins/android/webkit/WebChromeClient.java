@@ -1,0 +1,9 @@
+package android.webkit;
+
+public class WebChromeClient {
+    public WebChromeClient() {}
+
+    public interface CustomViewCallback {
+        void onCustomViewHidden();
+    }
+}

@@ -1,0 +1,5 @@
+package androidx.activity.result.contract;
+
+public final class ActivityResultContracts {
+    private ActivityResultContracts() {}
+}
