@@ -8,11 +8,11 @@ import {
   ListItemIcon,
   ListItemText,
 } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import { useBackHandler } from '../core/AppContext';
 import { langOf, type TextKey, useTexts } from '../core/strings';
+import { usePageTheme } from '../core/theme/pageTheme';
 import { usePressRepeat, useSinglePress } from '../core/useSinglePress';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { BOTH_SCREENS_ICON, HOME_SCREEN_ICON, LOCK_SCREEN_ICON } from './galleryIcons';
@@ -31,7 +31,7 @@ export function WallpaperLocationDialog({
   open: boolean;
   onChoose: (location: WallpaperLocation | null) => void;
 }) {
-  const theme = useTheme();
+  const theme = usePageTheme();
   const texts = useTexts();
   const press = useSinglePress();
   // The second tap of the double tap that opened the dialog lands on it or around it.
@@ -56,7 +56,11 @@ export function WallpaperLocationDialog({
             onClick={() => void press(() => onChoose(entry.location))}
           >
             <ListItemIcon>
-              <MaterialIcon codePoint={entry.icon} size={24} color={theme.palette.primary.dark} />
+              <MaterialIcon
+                codePoint={entry.icon}
+                size={24}
+                color={theme.controls.entryIconOnSurface}
+              />
             </ListItemIcon>
             <ListItemText primary={texts.strings[entry.label]} />
           </ListItemButton>

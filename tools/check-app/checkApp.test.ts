@@ -47,12 +47,26 @@ const lunavelaDrawer = (
   JSON.parse(readFileSync(join(ROOT, 'apps/lunavela/app.json'), 'utf8')) as { drawer: object }
 ).drawer;
 
+const LUNAVELA_THEMES = [
+  'application',
+  '"page-15"',
+  '"page-25"',
+  '"page-10"',
+  '"page-30"',
+  'dashboard',
+]
+  .map((name) => (name.startsWith('"') ? `themes[${name}].titleBar` : `themes.${name}.titleBar`))
+  .join(', ');
+
 describe('checkAppFolder', () => {
   it('passes both example apps, warning of the drawer entries white on pink', () => {
     const lunavela = checkAppFolder(join(ROOT, 'apps/lunavela'));
     expect(lunavela.errors).toEqual([]);
     expect(lunavela.warnings).toEqual([
       'drawer.textTheme.subtitle1: drawer entries #FFFFFFFF on #FAFB81A2 has a contrast of 2.4:1, under 4.5:1',
+      // This build's title bar keeps its white on pink.
+      `${LUNAVELA_THEMES}: title bar title #FFFFFFFF on #FAFB81A2 has a contrast of 2.4:1, under 4.5:1`,
+      `${LUNAVELA_THEMES}: title bar icons #FFFFFFFF on #FAFB81A2 has a contrast of 2.4:1, under 3:1`,
     ]);
     expect(checkAppFolder(DEMO)).toMatchObject({ errors: [], warnings: [] });
   });
@@ -101,6 +115,18 @@ describe('checkDocumentText', () => {
       ['pages', 2, 'config', 'content'],
       { feed: 'http://feeds.example.org/' },
       'pages[2].config.content.feed: expected an https address, found "http://feeds.example.org/"',
+    ],
+    [
+      'a remote gallery behind a user name and password',
+      ['pages', 2, 'config', 'content'],
+      { feed: 'https://me:secret@feeds.example.org/1.json' },
+      'pages[2].config.content.feed: expected an https address without a user name or password, which the app cannot send, found "https://me:secret@feeds.example.org/1.json"',
+    ],
+    [
+      'a remote gallery on a port out of range',
+      ['pages', 2, 'config', 'content'],
+      { feed: 'https://127.0.0.1:99999/1.json' },
+      'pages[2].config.content.feed: expected an https address, found "https://127.0.0.1:99999/1.json"',
     ],
     [
       'a layout item naming a missing page',
@@ -286,6 +312,21 @@ describe('what builds wrong', () => {
       [
         [['pages', 4, 'config', 'source'], 'http://tides.example.org/'],
         [['cleartextHosts'], ['tides.example.org']],
+      ],
+      [],
+    ],
+    [
+      'a website behind a user name and password',
+      [[['pages', 4, 'config', 'source'], 'https://me:pw@tides.example.org/']],
+      [
+        'pages[4].config.source: expected an http or https address without a user name or password, which the app cannot send, found "https://me:pw@tides.example.org/"',
+      ],
+    ],
+    [
+      'addresses whose scheme is written in capitals',
+      [
+        [['pages', 4, 'config', 'source'], 'HTTPS://tides.example.org/'],
+        [['pages', 2, 'config', 'content'], { feed: 'HTTPS://feeds.example.org/1.json' }],
       ],
       [],
     ],

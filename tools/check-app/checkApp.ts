@@ -15,18 +15,13 @@ import { findConfigurationProblems } from '../../src/core/config/validate';
 import { listFolderFiles, resolveInFolder } from './appFolder';
 import { contrastWarnings } from './contrast';
 import { documentErrors } from './documentChecks';
-import { fontFaceCss, packagedFaces } from './fontFaces';
 import { formatIssue, formatPath } from './issues';
 import { type Loose, salvage } from './salvage';
 import { sizeWarnings } from './sizes';
 import { textWarnings } from './texts';
+import { titleBarWarnings } from './titleBarContrast';
 
 export const DOCUMENT_FILE = 'app.json';
-
-/** The @font-face rules of the faces the app draws with, for the build. */
-export function fontFaceStylesheet(document: AppDocument): string {
-  return fontFaceCss(packagedFaces(document));
-}
 
 export interface AppCheck {
   readonly errors: readonly string[];
@@ -63,7 +58,13 @@ export function checkDocumentText(text: string, fileProblem: FileProblem): AppCh
   return {
     errors,
     warnings: [
-      ...(parsed.success ? [...contrastWarnings(parsed.data), ...textWarnings(parsed.data)] : []),
+      ...(parsed.success
+        ? [
+            ...contrastWarnings(parsed.data),
+            ...titleBarWarnings(parsed.data),
+            ...textWarnings(parsed.data),
+          ]
+        : []),
       ...sizeWarnings(loose),
     ],
     document: parsed.success && errors.length === 0 ? parsed.data : null,
