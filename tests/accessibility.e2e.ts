@@ -15,7 +15,7 @@ import { test as engagementTest } from './engagementFixtures';
 import { expect, routeOrigin, test } from './fixtures';
 import { installFakes, tiles, viewer, viewerTitle } from './galleryHelpers';
 import { LABELS } from './labels';
-import { laterFrames } from './pageModel';
+import { laterFrames, tabTo } from './pageModel';
 import { startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
 
@@ -85,16 +85,6 @@ async function expectNoSeriousFindings(page: Page): Promise<void> {
 }
 
 const title = (page: Page): Locator => currentPage(page).locator('[data-page-title]');
-
-/** Presses Tab (or Shift+Tab) until `target` has the focus; fails when it never comes. */
-async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
-  const TAB_STOPS_AT_MOST = 40;
-  for (let i = 0; i < TAB_STOPS_AT_MOST; i++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press(key);
-  }
-  throw new Error(`${target.toString()} never took the focus`);
-}
 
 /** The keyboard focus ring of a control: the two-colour ring drawn over it. */
 const focusRing = (control: Locator) =>
@@ -186,8 +176,7 @@ test.describe('screens without serious accessibility faults', () => {
 
     await tiles(page).first().click();
     await expect(viewer(page)).toBeVisible();
-    const pictureTitle = await viewerTitle(page).innerText();
-    await expect(page.getByRole('dialog', { name: pictureTitle })).toHaveAttribute(
+    await expect(page.getByRole('dialog', { name: LABELS.pictureViewer })).toHaveAttribute(
       'aria-modal',
       'true',
     );
@@ -291,17 +280,17 @@ test('keyboard only: a tile and back, the drawer, a gallery and its viewer', asy
   await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.galleryA);
   await expect(title(page)).toBeFocused();
 
-  // A picture opens the viewer, named after it; arrows turn the pages; Escape closes it and the
-  // focus is on the cell of the picture last shown.
+  // A picture opens the viewer; arrows turn the pages; Escape closes it and the focus is on the
+  // cell of the picture last shown.
   await tabTo(page, tiles(page).first());
   expect(await focusRing(tiles(page).first())).toMatch(RING);
   const firstTitle = (await tiles(page).first().getAttribute('aria-label')) ?? '';
   const secondTitle = (await tiles(page).nth(1).getAttribute('aria-label')) ?? '';
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('dialog', { name: firstTitle })).toBeFocused();
+  await expect(page.getByRole('dialog', { name: LABELS.pictureViewer })).toBeFocused();
+  await expect(viewerTitle(page)).toHaveText(firstTitle);
   await page.keyboard.press('ArrowRight');
   await expect(viewerTitle(page)).toHaveText(secondTitle);
-  await expect(page.getByRole('dialog', { name: secondTitle })).toBeVisible();
   // Zoom hides the chrome, the focus stays in the viewer, and Enter brings the chrome back.
   await tabTo(page, page.getByRole('button', { name: LABELS.zoom }));
   await page.keyboard.press('Enter');

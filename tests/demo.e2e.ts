@@ -168,7 +168,7 @@ test('the search finds a page by its keywords and opens it', async ({ page }) =>
   await expect(field).toBeFocused();
   await field.fill('lighthouse');
   const results = current(page).locator('[data-search-results]');
-  const titles = results.getByRole('button').or(results.getByRole('listitem'));
+  const titles = results.getByRole('listitem').getByRole('button');
   // The gallery's keywords hold its pictures' titles; the best match comes first.
   await expect(titles.first()).toHaveText('Lighthouses');
   await titles.first().click();

@@ -146,3 +146,17 @@ export async function waitForLoadedAds(consoleLines: string[], count = 1): Promi
     .poll(() => consoleLines.filter((l) => l.startsWith('Admob Interstitial Ad: loaded')).length)
     .toBeGreaterThanOrEqual(count);
 }
+
+/** Presses Tab (or Shift+Tab) until `target` has the focus; fails when it never comes. */
+export async function tabTo(
+  page: Page,
+  target: Locator,
+  key: 'Tab' | 'Shift+Tab' = 'Tab',
+): Promise<void> {
+  const TAB_STOPS_AT_MOST = 40;
+  for (let i = 0; i < TAB_STOPS_AT_MOST; i++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`${target.toString()} never took the focus`);
+}

@@ -8,6 +8,7 @@ import { TEST_FEED_GALLERY, TEST_FEED_ORIGIN } from '../src/testing/testFeed';
 import { expect, test } from './fixtures';
 import {
   current,
+  drag,
   finger,
   grid,
   installFakes,
@@ -38,6 +39,8 @@ const snackBar = (page: Page) => page.getByTestId('snackBar');
 const progress = (page: Page) => page.getByTestId('progressDialog');
 const alertPanel = (page: Page) => current(page).getByTestId('galleryAlertPanel');
 const loadingMore = (page: Page) => current(page).getByTestId('galleryLoadingMore');
+const moreFailed = (page: Page) => current(page).getByTestId('galleryMoreFailed');
+const feedEnd = (page: Page) => current(page).getByTestId('galleryEnd');
 
 interface RecordedBytesCall {
   byteLength: number;
@@ -197,6 +200,8 @@ test2.describe('a gallery from a feed', () => {
       await expect(tiles(page)).toHaveCount(40);
       expect(await titles(page)).toEqual(pictures.map((p) => p.title));
       await expect(loadingMore(page)).toHaveCount(0);
+      // The feed's last page had fewer pictures than a page: its end is marked.
+      await expect(feedEnd(page)).toHaveText(LABELS.endOfPictures);
       // At the end nothing more is asked for.
       await scrollToEnd(page);
       await expect
@@ -212,6 +217,26 @@ test2.describe('a gallery from a feed', () => {
       await openViewer(page, 4);
       await expect(viewerTitle(page)).toHaveText(pictures[4]!.title);
       expect(feed.pictureRequests()).toContain(`/files/${pictures[4]!.assetPath}`);
+    },
+  );
+
+  test2(
+    'a scroll that starts on a cell fetches no full picture; a tap fetches its own',
+    async ({ page, appUrl, feedRoute, pictures }) => {
+      void feedRoute;
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      await openGallery(page, appUrl, GALLERY);
+      const full = (index: number) => `/files/${pictures[index]!.assetPath}`;
+      const box = await tiles(page).nth(4).boundingBox();
+      if (box === null) throw new Error('No cell in sight');
+      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await drag(page, from, { x: from.x, y: from.y - 200 });
+      await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      // The tap's own fetch comes after any the drag would have asked for.
+      await openViewer(page, 1);
+      await expect.poll(() => asked).toContain(full(1));
+      expect(asked).not.toContain(full(4));
     },
   );
 
@@ -251,6 +276,46 @@ test2.describe('a gallery from a feed', () => {
   );
 
   test2(
+    'a first page lost with the network offers to load it once the network is back',
+    async ({ page, context, appUrl, feedRoute }) => {
+      feedRoute.refusing = true;
+      await page.goto(appUrl);
+      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+      await expect(alertPanel(page)).toContainText('Network error');
+      await context.setOffline(true);
+      feedRoute.refusing = false;
+      await context.setOffline(false);
+      const restored = snackBar(page).filter({ hasText: 'Network connection restored' });
+      await expect(restored).toBeVisible();
+      await expect(alertPanel(page)).toBeVisible();
+      await restored.getByRole('button', { name: 'REFRESH' }).tap();
+      await expect(tiles(page)).toHaveCount(15);
+    },
+  );
+
+  test2(
+    'a refresh that fails says so and keeps the pictures; the button refreshes without a pull',
+    async ({ page, appUrl, feed, feedRoute }) => {
+      await openGallery(page, appUrl, GALLERY);
+      await expect(tiles(page)).toHaveCount(15);
+      feedRoute.refusing = true;
+      await pullToRefresh(page);
+      await expect(snackBar(page)).toHaveText(NETWORK_MESSAGE);
+      await expect(tiles(page)).toHaveCount(15);
+
+      feedRoute.refusing = false;
+      const pagesBefore = feed.pageRequests().length;
+      const button = current(page).getByRole('button', { name: LABELS.refreshPictures });
+      await button.focus();
+      await expect(button).toBeInViewport();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => feed.pageRequests().length).toBe(pagesBefore + 1);
+      await expect(page.getByTestId('pullToRefreshIndicator')).toHaveCount(0);
+      await expect(tiles(page)).toHaveCount(15);
+    },
+  );
+
+  test2(
     'a page out of format is an error; the pages shown stay and the next try goes on',
     async ({ page, appUrl, feed, feedRoute }) => {
       void feedRoute;
@@ -265,6 +330,23 @@ test2.describe('a gallery from a feed', () => {
       await expect(tiles(page)).toHaveCount(30);
     },
   );
+
+  for (const [what, fault] of [
+    ['sent as plain text', 'plain-text'],
+    ['whose next page is behind a user name and password', 'credentials-next'],
+  ] as const) {
+    test2(
+      `a first page ${what} is an error of the feed, not a lost network`,
+      async ({ page, appUrl, feed, feedRoute }) => {
+        void feedRoute;
+        feed.setFault(1, fault);
+        await page.goto(appUrl);
+        await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+        await expect(alertPanel(page)).toContainText(ERROR_MESSAGE);
+        await expect(alertPanel(page).getByRole('heading')).toHaveText('Error');
+      },
+    );
+  }
 
   test2(
     'a first page out of format shows the error panel',
@@ -311,6 +393,14 @@ test2.describe('a gallery from a feed', () => {
       await scrollToEnd(page);
       await expect(snackBar(page)).toHaveText(NETWORK_MESSAGE);
       await expect(tiles(page)).toHaveCount(15);
+      // Once the snack bar has gone, the grid's end still offers the page again.
+      // The snack bar stays 4 s.
+      await expect(snackBar(page)).toHaveCount(0, { timeout: 15_000 });
+      await expect(moreFailed(page)).toContainText(NETWORK_MESSAGE);
+      await expect(feedEnd(page)).toHaveCount(0);
+      await moreFailed(page).getByRole('button', { name: 'Try again' }).tap();
+      await expect(snackBar(page)).toHaveText(NETWORK_MESSAGE);
+      await expect(moreFailed(page)).toBeVisible();
 
       feedRoute.refusing = false;
       await context.setOffline(false);
@@ -323,6 +413,7 @@ test2.describe('a gallery from a feed', () => {
       await expect(restored).toHaveCount(0);
       await scrollToEnd(page);
       await expect(tiles(page)).toHaveCount(30);
+      await expect(moreFailed(page)).toHaveCount(0);
       await expect(snackBar(page).filter({ hasText: 'Network connection restored' })).toHaveCount(
         0,
       );

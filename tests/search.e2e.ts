@@ -18,8 +18,7 @@ async function shownWidth(page: Page): Promise<number> {
     return Math.max(0, Math.min(box.right, clip.right) - Math.max(box.left, clip.left));
   });
 }
-const resultTitles = (page: Page) =>
-  results(page).getByRole('button').or(results(page).getByRole('listitem'));
+const resultTitles = (page: Page) => results(page).getByRole('listitem').getByRole('button');
 
 test.use({ silentAds: true });
 

@@ -104,6 +104,11 @@ export function formatText(
   );
 }
 
+/** How many results a search found, in words. */
+export function resultCountText(strings: RuntimeStrings, count: number): string {
+  return count === 1 ? strings.oneResult : formatText(strings.manyResults, { count });
+}
+
 const resolved = new WeakMap<AppConfig, RuntimeTexts>();
 const baseTexts = resolveTexts(BASE_LANGUAGE);
 

@@ -1,5 +1,6 @@
-// The dashboard's search results, shown in place of the grid: rows 48 units high under the
-// header, or "No matches found". A tap beside the rows closes the keyboard; the results stay.
+// The dashboard's search results, shown in place of the grid: a list of buttons 48 units high
+// under the header, or "No matches found". A tap beside the rows closes the keyboard; the
+// results stay.
 import { type CSSProperties, memo, useMemo } from 'react';
 
 import { useBuildContext } from '../core/AppContext';
@@ -21,7 +22,9 @@ export function DashboardResultsPanel({ pages }: { pages: readonly PageConfig[] 
       ) : (
         <div role="list" className="search-results-list">
           {keyedRows(pages).map(({ key, page }) => (
-            <ResultRow key={key} page={page} />
+            <div role="listitem" key={key}>
+              <ResultRow page={page} />
+            </div>
           ))}
         </div>
       )}
@@ -57,7 +60,7 @@ const ResultRow = memo(function ResultRow({ page }: { page: PageConfig }) {
   return (
     <button
       type="button"
-      role="listitem"
+      data-search-result=""
       className="search-result-row plain-button press-veil"
       onClick={() => void press(() => NavigationGate.instance.openPage(context, page))}
       style={style}

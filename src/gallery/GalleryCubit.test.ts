@@ -67,16 +67,37 @@ describe('GalleryCubit first page', () => {
   });
 
   it.each([
-    ['a time-out', new TimeoutError('slow'), NETWORK_ERROR, []],
-    ['a connection error', new ConnectionError('offline'), NETWORK_ERROR, []],
-    ['any other error', new Error('broken feed'), GENERAL_ERROR, ['Error: broken feed']],
-  ])('load failing with %s', async (_, error, texts, diagnostics) => {
+    ['a time-out', new TimeoutError('slow'), NETWORK_ERROR, [], 1],
+    ['a connection error', new ConnectionError('offline'), NETWORK_ERROR, [], 1],
+    ['any other error', new Error('broken feed'), GENERAL_ERROR, ['Error: broken feed'], 0],
+  ])('load failing with %s', async (_, error, texts, diagnostics, watches) => {
     const { cubit, seen, connectivity } = cubitOver([error]);
     await cubit.load();
     expect(seen).toEqual([{ type: 'GalleryLoading' }, { type: 'GalleryLoadFailed', ...texts }]);
     expect(output.of('diagnostic')).toEqual(diagnostics);
-    // A failed load waits for "Try again", not for the network.
+    // Only the network's failure is worth watching for the network.
+    expect(connectivity.listenerCount).toBe(watches);
+  });
+
+  it('a first page lost to the network announces the network once it is back', async () => {
+    const { cubit, seen, connectivity } = cubitOver([new ConnectionError('offline')]);
+    await cubit.load();
+    connectivity.change('wifi');
+    await settle();
+    expect(seen.at(-1)).toEqual({ type: 'GalleryConnectionRestored', pictures: [] });
+  });
+
+  it('a page that comes while the watch waits ends it: nothing is announced after', async () => {
+    const { cubit, seen, connectivity } = cubitOver([
+      new ConnectionError('offline'),
+      makePictures(8),
+    ]);
+    await cubit.load();
+    await cubit.load();
     expect(connectivity.listenerCount).toBe(0);
+    connectivity.change('wifi');
+    await settle();
+    expect(seen.at(-1)?.type).toBe('GalleryLoaded');
   });
 
   it('every emission is seen, even one equal to the state before', async () => {
@@ -142,12 +163,14 @@ describe('GalleryCubit further pages', () => {
     expect(cubit.pagesLoaded).toBe(2);
 
     const count = seen.length;
+    expect(cubit.isAtEnd).toBe(true);
     await cubit.loadMore();
     expect(seen).toHaveLength(count);
     expect(source.fetches).toBe(3);
 
     await cubit.refresh();
     expect(cubit.pagesLoaded).toBe(0);
+    expect(cubit.isAtEnd).toBe(false);
     await cubit.loadMore();
     expect(seen.at(-1)).toEqual({ type: 'GalleryPageLoaded', pictures: [...p1, ...p2] });
   });

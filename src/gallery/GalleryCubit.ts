@@ -57,17 +57,31 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     return this.#closed;
   }
 
+  /**
+   * The pictures shown are all there are: a further page came short, or the source says it has
+   * reached its end (a feed's last page names no next).
+   */
+  get isAtEnd(): boolean {
+    if (this.source instanceof PackagedContentSource) return false;
+    return (this.pagesLoaded !== 0 && !this.hasMore) || this.source.isAtEnd?.() === true;
+  }
+
   /** True while the connectivity watch waits for the network to come back. */
   get isWatchingConnectivity(): boolean {
     return this.#watch !== null;
   }
 
+  /**
+   * A first page lost to the network watches for it as a further page does: the panel's "Try
+   * again" is not the only way back.
+   */
   async load(): Promise<void> {
     this.#publish({ type: 'GalleryLoading' });
     try {
       await this.#fetchFirstPage();
     } catch (error) {
       this.#publish({ type: 'GalleryLoadFailed', ...this.#messageFor(error) });
+      if (isNetworkFailure(error)) this.#watchConnectivity();
     }
   }
 
@@ -97,6 +111,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       if (response.data.length < this.pageSize) this.hasMore = false;
       this.pictures = [...this.pictures, ...response.data];
       this.pagesLoaded += 1;
+      this.#networkProven();
       this.#publish({ type: 'GalleryPageLoaded', pictures: this.pictures });
     } catch (error) {
       this.#publish({
@@ -122,6 +137,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     // `load` returns, and the page that called it draws the grid in its first frame.
     const response = this.source.firstPageAtHand?.() ?? (await this.source.fetch());
     this.pictures = response.data;
+    this.#networkProven();
     if (this.pictures.length > 0) {
       this.#publish({ type: 'GalleryLoaded', pictures: this.pictures });
     } else {
@@ -163,6 +179,11 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     if (first === undefined || first.length === 0) return;
     this.#publish({ type: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
     this.#cancelWatch();
+  }
+
+  /** A page came: a watch begun before would announce a network the user already has. */
+  #networkProven(): void {
+    if (!(this.source instanceof PackagedContentSource)) this.#cancelWatch();
   }
 
   #cancelWatch(): void {

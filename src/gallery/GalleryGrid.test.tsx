@@ -18,7 +18,7 @@ function Grid({ onOpen }: { onOpen: (index: number, tile: HTMLElement) => void }
       <GalleryGrid
         pictures={PICTURES}
         columnCount={3}
-        loadingMore
+        end={{ kind: 'loading' }}
         scrollRef={scrollRef}
         onRefresh={() => Promise.resolve()}
         onEndReached={() => {}}
@@ -61,7 +61,30 @@ describe('the cells of a grid, answered by the grid', () => {
     expect(onOpen).toHaveBeenCalledExactlyOnceWith(2, tiles[2]);
   });
 
-  it('fetches the whole picture of the cell a finger lands on, and nothing for a press beside the cells', () => {
+  it.each([
+    ['mouse', 1],
+    ['touch', 0],
+    ['pen', 0],
+  ])(
+    'a %s press on a cell fetches the whole picture %i times: a touch may start a scroll',
+    (pointerType, fetches) => {
+      const asked: string[] = [];
+      vi.stubGlobal(
+        'Image',
+        class {
+          set src(value: string) {
+            asked.push(value);
+          }
+        },
+      );
+      renderGrid();
+      const image = screen.getAllByTestId('pictureTile')[1]!.querySelector('img')!;
+      fireEvent.pointerDown(image, { pointerType });
+      expect(asked).toEqual(Array(fetches).fill(fullImageOf(PICTURES[1] as Picture).src));
+    },
+  );
+
+  it('answers nothing for a press beside the cells', () => {
     const asked: string[] = [];
     vi.stubGlobal(
       'Image',
@@ -72,13 +95,11 @@ describe('the cells of a grid, answered by the grid', () => {
       },
     );
     const { onOpen } = renderGrid();
-    fireEvent.pointerDown(screen.getAllByTestId('pictureTile')[1]!.querySelector('img')!);
-    expect(asked).toEqual([fullImageOf(PICTURES[1] as Picture).src]);
-
     const beside = screen.getByTestId('galleryLoadingMore');
+    fireEvent.pointerDown(beside, { pointerType: 'mouse' });
     tap(beside);
     fireEvent.click(beside);
-    expect(asked).toHaveLength(1);
+    expect(asked).toHaveLength(0);
     expect(onOpen).not.toHaveBeenCalled();
   });
 });

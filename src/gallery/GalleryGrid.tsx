@@ -2,6 +2,7 @@
 // that asks for the next page at the end.
 import {
   type MouseEvent,
+  type PointerEvent,
   type RefObject,
   useEffect,
   useLayoutEffect,
@@ -11,12 +12,11 @@ import {
 
 import type { Picture } from '../core/config/types';
 import { useStrings } from '../core/strings';
-import { usePageTheme } from '../core/theme/pageTheme';
 import { useLatest } from '../core/useLatest';
 import { useTouchTap } from '../core/useTouchTap';
-import { ProgressRing } from '../shell/ProgressRing';
 import { releaseFirstScreen } from './firstScreen';
 import { whenFirstScreenShown } from './firstScreenShown';
+import { GridEnd, type GridEndState } from './GridEnd';
 import { cellPixels, firstScreenCells, GRID_SPACING_PX, windowScreen } from './gridGeometry';
 import { isPaginationTrigger } from './paginationTrigger';
 import { PictureTile, tileIndexOf } from './PictureTile';
@@ -26,8 +26,8 @@ import { PullToRefresh } from './PullToRefresh';
 export interface GalleryGridProps {
   readonly pictures: readonly Picture[];
   readonly columnCount: number;
-  /** A further page is being fetched: a spinner stands below the grid. */
-  readonly loadingMore: boolean;
+  /** What stands below the cells: a further page's spinner, its retry, or the feed's end. */
+  readonly end: GridEndState;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => Promise<void>;
   readonly onEndReached: () => void;
@@ -38,8 +38,6 @@ export interface GalleryGridProps {
   /** Counts the readings of the gallery: a picture that failed tries again at the next. */
   readonly attempt?: number;
 }
-
-const LOADING_MORE_PX = 40;
 
 function useCellPixels(columnCount: number): number {
   const [cellPx, setCellPx] = useState(() =>
@@ -57,7 +55,7 @@ function useCellPixels(columnCount: number): number {
 export function GalleryGrid({
   pictures,
   columnCount,
-  loadingMore,
+  end,
   scrollRef,
   onRefresh,
   onEndReached,
@@ -72,6 +70,7 @@ export function GalleryGrid({
     typeof window === 'undefined' ? 0 : firstScreenCells(columnCount, windowScreen()),
   );
   const underfilled = useLatest(onUnderfilled);
+  const strings = useStrings();
   useEffect(releaseFirstScreen, []);
   // The cells past the first screen are drawn once it has been shown (or the grid scrolls): the
   // tap that opened the gallery waits only for what it shows.
@@ -91,9 +90,6 @@ export function GalleryGrid({
     if (partial || view === null || view.clientHeight === 0 || pictures.length === 0) return;
     if (view.scrollHeight <= view.clientHeight) underfilled.current?.();
   }, [pictures, scrollRef, underfilled, partial]);
-  const strings = useStrings();
-  const theme = usePageTheme();
-
   // The cells' presses are answered here, for all of them: a grid draws dozens of cells as the
   // gallery opens, and listeners and effects of their own would be made in that tap's task.
   const pressed = useRef<EventTarget | null>(null);
@@ -102,8 +98,11 @@ export function GalleryGrid({
     const at = tileIndexOf(pressed.current);
     if (at !== null) onOpen(at.index, at.tile);
   });
-  const onPointerDown = (event: MouseEvent) => {
+  const onPointerDown = (event: PointerEvent) => {
     pressed.current = event.target;
+    // A finger that lands may be starting a scroll: its tap's flight fetches the picture. A
+    // mouse's press is a click on its way.
+    if (event.pointerType !== 'mouse') return;
     const at = tileIndexOf(event.target);
     const picture = at === null ? undefined : latestPictures.current[at.index];
     if (picture !== undefined) preloadPicture(picture);
@@ -129,7 +128,11 @@ export function GalleryGrid({
   };
 
   return (
-    <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
+    <PullToRefresh
+      scrollRef={scrollRef}
+      onRefresh={onRefresh}
+      refreshLabel={strings.refreshPictures}
+    >
       <div
         ref={scrollRef}
         data-key="galleryPhotosGridView"
@@ -161,11 +164,7 @@ export function GalleryGrid({
             </div>
           ))}
         </div>
-        {loadingMore && (
-          <div data-testid="galleryLoadingMore" className="gallery-loading-more">
-            <ProgressRing size={LOADING_MORE_PX} color={theme.primary} label={strings.loading} />
-          </div>
-        )}
+        <GridEnd state={end} />
       </div>
     </PullToRefresh>
   );

@@ -5,9 +5,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../content/appConfig';
 import type { GalleryConfig } from '../core/config/types';
 import { captureOutput } from '../core/output';
+import { stringsFor } from '../core/strings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { ConnectionError } from './contentSource';
-import { NETWORK_ERROR } from './galleryState';
+import { GENERAL_ERROR, NETWORK_ERROR } from './galleryState';
 import { firstScreenCells } from './gridGeometry';
 import { PhotoGalleryPage } from './PhotoGalleryPage';
 import {
@@ -21,6 +22,7 @@ import {
 const appConfig = buildAppConfig();
 const gallery = appConfig.pages.find((e) => e.config.kind === 'gallery')!.config as GalleryConfig;
 const output = captureOutput();
+const strings = stringsFor(appConfig.language);
 
 afterEach(() => {
   output.lines.splice(0);
@@ -105,6 +107,57 @@ describe('PhotoGalleryPage states', () => {
     expect(source.fetches).toBe(3);
     // A refresh starts at the top of the grid.
     expect(grid().scrollTop).toBe(0);
+  });
+
+  it('a further page that failed leaves a retry below the grid until a page comes, then the end', async () => {
+    renderGallery([
+      makePictures(8),
+      new ConnectionError('lost'),
+      new Error('still broken'),
+      makePictures(3, 'Last'),
+    ]);
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    expect(screen.queryByTestId('galleryEnd')).toBeNull();
+    scrollToEnd();
+    const retry = await screen.findByTestId('galleryMoreFailed');
+    expect(retry.textContent).toContain(NETWORK_ERROR.message);
+    await userEvent.click(within(retry).getByRole('button', { name: 'Try again' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('snackBar').textContent).toBe(GENERAL_ERROR.message),
+    );
+    expect(screen.getByTestId('galleryMoreFailed').textContent).toContain(GENERAL_ERROR.message);
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(tiles()).toHaveLength(11));
+    expect(screen.queryByTestId('galleryMoreFailed')).toBeNull();
+    // The short page was the feed's last.
+    expect(screen.getByTestId('galleryEnd').textContent).toBe(strings.endOfPictures);
+  });
+
+  it('a failed refresh, from the button that refreshes without a pull, says so and keeps the pictures', async () => {
+    renderGallery([makePictures(8), new ConnectionError('lost')]);
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: strings.refreshPictures }));
+      await Promise.resolve();
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('snackBar').textContent).toBe(NETWORK_ERROR.message),
+    );
+    expect(tiles()).toHaveLength(8);
+  });
+
+  it('a first page lost to the network keeps its panel and offers to load once the network is back', async () => {
+    const { connectivity } = renderGallery([new ConnectionError('offline'), makePictures(4)]);
+    const panel = await screen.findByTestId('galleryAlertPanel');
+    expect(panel.textContent).toContain(NETWORK_ERROR.title);
+    await act(async () => {
+      connectivity.change('wifi');
+      await Promise.resolve();
+    });
+    await screen.findByText('Network connection restored');
+    expect(screen.getByTestId('galleryAlertPanel')).toBe(panel);
+    await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    await waitFor(() => expect(tiles()).toHaveLength(4));
   });
 
   it('the snack bars stay 4 and 20 seconds', async () => {

@@ -19,7 +19,13 @@ import { renderLazyResults } from '../shell/search/lazyResults';
 import type { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { CriticalErrorPanel, GalleryAlertPanel } from './GalleryPanels';
-import { type GalleryState, picturesOf } from './galleryState';
+import {
+  type GalleryMessage,
+  galleryMessagesOf,
+  type GalleryState,
+  picturesOf,
+} from './galleryState';
+import type { GridEndState } from './GridEnd';
 import { heroTag } from './heroTag';
 import { fullImageOf } from './pictureImage';
 import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
@@ -102,25 +108,37 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
 
   const [attempt, setAttempt] = useState(0);
+  /** The message of a further page that failed, until a page comes: a retry below the grid. */
+  const [moreFailed, setMoreFailed] = useState<GalleryMessage | null>(null);
 
   const texts = useTexts();
   const react = useCallback(
     (state: GalleryState, cubit: GalleryCubit) => {
       // A first page read anew proves the network: pictures that failed then may come now.
       if (state.type === 'GalleryLoaded') setAttempt((n) => n + 1);
+      if (state.type === 'GalleryLoaded' || state.type === 'GalleryPageLoaded') {
+        setMoreFailed(null);
+      }
+      const failed = (failure: GalleryMessage) =>
+        setSnackBar(
+          snackBarMessage({
+            text: failure.message,
+            ...(failure.messageLang === undefined ? {} : { lang: failure.messageLang }),
+            tone: 'error',
+            durationMs: LOAD_MORE_FAILED_MS,
+          }),
+        );
       switch (state.type) {
         case 'GalleryRefreshing':
           if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
           break;
         case 'GalleryLoadMoreFailed':
-          setSnackBar(
-            snackBarMessage({
-              text: state.message,
-              ...(state.messageLang === undefined ? {} : { lang: state.messageLang }),
-              tone: 'error',
-              durationMs: LOAD_MORE_FAILED_MS,
-            }),
-          );
+          setMoreFailed(state);
+          failed(state);
+          break;
+        // The pictures stay, so only the snack bar tells that they were not read anew.
+        case 'GalleryRefreshFailed':
+          failed(state);
           break;
         case 'GalleryConnectionRestored':
           setSnackBar(
@@ -132,7 +150,8 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
               action: {
                 label: texts.strings.refresh,
                 lang: langOf(texts, 'refresh'),
-                onPress: () => void cubit.refresh(),
+                // A gallery that never got its first page loads it as "Try again" would.
+                onPress: () => void (state.pictures.length === 0 ? cubit.load() : cubit.refresh()),
               },
             }),
           );
@@ -225,6 +244,33 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     void cubit.loadMore();
   }, [cubit]);
 
+  const gridEnd: GridEndState =
+    moreFailed !== null
+      ? {
+          kind: 'retry',
+          failure: moreFailed,
+          busy: state.type === 'GalleryLoadingMore',
+          onRetry: loadMore,
+        }
+      : state.type === 'GalleryLoadingMore'
+        ? { kind: 'loading' }
+        : cubit.isAtEnd
+          ? { kind: 'end' }
+          : { kind: 'none' };
+  const grid = (pictures: readonly Picture[]) => (
+    <GalleryGrid
+      pictures={pictures}
+      columnCount={config.columnCount}
+      end={gridEnd}
+      scrollRef={scrollRef}
+      onRefresh={refresh}
+      onEndReached={endReached}
+      onOpen={openViewer}
+      attempt={attempt}
+      onUnderfilled={loadMore}
+    />
+  );
+
   let body: React.ReactNode;
   switch (state.type) {
     case 'GalleryInitial':
@@ -243,26 +289,26 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     case 'GalleryLoadFailed':
       body = <GalleryAlertPanel failure={state} onRetry={() => void cubit.load()} />;
       break;
+    // Only a network failure watches for the network: the panel of the first page it lost stays.
+    case 'GalleryConnectionRestored':
+      if (state.pictures.length > 0) {
+        body = grid(state.pictures);
+        break;
+      }
+      body = (
+        <GalleryAlertPanel
+          failure={galleryMessagesOf(texts).networkError}
+          onRetry={() => void cubit.load()}
+        />
+      );
+      break;
     case 'GalleryLoaded':
     case 'GalleryPageLoaded':
     case 'GalleryRefreshFailed':
     case 'GalleryRefreshing':
     case 'GalleryLoadingMore':
     case 'GalleryLoadMoreFailed':
-    case 'GalleryConnectionRestored':
-      body = (
-        <GalleryGrid
-          pictures={state.pictures}
-          columnCount={config.columnCount}
-          loadingMore={state.type === 'GalleryLoadingMore'}
-          scrollRef={scrollRef}
-          onRefresh={refresh}
-          onEndReached={endReached}
-          onOpen={openViewer}
-          attempt={attempt}
-          onUnderfilled={loadMore}
-        />
-      );
+      body = grid(state.pictures);
       break;
     default:
       body = <CriticalErrorPanel />;

@@ -3,18 +3,18 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 
 import { useBackHandler, useNavigator, usePlatform, useRoute } from '../core/AppContext';
 import type { Picture } from '../core/config/types';
 import { usePageStartRef, useReturnFocus } from '../core/pageFocus';
-import { langOf, useTexts } from '../core/strings';
+import { formatText, langOf, useTexts } from '../core/strings';
 import { useOpeningRepeat } from '../core/useSinglePress';
 import { pagerModule } from './pagerModule';
 import type { openPhotoSwipe, ViewerHandle, ViewerSlide } from './photoSwipeViewer';
 import { fullImageOf } from './pictureImage';
 import { usePictureFlows } from './usePictureFlows';
-import { ShareButton, WallpaperButton, ZoomButton } from './ViewerButtons';
+import { ShareButton, TurnButton, WallpaperButton, ZoomButton } from './ViewerButtons';
 import type { ViewerFlight } from './viewerFlight';
 
 export interface PhotoViewerProps {
@@ -65,6 +65,10 @@ export function PhotoViewerPage({
   const leaving = useRef(false);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [chromeVisible, setChromeVisible] = useState(true);
+  const [zoomedIn, setZoomedIn] = useState(false);
+  // The place in the gallery is told on each turn, not on opening, which the dialog's name tells.
+  const [turned, setTurned] = useState(false);
+  const keysId = useId();
   // The double tap that opened the viewer: its second tap leaves the buttons shown.
   const isOpeningRepeat = useOpeningRepeat();
   // The title bar and buttons come a frame after the pager: the tap's frame draws the picture.
@@ -122,7 +126,12 @@ export function PhotoViewerPage({
           const picture = pictures[index];
           return picture === undefined ? null : (findThumbnail?.(picture) ?? null);
         },
-        onIndexChange: setCurrentIndex,
+        onIndexChange: (index) => {
+          setCurrentIndex(index);
+          // The pager tells its first page as it opens: that is no turn.
+          if (index !== initialIndex) setTurned(true);
+        },
+        onZoomedInChange: setZoomedIn,
         onTap: () => {
           if (!isOpeningRepeat()) setChromeVisible((visible) => !visible);
         },
@@ -154,6 +163,10 @@ export function PhotoViewerPage({
   const offerWallpaper =
     allowWallpaper && platform.wallpaper.isAvailable && platform.name !== 'ios';
   const bar = theme.pelmora.titleBar;
+  const position = formatText(strings.picturePosition, {
+    index: currentIndex + 1,
+    count: pictures.length,
+  });
   const background = chromeVisible ? theme.palette.background.default : BLACK;
 
   return (
@@ -162,7 +175,8 @@ export function PhotoViewerPage({
       className="photo-viewer"
       role="dialog"
       aria-modal="true"
-      aria-label={pictures[currentIndex]?.title ?? strings.pictureViewer}
+      aria-labelledby={`${keysId}-name`}
+      aria-describedby={keysId}
       tabIndex={-1}
       onKeyDown={(event) => {
         // Enter or Space on the picture does what a tap does: shows or hides the chrome.
@@ -221,6 +235,35 @@ export function PhotoViewerPage({
           </Toolbar>
         </AppBar>
       )}
+      {/* The name in a text of its own, which may be in a language other than the pictures'. */}
+      <span id={`${keysId}-name`} hidden lang={langOf(texts, 'pictureViewer')}>
+        {strings.pictureViewer}
+      </span>
+      <p id={keysId} className="visually-hidden" lang={langOf(texts, 'viewerKeys')}>
+        {strings.viewerKeys}
+      </p>
+      <div
+        role="status"
+        className="visually-hidden"
+        data-testid="photoViewerPosition"
+        lang={langOf(texts, 'picturePosition')}
+      >
+        {turned ? `${position}, ${pictures[currentIndex]?.title ?? ''}` : ''}
+      </div>
+      {showChrome && (
+        <>
+          <TurnButton
+            direction="previous"
+            available={currentIndex > 0}
+            onPress={() => viewer.current?.previous()}
+          />
+          <TurnButton
+            direction="next"
+            available={currentIndex < pictures.length - 1}
+            onPress={() => viewer.current?.next()}
+          />
+        </>
+      )}
       {showChrome && (
         <div
           data-testid="photoViewerButtons"
@@ -236,7 +279,12 @@ export function PhotoViewerPage({
           }}
         >
           <ZoomButton
+            zoomedIn={zoomedIn}
             onPress={() => {
+              if (zoomedIn) {
+                viewer.current?.zoomToInitial();
+                return;
+              }
               viewer.current?.zoomToCover();
               setChromeVisible(false);
             }}

@@ -1,6 +1,7 @@
 // Pull-to-refresh for a scrolling view: a touch that pulls down while the view is at its top
 // draws the circular indicator down with it; released far enough, it refreshes, and the
-// indicator spins until the refresh has completed. Plain elements in the toolkit's look.
+// indicator spins until the refresh has completed. A button does the same for a keyboard or a
+// screen reader, out of sight until it has the focus. Plain elements in the toolkit's look.
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 import { argbToCss } from '../core/theme/color';
@@ -28,37 +29,45 @@ export interface PullToRefreshProps {
   /** The view that scrolls; the gesture starts only while it is at its top. */
   readonly scrollRef: RefObject<HTMLElement | null>;
   readonly onRefresh: () => Promise<void>;
+  /** The name of the button that refreshes without a pull. */
+  readonly refreshLabel: string;
   readonly children: ReactNode;
 }
 
-export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({
+  scrollRef,
+  onRefresh,
+  refreshLabel,
+  children,
+}: PullToRefreshProps) {
   const theme = usePageTheme();
   const wrapperRef = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<Phase>('idle');
   const [pull, setPull] = useState(0);
   const [trigger, setTrigger] = useState(1);
-  const latest = useLatest({ phase, onRefresh });
+  const mounted = useRef(true);
+  const refresh = useLatest(async () => {
+    setPhase('refreshing');
+    try {
+      await onRefresh();
+    } finally {
+      if (mounted.current) {
+        setPhase('settling');
+        setPull(0);
+        setTimeout(() => mounted.current && setPhase('idle'), SETTLE_MS);
+      }
+    }
+  });
+  const latest = useLatest({ phase, refresh });
 
   // Wired as the view is committed, so that a pull right after it appears is not missed.
   useLayoutEffect(() => {
     const wrapper = wrapperRef.current;
     if (wrapper === null) return undefined;
-    let mounted = true;
+    mounted.current = true;
     let gesture: { startY: number; pulling: boolean; distance: number; trigger: number } | null =
       null;
 
-    const refresh = async () => {
-      setPhase('refreshing');
-      try {
-        await latest.current.onRefresh();
-      } finally {
-        if (mounted) {
-          setPhase('settling');
-          setPull(0);
-          setTimeout(() => mounted && setPhase('idle'), SETTLE_MS);
-        }
-      }
-    };
     const onStart = (event: TouchEvent) => {
       const busy = latest.current.phase === 'refreshing' || latest.current.phase === 'settling';
       const view = scrollRef.current;
@@ -90,7 +99,7 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
       gesture = null;
       if (ended === null || !ended.pulling) return;
       if (event.type === 'touchend' && ended.distance >= ended.trigger) {
-        void refresh();
+        void latest.current.refresh.current();
       } else {
         setPull(0);
         setPhase('idle');
@@ -101,10 +110,11 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
     // thread before every scroll, and hold every tap's click until it has answered.
     const stopListening = listenToTouches(wrapper, { start: onStart, move: onMove, end: onEnd });
     return () => {
-      mounted = false;
+      mounted.current = false;
       stopListening();
     };
   }, [latest, scrollRef]);
+  const busy = phase === 'refreshing' || phase === 'settling';
 
   const followed = Math.min(pull, MAX_PULL_FACTOR * trigger);
   const progress = Math.min(1, pull / trigger);
@@ -118,6 +128,21 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
 
   return (
     <div ref={wrapperRef} className="fill-layer">
+      <button
+        type="button"
+        className="plain-button refresh-button"
+        style={{
+          ...theme.typography.button,
+          background: argbToCss(theme.scheme.surface),
+          color: theme.primary,
+        }}
+        aria-disabled={busy}
+        onClick={() => {
+          if (!busy) void refresh.current();
+        }}
+      >
+        {refreshLabel}
+      </button>
       {children}
       {visible && (
         <div

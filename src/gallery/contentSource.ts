@@ -30,6 +30,8 @@ export interface ContentSource {
    * turn, so that a page opening on it draws its pictures in its first frame.
    */
   firstPageAtHand?(): ContentSourceResponse;
+  /** The last fetch reached the source's end: no further page will bring a picture. */
+  isAtEnd?(): boolean;
 }
 
 export class PackagedContentSource implements ContentSource {

@@ -8,6 +8,9 @@ export const HOME_SCREEN_ICON = 0xe7ba;
 export const LOCK_SCREEN_ICON = 0xe843;
 export const BOTH_SCREENS_ICON = 0xe9f6;
 export const ERROR_ICON = 0xe000;
+export const PREVIOUS_ICON = 0xe5cb;
+export const NEXT_ICON = 0xe5cc;
+export const ZOOM_OUT_ICON = 0xe5d1;
 
 registerMaterialIcon(
   ZOOM_ICON,
@@ -33,4 +36,10 @@ registerMaterialIcon(
 registerMaterialIcon(
   ERROR_ICON,
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-2h2zm0-4h-2V7h2z',
+);
+registerMaterialIcon(PREVIOUS_ICON, 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z');
+registerMaterialIcon(NEXT_ICON, 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z');
+registerMaterialIcon(
+  ZOOM_OUT_ICON,
+  'M5 16h3v3h2v-5H5zm3-8H5v2h5V5H8zm6 11h2v-3h3v-2h-5zm2-11V5h-2v5h5V8z',
 );

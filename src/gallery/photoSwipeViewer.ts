@@ -18,6 +18,8 @@ export const SHOW_ANIMATION_MS = 300;
 /** Short enough to end before the page below has taken the screen back. */
 export const HIDE_ANIMATION_MS = 150;
 export const ZOOM_ANIMATION_MS = 300;
+/** How far an arrow key moves a zoomed picture. */
+export const KEY_PAN_PX = 80;
 /** Scales closer than this count as equal. */
 const SCALE_EPSILON = 1e-6;
 
@@ -34,6 +36,8 @@ export interface ViewerCallbacks {
   onTap(): void;
   /** The picture became smaller than at its initial scale. */
   onZoomedOut(): void;
+  /** The picture on screen became larger than at its initial scale, or came back to it. */
+  onZoomedInChange?(zoomedIn: boolean): void;
   /** The pager started closing, whoever asked. */
   onClosing(): void;
 }
@@ -43,6 +47,11 @@ export interface ViewerHandle {
   readonly currentIndex: number;
   /** Scales the picture on screen to cover the screen. */
   zoomToCover(): void;
+  /** Scales the picture on screen back to its initial scale, the whole of it in view. */
+  zoomToInitial(): void;
+  /** Turns to the previous or next picture; nothing at either end. */
+  previous(): void;
+  next(): void;
   /** Closes with the picture flying back to its tile. */
   close(): void;
   /** Removes every element and listener, at once or as soon as the opening has finished. */
@@ -79,6 +88,10 @@ function viewRatios(levels: ZoomLevels): { contained: number; covering: number }
   const horizontal = area.x / size.x;
   const vertical = area.y / size.y;
   return { contained: Math.min(horizontal, vertical), covering: Math.max(horizontal, vertical) };
+}
+
+function isZoomedIn(slide: { currZoomLevel: number; zoomLevels: { initial: number } }): boolean {
+  return slide.currZoomLevel > slide.zoomLevels.initial + SCALE_EPSILON;
 }
 
 export function openPhotoSwipe(options: ViewerOptions): ViewerHandle {
@@ -156,11 +169,54 @@ export function openPhotoSwipe(options: ViewerOptions): ViewerHandle {
     if (slide.currZoomLevel < slide.zoomLevels.initial - SCALE_EPSILON) options.onZoomedOut();
   });
   lightbox.on('close', () => options.onClosing());
+  let zoomedIn = false;
+  lightbox.on('zoomPanUpdate', ({ slide }) => {
+    const pswp = lightbox.pswp;
+    if (pswp === undefined || slide !== pswp.currSlide) return;
+    const now = isZoomedIn(slide);
+    if (now !== zoomedIn) {
+      zoomedIn = now;
+      options.onZoomedInChange?.(now);
+    }
+  });
+  lightbox.on('change', () => {
+    const slide = lightbox.pswp?.currSlide;
+    const now = slide !== undefined && isZoomedIn(slide);
+    if (now !== zoomedIn) {
+      zoomedIn = now;
+      options.onZoomedInChange?.(now);
+    }
+  });
   lightbox.on('keydown', (event) => {
     const scope = options.keyScope;
-    const target = event.originalEvent.target;
+    const key = event.originalEvent;
+    const target = key.target;
     if (scope === undefined || !(target instanceof Node)) return;
-    if (target !== target.ownerDocument?.body && !scope.contains(target)) event.preventDefault();
+    if (target !== target.ownerDocument?.body && !scope.contains(target)) {
+      event.preventDefault();
+      return;
+    }
+    if (key.altKey || key.ctrlKey || key.metaKey) return;
+    const slide = lightbox.pswp?.currSlide;
+    if (slide === undefined) return;
+    // A zoomed picture is moved by the arrows, as by a finger: they turn pictures only once it
+    // is whole on screen again. Plus zooms in (to cover the screen, then to the most), minus
+    // back out to the whole picture.
+    const horizontal = key.key === 'ArrowLeft' ? 1 : key.key === 'ArrowRight' ? -1 : 0;
+    if (horizontal !== 0 && isZoomedIn(slide)) {
+      slide.pan.x += horizontal * KEY_PAN_PX;
+      slide.panTo(slide.pan.x, slide.pan.y);
+    } else if (key.key === '+' || key.key === '=') {
+      const levels = slide.zoomLevels;
+      const covers = slide.currZoomLevel >= levels.secondary - SCALE_EPSILON;
+      slide.zoomTo(covers ? levels.max : levels.secondary, undefined, zoomMs);
+    } else if (key.key === '-') {
+      slide.zoomTo(slide.zoomLevels.initial, undefined, zoomMs);
+    } else {
+      return;
+    }
+    key.preventDefault();
+    event.preventDefault();
   });
   // The viewer around the pager is the named dialog; the pager's own root is only its stage.
   lightbox.on('afterInit', () => lightbox.pswp?.element?.removeAttribute('role'));
@@ -175,6 +231,16 @@ export function openPhotoSwipe(options: ViewerOptions): ViewerHandle {
     zoomToCover() {
       const slide = lightbox.pswp?.currSlide;
       slide?.zoomTo(slide.zoomLevels.secondary, undefined, zoomMs);
+    },
+    zoomToInitial() {
+      const slide = lightbox.pswp?.currSlide;
+      slide?.zoomTo(slide.zoomLevels.initial, undefined, zoomMs);
+    },
+    previous() {
+      lightbox.pswp?.prev();
+    },
+    next() {
+      lightbox.pswp?.next();
     },
     close() {
       lightbox.pswp?.close();

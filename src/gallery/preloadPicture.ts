@@ -1,6 +1,6 @@
-// Gets a picture the viewer is about to show on its way: fetched from the moment a finger lands
-// on its tile (a scroll that starts there costs no more than the fetch). The tap's flight then
-// decodes it.
+// Gets a picture the viewer is about to show on its way: fetched from the moment a mouse button
+// comes down on its tile, before its click. A finger's touch is left alone, as it may start a
+// scroll; its tap's flight fetches the picture itself.
 import type { Picture } from '../core/config/types';
 import { fullImageOf } from './pictureImage';
 

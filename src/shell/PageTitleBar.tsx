@@ -1,7 +1,7 @@
 // The title bar of a page frame: a 56-unit toolbar below the status-bar inset with the leading
 // control, the title and the actions, and the page's search bar lying over the toolbar. Plain
 // elements styled by app.css: the first screen is drawn from them before any script has run.
-import type { Ref } from 'react';
+import { type Ref, useCallback, useEffect, useRef } from 'react';
 
 import { useNavigator, useRoute } from '../core/AppContext';
 import { actionsOf, type PageConfig } from '../core/config/types';
@@ -13,6 +13,7 @@ import { leadingControlOf, titleBarElevationOf } from './leadingControl';
 import { MaterialIcon } from './MaterialIcon';
 import { preloadDrawerPanel } from './NavigationDrawer';
 import { SearchBar } from './search/SearchBar';
+import type { SearchBarController } from './search/SearchBarController';
 import { usePageSearch } from './search/SearchContext';
 import { TitleBarActions } from './TitleBarActions';
 
@@ -51,8 +52,9 @@ export function PageTitleBar({
 }: PageTitleBarProps) {
   const bar = usePageTheme().titleBar;
   const height = toolbarHeight ?? bar.toolbarHeight;
-  const { results } = usePageSearch();
+  const { bar: searchBar, results } = usePageSearch();
   const startRef = usePageStartRef(useRoute().route);
+  const toolbar = useCoveredBySearch(searchBar, toolbarRef);
   const shadow = elevation ?? titleBarElevationOf(bar.opaque);
   return (
     <header
@@ -67,7 +69,7 @@ export function PageTitleBar({
       }}
     >
       <div style={{ position: 'relative', height }}>
-        <div ref={toolbarRef} className="title-bar-toolbar">
+        <div ref={toolbar} className="title-bar-toolbar">
           <LeadingControlView navigationMode={config.navigationMode} />
           {/* Focused when the page opens, so that a screen reader announces the page. */}
           <h1
@@ -91,6 +93,34 @@ export function PageTitleBar({
         </div>
       </div>
     </header>
+  );
+}
+
+/**
+ * The toolbar's ref: while the search bar lies over the toolbar, the toolbar's controls are out
+ * of the focus order and of what a screen reader meets. Set as the bar opens or closes, before
+ * the focus moves, so that closing can give the focus back to the control that opened it.
+ */
+function useCoveredBySearch(
+  searchBar: SearchBarController,
+  outer: Ref<HTMLDivElement> | undefined,
+): (element: HTMLDivElement | null) => void {
+  const element = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const cover = () => {
+      if (element.current !== null) element.current.inert = searchBar.isOpen;
+    };
+    cover();
+    return searchBar.subscribe(cover);
+  }, [searchBar]);
+  return useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      if (node !== null) node.inert = searchBar.isOpen;
+      if (typeof outer === 'function') outer(node);
+      else if (outer != null) outer.current = node;
+    },
+    [outer, searchBar],
   );
 }
 

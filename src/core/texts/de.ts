@@ -11,6 +11,8 @@ export const de: TextTable = {
   closeSearch: 'Suche schließen',
   submitSearch: 'Suche absenden',
   noMatches: 'Keine Treffer gefunden',
+  oneResult: '1 Treffer',
+  manyResults: '{count} Treffer',
   aboutVersion: 'VERSION {builderVersion} / {appVersion}',
   developersPage: 'SEITE DES ENTWICKLERS',
   termsAndConditions: 'Nutzungsbedingungen',
@@ -30,11 +32,19 @@ export const de: TextTable = {
   errorMessage: 'Beim Anzeigen der Bilder ist ein Fehler aufgetreten.',
   tryAgain: 'Erneut versuchen',
   criticalError: 'Schwerer Fehler',
+  endOfPictures: 'Keine weiteren Bilder',
+  refreshPictures: 'Bilder aktualisieren',
   connectionRestored: 'Netzwerkverbindung wiederhergestellt',
   refresh: 'AKTUALISIEREN',
   pictureViewer: 'Bildbetrachter',
   imageNotLoaded: 'Das Bild kann nicht geladen werden',
   zoom: 'Vergrößern',
+  zoomOut: 'Verkleinern',
+  previousPicture: 'Vorheriges Bild',
+  nextPicture: 'Nächstes Bild',
+  picturePosition: '{index} von {count}',
+  viewerKeys:
+    'Die Pfeiltasten links und rechts blättern die Bilder um; Plus und Minus vergrößern und verkleinern; die Pfeiltasten verschieben ein vergrößertes Bild.',
   share: 'Teilen',
   shareSheetTitle: 'Teilen',
   sharing: 'Wird geteilt',
@@ -58,4 +68,9 @@ export const de: TextTable = {
     'Diese App zeigt Anzeigen. Mit Ihrer Einwilligung werden sie anhand von Daten über Sie ausgewählt; ohne sie sind sie nicht personalisiert.',
   consentAgree: 'Einwilligen',
   consentDisagree: 'Nicht einwilligen',
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'Keine Verbindung',
+  offlineMessage:
+    'Diese Seite konnte nicht geladen werden. Vielleicht bist du offline, oder die Website antwortet gerade nicht.',
+  offlineHint: 'Prüfe deine Verbindung, geh zurück und versuche es später noch einmal.',
 };

@@ -11,6 +11,8 @@ export const en = {
   closeSearch: 'Close search',
   submitSearch: 'Submit search',
   noMatches: 'No matches found',
+  oneResult: '1 result',
+  manyResults: '{count} results',
   // About page
   aboutVersion: 'VERSION {builderVersion} / {appVersion}',
   developersPage: "DEVELOPER'S PAGE",
@@ -33,12 +35,20 @@ export const en = {
   errorMessage: 'There was an error while trying to display pictures.',
   tryAgain: 'Try again',
   criticalError: 'Critical error',
+  endOfPictures: 'No more pictures',
+  refreshPictures: 'Refresh pictures',
   connectionRestored: 'Network connection restored',
   refresh: 'REFRESH',
   // Viewer, share and wallpaper
   pictureViewer: 'Picture viewer',
   imageNotLoaded: 'The image cannot be loaded',
   zoom: 'Zoom',
+  zoomOut: 'Zoom out',
+  previousPicture: 'Previous picture',
+  nextPicture: 'Next picture',
+  picturePosition: '{index} of {count}',
+  viewerKeys:
+    'Left and right arrows turn the pictures; plus and minus zoom in and out; the arrows move a zoomed picture.',
   share: 'Share',
   shareSheetTitle: 'Share',
   sharing: 'Sharing',
@@ -64,6 +74,11 @@ export const en = {
     'This app shows ads. With your consent they are chosen using data about you; without it they are not personalised.',
   consentAgree: 'Consent',
   consentDisagree: 'Do not consent',
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'No connection',
+  offlineMessage:
+    'This page could not be loaded. You may be offline, or the site may not be answering right now.',
+  offlineHint: 'Check your connection, go back and try again later.',
 } as const;
 
 export type TextKey = keyof typeof en;

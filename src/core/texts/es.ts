@@ -11,6 +11,8 @@ export const es: RuntimeStrings = {
   closeSearch: 'Cerrar la búsqueda',
   submitSearch: 'Enviar la búsqueda',
   noMatches: 'No se encontraron resultados',
+  oneResult: '1 resultado',
+  manyResults: '{count} resultados',
   aboutVersion: 'VERSIÓN {builderVersion} / {appVersion}',
   developersPage: 'PÁGINA DEL DESARROLLADOR',
   termsAndConditions: 'Términos y condiciones',
@@ -30,11 +32,19 @@ export const es: RuntimeStrings = {
   errorMessage: 'Se produjo un error al intentar mostrar las imágenes.',
   tryAgain: 'Reintentar',
   criticalError: 'Error crítico',
+  endOfPictures: 'No hay más imágenes',
+  refreshPictures: 'Actualizar imágenes',
   connectionRestored: 'Conexión de red restablecida',
   refresh: 'ACTUALIZAR',
   pictureViewer: 'Visor de imágenes',
   imageNotLoaded: 'No se puede cargar la imagen',
   zoom: 'Ampliar',
+  zoomOut: 'Reducir',
+  previousPicture: 'Imagen anterior',
+  nextPicture: 'Imagen siguiente',
+  picturePosition: '{index} de {count}',
+  viewerKeys:
+    'Las flechas izquierda y derecha pasan las imágenes; más y menos amplían y reducen; las flechas mueven una imagen ampliada.',
   share: 'Compartir',
   shareSheetTitle: 'Compartir',
   sharing: 'Compartiendo',
@@ -58,4 +68,9 @@ export const es: RuntimeStrings = {
     'Esta aplicación muestra anuncios. Con tu consentimiento se eligen con datos sobre ti; sin él no se personalizan.',
   consentAgree: 'Consentir',
   consentDisagree: 'No consentir',
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'Sin conexión',
+  offlineMessage:
+    'No hemos podido cargar esta página. Puede que no tengas conexión a internet o que el sitio no responda en este momento.',
+  offlineHint: 'Comprueba tu conexión, vuelve atrás e inténtalo de nuevo más tarde.',
 };

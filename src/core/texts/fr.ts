@@ -11,6 +11,8 @@ export const fr: TextTable = {
   closeSearch: 'Fermer la recherche',
   submitSearch: 'Lancer la recherche',
   noMatches: 'Aucun résultat',
+  oneResult: '1 résultat',
+  manyResults: '{count} résultats',
   aboutVersion: 'VERSION {builderVersion} / {appVersion}',
   developersPage: 'PAGE DU DÉVELOPPEUR',
   termsAndConditions: 'Conditions générales',
@@ -30,11 +32,19 @@ export const fr: TextTable = {
   errorMessage: "Une erreur s'est produite lors de l'affichage des images.",
   tryAgain: 'Réessayer',
   criticalError: 'Erreur critique',
+  endOfPictures: "Il n'y a plus d'images",
+  refreshPictures: 'Actualiser les images',
   connectionRestored: 'Connexion réseau rétablie',
   refresh: 'ACTUALISER',
   pictureViewer: "Visionneuse d'images",
   imageNotLoaded: "Impossible de charger l'image",
   zoom: 'Agrandir',
+  zoomOut: 'Réduire',
+  previousPicture: 'Image précédente',
+  nextPicture: 'Image suivante',
+  picturePosition: '{index} sur {count}',
+  viewerKeys:
+    'Les flèches gauche et droite font défiler les images ; plus et moins agrandissent et réduisent ; les flèches déplacent une image agrandie.',
   share: 'Partager',
   shareSheetTitle: 'Partager',
   sharing: 'Partage',
@@ -58,4 +68,9 @@ export const fr: TextTable = {
     "Cette application affiche des annonces. Avec votre consentement, elles sont choisies à l'aide de données vous concernant ; sans lui, elles ne sont pas personnalisées.",
   consentAgree: 'Consentir',
   consentDisagree: 'Ne pas consentir',
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'Pas de connexion',
+  offlineMessage:
+    'Impossible de charger cette page. Vous êtes peut-être hors ligne, ou le site ne répond pas pour le moment.',
+  offlineHint: 'Vérifiez votre connexion, revenez en arrière et réessayez plus tard.',
 };

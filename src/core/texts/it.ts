@@ -11,6 +11,8 @@ export const it: TextTable = {
   closeSearch: 'Chiudi la ricerca',
   submitSearch: 'Invia la ricerca',
   noMatches: 'Nessun risultato trovato',
+  oneResult: '1 risultato',
+  manyResults: '{count} risultati',
   aboutVersion: 'VERSIONE {builderVersion} / {appVersion}',
   developersPage: 'PAGINA DELLO SVILUPPATORE',
   termsAndConditions: 'Termini e condizioni',
@@ -30,11 +32,19 @@ export const it: TextTable = {
   errorMessage: 'Si è verificato un errore durante la visualizzazione delle immagini.',
   tryAgain: 'Riprova',
   criticalError: 'Errore critico',
+  endOfPictures: 'Non ci sono altre immagini',
+  refreshPictures: 'Aggiorna le immagini',
   connectionRestored: 'Connessione di rete ripristinata',
   refresh: 'AGGIORNA',
   pictureViewer: 'Visualizzatore di immagini',
   imageNotLoaded: "Impossibile caricare l'immagine",
   zoom: 'Ingrandisci',
+  zoomOut: 'Riduci',
+  previousPicture: 'Immagine precedente',
+  nextPicture: 'Immagine successiva',
+  picturePosition: '{index} di {count}',
+  viewerKeys:
+    "Le frecce sinistra e destra scorrono le immagini; più e meno ingrandiscono e riducono; le frecce spostano un'immagine ingrandita.",
   share: 'Condividi',
   shareSheetTitle: 'Condividi',
   sharing: 'Condivisione',
@@ -58,4 +68,9 @@ export const it: TextTable = {
     'Questa app mostra annunci. Con il tuo consenso vengono scelti usando dati su di te; senza, non sono personalizzati.',
   consentAgree: 'Acconsento',
   consentDisagree: 'Non acconsento',
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'Nessuna connessione',
+  offlineMessage:
+    'Impossibile caricare questa pagina. Potresti essere offline, oppure il sito non risponde in questo momento.',
+  offlineHint: 'Controlla la connessione, torna indietro e riprova più tardi.',
 };

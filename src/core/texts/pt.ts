@@ -11,6 +11,8 @@ export const pt: TextTable = {
   closeSearch: 'Fechar a pesquisa',
   submitSearch: 'Enviar a pesquisa',
   noMatches: 'Nenhum resultado encontrado',
+  oneResult: '1 resultado',
+  manyResults: '{count} resultados',
   aboutVersion: 'VERSÃO {builderVersion} / {appVersion}',
   developersPage: 'PÁGINA DO DESENVOLVEDOR',
   termsAndConditions: 'Termos e condições',
@@ -30,11 +32,19 @@ export const pt: TextTable = {
   errorMessage: 'Ocorreu um erro ao mostrar as imagens.',
   tryAgain: 'Tentar novamente',
   criticalError: 'Erro crítico',
+  endOfPictures: 'Não há mais imagens',
+  refreshPictures: 'Atualizar imagens',
   connectionRestored: 'Ligação de rede restabelecida',
   refresh: 'ATUALIZAR',
   pictureViewer: 'Visualizador de imagens',
   imageNotLoaded: 'Não é possível carregar a imagem',
   zoom: 'Ampliar',
+  zoomOut: 'Reduzir',
+  previousPicture: 'Imagem anterior',
+  nextPicture: 'Imagem seguinte',
+  picturePosition: '{index} de {count}',
+  viewerKeys:
+    'As setas para a esquerda e para a direita passam as imagens; mais e menos ampliam e reduzem; as setas movem uma imagem ampliada.',
   share: 'Partilhar',
   shareSheetTitle: 'Partilhar',
   sharing: 'A partilhar',
@@ -58,4 +68,9 @@ export const pt: TextTable = {
     'Esta aplicação mostra anúncios. Com o seu consentimento são escolhidos com dados sobre si; sem ele não são personalizados.',
   consentAgree: 'Consentir',
   consentDisagree: 'Não consentir',
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'Sem conexão',
+  offlineMessage:
+    'Não foi possível carregar esta página. Talvez você esteja sem internet ou o site não esteja respondendo agora.',
+  offlineHint: 'Verifique sua conexão, volte e tente novamente mais tarde.',
 };

@@ -7,6 +7,7 @@ import { useRef } from 'react';
 
 import { useBackHandler } from '../../core/AppContext';
 import { useHolderState } from '../../core/state/StateHolder';
+import { langOf, resultCountText, useTexts } from '../../core/strings';
 import { argbToCss } from '../../core/theme/color';
 import { usePageTheme } from '../../core/theme/pageTheme';
 import { usePageSearch } from './SearchContext';
@@ -58,6 +59,29 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
           <SearchField onQuery={onQuery} />
         </div>
       )}
+      <ResultCount />
+    </div>
+  );
+}
+
+/** What the results show, told to a screen reader once it has read the keystroke. */
+function ResultCount() {
+  const { results } = usePageSearch();
+  const state = useHolderState(results);
+  const texts = useTexts();
+  const found = state.kind === 'showingResults' ? state.pages.length : null;
+  return (
+    <div
+      role="status"
+      className="visually-hidden"
+      data-search-count=""
+      lang={found === 0 ? langOf(texts, 'noMatches') : langOf(texts, 'manyResults')}
+    >
+      {found === null
+        ? ''
+        : found === 0
+          ? texts.strings.noMatches
+          : resultCountText(texts.strings, found)}
     </div>
   );
 }

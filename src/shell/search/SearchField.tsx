@@ -88,8 +88,11 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         inputMode="search"
         onChange={(event) => report.current(event.currentTarget.value)}
         onKeyDown={(event) => {
-          // The keyboard's action key closes the keyboard; the results stay.
-          if (event.key === 'Enter') state.focus.unfocus();
+          // The keyboard's action key closes the keyboard and moves on to the first result;
+          // with none to move to, the field keeps the focus and the keyboard.
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          firstResultOf(event.currentTarget)?.focus();
         }}
       />
       <button
@@ -106,4 +109,10 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
       </button>
     </div>
   );
+}
+
+/** The first row of the results of the field's page, if they show any. */
+function firstResultOf(field: HTMLElement): HTMLElement | null {
+  const page = field.closest('.route-layer') ?? field.ownerDocument;
+  return page.querySelector<HTMLElement>('[data-search-results] [data-search-result]');
 }

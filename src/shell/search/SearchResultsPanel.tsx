@@ -1,6 +1,6 @@
 // The results of a page frame's search, shown in place of the page body: one row per page
 // found, or "No matches found". A tap anywhere on the panel closes the keyboard.
-import { Box, List, ListItemButton, ListItemText } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 
 import { useBuildContext } from '../../core/AppContext';
@@ -30,18 +30,19 @@ export function SearchResultsPanel({ pages }: { pages: readonly PageConfig[] }) 
       {pages.length === 0 ? (
         <NoMatches />
       ) : (
-        // Its rows are buttons, which a list element may not hold directly.
-        <List component="div" disablePadding sx={{ py: '8px' }}>
+        <List disablePadding sx={{ py: '8px' }}>
           {pages.map((page, i) => (
-            <ListItemButton
-              key={`${i}:${page.routeName}`}
-              onClick={() => void press(() => NavigationGate.instance.openPage(context, page))}
-            >
-              <ListItemText
-                primary={page.title}
-                slotProps={{ primary: { sx: theme.typography.subtitle1 } }}
-              />
-            </ListItemButton>
+            <ListItem key={`${i}:${page.routeName}`} disablePadding>
+              <ListItemButton
+                data-search-result=""
+                onClick={() => void press(() => NavigationGate.instance.openPage(context, page))}
+              >
+                <ListItemText
+                  primary={page.title}
+                  slotProps={{ primary: { sx: theme.typography.subtitle1 } }}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

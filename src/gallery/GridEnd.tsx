@@ -1,0 +1,85 @@
+// What stands below a gallery's grid: the spinner of a further page on its way, a way to ask for
+// a page that failed again (kept until one comes), or the mark of the feed's last picture. The
+// retry keeps its size while it asks: a block that changed height would move the grid's end, and
+// the scroll that brings it back into sight would ask again by itself.
+import { langOf, useTexts } from '../core/strings';
+import { usePageTheme } from '../core/theme/pageTheme';
+import { ProgressRing } from '../shell/ProgressRing';
+import type { GalleryMessage } from './galleryState';
+
+export type GridEndState =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'loading' }
+  | {
+      readonly kind: 'retry';
+      readonly failure: GalleryMessage;
+      /** The page is being asked for again: the block keeps its place and size meanwhile. */
+      readonly busy: boolean;
+      readonly onRetry: () => void;
+    }
+  | { readonly kind: 'end' };
+
+const LOADING_MORE_PX = 40;
+/** No taller than the button's label, so that the block does not move while it retries. */
+const RETRYING_PX = 24;
+
+export function GridEnd({ state }: { state: GridEndState }) {
+  const texts = useTexts();
+  const theme = usePageTheme();
+  switch (state.kind) {
+    case 'none':
+      return null;
+    case 'loading':
+      return (
+        <div data-testid="galleryLoadingMore" className="gallery-loading-more">
+          <ProgressRing
+            size={LOADING_MORE_PX}
+            color={theme.primary}
+            label={texts.strings.loading}
+          />
+        </div>
+      );
+    case 'retry':
+      return (
+        <div data-testid="galleryMoreFailed" className="gallery-grid-end">
+          <p
+            className="gallery-alert-message"
+            lang={state.failure.messageLang}
+            style={theme.typography.body2}
+          >
+            {state.failure.message}
+          </p>
+          <button
+            type="button"
+            className="plain-button press-veil text-button"
+            style={{
+              ...theme.typography.button,
+              color: theme.primary,
+              borderRadius: theme.card.radius,
+            }}
+            aria-disabled={state.busy}
+            aria-label={texts.strings.tryAgain}
+            lang={langOf(texts, 'tryAgain')}
+            onClick={state.busy ? undefined : state.onRetry}
+          >
+            {state.busy ? (
+              <ProgressRing size={RETRYING_PX} color={theme.primary} />
+            ) : (
+              texts.strings.tryAgain
+            )}
+          </button>
+        </div>
+      );
+    case 'end':
+      return (
+        <p
+          data-testid="galleryEnd"
+          lang={langOf(texts, 'endOfPictures')}
+          className="gallery-grid-end"
+          style={{ ...theme.typography.caption, color: theme.text.secondary }}
+        >
+          {texts.strings.endOfPictures}
+        </p>
+      );
+  }
+}
