@@ -10,11 +10,7 @@ import { nativeShellOf, type ShellWindow } from './nativeShell';
 import type { Platform } from './ports';
 import { createWebAdMob, testAdLabelsOf } from './web/admob';
 import { createWebConnectivity } from './web/connectivity';
-import {
-  consentFormTextsOf,
-  createWebConsent,
-  parseSimulatedConsentRegion,
-} from './web/consent';
+import { consentFormTextsOf, createWebConsent, parseSimulatedConsentRegion } from './web/consent';
 import { createWebCrashReporter } from './web/crashReporter';
 import { createWebLifecycle } from './web/lifecycle';
 import { webOfflineCopies } from './web/offlineCopies';

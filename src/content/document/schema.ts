@@ -276,7 +276,9 @@ const page = z.discriminatedUnion('kind', [
       privacyPolicyUrl: httpsUrl
         .nullable()
         .optional()
-        .describe("the app's privacy policy, linked from the About page; needed for a store release"),
+        .describe(
+          "the app's privacy policy, linked from the About page; needed for a store release",
+        ),
       ownActions: z.array(titleBarAction).nullable().optional(),
     }),
     layoutItems,
