@@ -73,11 +73,25 @@ export interface CardShape {
 }
 
 /** A theme record; src/core/theme turns it into the toolkit's theme. */
+/** A theme's title bar. */
+export interface TitleBarStyle {
+  readonly background: Argb;
+  /** Leading and action icons. */
+  readonly iconColor: Argb;
+  readonly iconSize: number;
+  /** Every field set. */
+  readonly titleStyle: TextStyle;
+  /** "light": the status bar above it uses dark icons. */
+  readonly brightness: 'light' | 'dark';
+}
+
 export interface ThemeConfig {
   readonly kind: 'application' | 'dashboard' | 'page';
   readonly colorScheme: ColorScheme;
   readonly textStyle: TextStyle;
   readonly cardShape: CardShape;
+  /** Absent: the default of the colour scheme (`titleBarStyleOf`). */
+  readonly titleBar?: TitleBarStyle;
 }
 
 /** A title-bar action: shown as a button, or as an overflow-menu entry. */
