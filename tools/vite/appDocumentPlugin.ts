@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { type Plugin, runnerImport } from 'vite';
 
 import type { AppDocument } from '../../src/content/document/schema';
+import { displayNameOf } from '../../src/core/displayName';
 import { listFolderFiles, resolveInFolder } from '../check-app/appFolder.js';
 import type { AppCheck } from '../check-app/checkApp';
 
@@ -54,13 +55,14 @@ export function withAppMeta(
   app: { readonly appName: string; readonly language: string },
 ): string {
   const attribute = (text: string) => escapeHtml(text).replaceAll('"', '&quot;');
+  const name = displayNameOf(app.appName);
   return html
     .replace(/<html lang="[^"]*"/, () => `<html lang="${attribute(app.language)}"`)
     .replace(
       /<title>[^<]*<\/title>/,
       () =>
-        `<title>${escapeHtml(app.appName)}</title>` +
-        `<meta name="description" content="${attribute(app.appName)}" />`,
+        `<title>${escapeHtml(name)}</title>` +
+        `<meta name="description" content="${attribute(name)}" />`,
     );
 }
 
