@@ -1,7 +1,7 @@
 // `npm start` as a newcomer runs it: the dev server comes up with every outside service pointed
 // at a local fake, and the app it serves asks no host but this machine.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -19,14 +19,19 @@ interface Launcher {
 }
 
 /** Starts the launcher that `npm start` runs, on a free port, and waits for its address. */
-async function startLauncher(): Promise<Launcher> {
+async function startLauncher(env: Record<string, string> = {}): Promise<Launcher> {
   // Its own folder of prepared dependencies: another run of this test may be preparing its own.
   const cacheDir = mkdtempSync(join(tmpdir(), 'dev-server-'));
   const child: ChildProcess = spawn(
     join(ROOT, 'node_modules', '.bin', 'tsx'),
     ['tools/dev/start.ts', '--port', '0', '--cache-dir', cacheDir],
     // A group of its own, so that stopping it stops the dev server it runs as well.
-    { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: ROOT,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    },
   );
   const lines: string[] = [];
   const stop = () => {
@@ -57,10 +62,22 @@ async function startLauncher(): Promise<Launcher> {
   return { url, lines, stop };
 }
 
-// A fixture, so that the launcher is stopped however the test ends.
-const test = base.extend<{ launcher: Launcher }>({
+// Fixtures, so that the launcher is stopped and the app folder removed however the test ends.
+const test = base.extend<{ launcher: Launcher; appFolder: string; preview: Launcher }>({
   launcher: async ({}, use) => {
     const launcher = await startLauncher();
+    await use(launcher);
+    launcher.stop();
+  },
+  // A site owner's app folder of its own: the example app apps/demo, copied.
+  appFolder: async ({}, use) => {
+    const folder = mkdtempSync(join(tmpdir(), 'preview-app-'));
+    cpSync(join(ROOT, 'apps/demo'), folder, { recursive: true });
+    await use(folder);
+    rmSync(folder, { recursive: true, force: true });
+  },
+  preview: async ({ appFolder }, use) => {
+    const launcher = await startLauncher({ APP: appFolder });
     await use(launcher);
     launcher.stop();
   },
@@ -111,4 +128,50 @@ test('a dev-server start reaches no host but this machine, and the fakes answer'
   expect(fakeSaw('[fake] website: /es')).toBe(true);
 
   expect([...hosts].filter((host) => !LOOPBACK.includes(host))).toEqual([]);
+});
+
+test("a live preview shows each saved change, and the check's messages while the document has errors", async ({
+  page,
+  appFolder,
+  preview,
+}) => {
+  test.setTimeout(180_000);
+  // The first load prepares the dependencies; a reload after a save takes no such time.
+  const RELOADED = { timeout: 60_000 };
+  const current = page.locator('[data-current="true"]');
+  const documentFile = join(appFolder, 'app.json');
+  const original = readFileSync(documentFile, 'utf8');
+  const save = (text: string) => writeFileSync(documentFile, text);
+
+  await page.goto(preview.url);
+  await expect(current.getByText('Explore the harbour')).toBeVisible({ timeout: 120_000 });
+
+  save(original.replace('"Explore the harbour"', '"Explore the bay"'));
+  await expect(current.getByText('Explore the bay')).toBeVisible(RELOADED);
+
+  const broken = JSON.parse(original) as { pages: { config: { title: unknown } }[] };
+  broken.pages[3]!.config.title = 42;
+  save(JSON.stringify(broken));
+  await expect(page.locator('#app-check')).toContainText(
+    'pages[3].config.title: expected text, found 42',
+    RELOADED,
+  );
+
+  save(original.replace('"Explore the harbour"', '"Explore the bay"'));
+  await expect(current.getByText('Explore the bay')).toBeVisible(RELOADED);
+
+  // A packaged file: the page reloads (its marker goes), and the article shows the new text.
+  await page.evaluate(() => {
+    (window as unknown as { beforeSave: boolean }).beforeSave = true;
+  });
+  const article = join(appFolder, 'downloaded_assets/custompage_1700000100_0f1e2d3c4b/index.html');
+  writeFileSync(
+    article,
+    readFileSync(article, 'utf8').replace('<h1>Welcome aboard</h1>', '<h1>All aboard</h1>'),
+  );
+  await expect.poll(() => page.evaluate(() => 'beforeSave' in window), RELOADED).toBe(false);
+  await current.locator('[data-tile="Welcome aboard"]').getByRole('button').click();
+  await expect(current.locator('iframe.web-view').contentFrame().locator('h1')).toHaveText(
+    'All aboard',
+  );
 });

@@ -11,7 +11,7 @@ import type { OutputInfo, Sharp } from 'sharp';
 import sharp from 'sharp';
 
 import type { ArticleChrome } from './assets/articles';
-import { articleHtml, errorPageHtml, SPANISH_CHROME } from './assets/articles';
+import { articleHtml, SPANISH_CHROME, SPANISH_ERROR_PAGE } from './assets/articles';
 import type { ArticleText } from './assets/articleTexts';
 import { ARTICLES } from './assets/articleTexts';
 import type { AppAssetCatalog } from './assets/catalog';
@@ -19,7 +19,6 @@ import {
   articlePath,
   ASSET_ROOT,
   derivedPath,
-  ERROR_PAGE_PATH,
   galleryPictures,
   HEADER_PATH,
   LUNAVELA_ASSETS,
@@ -31,9 +30,9 @@ import { DEMO_ARTICLES, DEMO_ASSETS, ENGLISH_CHROME } from './assets/demo';
 import type { AssetManifest, GalleryPictureEntry, WidePictureEntry } from './assets/manifest';
 import { MANIFEST_PATH } from './assets/manifest';
 import { headerSvg, tileSvg, wallpaperSvg } from './assets/pictureSvg';
+import { ERROR_PAGE_PATH, errorPageHtml } from './vite/errorPage';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const PUBLIC_DIR = join(ROOT, 'public');
 
 interface AppAssets {
   readonly catalog: AppAssetCatalog;
@@ -162,7 +161,10 @@ async function main(): Promise<void> {
         `${app.articles.length} articles.`,
     );
   }
-  await writeText(join(PUBLIC_DIR, ERROR_PAGE_PATH), errorPageHtml());
+  await writeText(
+    join(ROOT, LUNAVELA_ASSETS.folder, ERROR_PAGE_PATH),
+    errorPageHtml(SPANISH_ERROR_PAGE),
+  );
 }
 
 await main();

@@ -1,6 +1,7 @@
 // HTML of the packaged articles and of the offline error page. Every page is
 // self-contained: inline style and script, pictures by relative path only.
 
+import type { ErrorPageContent } from '../vite/errorPage';
 import type { ArticleText } from './articleTexts';
 import { escapeXml, hsl } from './svgKit';
 
@@ -101,37 +102,12 @@ ${text.bodyHtml.trim()}
 `;
 }
 
-const OFFLINE_ICON = `<svg width="96" height="96" viewBox="0 0 24 24" aria-hidden="true">
-<path fill="#7e083f" d="M12 4C7.3 4 3.1 5.9 0 9l2 2c2.6-2.6 6.1-4 10-4s7.4 1.4 10 4l2-2C20.9 5.9 16.7 4 12 4zm0 5c-3 0-5.7 1.2-7.7 3.2l2 2C7.8 12.7 9.8 12 12 12s4.2.7 5.7 2.2l2-2C17.7 10.2 15 9 12 9zm0 5c-1.4 0-2.6.6-3.5 1.5L12 19l3.5-3.5c-.9-.9-2.1-1.5-3.5-1.5z"/>
-<path stroke="#7e083f" stroke-width="2" d="M3 3l18 18"/>
-</svg>`;
-
-export function errorPageHtml(): string {
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Sin conexión</title>
-<style>
-* { box-sizing: border-box; }
-html, body { height: 100%; margin: 0; }
-body { display: flex; align-items: center; justify-content: center; padding: 24px;
-  font-family: "DejaVu Sans", Roboto, Arial, sans-serif; color: #2b2230; background: #fbe3ec; }
-main { max-width: 420px; text-align: center; }
-h1 { margin: 12px 0 8px; font-size: 26px; color: #7e083f; }
-p { margin: 8px 0; font-size: 17px; line-height: 1.5; }
-.hint { color: #5d4f60; font-size: 15px; }
-</style>
-</head>
-<body>
-<main id="pelmora-error-page">
-${OFFLINE_ICON}
-<h1>Sin conexión</h1>
-<p>No hemos podido cargar esta página. Puede que no tengas conexión a internet o que el sitio no responda en este momento.</p>
-<p class="hint">Comprueba tu conexión, vuelve atrás e inténtalo de nuevo más tarde.</p>
-</main>
-</body>
-</html>
-`;
-}
+/** The offline page of this build, packaged in its folder (apps/lunavela/assets/). */
+export const SPANISH_ERROR_PAGE: ErrorPageContent = {
+  lang: 'es',
+  title: 'Sin conexión',
+  message:
+    'No hemos podido cargar esta página. Puede que no tengas conexión a internet o que el sitio no responda en este momento.',
+  hint: 'Comprueba tu conexión, vuelve atrás e inténtalo de nuevo más tarde.',
+  colours: { text: '#2b2230', background: '#fbe3ec', heading: '#7e083f', hint: '#5d4f60' },
+};

@@ -178,8 +178,6 @@ export function articlePath(pageId: string): string {
   return `${ASSET_ROOT}/${pageId}/index.html`;
 }
 
-export const ERROR_PAGE_PATH = 'assets/error_page.html';
-
 // Derived pictures sit beside their original: "file_x.jpg" -> "file_x.thumb.jpg".
 export function derivedPath(original: string, suffix: 'thumb' | 'w720' | 'w360'): string {
   return original.replace(/\.jpg$/, `.${suffix}.jpg`);

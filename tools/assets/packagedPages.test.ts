@@ -1,4 +1,4 @@
-// Checks the committed articles and the offline error page: self-contained, pictures
+// Checks the committed articles and the offline error page of apps/lunavela: self-contained, pictures
 // that exist, a working reading-time script, and in-app links that point where the
 // app's configuration says they should.
 
@@ -9,7 +9,6 @@ import { describe, expect, it } from 'vitest';
 
 import { buildAppConfig } from '../../src/content/appConfig';
 
-const PUBLIC_DIR = join(__dirname, '../../public');
 const APP_DIR = join(__dirname, '../../apps/lunavela');
 const APP_SCHEME = /^pelmora[vV]3:\/\//;
 // Links that are meant to match no page, to show that nothing opens.
@@ -107,7 +106,7 @@ describe('packaged articles', () => {
 });
 
 describe('offline error page', () => {
-  const doc = parse('assets/error_page.html', PUBLIC_DIR);
+  const doc = parse('assets/error_page.html');
 
   it('is recognisable and explains itself in Spanish', () => {
     const container = doc.getElementById('pelmora-error-page');

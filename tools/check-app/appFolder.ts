@@ -11,7 +11,8 @@ export interface FolderFiles {
   readonly problems: readonly string[];
 }
 
-function isInside(folder: string, path: string): boolean {
+/** Whether a path lies inside a folder (the folder itself is not inside). */
+export function isInside(folder: string, path: string): boolean {
   const rest = relative(folder, path);
   return rest !== '' && !rest.startsWith('..') && !rest.startsWith(sep);
 }

@@ -15,18 +15,12 @@ import { findConfigurationProblems } from '../../src/core/config/validate';
 import { listFolderFiles, resolveInFolder } from './appFolder';
 import { contrastWarnings } from './contrast';
 import { documentErrors } from './documentChecks';
-import { fontFaceCss, packagedFaces } from './fontFaces';
 import { formatIssue, formatPath } from './issues';
 import { type Loose, salvage } from './salvage';
 import { sizeWarnings } from './sizes';
 import { textWarnings } from './texts';
 
 export const DOCUMENT_FILE = 'app.json';
-
-/** The @font-face rules of the faces the app draws with, for the build. */
-export function fontFaceStylesheet(document: AppDocument): string {
-  return fontFaceCss(packagedFaces(document));
-}
 
 export interface AppCheck {
   readonly errors: readonly string[];

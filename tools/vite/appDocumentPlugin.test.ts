@@ -6,8 +6,8 @@ describe('the page of an app', () => {
   it("takes the app's language, its name as title and a description from the name, escaped", () => {
     const page = '<html lang="en"><head><title>x</title></head></html>';
     expect(withAppMeta(page, { appName: 'A & "<B>"', language: 'es' })).toBe(
-      '<html lang="es"><head><title>A &amp; "&lt;B>"</title>' +
-        '<meta name="description" content="A &amp; &quot;&lt;B>&quot;" /></head></html>',
+      '<html lang="es"><head><title>A &amp; &quot;&lt;B&gt;&quot;</title>' +
+        '<meta name="description" content="A &amp; &quot;&lt;B&gt;&quot;" /></head></html>',
     );
   });
 

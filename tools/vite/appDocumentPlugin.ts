@@ -10,16 +10,20 @@ import { type Plugin, runnerImport } from 'vite';
 
 import type { AppDocument } from '../../src/content/document/schema';
 import { displayNameOf } from '../../src/core/displayName';
-import { listFolderFiles, resolveInFolder } from '../check-app/appFolder.js';
+import { isInside, listFolderFiles, resolveInFolder } from '../check-app/appFolder.js';
 import type { AppCheck } from '../check-app/checkApp';
+import { checkMessagesPage, checkReport } from './checkMessages.js';
+import { ERROR_PAGE_PATH, escapeHtml } from './errorPage.js';
+import { pictureRenditions, type Renditions } from './renditions.js';
 
 export const APP_DOCUMENT_PLUGIN = 'app-document';
 export const DEFAULT_APP = 'apps/lunavela';
 
 const DOCUMENT_FILE = 'app.json';
 const DOCUMENT_ID = 'virtual:app-document';
-// The check reaches into the app's own modules, so it is loaded through Vite as they are.
-const CHECK_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../check-app/checkApp.ts');
+// The check and what is made from the document reach into the app's own modules, so they are
+// loaded through Vite as those are.
+const CONTENT_MODULE = join(dirname(fileURLToPath(import.meta.url)), 'appContent.ts');
 const ICONS_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../icons.ts');
 const PICTURES_ID = 'virtual:app-pictures';
 const FONTS_ID = 'virtual:app-fonts.css';
@@ -42,10 +46,6 @@ export function appFolder(root: string, app: string | undefined = process.env.AP
   return resolve(root, app === undefined || app === '' ? DEFAULT_APP : app);
 }
 
-function escapeHtml(text: string): string {
-  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;');
-}
-
 /**
  * The page in the app's own words: its language, its name as the title, and a description made
  * from the name (for search results and link previews).
@@ -54,24 +54,15 @@ export function withAppMeta(
   html: string,
   app: { readonly appName: string; readonly language: string },
 ): string {
-  const attribute = (text: string) => escapeHtml(text).replaceAll('"', '&quot;');
   const name = displayNameOf(app.appName);
   return html
-    .replace(/<html lang="[^"]*"/, () => `<html lang="${attribute(app.language)}"`)
+    .replace(/<html lang="[^"]*"/, () => `<html lang="${escapeHtml(app.language)}"`)
     .replace(
       /<title>[^<]*<\/title>/,
       () =>
         `<title>${escapeHtml(name)}</title>` +
-        `<meta name="description" content="${attribute(name)}" />`,
+        `<meta name="description" content="${escapeHtml(name)}" />`,
     );
-}
-
-export function checkReport(folder: string, check: AppCheck): string {
-  return [
-    `The app in ${folder} has ${check.errors.length} error(s):`,
-    ...check.errors.map((error) => `  error: ${error}`),
-    ...check.warnings.map((warning) => `  warning: ${warning}`),
-  ].join('\n');
 }
 
 /** The folder's files that are its sources rather than what the app loads. */
@@ -107,12 +98,13 @@ export function webManifest(template: string, document: AppDocument): string {
 
 type WebIcons = (folder: string) => Promise<{ path: string; png: Buffer }[]>;
 
-/** What the build takes from the check's module, loaded through Vite. */
-interface CheckModule {
+/** What the build takes from tools/vite/appContent.ts. */
+interface ContentModule {
   readonly checkAppFolder: (folder: string) => AppCheck;
   readonly fontFaceStylesheet: (document: AppDocument) => string;
+  readonly appErrorPage: (document: AppDocument) => string;
 }
-let loadedCheck: Promise<CheckModule> | null = null;
+let loadedCheck: Promise<ContentModule> | null = null;
 
 let loadedIcons: Promise<WebIcons> | null = null;
 
@@ -124,8 +116,8 @@ function loadIcons(): Promise<WebIcons> {
   return loadedIcons;
 }
 
-function loadCheck(): Promise<CheckModule> {
-  loadedCheck ??= runnerImport<CheckModule>(CHECK_MODULE, {
+function loadCheck(): Promise<ContentModule> {
+  loadedCheck ??= runnerImport<ContentModule>(CONTENT_MODULE, {
     configFile: false,
     logLevel: 'error',
   }).then(({ module }) => module);
@@ -136,7 +128,19 @@ export function appDocumentPlugin(app?: string): Plugin {
   let folder = '';
   let publicDir = '';
   let check: AppCheck | null = null;
+  let serving = false;
   let fontsFile = '';
+  let renditionsDir = '';
+  let renditions: Promise<Renditions> | null = null;
+  /** The pictures' sizes and smaller copies, made once per checked document. */
+  const pictureCopies = (): Promise<Renditions> => {
+    renditions ??= (async () => {
+      const { document } = check ?? (await runCheck());
+      if (document === null) return { manifest: {}, made: new Map(), problems: [] };
+      return pictureRenditions(folder, document, renditionsDir);
+    })();
+    return renditions;
+  };
   /** The web manifest and icons made from the document, by their path in the built app. */
   const webFiles = async (): Promise<Map<string, string | Buffer>> => {
     const { document } = check ?? (await runCheck());
@@ -147,13 +151,35 @@ export function appDocumentPlugin(app?: string): Plugin {
       files.set(WEB_MANIFEST, webManifest(readFileSync(template, 'utf8'), document));
     }
     for (const { path, png } of await (await loadIcons())(folder)) files.set(path, png);
+    // An app may package its own offline page.
+    if (!existsSync(join(folder, ERROR_PAGE_PATH))) {
+      files.set(ERROR_PAGE_PATH, (await loadCheck()).appErrorPage(document));
+    }
     return files;
   };
+  const checkNow = async (): Promise<AppCheck> => {
+    check = (await loadCheck()).checkAppFolder(folder);
+    return check;
+  };
   const runCheck = async (): Promise<AppCheck> => {
-    const checked = (await loadCheck()).checkAppFolder(folder);
-    check = checked;
+    const checked = await checkNow();
     if (checked.document === null) throw new Error(checkReport(relativeFolder(), checked));
     return checked;
+  };
+  /** A file the dev server serves beside the app: made from the document, or the folder's. */
+  const devFile = async (path: string): Promise<string | Buffer | undefined> => {
+    if (path === '') return undefined;
+    const checked = check ?? (await checkNow());
+    if (checked.document !== null) {
+      const made = (await webFiles()).get(path);
+      if (made !== undefined) return made;
+      const copy = (await pictureCopies()).made.get(path);
+      if (copy !== undefined) return readFileSync(copy);
+    }
+    const found = resolveInFolder(folder, path);
+    return 'problem' in found || sourceFiles(checked).has(path)
+      ? undefined
+      : readFileSync(found.file);
   };
   const relativeFolder = () => relative(process.cwd(), folder) || '.';
   return {
@@ -161,8 +187,10 @@ export function appDocumentPlugin(app?: string): Plugin {
     enforce: 'pre',
     configResolved(config) {
       folder = appFolder(config.root, app);
+      serving = config.command === 'serve';
       fontsFile = join(config.root, 'src/app/app-fonts.css');
       publicDir = config.publicDir;
+      renditionsDir = join(config.cacheDir, 'app-renditions');
     },
     async buildStart() {
       const { warnings } = await runCheck();
@@ -185,74 +213,68 @@ export function appDocumentPlugin(app?: string): Plugin {
         return document === null ? '' : (await loadCheck()).fontFaceStylesheet(document);
       }
       if (id === `\0${PICTURES_ID}`) {
-        const file = join(folder, PICTURES_FILE);
-        this.addWatchFile(file);
-        const pictures = existsSync(file) ? readFileSync(file, 'utf8') : '{}';
-        return `export default ${pictures};`;
+        this.addWatchFile(join(folder, PICTURES_FILE));
+        const { manifest, problems } = await pictureCopies();
+        for (const problem of problems) this.warn(problem);
+        return `export default ${JSON.stringify(manifest)};`;
       }
       return undefined;
     },
     configureServer(server) {
-      // A changed document is checked again and the page reloaded; an invalid one shows the
-      // problems in the overlay until it is fixed.
-      server.watcher.add(join(folder, DOCUMENT_FILE));
-      server.watcher.on('change', (file) => {
-        if (resolve(file) !== join(folder, DOCUMENT_FILE)) return;
+      // Live preview: any change in the app folder is checked again and the page reloaded; a
+      // document with errors shows the check's messages in place of the app until it is fixed.
+      server.watcher.add(folder);
+      const changed = (file: string) => {
+        if (!isInside(folder, resolve(file))) return;
         check = null;
-        for (const id of [`\0${DOCUMENT_ID}`, fontsFile]) {
+        renditions = null;
+        for (const id of [`\0${DOCUMENT_ID}`, fontsFile, `\0${PICTURES_ID}`]) {
           const module = server.moduleGraph.getModuleById(id);
           if (module !== undefined) server.moduleGraph.invalidateModule(module);
         }
         server.ws.send({ type: 'full-reload' });
-      });
+      };
+      for (const event of ['add', 'change', 'unlink'] as const) server.watcher.on(event, changed);
       server.middlewares.use((request, response, next) => {
         const path = decodeURIComponent((request.url ?? '').split('?')[0] ?? '').replace(
           /^\/+/,
           '',
         );
-        if (path === WEB_MANIFEST || path.startsWith('icons/')) {
-          webFiles().then(
-            (files) => {
-              const file = files.get(path);
-              if (file === undefined) {
-                next();
-                return;
-              }
-              response.setHeader(
-                'Content-Type',
-                path === WEB_MANIFEST ? 'application/manifest+json' : 'image/png',
-              );
-              response.end(file);
-            },
-            (error: unknown) => next(error),
+        devFile(path).then((file) => {
+          if (file === undefined) {
+            next();
+            return;
+          }
+          response.setHeader(
+            'Content-Type',
+            path === WEB_MANIFEST
+              ? 'application/manifest+json'
+              : (CONTENT_TYPES[extname(path)] ?? 'application/octet-stream'),
           );
-          return;
-        }
-        const found = path === '' ? undefined : resolveInFolder(folder, path);
-        if (found === undefined || 'problem' in found || sourceFiles(check).has(path)) {
-          next();
-          return;
-        }
-        const { file } = found;
-        response.setHeader(
-          'Content-Type',
-          CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-        );
-        response.end(readFileSync(file));
+          response.end(file);
+        }, next);
       });
     },
     // The page itself speaks the app's language and carries its name before any script runs.
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
+        if (serving) {
+          const checked = check ?? (await checkNow());
+          return checked.document === null
+            ? checkMessagesPage(relativeFolder(), checked)
+            : withAppMeta(html, checked.document);
+        }
         const { document } = check ?? (await runCheck());
-        if (document === null) return html;
-        return withAppMeta(html, document);
+        return document === null ? html : withAppMeta(html, document);
       },
     },
     async generateBundle() {
       for (const fileName of packagedFiles(folder, sourceFiles(check))) {
         this.emitFile({ type: 'asset', fileName, source: readFileSync(join(folder, fileName)) });
+      }
+      for (const [fileName, copy] of (await pictureCopies()).made) {
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(copy) });
       }
       // These take the place of the project's own copies in public/.
       for (const [fileName, source] of await webFiles()) {

@@ -61,4 +61,9 @@ export const de: TextTable = {
   testAd: 'Testanzeige',
   testBanner: 'Testbanner',
   closeAd: 'Anzeige schließen',
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'Keine Verbindung',
+  offlineMessage:
+    'Diese Seite konnte nicht geladen werden. Vielleicht bist du offline, oder die Website antwortet gerade nicht.',
+  offlineHint: 'Prüfe deine Verbindung, geh zurück und versuche es später noch einmal.',
 };

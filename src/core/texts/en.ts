@@ -67,6 +67,11 @@ export const en = {
   testAd: 'Test ad',
   testBanner: 'Test banner',
   closeAd: 'Close ad',
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'No connection',
+  offlineMessage:
+    'This page could not be loaded. You may be offline, or the site may not be answering right now.',
+  offlineHint: 'Check your connection, go back and try again later.',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -61,4 +61,9 @@ export const es: RuntimeStrings = {
   testAd: 'Anuncio de prueba',
   testBanner: 'Banner de prueba',
   closeAd: 'Cerrar el anuncio',
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'Sin conexión',
+  offlineMessage:
+    'No hemos podido cargar esta página. Puede que no tengas conexión a internet o que el sitio no responda en este momento.',
+  offlineHint: 'Comprueba tu conexión, vuelve atrás e inténtalo de nuevo más tarde.',
 };

@@ -61,4 +61,9 @@ export const fr: TextTable = {
   testAd: 'Annonce de test',
   testBanner: 'Bannière de test',
   closeAd: "Fermer l'annonce",
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'Pas de connexion',
+  offlineMessage:
+    'Impossible de charger cette page. Vous êtes peut-être hors ligne, ou le site ne répond pas pour le moment.',
+  offlineHint: 'Vérifiez votre connexion, revenez en arrière et réessayez plus tard.',
 };

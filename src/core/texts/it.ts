@@ -61,4 +61,9 @@ export const it: TextTable = {
   testAd: 'Annuncio di prova',
   testBanner: 'Banner di prova',
   closeAd: "Chiudi l'annuncio",
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'Nessuna connessione',
+  offlineMessage:
+    'Impossibile caricare questa pagina. Potresti essere offline, oppure il sito non risponde in questo momento.',
+  offlineHint: 'Controlla la connessione, torna indietro e riprova più tardi.',
 };

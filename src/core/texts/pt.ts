@@ -61,4 +61,9 @@ export const pt: TextTable = {
   testAd: 'Anúncio de teste',
   testBanner: 'Banner de teste',
   closeAd: 'Fechar o anúncio',
+  // The offline page the build writes for a website that cannot be loaded
+  offlineTitle: 'Sem conexão',
+  offlineMessage:
+    'Não foi possível carregar esta página. Talvez você esteja sem internet ou o site não esteja respondendo agora.',
+  offlineHint: 'Verifique sua conexão, volte e tente novamente mais tarde.',
 };
