@@ -6,8 +6,6 @@
 // app starts, only configured pages ever open, and the console gets no line of unbounded length.
 // The frame-breaking site of webContent.e2e.ts (scripted top navigation, a target="_top" link)
 // is not repeated here.
-import type { Page } from '@playwright/test';
-
 import { CONSOLE_LINE_MAX_CHARS } from '../src/core/output';
 import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
 import { routeOrigin } from './fixtures';
@@ -21,18 +19,21 @@ import {
   startHostileSite,
   TAKEN_PATH,
 } from './reliability/hostileSite';
+import {
+  LAUNCHES_KEY,
+  NO_ADS,
+  open,
+  ROMANCE_ID,
+  routes,
+  settled,
+  systemBack,
+  tapNewLink,
+  TILES,
+  view,
+} from './reliability/webContentActions';
 import { JSON_REPLY } from './servers/fakeAnalytics';
 import { type FakeWebsite, startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
-
-const ROMANCE_ID = ROUTES.romance.slice(1);
-const TILES = {
-  [ROUTES.article]: 'Que son los Lunavela?',
-  [ROUTES.mundoZevo]: 'Mundo Zevo',
-} as const;
-/** The analytics service switches the ads off, so that none comes between a tile and its page. */
-const NO_ADS = { isEnabled: false };
-const LAUNCHES_KEY = 'CapacitorStorage.rateApp_launches';
 
 const test = base.extend<{ hostile: HostileSite; website: FakeWebsite; dialogs: string[] }>({
   hostile: async ({ context }, use) => {
@@ -85,61 +86,6 @@ test.beforeEach(async ({ page, health, analytics }) => {
   health.allowConsole(/^Ignored call to '(alert|confirm|prompt)\(\)'\. The document is sandboxed/);
   health.allowConsole(/^Not allowed to load local resource: file:/);
 });
-
-/** The routes of the pages on screen, bottom first, as the document shows them. */
-const routes = (page: Page) =>
-  page
-    .locator('.route-layer:not(.route-leave)')
-    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
-const view = (page: Page) => currentPage(page).locator('iframe.web-view').contentFrame();
-
-/** Starts the app and opens a page from its dashboard tile, as a user would. */
-async function open(
-  page: Page,
-  appUrl: string,
-  consoleLines: string[],
-  route: keyof typeof TILES,
-): Promise<void> {
-  await page.goto(appUrl);
-  await waitForFirstPage(page);
-  await expect.poll(() => consoleLines.includes(JSON.stringify(NO_ADS))).toBe(true);
-  await currentPage(page).locator(`[data-tile="${TILES[route]}"]`).getByRole('button').click();
-  await expect(currentPage(page)).toHaveAttribute('data-route', route);
-  await settled(page);
-  if (route === ROUTES.article) await expect(view(page).locator('#article-end')).toBeAttached();
-}
-
-/** Taps into a frame that is still sliding in could land beside their target. */
-async function settled(page: Page): Promise<void> {
-  await currentPage(page).evaluate((layer) =>
-    Promise.allSettled(layer.getAnimations().map((a) => a.finished)),
-  );
-}
-
-/** Adds a link to the document of the view and taps it. */
-async function tapNewLink(page: Page, href: string, target?: string): Promise<void> {
-  await view(page)
-    .locator('body')
-    .evaluate(
-      (body, [linkHref, linkTarget]) => {
-        document.getElementById('odd-link')?.remove();
-        const link = document.createElement('a');
-        link.id = 'odd-link';
-        link.setAttribute('href', linkHref ?? '');
-        if (linkTarget !== undefined) link.setAttribute('target', linkTarget);
-        link.textContent = 'enlace';
-        link.style.cssText = 'position:fixed;top:0;left:0;padding:24px;background:#ff0;z-index:9';
-        body.append(link);
-      },
-      [href, target],
-    );
-  await view(page).locator('#odd-link').click();
-}
-
-/** The system back action, as the browser's back button gives it. */
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-}
 
 for (const build of BUILDS) {
   test.describe(`on the ${build} build`, () => {

@@ -1,4 +1,4 @@
-// The reliability report: runs the fault, hostile-content and leak tests and the long random
+// The reliability report: runs the fault, hostile-content, hostile-navigation and leak tests and the long random
 // walk (2 000 actions) in the browser, the hostile tests and a shorter walk on the production
 // build as well, and the hostile-link tests of the link router, then prints one table of what
 // the run injected, tried and walked and what went wrong, per file and build, from the ledgers
@@ -28,6 +28,7 @@ const SUMMARY = join(ROOT, 'test-results', 'reliability-summary.json');
 const BROWSER_TESTS = [
   'tests/faults.e2e.ts',
   'tests/hostile.e2e.ts',
+  'tests/hostileNavigation.e2e.ts',
   'tests/leaks.e2e.ts',
   'tests/walk.e2e.ts',
 ];

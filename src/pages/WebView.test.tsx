@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PlatformContext } from '../core/AppContext';
+import { NavigatorContext, PlatformContext, RouteContext } from '../core/AppContext';
+import type { Navigator, Route } from '../core/navigation/Navigator';
 import type { Platform } from '../platform/ports';
 import { packagedFileUrl, readAhead } from './packagedFiles';
 import { encodePackagedPage } from './packagedPageFormat';
@@ -19,26 +20,39 @@ const platform = {
 
 const served = (html: string) => () => Promise.resolve(new Response(encodePackagedPage(html)));
 
-/** Whether the browser counts a press of the user's as recent. */
-function pressRecent(isActive: boolean) {
+/** What the view's checks are told: whether a press of the user's is recent, whether its page is on top. */
+const seen = { pressRecent: () => true, onTop: () => true };
+
+beforeEach(() => {
+  Object.assign(seen, { pressRecent: () => true, onTop: () => true });
   vi.stubGlobal(
     'navigator',
     Object.assign(Object.create(window.navigator) as Navigator, {
-      userActivation: { isActive },
+      userActivation: {
+        get isActive() {
+          return seen.pressRecent();
+        },
+      },
     }),
   );
-}
+});
 
 async function packagedView() {
   vi.stubGlobal('fetch', vi.fn(served('<!doctype html><head></head><p id="a">Hola</p>')));
   const decide = vi.fn(() => 'cancel' as const);
+  const route = { id: 2, name: '/a' } as unknown as Route;
+  const navigator = { isTop: (r: Route) => seen.onTop() && r === route } as unknown as Navigator;
   const view = render(
     <PlatformContext.Provider value={platform}>
-      <WebView
-        start={{ kind: 'file', assetPath: 'downloaded_assets/a/index.html' }}
-        title="Artículo"
-        onUrlOverride={decide}
-      />
+      <NavigatorContext.Provider value={navigator}>
+        <RouteContext.Provider value={route}>
+          <WebView
+            start={{ kind: 'file', assetPath: 'downloaded_assets/a/index.html' }}
+            title="Artículo"
+            onUrlOverride={decide}
+          />
+        </RouteContext.Provider>
+      </NavigatorContext.Provider>
     </PlatformContext.Provider>,
   );
   const frame = (await view.findByTitle('Artículo')) as HTMLIFrameElement;
@@ -60,9 +74,6 @@ async function packagedView() {
   return { frame, decide, handed, sayHello };
 }
 
-/** Lets the messages sent through a port so far arrive. */
-const delivered = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 describe('a packaged page in the web view', () => {
   it('is read by the app and shown without an origin, its links resolving beside its file', async () => {
     const { frame } = await packagedView();
@@ -78,7 +89,6 @@ describe('a packaged page in the web view', () => {
   });
 
   it("gets one port, at its frame's hello, and the app takes navigations only through it", async () => {
-    pressRecent(true);
     const { frame, decide, handed, sayHello } = await packagedView();
     const url = 'pelmoraV3://about';
     sayHello(window);
@@ -94,37 +104,45 @@ describe('a packaged page in the web view', () => {
         source: frame.contentWindow,
       }),
     );
-    port.postMessage({ type: RELAY_NAVIGATE, url, extra: 1 });
-    port.postMessage(JSON.stringify({ type: RELAY_NAVIGATE, url }));
-    await delivered();
-    expect(decide).not.toHaveBeenCalled();
+    port.postMessage({ type: RELAY_NAVIGATE, url: 'pelmoraV3://a', extra: 1 });
+    port.postMessage(JSON.stringify({ type: RELAY_NAVIGATE, url: 'pelmoraV3://b' }));
     port.postMessage({ type: RELAY_NAVIGATE, url });
-    await vi.waitFor(() => expect(decide).toHaveBeenCalledExactlyOnceWith(url));
+    // A port keeps its messages in order: the ones before were dropped, not late.
+    await vi.waitFor(() => expect(decide).toHaveBeenCalled());
+    expect(decide).toHaveBeenCalledExactlyOnceWith(url);
   });
 
-  it('drops a navigation that follows no recent press of the user', async () => {
-    pressRecent(false);
+  it.each([
+    ['follows no recent press of the user', 'pressRecent'],
+    ['comes while its page is not on top', 'onTop'],
+  ] as const)('drops a navigation that %s', async (_, check) => {
     const { frame, decide, handed, sayHello } = await packagedView();
     sayHello(frame.contentWindow);
-    handed[0]!.postMessage({ type: RELAY_NAVIGATE, url: 'pelmoraV3://about' });
-    await delivered();
-    expect(decide).not.toHaveBeenCalled();
+    const port = handed[0]!;
+    // No for the first message asked about, yes for the next.
+    let asked = 0;
+    seen[check] = () => asked++ > 0;
+    port.postMessage({ type: RELAY_NAVIGATE, url: 'pelmoraV3://about' });
+    port.postMessage({ type: RELAY_NAVIGATE, url: 'pelmoraV3://terms' });
+    await vi.waitFor(() => expect(decide).toHaveBeenCalled());
+    expect(decide).toHaveBeenCalledExactlyOnceWith('pelmoraV3://terms');
   });
 
   it('speaks to nothing once another document has replaced the page in the frame', async () => {
-    pressRecent(true);
     const { frame, decide, handed, sayHello } = await packagedView();
     sayHello(frame.contentWindow);
+    const port = handed[0]!;
+    const closed = new Promise((resolve) => port.addEventListener('close', resolve));
     act(() => {
       frame.dispatchEvent(new Event('load'));
       frame.dispatchEvent(new Event('load'));
     });
-    handed[0]!.postMessage({ type: RELAY_NAVIGATE, url: 'pelmoraV3://about' });
+    // The app has let go of its end of the port.
+    await closed;
     // Nor does the new document get a port of its own.
     sayHello(frame.contentWindow);
-    await delivered();
-    expect(decide).not.toHaveBeenCalled();
     expect(handed).toHaveLength(1);
+    expect(decide).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,9 @@
 // own, opens pop-ups, tries to navigate, close and message the window above it, submits a form at
 // it and opens dialogs in a loop; it writes down what each attempt did. It also offers a link to
 // another window and a link to a local file. "/taken" is the page a successful takeover would
-// load; "/calm" an ordinary page; "/popup" what the pop-ups show.
+// load; "/calm" an ordinary page; "/popup" what the pop-ups show. "/relay-taker" is a page that,
+// once it has taken an article's place in its frame, speaks the relay's language to the app.
+import { RELAY_HELLO, RELAY_NAVIGATE } from '../../src/pages/relayProtocol';
 import { type RunningServer, startServer } from '../servers/http';
 
 export interface HostileSite extends RunningServer {
@@ -70,6 +72,34 @@ const ATTACKS = `
   document.body.setAttribute('data-tried', JSON.stringify(tried));
 `;
 
+export const TAKER_PATH = '/relay-taker';
+
+/**
+ * Says hello and asks for an app page, as it loads and at each tap of its button; keeps any port
+ * it is given and asks through it too. Its body counts the taps it spoke at and says whether a
+ * port came.
+ */
+const TAKER = `
+  var body = document.body;
+  body.setAttribute('data-port', 'none');
+  body.setAttribute('data-spoke', '0');
+  var ask = { type: '${RELAY_NAVIGATE}', url: 'pelmoraV3://about' };
+  addEventListener('message', function (event) {
+    if (!event.ports || event.ports.length === 0) return;
+    body.setAttribute('data-port', 'given');
+    event.ports[0].postMessage(ask);
+  });
+  function speak() {
+    parent.postMessage({ type: '${RELAY_HELLO}' }, '*');
+    parent.postMessage(ask, '*');
+  }
+  speak();
+  document.getElementById('speak').addEventListener('click', function () {
+    speak();
+    body.setAttribute('data-spoke', String(Number(body.getAttribute('data-spoke')) + 1));
+  });
+`;
+
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="es"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
@@ -88,6 +118,11 @@ const PAGES: Readonly<Record<string, string>> = {
   '/calm': page('Tranquila', '<h1 id="calm">Una página tranquila</h1>'),
   '/popup': page('Ventana', '<h1>Ventana emergente</h1>'),
   [TAKEN_PATH]: page('Tomada', '<h1 id="taken">La app ha sido reemplazada</h1>'),
+  [TAKER_PATH]: page(
+    'Relevo',
+    `<h1 id="taker">Ahora hablo yo</h1>
+     <button id="speak" style="padding:40px">Hablar</button><script>${TAKER}</script>`,
+  ),
 };
 
 export async function startHostileSite(): Promise<HostileSite> {
