@@ -270,7 +270,9 @@ const FRAME_MS = 16;
 /**
  * As on a quick phone, the gallery that the first tap opened is drawn under the finger by the
  * second, its pictures ready to answer: the page's clock runs frame by frame until then, well
- * within the double tap.
+ * within the double tap. (The page's entrance is a motion on the real clock, which the page's
+ * clock does not hold: the case asks for reduced motion, so that where the gallery lies is up to
+ * the page's clock alone.)
  */
 async function galleryDrawnUnder(page: Page, finger: Point): Promise<void> {
   const drawn = () =>
@@ -396,13 +398,15 @@ const CASES: readonly Case[] = [
   {
     name: 'a search result opens its gallery, whose picture the second tap finds,',
     // Opened once before, so that its code and first pictures are at hand.
-    reach: (page, appUrl) =>
-      searchGirls(page, appUrl, async () => {
+    reach: async (page, appUrl) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await searchGirls(page, appUrl, async () => {
         await pushRoute(page, GIRLS);
         await expect(tiles(page).first()).toBeVisible();
         await page.evaluate(() => window.__pelmora?.navigator?.pop());
         await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
-      }),
+      });
+    },
     control: (page) => current(page).getByRole('listitem'),
     between: galleryDrawnUnder,
     done: pushesOf(GIRLS),

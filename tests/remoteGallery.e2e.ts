@@ -331,6 +331,23 @@ test2.describe('a gallery from a feed', () => {
     },
   );
 
+  for (const [what, fault] of [
+    ['sent as plain text', 'plain-text'],
+    ['whose next page is behind a user name and password', 'credentials-next'],
+  ] as const) {
+    test2(
+      `a first page ${what} is an error of the feed, not a lost network`,
+      async ({ page, appUrl, feed, feedRoute }) => {
+        void feedRoute;
+        feed.setFault(1, fault);
+        await page.goto(appUrl);
+        await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+        await expect(alertPanel(page)).toContainText(ERROR_MESSAGE);
+        await expect(alertPanel(page).getByRole('heading')).toHaveText('Error');
+      },
+    );
+  }
+
   test2(
     'a first page out of format shows the error panel',
     async ({ page, appUrl, feed, feedRoute }) => {

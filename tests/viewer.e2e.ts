@@ -42,9 +42,15 @@ async function tapPicture(page: Page): Promise<void> {
   await page.touchscreen.tap(180, 360);
 }
 
+/**
+ * Two taps on the picture with the page's clock (installed by the test) standing still between
+ * them: the pager's wait for a second tap cannot run out however slowly the taps come.
+ */
 async function doubleTapPicture(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.touchscreen.tap(180, 360);
   await page.touchscreen.tap(180, 360);
+  await page.clock.resume();
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -125,7 +131,8 @@ test.describe('pager', () => {
     page,
     appUrl,
   }) => {
-    const viewerCode = /\/ToolkitViewer-[^/]*\.js$/;
+    // Under any address: a browser that keeps a failed fetch is asked under another.
+    const viewerCode = /\/ToolkitViewer-[^/?]*\.js(\?|$)/;
     await page.route(viewerCode, (route) => route.abort('internetdisconnected'));
     await page.clock.install();
     await openGallery(page, appUrl, ACTORS);
@@ -203,14 +210,24 @@ test.describe('pager', () => {
     appUrl,
   }) => {
     await openGallery(page, appUrl, ACTORS);
-    const offset = () => grid(page).evaluate((view) => view.scrollTop);
-    // Scrolls, lifts and clicks as the page sees them, to know that the grid flies on after the
-    // flick and whether the browser took the stopping finger for a tap.
+    // Scrolls, touches and clicks as the page sees them, each with the page's frame it came in:
+    // to know that the grid flies on after the flick, when it stopped, and whether the browser
+    // took the stopping finger for a tap. Counted in frames, not in pixels or milliseconds: how
+    // far a fling goes in a frame is up to the machine's speed.
     await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as Window & { __seen?: string[] }).__seen = seen;
-      for (const type of ['scroll', 'touchend', 'click']) {
-        document.addEventListener(type, () => seen.push(type), { capture: true, passive: true });
+      const state = window as Window & { __seen?: { type: string; frame: number }[] };
+      const seen: { type: string; frame: number }[] = (state.__seen = []);
+      let frame = 0;
+      const count = () => {
+        frame++;
+        requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+      for (const type of ['scroll', 'touchstart', 'touchend', 'click']) {
+        document.addEventListener(type, () => seen.push({ type, frame }), {
+          capture: true,
+          passive: true,
+        });
       }
       document.addEventListener(
         'scroll',
@@ -220,25 +237,29 @@ test.describe('pager', () => {
         { capture: true, passive: true },
       );
     });
-    const seen = () => page.evaluate(() => (window as Window & { __seen?: string[] }).__seen ?? []);
+    const seen = () =>
+      page.evaluate(
+        () => (window as Window & { __seen?: { type: string; frame: number }[] }).__seen ?? [],
+      );
     // A busy machine can let the fling end before the finger lands: the browser then sees an
     // ordinary tap and clicks, and the picture rightly opens. That try proves nothing either way,
     // so the flick is made again from the top.
     for (let attempt = 1; ; attempt++) {
       await flick(page, { x: 180, y: 560 }, { x: 180, y: 200 });
       await page.waitForFunction(() => {
-        const events = (window as Window & { __seen?: string[] }).__seen ?? [];
+        const events =
+          (window as Window & { __seen?: { type: string }[] }).__seen?.map((e) => e.type) ?? [];
         const lifted = events.lastIndexOf('touchend');
         return lifted >= 0 && events.includes('scroll', lifted);
       });
       const before = (await seen()).length;
       // A finger that lands to stop it.
       await page.touchscreen.tap(180, 400);
-      const stopped = await offset();
       // A tap that opened the picture would start its flight in the frame after the lift, and a
       // fling the finger did not stop would carry the grid on through the frames after that.
       await laterFrames(page, 10);
-      if ((await seen()).slice(before).includes('click')) {
+      const after = (await seen()).slice(before);
+      if (after.some(({ type }) => type === 'click')) {
         expect(attempt, 'the finger never landed while the grid was flying').toBeLessThan(3);
         await page.goBack();
         await expect(viewer(page)).toHaveCount(0);
@@ -247,7 +268,12 @@ test.describe('pager', () => {
       }
       await expect(page.locator('.viewer-flight')).toHaveCount(0);
       await expect(viewer(page)).toHaveCount(0);
-      expect(Math.abs((await offset()) - stopped)).toBeLessThan(40);
+      // The grid stopped with the finger: some builds still draw the frame of the fling that was
+      // on its way as the finger landed, none draws a later one.
+      const landed = after.find(({ type }) => type === 'touchstart')?.frame ?? -1;
+      expect(landed).toBeGreaterThanOrEqual(0);
+      const flown = after.filter(({ type, frame }) => type === 'scroll' && frame > landed + 1);
+      expect(flown).toEqual([]);
       break;
     }
     // Still, as the app sees it: no scroll for longer than it gives a finger to stop a fling.
@@ -345,6 +371,7 @@ test.describe('pager', () => {
     page,
     appUrl,
   }) => {
+    await page.clock.install();
     await openGallery(page, appUrl, GIRLS);
     await openViewer(page, 1);
     await doubleTapPicture(page);

@@ -103,6 +103,16 @@ describe('RemoteContentSource', () => {
       () => Promise.resolve({ status: 200, body: '{"pictures": 3}' }),
       FeedFormatError,
     ],
+    [
+      'a page sent as text',
+      () => Promise.resolve({ status: 200, body: '{"pictures": []}', contentType: 'text/plain' }),
+      FeedFormatError,
+    ],
+    [
+      'a page sent without a type',
+      () => Promise.resolve({ status: 200, body: '{"pictures": []}', contentType: null }),
+      FeedFormatError,
+    ],
   ])('fails on %s, and stays where it was', async (_name, failure, kind) => {
     const server = feedServer({ '1': [range(1, 8), '2'], '2': [range(9, 16)] });
     const source = new RemoteContentSource(FEED, server);
@@ -118,7 +128,11 @@ describe('RemoteContentSource', () => {
     expect(titles(await source.fetch())).toEqual(range(9, 16).map((n) => `P${n}`));
   });
 
-  it.each(['http://owner.example/feed.json', 'feed.json'])(
+  it.each([
+    'http://owner.example/feed.json',
+    'feed.json',
+    'https://me:secret@owner.example/feed.json',
+  ])(
     'takes a configured address %s that is not https for an error, not a lost connection',
     async (address) => {
       const server = feedServer({});

@@ -2,6 +2,7 @@
 // own place in the feed, tells a request that took too long and one that found no connection
 // from every other failure, and commits a step only once the whole of it has arrived. Each page
 // that arrived whole is kept as a copy, which answers for the page while there is no connection.
+import { parseWebAddress } from '../core/webAddress';
 import type { HttpPort, HttpResponse, OfflineCopiesPort } from '../platform/ports';
 import {
   ConnectionError,
@@ -14,6 +15,7 @@ import {
   FeedFormatError,
   type FeedPage,
   type FeedPicture,
+  isJsonContentType,
   parseFeedPage,
 } from './feedPage';
 import { PAGE_SIZE } from './GalleryCubit';
@@ -136,7 +138,10 @@ export class RemoteContentSource implements ContentSource {
   async #get(url: string): Promise<string> {
     // The first page's address comes from the configuration; the others were checked with
     // their page.
-    if (!isHttps(url)) throw new FeedFormatError(`The feed address ${url} is not an https address`);
+    const address = parseWebAddress(url);
+    if (address.expected !== undefined) {
+      throw new FeedFormatError(`The feed address ${url} must be ${address.expected}`);
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(
@@ -147,6 +152,12 @@ export class RemoteContentSource implements ContentSource {
     try {
       const response = await Promise.race([this.#request(url), timeout]);
       if (response.status !== 200) throw new Error(`Feed page ${url} answered ${response.status}`);
+      // A page sent as text or HTML is not the feed: a login or error page of the host, say.
+      if (response.contentType !== undefined && !isJsonContentType(response.contentType ?? '')) {
+        throw new FeedFormatError(
+          `Feed page ${url} is sent as ${response.contentType ?? 'no type'}, not as JSON`,
+        );
+      }
       return response.body;
     } finally {
       clearTimeout(timer);
@@ -163,13 +174,5 @@ export class RemoteContentSource implements ContentSource {
       }
       throw new ConnectionError(`${url}: ${String(error)}`);
     }
-  }
-}
-
-function isHttps(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { FeedFormatError, parseFeedPage } from './feedPage';
+import { FeedFormatError, isJsonContentType, parseFeedPage } from './feedPage';
 
 const PAGE_URL = 'https://owner.example/feed/page-1.json';
 
@@ -77,6 +77,16 @@ describe('a feed page', () => {
       /url must be an https address/,
     ],
     [
+      'a picture behind a user name and password',
+      { pictures: [picture({ url: 'https://me:pw@owner.example/1.jpg' })] },
+      /url must be an https address without a user name or password/,
+    ],
+    [
+      'a next page on a port out of range',
+      { pictures: [], next: 'https://owner.example:99999/2.json' },
+      /next must be an https address/,
+    ],
+    [
       'a next page of another scheme',
       { pictures: [], next: 'javascript:alert(1)' },
       /next must be an https address/,
@@ -92,5 +102,19 @@ describe('a feed page', () => {
     expect(parsing).toThrow(FeedFormatError);
     expect(parsing).toThrow(message);
     expect(parsing).toThrow(PAGE_URL);
+  });
+});
+
+describe('isJsonContentType', () => {
+  it.each([
+    ['application/json', true],
+    ['Application/JSON; charset=utf-8', true],
+    ['application/vnd.pelmora.gallery-feed+json', true],
+    ['text/plain', false],
+    ['text/html; charset=utf-8', false],
+    ['application/jsonp', false],
+    ['', false],
+  ])('%s is JSON: %s', (value, json) => {
+    expect(isJsonContentType(value)).toBe(json);
   });
 });

@@ -2,6 +2,7 @@
 // turns it into pictures whose addresses are absolute. Written by hand, as the check ships with
 // the gallery and a schema library would weigh more than the rest of it.
 import type { Picture } from '../core/config/types';
+import { parseWebAddress } from '../core/webAddress';
 
 /**
  * What the app asks a feed page's address for: it tells the web app's service worker which
@@ -37,6 +38,12 @@ export interface FeedPage {
   readonly pictures: readonly FeedPicture[];
   /** The next page's address; null on the last page. */
   readonly next: string | null;
+}
+
+/** Whether a Content-Type header's value is JSON's: application/json, or any type "+json". */
+export function isJsonContentType(value: string): boolean {
+  const type = value.split(';')[0]?.trim().toLowerCase() ?? '';
+  return type === 'application/json' || /^application\/[\w.+-]+\+json$/.test(type);
 }
 
 /** A page that does not follow the format. */
@@ -83,15 +90,9 @@ class Reader {
 
   /** An https address, relative ones taken from the page's own. */
   address(value: Json, path: string): string {
-    const text = this.text(value, path);
-    let url: URL;
-    try {
-      url = new URL(text, this.pageUrl);
-    } catch {
-      this.fail(path, 'must be an address');
-    }
-    if (url.protocol !== 'https:') this.fail(path, 'must be an https address');
-    return url.href;
+    const address = parseWebAddress(this.text(value, path), { base: this.pageUrl });
+    if (address.url === undefined) this.fail(path, `must be ${address.expected}`);
+    return address.url.href;
   }
 
   fileName(value: Json, path: string): string {

@@ -8,13 +8,19 @@ afterEach(() => {
 });
 
 describe('fetchHttp', () => {
-  it('answers status and body of any reply, an error status included', async () => {
+  it('answers status, body and type of any reply, an error status included', async () => {
     vi.stubGlobal('fetch', () =>
-      Promise.resolve(new Response('<html>down</html>', { status: 500 })),
+      Promise.resolve(
+        new Response('<html>down</html>', {
+          status: 500,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      ),
     );
     await expect(fetchHttp.get('https://a.example/x', { timeoutMs: 1000 })).resolves.toEqual({
       status: 500,
       body: '<html>down</html>',
+      contentType: 'text/html',
     });
   });
 

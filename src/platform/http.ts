@@ -20,7 +20,11 @@ async function webGet(url: string, timeoutMs: number, accept?: string): Promise<
       credentials: 'omit',
       ...(accept === undefined ? {} : { headers: { Accept: accept } }),
     });
-    return { status: response.status, body: await response.text() };
+    return {
+      status: response.status,
+      body: await response.text(),
+      contentType: response.headers.get('content-type'),
+    };
   } catch (error) {
     if (controller.signal.aborted) throw timeoutError(url, timeoutMs);
     throw error;

@@ -162,6 +162,8 @@ export interface ReviewPort {
 export interface HttpResponse {
   readonly status: number;
   readonly body: string;
+  /** The Content-Type header's value; null when the answer had none. */
+  readonly contentType?: string | null;
 }
 
 export interface HttpPort {

@@ -23,8 +23,11 @@ export interface FeedPictureSource {
   readonly title: string;
 }
 
-/** What one page answers instead of its pictures. */
-export type PageFault = 'malformed' | 'server-error' | 'hold';
+/**
+ * What one page answers instead of its pictures: out of format, a server error, nothing until
+ * released, the page sent as plain text, or a next page behind a user name and password.
+ */
+export type PageFault = 'malformed' | 'server-error' | 'hold' | 'plain-text' | 'credentials-next';
 
 export interface FakeFeed extends RunningServer {
   /** Paths asked for, in order. */
@@ -110,14 +113,19 @@ export async function startFakeFeed(): Promise<FakeFeed> {
         res.writeHead(404, CORS_HEADERS).end('No such page');
         return;
       }
+      const next =
+        fault === 'credentials-next'
+          ? `//owner:secret@${req.headers.host}/feed/${number + 1}.json`
+          : `${number + 1}.json`;
       const body =
         fault === 'malformed'
           ? { pictures: pictures.map((p) => ({ ...pictureJson(p), width: 'wide' })) }
           : {
               pictures: pictures.map(pictureJson),
-              ...(number < pages.length ? { next: `${number + 1}.json` } : {}),
+              ...(number < pages.length ? { next } : {}),
             };
-      res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'application/json' });
+      const type = fault === 'plain-text' ? 'text/plain' : 'application/json';
+      res.writeHead(200, { ...CORS_HEADERS, 'content-type': type });
       res.end(JSON.stringify(body));
       return;
     }

@@ -103,6 +103,18 @@ describe('checkDocumentText', () => {
       'pages[2].config.content.feed: expected an https address, found "http://feeds.example.org/"',
     ],
     [
+      'a remote gallery behind a user name and password',
+      ['pages', 2, 'config', 'content'],
+      { feed: 'https://me:secret@feeds.example.org/1.json' },
+      'pages[2].config.content.feed: expected an https address without a user name or password, which the app cannot send, found "https://me:secret@feeds.example.org/1.json"',
+    ],
+    [
+      'a remote gallery on a port out of range',
+      ['pages', 2, 'config', 'content'],
+      { feed: 'https://127.0.0.1:99999/1.json' },
+      'pages[2].config.content.feed: expected an https address, found "https://127.0.0.1:99999/1.json"',
+    ],
+    [
       'a layout item naming a missing page',
       ['pages', 0, 'config', 'layout', 0, 'ownerRoute'],
       '/missing',
@@ -286,6 +298,21 @@ describe('what builds wrong', () => {
       [
         [['pages', 4, 'config', 'source'], 'http://tides.example.org/'],
         [['cleartextHosts'], ['tides.example.org']],
+      ],
+      [],
+    ],
+    [
+      'a website behind a user name and password',
+      [[['pages', 4, 'config', 'source'], 'https://me:pw@tides.example.org/']],
+      [
+        'pages[4].config.source: expected an http or https address without a user name or password, which the app cannot send, found "https://me:pw@tides.example.org/"',
+      ],
+    ],
+    [
+      'addresses whose scheme is written in capitals',
+      [
+        [['pages', 4, 'config', 'source'], 'HTTPS://tides.example.org/'],
+        [['pages', 2, 'config', 'content'], { feed: 'HTTPS://feeds.example.org/1.json' }],
       ],
       [],
     ],

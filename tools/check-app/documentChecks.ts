@@ -5,6 +5,7 @@
 import type { AppDocument, PageDocument } from '../../src/content/document/schema';
 import { ASSET_PATH } from '../../src/content/document/schema';
 import { isKnownFontFamily } from '../../src/core/theme/fonts';
+import { parseWebAddress } from '../../src/core/webAddress';
 import { availableFaces, documentFaces, fontFile } from './fontFaces';
 import { formatPath } from './issues';
 import type { Loose } from './salvage';
@@ -216,8 +217,12 @@ function checkPages(document: Doc, index: Index, report: Report): void {
 
 /** What an address may be: https, or plain http to a host the document lets the app reach so. */
 function addressProblem(address: string, cleartextHosts: ReadonlySet<string>): string | undefined {
-  const url = URL.parse(address);
-  if (url === null || url.hostname === '') return `expected a web address, found "${address}"`;
+  const { url, expected } = parseWebAddress(address, { schemes: ['http:', 'https:'] });
+  if (url === undefined) {
+    return /^https?:/i.test(address)
+      ? `expected ${expected}, found "${address}"`
+      : `expected a web address, found "${address}"`;
+  }
   if (url.protocol === 'https:') return undefined;
   if (url.protocol === 'http:') {
     return cleartextHosts.has(url.hostname)

@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import { TYPE_SCALE_SLOTS, type TypeScaleSlot } from '../../core/config/types';
 import { TEXT_KEYS, type TextKey } from '../../core/texts/en';
+import { parseWebAddress, type WebScheme } from '../../core/webAddress';
 
 const text = z.string();
 const count = z.number().int().nonnegative();
@@ -39,14 +40,30 @@ const assetPath = z
   .regex(ASSET_PATH, { message: 'expected a path inside the app folder' })
   .describe("a file of the app's folder, relative to it");
 
-const httpsUrl = z
-  .string()
-  .regex(/^https:\/\/[^\s/]+/, { message: 'expected an https address' })
-  .describe('an https address');
+/** An address as the app will request it, read by the one reader of web addresses. */
+function webAddress(schemes: readonly WebScheme[], pattern: RegExp) {
+  return z
+    .string()
+    .regex(pattern, { message: `expected ${parseWebAddress('', { schemes }).expected}` })
+    .superRefine((value, context) => {
+      // Another scheme has been reported by the pattern.
+      if (!pattern.test(value)) return;
+      const { expected } = parseWebAddress(value, { schemes });
+      if (expected !== undefined)
+        context.addIssue({ code: 'custom', message: `expected ${expected}` });
+    });
+}
 
-const webUrl = z
+// The patterns only say the scheme (in any case) for the JSON Schema; the reader checks the rest.
+const httpsUrl = webAddress(['https:'], /^[Hh][Tt][Tt][Pp][Ss]:\/\//).describe('an https address');
+
+const webUrl = webAddress(['http:', 'https:'], /^[Hh][Tt][Tt][Pp][Ss]?:\/\//);
+
+/** A crash-reporting address: its user name is the project's public key. */
+const dsnUrl = z
   .string()
-  .regex(/^https?:\/\/[^\s/]+/, { message: 'expected an http or https address' });
+  .regex(/^[Hh][Tt][Tt][Pp][Ss]:\/\/[^\s/]+/, { message: 'expected an https address' })
+  .describe('an https address');
 
 const routeName = z
   .string()
@@ -352,7 +369,7 @@ export const appDocumentSchema = z
       message: text,
     }),
     crashReporting: z
-      .strictObject({ userId: text, dsn: httpsUrl })
+      .strictObject({ userId: text, dsn: dsnUrl })
       .optional()
       .describe('absent: the app sends no crash reports'),
   })

@@ -25,13 +25,20 @@ afterEach(() => {
 
 describe('nativeHttp', () => {
   it.each([
-    ['a text body as it came', '<rss/>', '<rss/>'],
-    ['a body the client parsed as JSON as its text again', { ok: [1] }, '{"ok":[1]}'],
-  ])('answers %s', async (_name, data, body) => {
-    bridge.answer = () => Promise.resolve({ status: 404, data });
+    ['a text body as it came', '<rss/>', '<rss/>', { 'Content-Type': 'text/xml' }, 'text/xml'],
+    [
+      'a body the client parsed as JSON as its text again',
+      { ok: [1] },
+      '{"ok":[1]}',
+      { 'content-type': 'application/json' },
+      'application/json',
+    ],
+    ['no content type', '', '', {}, null],
+  ])('answers %s', async (_name, data, body, headers, contentType) => {
+    bridge.answer = () => Promise.resolve({ status: 404, data, headers });
     await expect(
       nativeHttp.get('https://a.example/feed', { timeoutMs: 5000, accept: 'application/xml' }),
-    ).resolves.toEqual({ status: 404, body });
+    ).resolves.toEqual({ status: 404, body, contentType });
     expect(bridge.requests).toEqual([
       {
         url: 'https://a.example/feed',

@@ -5,6 +5,12 @@ import { CapacitorHttp } from '@capacitor/core';
 import { timeoutError } from '../http';
 import type { HttpPort, HttpResponse } from '../ports';
 
+/** A header's value by its name in any case: the native client keeps the server's spelling. */
+function headerOf(headers: Record<string, string> | undefined, name: string): string | null {
+  const key = Object.keys(headers ?? {}).find((k) => k.toLowerCase() === name);
+  return key === undefined ? null : (headers?.[key] ?? null);
+}
+
 async function nativeGet(url: string, timeoutMs: number, accept?: string): Promise<HttpResponse> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
@@ -26,6 +32,7 @@ async function nativeGet(url: string, timeoutMs: number, accept?: string): Promi
     return {
       status: response.status,
       body: typeof data === 'string' ? data : JSON.stringify(data),
+      contentType: headerOf(response.headers, 'content-type'),
     };
   } finally {
     clearTimeout(timer);
