@@ -227,6 +227,7 @@ export function PhotoViewerPage({
                 fontFamily: bar.titleFontFamily,
                 fontSize: bar.titleFontSize,
                 fontWeight: bar.titleFontWeight,
+                fontStyle: bar.titleFontStyle,
                 color: bar.titleColor,
               }}
             >

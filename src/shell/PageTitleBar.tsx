@@ -81,6 +81,7 @@ export function PageTitleBar({
               fontFamily: bar.titleFontFamily,
               fontSize: bar.titleFontSize,
               fontWeight: bar.titleFontWeight,
+              fontStyle: bar.titleFontStyle,
               color: bar.titleColor,
             }}
           >

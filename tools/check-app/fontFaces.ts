@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { AppDocument } from '../../src/content/document/schema';
 import { FONT_FAMILIES } from '../../src/core/theme/fonts';
-import { TITLE_BAR_TITLE_STYLE } from '../../src/core/theme/titleBarStyle';
+import { TITLE_BAR_TITLE_WEIGHT } from '../../src/core/theme/titleBarStyle';
 import type { Loose } from './salvage';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -115,14 +115,6 @@ export function documentFaces(document: Loose<AppDocument>): PlacedFontFace[] {
  */
 export function runtimeFaces(document: Loose<AppDocument>): FontFace[] {
   const faces: FontFace[] = [];
-  const title = TITLE_BAR_TITLE_STYLE;
-  if (title.fontFamily !== null) {
-    faces.push({
-      family: title.fontFamily,
-      weight: title.weight ?? REGULAR_WEIGHT,
-      italic: title.italic ?? false,
-    });
-  }
   for (const theme of Object.values(document.themes ?? {})) {
     const style = theme?.textStyle;
     const family = style?.fontFamily ?? THEME_FAMILY;
@@ -130,6 +122,13 @@ export function runtimeFaces(document: Loose<AppDocument>): FontFace[] {
       { family, weight: style?.weight ?? THEME_WEIGHT, italic: style?.italic ?? false },
       { family, weight: BOLD_WEIGHT, italic: false },
     );
+    // The title bar's title: its own style, or the theme's family in bold.
+    const title = theme?.titleBar?.titleStyle;
+    faces.push({
+      family: title?.fontFamily ?? family,
+      weight: title?.weight ?? TITLE_BAR_TITLE_WEIGHT,
+      italic: title?.italic ?? false,
+    });
   }
   return faces;
 }
