@@ -46,6 +46,7 @@ export const de: TextTable = {
   share: 'Teilen',
   shareSheetTitle: 'Teilen',
   sharing: 'Wird geteilt',
+  setAsWallpaper: 'ALS HINTERGRUND',
   setWallpaper: 'Als Hintergrund festlegen',
   homeScreen: 'Startbildschirm',
   lockScreen: 'Sperrbildschirm',

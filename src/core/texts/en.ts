@@ -50,6 +50,7 @@ export const en = {
   share: 'Share',
   shareSheetTitle: 'Share',
   sharing: 'Sharing',
+  setAsWallpaper: 'SET AS WALLPAPER',
   setWallpaper: 'Set wallpaper',
   homeScreen: 'Home screen',
   lockScreen: 'Lock screen',

@@ -46,6 +46,7 @@ export const es: RuntimeStrings = {
   share: 'Compartir',
   shareSheetTitle: 'Compartir',
   sharing: 'Compartiendo',
+  setAsWallpaper: 'PONER COMO FONDO',
   setWallpaper: 'Poner como fondo',
   homeScreen: 'Pantalla de inicio',
   lockScreen: 'Pantalla de bloqueo',

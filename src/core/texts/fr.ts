@@ -46,6 +46,7 @@ export const fr: TextTable = {
   share: 'Partager',
   shareSheetTitle: 'Partager',
   sharing: 'Partage',
+  setAsWallpaper: 'DÉFINIR COMME FOND',
   setWallpaper: "Définir comme fond d'écran",
   homeScreen: "Écran d'accueil",
   lockScreen: 'Écran de verrouillage',

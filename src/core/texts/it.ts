@@ -46,6 +46,7 @@ export const it: TextTable = {
   share: 'Condividi',
   shareSheetTitle: 'Condividi',
   sharing: 'Condivisione',
+  setAsWallpaper: 'IMPOSTA COME SFONDO',
   setWallpaper: 'Imposta come sfondo',
   homeScreen: 'Schermata Home',
   lockScreen: 'Schermata di blocco',

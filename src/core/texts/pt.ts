@@ -46,6 +46,7 @@ export const pt: TextTable = {
   share: 'Partilhar',
   shareSheetTitle: 'Partilhar',
   sharing: 'A partilhar',
+  setAsWallpaper: 'DEFINIR COMO FUNDO',
   setWallpaper: 'Definir imagem de fundo',
   homeScreen: 'Ecrã principal',
   lockScreen: 'Ecrã de bloqueio',
