@@ -209,6 +209,7 @@ class Compiler {
           developerName: entry.config.developerName,
           developerPageUrl: this.settings.developerPageUrl ?? entry.config.developerPageUrl,
           termsUrl: this.settings.termsUrl ?? entry.config.termsUrl,
+          privacyPolicyUrl: this.settings.privacyPolicyUrl ?? entry.config.privacyPolicyUrl ?? null,
           ownActions: actions(entry.config.ownActions),
         };
     }

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { type Plugin, runnerImport } from 'vite';
 
 import type { AppDocument } from '../../src/content/document/schema';
+import { displayNameOf } from '../../src/core/displayName';
 import type { AppColours } from '../appColours';
 import { isInside, listFolderFiles, resolveInFolder } from '../check-app/appFolder.js';
 import type { AppCheck } from '../check-app/checkApp';
@@ -57,6 +58,7 @@ export function withAppMeta(
   app: { readonly appName: string; readonly language: string },
   colours?: AppColours,
 ): string {
+  const name = displayNameOf(app.appName);
   const coloured =
     colours === undefined
       ? html
@@ -74,8 +76,8 @@ export function withAppMeta(
     .replace(
       /<title>[^<]*<\/title>/,
       () =>
-        `<title>${escapeHtml(app.appName)}</title>` +
-        `<meta name="description" content="${escapeHtml(app.appName)}" />`,
+        `<title>${escapeHtml(name)}</title>` +
+        `<meta name="description" content="${escapeHtml(name)}" />`,
     );
 }
 

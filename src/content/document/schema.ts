@@ -294,6 +294,12 @@ const page = z.discriminatedUnion('kind', [
       developerName: text,
       developerPageUrl: webUrl,
       termsUrl: webUrl,
+      privacyPolicyUrl: httpsUrl
+        .nullable()
+        .optional()
+        .describe(
+          "the app's privacy policy, linked from the About page; needed for a store release",
+        ),
       ownActions: z.array(titleBarAction).nullable().optional(),
     }),
     layoutItems,

@@ -145,6 +145,8 @@ export interface AboutConfig extends PageConfigCommon {
   readonly developerName: string;
   readonly developerPageUrl: string;
   readonly termsUrl: string;
+  /** The app's privacy policy, opened in the device's browser; the store needs one for a release. */
+  readonly privacyPolicyUrl: string | null;
   /** Takes the place of `appBarActions` for this kind. */
   readonly ownActions: readonly TitleBarAction[] | null;
 }
