@@ -388,7 +388,7 @@ test.describe('motion', () => {
           });
         });
       });
-      await installFakes(page);
+      await installFakes(page, { wallpaper: true });
       await page.goto(appUrl);
       await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
       await openPage(page, ROUTES.galleryA);
@@ -404,15 +404,44 @@ test.describe('motion', () => {
       await tiles(page).first().click();
       await expect(viewer(page)).toBeVisible();
       await expect(page.locator('.viewer-flight')).toHaveCount(0);
+      // A dialog with the toolkit's ripples, and the snack bar it ends with.
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Home screen' }).click();
+      await expect(page.getByTestId('snackBar')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await expect(viewer(page)).toHaveCount(0);
+      // The side menu, opening and closing.
+      await page.goBack();
+      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+      const drawer = page.getByRole('dialog', { name: LABELS.navigationMenu });
+      await currentPage(page).getByRole('button', { name: LABELS.openNavigationMenu }).click();
+      await expect(drawer).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(drawer).toHaveCount(0);
 
+      const MOVERS = [
+        'route-layer',
+        'search-bar',
+        'viewer-flight',
+        'pswp',
+        'MuiDrawer',
+        'MuiBackdrop',
+        'MuiDialog',
+        'snack-bar',
+        'MuiTouchRipple',
+      ];
       const moving = (await page.evaluate(() => window.__motions ?? []))
-        .filter(({ what }) => /route-layer|search-bar|viewer-flight|pswp/.test(what))
+        .filter(({ what }) => MOVERS.some((mover) => what.includes(mover)))
         .filter(({ ms }) => ms > 1);
       if (reducedMotion === 'reduce') expect(moving).toEqual([]);
-      else
-        expect(moving.map(({ what }) => what).join(' ')).toMatch(
-          /route-layer.*search-bar.*viewer-flight/s,
-        );
+      else {
+        const moved = moving.map(({ what }) => what).join(' ');
+        expect(moved).toMatch(/route-layer.*search-bar.*viewer-flight/s);
+        for (const mover of ['MuiDrawer', 'snack-bar', 'MuiTouchRipple', 'MuiDialog']) {
+          expect(moved).toContain(mover);
+        }
+      }
     });
   }
 });
