@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import axe from 'axe-core';
 
+import { accessibilityTree, entriesOf } from './axTree';
 import {
   currentPage,
   openThroughGate,
@@ -327,6 +328,60 @@ test('keyboard only: a carousel tile showing by a sliver is brought wholly into 
   await expect
     .poll(() => button.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
+});
+
+test('keyboard only: Left and Right move along a carousel, each tile wholly in view', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  const tile = (title: string) =>
+    currentPage(page).locator(`[data-tile="${title}"]`).getByRole('button');
+  const carousel = tile('Lunavela de Amor').locator('xpath=ancestor::*[@data-carousel][1]');
+  await tabTo(page, tile('Lunavela de Amor'));
+  const scrolledBefore = await carousel.evaluate((element) => element.scrollLeft);
+  for (const title of ['Lunavela de Acción', 'Lunavela de Comedia']) {
+    await page.keyboard.press('ArrowRight');
+    await expect(tile(title)).toBeFocused();
+    await expect(tile(title)).toBeInViewport({ ratio: 0.98 });
+  }
+  // At the end the focus stays, and Left goes back.
+  await page.keyboard.press('ArrowRight');
+  await expect(tile('Lunavela de Comedia')).toBeFocused();
+  expect(await carousel.evaluate((element) => element.scrollLeft)).toBeGreaterThan(scrolledBefore);
+  await page.keyboard.press('ArrowLeft');
+  await expect(tile('Lunavela de Acción')).toBeFocused();
+  await expect(tile('Lunavela de Acción')).toBeInViewport({ ratio: 0.98 });
+});
+
+engagementTest(
+  'the rate dialog closed by Escape gives the focus to the page',
+  async ({ page, appUrl }) => {
+    await page.addInitScript(() => {
+      const key = 'CapacitorStorage.rateApp_minimumDate';
+      if (localStorage.getItem(key) === null)
+        localStorage.setItem(key, String(Date.now() - 2 * 86_400_000));
+    });
+    await page.goto(appUrl);
+    const rate = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(rate).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(rate).toHaveCount(0);
+    await expect(title(page)).toBeFocused();
+    // From there the keyboard goes on through the page: the title bar's action after its title.
+    await page.keyboard.press('Tab');
+    await expect(currentPage(page).getByRole('button', { name: 'About' })).toBeFocused();
+  },
+);
+
+engagementTest('the test banner is read inside its landmark', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expect(page.getByLabel('Test banner').filter({ visible: true })).toHaveCount(1);
+  const landmarks = entriesOf(await accessibilityTree(page), 'complementary', LABELS.advertisement);
+  expect(landmarks).toHaveLength(1);
+  expect(entriesOf(landmarks, 'image', 'Test banner')).toHaveLength(1);
 });
 
 engagementTest(

@@ -7,8 +7,9 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 
+import { refocusTopPage } from '../core/pageFocus';
 import { langOf, type TextKey, useTexts } from '../core/strings';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import { useSinglePress } from '../core/useSinglePress';
@@ -35,13 +36,17 @@ export function RateDialog({ open, message, busy, onChoose, onDismiss }: RateDia
   const messageId = useId();
   const press = useSinglePress();
   const texts = useTexts();
+  const root = useRef<HTMLDivElement>(null);
   return (
     <Dialog
+      ref={root}
       open={open}
       onClose={onDismiss}
       scroll="paper"
       aria-labelledby={titleId}
       aria-describedby={messageId}
+      // Opened over a page where nothing had the focus, it gives it to the page once gone.
+      slotProps={{ transition: { onExited: () => refocusTopPage(document, root.current) } }}
     >
       <DialogTitle id={titleId} lang={langOf(texts, 'rateTitle')}>
         {texts.strings.rateTitle}
