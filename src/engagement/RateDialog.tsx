@@ -7,11 +7,12 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 
+import { refocusTopPage } from '../core/pageFocus';
 import { langOf, type TextKey, useTexts } from '../core/strings';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
-import { useSinglePress } from '../core/useSinglePress';
+import { usePressRepeat, useSinglePress } from '../core/useSinglePress';
 import type { RateChoice } from './RatePrompt';
 
 const RATE_BUTTONS: readonly { choice: RateChoice; label: TextKey }[] = [
@@ -34,14 +35,22 @@ export function RateDialog({ open, message, busy, onChoose, onDismiss }: RateDia
   const titleId = useId();
   const messageId = useId();
   const press = useSinglePress();
+  // A tap meant for what was there as the dialog came (a tile's second tap) answers nothing.
+  const isPressRepeat = usePressRepeat();
   const texts = useTexts();
+  const root = useRef<HTMLDivElement>(null);
   return (
     <Dialog
+      ref={root}
       open={open}
-      onClose={onDismiss}
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick' || !isPressRepeat()) onDismiss();
+      }}
       scroll="paper"
       aria-labelledby={titleId}
       aria-describedby={messageId}
+      // Opened over a page where nothing had the focus, it gives it to the page once gone.
+      slotProps={{ transition: { onExited: () => refocusTopPage(document, root.current) } }}
     >
       <DialogTitle id={titleId} lang={langOf(texts, 'rateTitle')}>
         {texts.strings.rateTitle}
