@@ -6,6 +6,7 @@
 // no page, no fetch, no ad, no script at the app's origin; and a real tap still opens its page.
 import type { Page, Request } from '@playwright/test';
 
+import { PROBE_TIMEOUT_MS } from '../src/pages/frameNavigation';
 import { encodePackagedPage } from '../src/pages/packagedPageFormat';
 import { RELAY_HELLO, RELAY_NAVIGATE } from '../src/pages/relayProtocol';
 import { REPORT_MAX_CHARS, REPORT_TEXT_MAX_CHARS } from '../src/platform/web/reportBounds';
@@ -390,5 +391,34 @@ test.describe('addresses an article hands the app', () => {
       expect(url).toMatch(/… \[\d+ more characters cut\]$/);
     }
     expect(JSON.stringify(report).length).toBeLessThanOrEqual(REPORT_MAX_CHARS);
+  });
+});
+
+test.describe('a host that takes the connection and never answers', () => {
+  test('gets the error page once its time is up', async ({
+    page,
+    appUrl,
+    consoleLines,
+    context,
+    ledger,
+  }) => {
+    await context.route(
+      (url) => url.origin === TEST_HOSTS.mundoZevo,
+      () => undefined,
+    );
+    await page.clock.install();
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await expect.poll(() => consoleLines.includes(JSON.stringify(NO_ADS))).toBe(true);
+    // From here on the page's time moves only as the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    ledger.fault();
+    await currentPage(page)
+      .locator(`[data-tile="${TILES[ROUTES.mundoZevo]}"]`)
+      .getByRole('button')
+      .click();
+    await page.clock.runFor(PROBE_TIMEOUT_MS + 2000);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.mundoZevo);
+    await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
   });
 });
