@@ -422,3 +422,47 @@ test.describe('a host that takes the connection and never answers', () => {
     await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
   });
 });
+
+test.describe("the app's own document", () => {
+  test('runs no script from elsewhere and evaluates no text', async ({
+    page,
+    appUrl,
+    context,
+    health,
+    ledger,
+  }) => {
+    health.allowConsole(/violates the following Content Security Policy directive/);
+    health.allowConsole(/^Refused to evaluate a string as JavaScript/);
+    await context.route('https://evil.test/**', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: 'window.__taken = true;' }),
+    );
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    ledger.fault(2);
+    const loaded = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener(
+            'securitypolicyviolation',
+            (event) => resolve(event.effectiveDirective),
+            { once: true },
+          );
+          const script = document.createElement('script');
+          script.src = 'https://evil.test/taken.js';
+          script.onload = () => resolve('ran');
+          document.head.append(script);
+        }),
+    );
+    expect(loaded).toBe('script-src-elem');
+    const evaluated = await page.evaluate(() => {
+      try {
+        // eslint-disable-next-line no-eval -- what an injected script would try
+        return String(eval('1 + 1'));
+      } catch (error) {
+        return (error as Error).name;
+      }
+    });
+    expect(evaluated).toBe('EvalError');
+    expect(await page.evaluate(() => 'taken' in window || '__taken' in window)).toBe(false);
+  });
+});
