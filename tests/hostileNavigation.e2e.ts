@@ -410,13 +410,14 @@ test.describe('a host that takes the connection and never answers', () => {
     await page.goto(appUrl);
     await waitForFirstPage(page);
     await expect.poll(() => consoleLines.includes(JSON.stringify(NO_ADS))).toBe(true);
-    // From here on the page's time moves only as the test moves it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     ledger.fault();
     await currentPage(page)
       .locator(`[data-tile="${TILES[ROUTES.mundoZevo]}"]`)
       .getByRole('button')
       .click();
+    // The page and its view are there (its code may still have been on its way), waiting; then
+    // the page's clock is moved past the host's time.
+    await expect(currentPage(page).locator('iframe.web-view')).toBeAttached();
     await page.clock.runFor(PROBE_TIMEOUT_MS + 2000);
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.mundoZevo);
     await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
@@ -454,15 +455,20 @@ test.describe("the app's own document", () => {
         }),
     );
     expect(loaded).toBe('script-src-elem');
-    const evaluated = await page.evaluate(() => {
-      try {
-        // eslint-disable-next-line no-eval -- what an injected script would try
-        return String(eval('1 + 1'));
-      } catch (error) {
-        return (error as Error).name;
-      }
-    });
-    expect(evaluated).toBe('EvalError');
+    // A text to run later, as an injected script would hand the page's timer.
+    const evaluated = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener(
+            'securitypolicyviolation',
+            (event) => resolve(event.effectiveDirective),
+            { once: true },
+          );
+          // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the attempt itself
+          setTimeout('window.taken = true');
+        }),
+    );
+    expect(evaluated).toBe('script-src');
     expect(await page.evaluate(() => 'taken' in window || '__taken' in window)).toBe(false);
   });
 });

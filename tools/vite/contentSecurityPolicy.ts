@@ -9,6 +9,11 @@
 import type { Plugin } from 'vite';
 
 const WEB = 'https: http:';
+/**
+ * Schemes a site's link in a frame may name: the browser refuses them itself (the frame has no
+ * way out to another app), where a refusal of the policy would put its error in the site's place.
+ */
+const LINK_SCHEMES = 'pelmorav3: mailto: tel: sms: intent: geo: market: whatsapp:';
 
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -18,7 +23,7 @@ export const CONTENT_SECURITY_POLICY = [
   `font-src 'self' data: ${WEB}`,
   `media-src 'self' data: blob: ${WEB}`,
   `connect-src 'self' ${WEB}`,
-  `frame-src 'self' data: blob: ${WEB}`,
+  `frame-src 'self' data: blob: ${WEB} ${LINK_SCHEMES}`,
   "worker-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",
