@@ -5,6 +5,7 @@ import { compileHintPlugin } from './tools/vite/compileHintPlugin.js';
 import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy.js';
 import { laterModulesPlugin } from './tools/vite/laterModulesPlugin.js';
 import { packagedPagePlugin } from './tools/vite/packagedPagePlugin.js';
+import { pageBudgetPlugin } from './tools/vite/pageBudgetPlugin.js';
 import { preactAliases } from './tools/vite/preactAliases.js';
 import { prerenderPlugin } from './tools/vite/prerenderPlugin.js';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.js';
@@ -33,6 +34,7 @@ export default defineConfig({
       'src/shell/DrawerPanel.tsx',
     ]),
     compileHintPlugin(),
+    pageBudgetPlugin(),
   ],
   build: {
     target: 'es2022',

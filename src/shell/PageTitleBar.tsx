@@ -6,8 +6,10 @@ import { type Ref, useCallback, useEffect, useRef } from 'react';
 import { useNavigator, useRoute } from '../core/AppContext';
 import { actionsOf, type PageConfig } from '../core/config/types';
 import { usePageStartRef } from '../core/pageFocus';
+import { usePageTitle } from '../core/pageTitles';
 import { langOf, useTexts } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
+import { useSinglePress } from '../core/useSinglePress';
 import { usePageDrawer } from './DrawerController';
 import { leadingControlOf, titleBarElevationOf } from './leadingControl';
 import { MaterialIcon } from './MaterialIcon';
@@ -55,6 +57,7 @@ export function PageTitleBar({
   const { bar: searchBar, results } = usePageSearch();
   const startRef = usePageStartRef(useRoute().route);
   const toolbar = useCoveredBySearch(searchBar, toolbarRef);
+  usePageTitle(config.title);
   const shadow = elevation ?? titleBarElevationOf(bar.opaque);
   return (
     <header
@@ -131,6 +134,7 @@ function LeadingControlView({ navigationMode }: { navigationMode: string }) {
   const drawer = usePageDrawer();
   const { hasPageBelow } = useRoute();
   const texts = useTexts();
+  const press = useSinglePress();
   const strings = texts.strings;
   const control = leadingControlOf(navigationMode, hasPageBelow);
   if (control === 'none' || (control === 'menu' && drawer === null)) return null;
@@ -142,7 +146,7 @@ function LeadingControlView({ navigationMode }: { navigationMode: string }) {
         className="plain-button icon-button press-veil"
         aria-label={isMenu ? strings.openNavigationMenu : strings.back}
         lang={langOf(texts, isMenu ? 'openNavigationMenu' : 'back')}
-        onClick={() => (isMenu ? drawer?.open() : navigator.pop())}
+        onClick={() => void press(() => (isMenu ? drawer?.open() : navigator.pop()))}
         onPointerDown={isMenu ? preloadDrawerPanel : undefined}
         style={{ color: theme.titleBar.iconColor }}
       >

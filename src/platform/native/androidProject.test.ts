@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import capacitorConfig from '../../../capacitor.config';
+import { versionCodeOf } from '../../../tools/versionCode';
 import { APP_NAME, buildAppConfig } from '../../content/appConfig';
 import { readBuildSettings } from '../../content/settings';
 import { titleBarOf } from '../../core/theme/titleBarStyle';
@@ -54,11 +55,10 @@ describe('Android project', () => {
     expect(read('android/app/build.gradle')).toContain(
       `versionName "${buildAppConfig().appVersion}"`,
     );
-    // The version code is package.json's version, never written by hand: major × 10000 +
-    // minor × 100 + patch, so minor and patch stay below 100.
-    expect(read('android/app/build.gradle')).not.toMatch(/versionCode \d/);
-    const pkg = JSON.parse(read('package.json')) as { version: string };
-    expect(pkg.version).toMatch(/^\d+\.\d{1,2}\.\d{1,2}$/);
+    // The version code is the app document's version, as android:sync writes it.
+    expect(read('android/app/build.gradle')).toContain(
+      `versionCode ${versionCodeOf(buildAppConfig().appVersion)}\n`,
+    );
     const label = /<string name="app_name">(.*)<\/string>/.exec(
       read('android/app/src/main/res/values/strings.xml'),
     )?.[1];
@@ -99,7 +99,14 @@ describe('Android project', () => {
   it('declares what the ads SDK and the wallpaper service need before the app can start', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toMatch(/android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"/);
-    expect(read('android/app/build.gradle')).toMatch(/admobAppId: .*'ca-app-pub-\d{16}~\d{10}'/);
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/admobAppId: .*'ca-app-pub-\d{16}~\d{10}'/);
+    // ...which a release build refuses to fall back to.
+    expect(gradle).toMatch(
+      /if \(releasing && !project\.findProperty\('admobAppId'\)\) \{\s+throw new GradleException/,
+    );
+    // Source maps stay out of the app's assets.
+    expect(gradle).toMatch(/ignoreAssetsPattern = '[^']*:!\*\.map'/);
     expect(manifest).toContain('android.permission.SET_WALLPAPER');
   });
 
@@ -125,5 +132,62 @@ describe('Android project', () => {
       .padStart(6, '0');
     const colours = read('android/app/src/main/res/values/colors.xml');
     expect(colours.toLowerCase()).toContain(`<color name="title_bar">#ff${rgb}</color>`);
+  });
+
+  it('shows the white splash icon on a coloured background, not on the white page', () => {
+    const colours = new Map<string, string>();
+    for (const file of readdirSync(join(APP, 'src/main/res/values'))) {
+      const xml = read(`android/app/src/main/res/values/${file}`);
+      for (const [, name = '', value = ''] of xml.matchAll(
+        /<color name="(\w+)">#([0-9A-Fa-f]+)</g,
+      )) {
+        // #RRGGBB is opaque: the same colour as #FFRRGGBB.
+        colours.set(name, (value.length === 6 ? `ff${value}` : value).toLowerCase());
+      }
+    }
+    const launch = /<style name="AppTheme\.NoActionBarLaunch"[^>]*>([\s\S]*?)<\/style>/.exec(
+      read('android/app/src/main/res/values/styles.xml'),
+    )?.[0];
+    const colourOf = (item: string) =>
+      colours.get(new RegExp(`name="${item}">@color/(\\w+)<`).exec(launch ?? '')?.[1] ?? '');
+    // The icon background counts only in the icon-background variant of the splash theme.
+    expect(launch).toContain('parent="Theme.SplashScreen.IconBackground"');
+    expect(colourOf('windowSplashScreenIconBackgroundColor')).toBe(
+      colours.get('ic_launcher_background'),
+    );
+    expect(colourOf('windowSplashScreenIconBackgroundColor')).not.toBe(
+      colourOf('windowSplashScreenBackground'),
+    );
+  });
+
+  it('answers a killed renderer in every web view, so that it does not end the app', () => {
+    const clients = [...javaSources()].filter(([, source]) =>
+      /class \w+ extends (Bridge)?WebViewClient/.test(source),
+    );
+    expect(clients.map(([file]) => file).sort()).toEqual([
+      'AppWebViewClient.java',
+      'plugins/OverlayWebView.java',
+    ]);
+    for (const [file, source] of clients) {
+      expect(source, file).toMatch(
+        /public boolean onRenderProcessGone\(WebView view, RenderProcessGoneDetail detail\) \{[^}]*return true;/,
+      );
+    }
+  });
+
+  it('keeps the navigation buttons visible where they cannot turn dark, and refuses a crop without area', () => {
+    const bars = javaSources().get('SystemBars.java') ?? '';
+    const scrim = /LIGHT_BUTTONS_SCRIM = 0x([0-9A-F]{8})/i.exec(bars)?.[1] ?? '00';
+    expect(Number.parseInt(scrim.slice(0, 2), 16)).toBeGreaterThan(0x40);
+    expect(bars).toContain('SystemBarStyle.light(Color.TRANSPARENT, LIGHT_BUTTONS_SCRIM)');
+    expect(bars).toMatch(/EdgeToEdge\.enable\(activity, statusBar, navigationBar\)/);
+    const wallpaper = javaSources().get('plugins/WallpaperPlugin.java') ?? '';
+    expect(wallpaper).toContain('right <= left || bottom <= top');
+  });
+
+  it('offers other apps only the cache folder, where shared pictures are written', () => {
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    expect([...paths.matchAll(/<([\w-]+-path) /g)].map((m) => m[1])).toEqual(['cache-path']);
+    expect(read('src/platform/native/share.ts')).toContain('directory: Directory.Cache');
   });
 });
