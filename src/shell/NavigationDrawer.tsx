@@ -40,8 +40,11 @@ export function NavigationDrawer({ config, controller }: NavigationDrawerProps) 
   // closed and opens in the same frame, so that it slides in.
   const [mounted, setMounted] = useState(false);
   const [shownOpen, setShownOpen] = useState(false);
-  if (isOpen && !mounted) setMounted(true);
-  useLayoutEffect(() => setShownOpen(isOpen && mounted), [isOpen, mounted]);
+  const loaded = panel !== null;
+  if (isOpen && loaded && !mounted) setMounted(true);
+  useLayoutEffect(() => {
+    if (loaded) setShownOpen(isOpen && mounted);
+  }, [isOpen, mounted, loaded]);
 
   if (panel === null || !mounted) return null;
   const { DrawerPanel } = panel;
