@@ -169,7 +169,9 @@ test("a live preview shows each saved change, and the check's messages while the
     article,
     readFileSync(article, 'utf8').replace('<h1>Welcome aboard</h1>', '<h1>All aboard</h1>'),
   );
-  await expect.poll(() => page.evaluate(() => 'beforeSave' in window), RELOADED).toBe(false);
+  // An evaluation that meets the reload half-way finds no page to run in: asked again.
+  const marked = () => page.evaluate(() => 'beforeSave' in window).catch(() => true);
+  await expect.poll(marked, RELOADED).toBe(false);
   await current.locator('[data-tile="Welcome aboard"]').getByRole('button').click();
   await expect(current.locator('iframe.web-view').contentFrame().locator('h1')).toHaveText(
     'All aboard',
