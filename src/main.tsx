@@ -12,7 +12,7 @@ import { installPassiveTouchHandlers } from './app/startup/passiveTouch';
 import { isTopLevelWindow, refuseToStart } from './app/startup/topLevel';
 import { buildAppConfig } from './content/appConfig';
 import { nextTask } from './core/nextTask';
-import { registerServiceWorker, withPlatform } from './platform';
+import { registerServiceWorker, withAdConsent, withPlatform } from './platform';
 import type { Platform } from './platform/ports';
 import { exposeNavigator, installTestHooks, testConfig } from './testing/testHooks';
 
@@ -27,6 +27,8 @@ function start(chosen: Platform): void {
 
   let platform = chosen;
   if (import.meta.env.VITE_TEST_HOOKS === '1') platform = installTestHooks(platform);
+  // No ad is requested before the consent platform has answered.
+  platform = withAdConsent(platform);
 
   void runEntrySequence({
     platform,

@@ -7,10 +7,10 @@ import { CRASH_REPORT_USER_ID } from './testSettings';
 const ALL_ROUTES = [...CONTENT_ROUTES, ROUTES.dashboard, ROUTES.about];
 
 test.describe('start-up and page stack', () => {
-  test('shows the initial route under the quoted app name', async ({ page, appUrl }) => {
+  test('shows the initial route under the app name', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
-    await expect(page).toHaveTitle('"Lunavela Zovarezudo"');
+    await expect(page).toHaveTitle('Lunavela Zovarezudo');
     await expect(page.getByRole('button', { name: LABELS.back })).toHaveCount(0);
   });
 

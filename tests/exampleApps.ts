@@ -11,6 +11,9 @@ export interface ExampleApp {
   readonly dashboard: string;
   readonly gallery: string;
   readonly galleryPictures: number;
+  readonly website: string;
+  /** The name a title shows: the app's, without the quotes it may be stored with. */
+  readonly appTitle: string;
   /** A query and the titles of what it finds, in order. */
   readonly query: string;
   readonly found: readonly string[];
@@ -34,6 +37,8 @@ export const EXAMPLE_APPS: readonly ExampleApp[] = [
     dashboard: ROUTES.dashboard,
     gallery: ROUTES.galleryA,
     galleryPictures: 40,
+    website: ROUTES.website,
+    appTitle: 'Lunavela Zovarezudo',
     query: 'galery',
     found: ['Fondos actores', 'Fondos chicas'],
     foundText: '2 resultados',
@@ -46,6 +51,8 @@ export const EXAMPLE_APPS: readonly ExampleApp[] = [
     dashboard: '/dashboard_1700000000_a1b2c3d4e5',
     gallery: '/photogallery_1700000200_9a8b7c6d5e',
     galleryPictures: 8,
+    website: '/website_1700000300_1234abcd56',
+    appTitle: 'Harbor Notes',
     query: 'lighthouse',
     found: ['Lighthouses'],
     foundText: '1 result',

@@ -8,6 +8,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { encodePackagedPage } from '../src/pages/packagedPageFormat';
 import { RELAY_HELLO, RELAY_NAVIGATE } from '../src/pages/relayProtocol';
+import { REPORT_MAX_CHARS, REPORT_TEXT_MAX_CHARS } from '../src/platform/web/reportBounds';
 import {
   currentPage,
   ROUTES,
@@ -15,7 +16,7 @@ import {
   waitForFirstPage,
   waitForLoadedAds,
 } from './engagementFixtures';
-import { routeOrigin } from './fixtures';
+import { crashSdkStarted, routeOrigin, STARTED_REPORT } from './fixtures';
 import { installQuietServices } from './reliability/appFakes';
 import { expect, test as base } from './reliability/fixture';
 import { type HostileSite, startHostileSite, TAKER_PATH } from './reliability/hostileSite';
@@ -348,5 +349,46 @@ test.describe('a website that sends its frame to a packaged page', () => {
     await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
     expect(await page.title()).toBe(title);
     expect(await page.evaluate(() => localStorage.getItem('hostil'))).toBeNull();
+  });
+});
+
+test.describe('addresses an article hands the app', () => {
+  test('reach crash reports cut to a sane length, the report staying small', async ({
+    page,
+    appUrl,
+    consoleLines,
+    sentry,
+    ledger,
+  }) => {
+    const TAPS = 20;
+    await open(page, appUrl, consoleLines, ROUTES.article);
+    await crashSdkStarted(page, sentry);
+    // Each is read as the article again (the server ignores the query) and so is one fetch.
+    const long = `${appUrl}${ARTICLE_FILE}?${'q'.repeat(7 * 1024)}`;
+    for (let i = 0; i < TAPS; i++) {
+      ledger.badInput();
+      await tapNewLink(page, `${long}&${i}`);
+      // The new frame has the article, and not the link added to the one before.
+      await expect(view(page).locator('#article-end')).toBeAttached();
+      await expect(view(page).locator('#odd-link')).toHaveCount(0);
+      await settled(page);
+    }
+    // Worded apart from the first, which the SDK would take for its repeat and drop.
+    const again = `Again: ${STARTED_REPORT}`;
+    await page.evaluate((message) => void Promise.reject(new Error(message)), again);
+    await expect
+      .poll(() => sentry.events.some((e) => e.exception?.values?.some((v) => v.value === again)))
+      .toBe(true);
+    const report = sentry.events.find((e) => e.exception?.values?.some((v) => v.value === again))!;
+    const addresses = (report.breadcrumbs ?? [])
+      .filter((b) => b.category === 'fetch')
+      .map((b) => String(b.data?.url))
+      .filter((url) => url.includes('qqq'));
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const url of addresses) {
+      expect(url.length).toBeLessThan(REPORT_TEXT_MAX_CHARS + 40);
+      expect(url).toMatch(/… \[\d+ more characters cut\]$/);
+    }
+    expect(JSON.stringify(report).length).toBeLessThanOrEqual(REPORT_MAX_CHARS);
   });
 });

@@ -67,7 +67,7 @@ test.describe('offline web app', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
-    await expect(page).toHaveTitle('"Lunavela Zovarezudo"');
+    await expect(page).toHaveTitle('Lunavela Zovarezudo');
     await expectPicturesInSightDecoded(page, 1);
 
     await open(page, ROUTES.announcement);

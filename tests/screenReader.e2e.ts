@@ -165,3 +165,37 @@ for (const app of EXAMPLE_APPS) {
     await expect(dialog.getByRole('button', { name: strings.zoom, exact: true })).toBeVisible();
   });
 }
+
+for (const app of EXAMPLE_APPS) {
+  test(`${app.name}: the document's title follows the page on top`, async ({ page }) => {
+    await installFakes(page);
+    await startExample(page, app);
+    await expect(page).toHaveTitle(app.appTitle);
+    await pushRoute(page, app.gallery);
+    const galleryTitle = await currentPage(page).locator('[data-page-title]').innerText();
+    await expect(page).toHaveTitle(`${galleryTitle} – ${app.appTitle}`);
+    await tiles(page).first().click();
+    await expect(viewer(page)).toBeVisible();
+    const pictureTitle = await viewerTitle(page).innerText();
+    await expect(page).toHaveTitle(`${pictureTitle} – ${app.appTitle}`);
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveTitle(`${galleryTitle} – ${app.appTitle}`);
+    await pushRoute(page, '/about');
+    await expect(page).toHaveTitle(`About – ${app.appTitle}`);
+    await page.goBack();
+    await page.goBack();
+    await expect(currentPage(page)).toHaveAttribute('data-route', app.dashboard);
+    await expect(page).toHaveTitle(app.appTitle);
+  });
+
+  test(`${app.name}: a website replaced by the error page says so`, async ({ page }) => {
+    // Nothing answers for the site: the fixture refuses every outside address.
+    await installFakes(page);
+    await startExample(page, app);
+    await pushRoute(page, app.website);
+    const failure = currentPage(page).getByRole('status').filter({ hasText: /./ });
+    await expect(failure).toHaveText(stringsFor(app.language).pageNotLoaded);
+    const frame = currentPage(page).locator('iframe').contentFrame();
+    await expect(frame.locator('body')).not.toBeEmpty();
+  });
+}

@@ -28,6 +28,7 @@ export const TEST_BUILD_ENV: Record<string, string> = {
   VITE_WEBSITE_MUNDO_ZEVO: `${TEST_HOSTS.mundoZevo}/`,
   VITE_DEVELOPER_PAGE_URL: `${TEST_HOSTS.hub}/hub/0123456789abcdef0123456789abcdef/`,
   VITE_TERMS_URL: `${TEST_HOSTS.terms}/reader.php?id=1`,
+  VITE_PRIVACY_POLICY_URL: `${TEST_HOSTS.hub}/privacy/`,
   VITE_PROBE_HOST: 'probe.test',
 };
 

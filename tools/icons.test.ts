@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { APP_NAME } from '../src/content/appConfig';
-import { TITLE_BAR_COLOR } from '../src/core/theme/titleBarStyle';
+import { APP_NAME, buildAppConfig } from '../src/content/appConfig';
+import { titleBarOf } from '../src/core/theme/titleBarStyle';
 import { ICON_FILES } from './icons';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -38,7 +38,7 @@ describe('web manifest', () => {
       start_url: './',
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: `#${(TITLE_BAR_COLOR & 0xffffff).toString(16).padStart(6, '0')}`,
+      theme_color: `#${(titleBarOf(buildAppConfig().theme).background & 0xffffff).toString(16).padStart(6, '0')}`,
       background_color: '#ffffff',
     });
     expect(readFileSync(join(ROOT, 'index.html'), 'utf8')).toContain(

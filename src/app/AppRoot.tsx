@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppConfigContext, NavigatorContext, PlatformContext } from '../core/AppContext';
 import type { AppConfig } from '../core/config/types';
 import { Navigator } from '../core/navigation/Navigator';
+import { documentTitleOf, PageTitles, PageTitlesContext } from '../core/pageTitles';
 import { AppBaseline } from '../core/theme/AppBaseline';
 import { PageThemeContext, pageThemeOf } from '../core/theme/pageTheme';
 import { noteActivity } from '../core/whenIdle';
@@ -62,10 +63,24 @@ export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRo
     };
   }, [platform, navigator]);
   useEffect(() => preparePagesWhenStartedUp(config), [config]);
+  const [titles] = useState(() => new PageTitles());
   useEffect(() => {
-    document.title = config.appName;
     document.documentElement.lang = config.language;
-  }, [config.appName, config.language]);
+  }, [config.language]);
+  useEffect(() => {
+    const update = () => {
+      const top = navigator.routes[navigator.routes.length - 1];
+      const title = documentTitleOf(top && titles.titleOf(top.id), config.appName);
+      if (document.title !== title) document.title = title;
+    };
+    update();
+    const unsubscribeTitles = titles.subscribe(update);
+    const unsubscribeRoutes = navigator.subscribe(update);
+    return () => {
+      unsubscribeTitles();
+      unsubscribeRoutes();
+    };
+  }, [config.appName, navigator, titles]);
   // Escape closes what back would close on the page; a dialog that handles the key itself
   // (the toolkit's, the ad) keeps it from reaching here.
   useEffect(() => {
@@ -81,11 +96,13 @@ export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRo
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <NavigatorContext.Provider value={navigator}>
-          <PageThemeContext.Provider value={pageThemeOf(config.theme)}>
-            <AppBaseline />
-            <AppShell navigator={navigator} />
-            <RatePromptHost prompt={RatePrompt.instance} />
-          </PageThemeContext.Provider>
+          <PageTitlesContext.Provider value={titles}>
+            <PageThemeContext.Provider value={pageThemeOf(config.theme)}>
+              <AppBaseline />
+              <AppShell navigator={navigator} />
+              <RatePromptHost prompt={RatePrompt.instance} />
+            </PageThemeContext.Provider>
+          </PageTitlesContext.Provider>
         </NavigatorContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>

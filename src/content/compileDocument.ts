@@ -20,6 +20,7 @@ import type {
   TitleBarAction,
 } from '../core/config/types';
 import { TYPE_SCALE_SLOTS } from '../core/config/types';
+import { type TitleBarSettings, titleBarStyleOf } from '../core/theme/titleBarStyle';
 import type {
   AppDocument,
   ColorSchemeDocument,
@@ -59,11 +60,14 @@ function colorScheme(scheme: ColorSchemeDocument): ColorScheme {
   return { ...parsed, brightness };
 }
 
-function theme(document: ThemeDocument): ThemeConfig {
+/** A theme of the document as the app draws it, its title bar's defaults filled in. */
+export function theme(document: ThemeDocument): ThemeConfig {
+  const scheme = colorScheme(document.colorScheme);
+  const baseStyle = presentTextStyle(document.textStyle);
   return {
     kind: document.kind,
-    colorScheme: colorScheme(document.colorScheme),
-    textStyle: presentTextStyle(document.textStyle),
+    colorScheme: scheme,
+    textStyle: baseStyle,
     cardShape: {
       cornerRadius: document.cardShape.cornerRadius,
       borderColor:
@@ -71,6 +75,24 @@ function theme(document: ThemeDocument): ThemeConfig {
           ? null
           : parseColour(document.cardShape.borderColor),
     },
+    titleBar: titleBarStyleOf(scheme, baseStyle, titleBarSettings(document.titleBar)),
+  };
+}
+
+function titleBarSettings(document: ThemeDocument['titleBar']): TitleBarSettings {
+  if (document === undefined) return {};
+  const title = document.titleStyle;
+  return {
+    background: document.background === undefined ? null : parseColour(document.background),
+    iconColor: document.iconColor === undefined ? null : parseColour(document.iconColor),
+    iconSize: document.iconSize ?? null,
+    brightness: document.brightness ?? null,
+    titleStyle:
+      title === undefined
+        ? null
+        : Object.fromEntries(
+            Object.entries(presentTextStyle(title)).filter(([, value]) => value !== null),
+          ),
   };
 }
 
@@ -187,6 +209,7 @@ class Compiler {
           developerName: entry.config.developerName,
           developerPageUrl: this.settings.developerPageUrl ?? entry.config.developerPageUrl,
           termsUrl: this.settings.termsUrl ?? entry.config.termsUrl,
+          privacyPolicyUrl: this.settings.privacyPolicyUrl ?? entry.config.privacyPolicyUrl ?? null,
           ownActions: actions(entry.config.ownActions),
         };
     }

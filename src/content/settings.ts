@@ -18,6 +18,7 @@ export interface BuildSettings {
   readonly crashReportUserId?: string;
   readonly developerPageUrl?: string;
   readonly termsUrl?: string;
+  readonly privacyPolicyUrl?: string;
   readonly bannerAdUnitId?: string;
   readonly interstitialAdUnitId?: string;
   /** Android application id (store page and native project). */
@@ -28,6 +29,8 @@ export interface BuildSettings {
   readonly probeHost: string;
   /** Simulated ad network on the web: "fill", "fail" or "never-open". */
   readonly simulatedAdFill: string;
+  /** Simulated consent platform on the web: "eea" (a region that needs the form) or "other". */
+  readonly simulatedConsentRegion?: string;
   /** AdMob test device ids (comma-separated in the variable); they get test ads. */
   readonly admobTestDevices: readonly string[];
 }
@@ -46,12 +49,14 @@ export function readBuildSettings(env: Env): BuildSettings {
     crashReportUserId: read(env, 'VITE_CRASH_REPORT_USER_ID'),
     developerPageUrl: read(env, 'VITE_DEVELOPER_PAGE_URL'),
     termsUrl: read(env, 'VITE_TERMS_URL'),
+    privacyPolicyUrl: read(env, 'VITE_PRIVACY_POLICY_URL'),
     bannerAdUnitId: read(env, 'VITE_ADMOB_BANNER_UNIT_ID'),
     interstitialAdUnitId: read(env, 'VITE_ADMOB_INTERSTITIAL_UNIT_ID'),
     applicationId: read(env, 'VITE_APPLICATION_ID'),
     named,
     probeHost: read(env, 'VITE_PROBE_HOST') ?? 'example.com',
     simulatedAdFill: read(env, 'VITE_SIMULATED_AD_FILL') ?? 'fill',
+    simulatedConsentRegion: read(env, 'VITE_SIMULATED_CONSENT_REGION'),
     admobTestDevices: (read(env, 'VITE_ADMOB_TEST_DEVICES') ?? '')
       .split(',')
       .map((id) => id.trim())

@@ -18,8 +18,13 @@ function write(channel: OutputChannel, text: string): void {
 export const CONSOLE_LINE_MAX_CHARS = 1000;
 
 export function cutConsoleText(text: string): string {
-  if (text.length <= CONSOLE_LINE_MAX_CHARS) return text;
-  let end = CONSOLE_LINE_MAX_CHARS;
+  return cutText(text, CONSOLE_LINE_MAX_CHARS);
+}
+
+/** `text` kept to its first `max` characters, the cut said at its end. */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = max;
   // Never half a character: a surrogate pair stays whole or goes whole.
   const last = text.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end--;

@@ -65,7 +65,7 @@ export function GalleryAlertPanel({
           className="plain-button press-veil text-button"
           style={{
             ...theme.typography.button,
-            color: theme.primary,
+            color: theme.controls.textButtonOnSurface,
             borderRadius: theme.card.radius,
           }}
           onClick={onRetry}

@@ -34,7 +34,7 @@ export function GridEnd({ state }: { state: GridEndState }) {
         <div data-testid="galleryLoadingMore" className="gallery-loading-more">
           <ProgressRing
             size={LOADING_MORE_PX}
-            color={theme.primary}
+            color={theme.controls.indicatorOnBackground}
             label={texts.strings.loading}
           />
         </div>
@@ -54,7 +54,7 @@ export function GridEnd({ state }: { state: GridEndState }) {
             className="plain-button press-veil text-button"
             style={{
               ...theme.typography.button,
-              color: theme.primary,
+              color: theme.controls.textButtonOnBackground,
               borderRadius: theme.card.radius,
             }}
             aria-disabled={state.busy}
@@ -63,7 +63,7 @@ export function GridEnd({ state }: { state: GridEndState }) {
             onClick={state.busy ? undefined : state.onRetry}
           >
             {state.busy ? (
-              <ProgressRing size={RETRYING_PX} color={theme.primary} />
+              <ProgressRing size={RETRYING_PX} color={theme.controls.textButtonOnBackground} />
             ) : (
               texts.strings.tryAgain
             )}

@@ -279,7 +279,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
         <div className="centred-layer">
           <ProgressRing
             size={LOADING_PX}
-            color={theme.primary}
+            color={theme.controls.indicatorOnBackground}
             label={strings.loading}
             lang={langOf(texts, 'loading')}
           />

@@ -8,6 +8,7 @@ import { type CSSProperties, useEffect, useId, useLayoutEffect, useRef, useState
 import { useBackHandler, useNavigator, usePlatform, useRoute } from '../core/AppContext';
 import type { Picture } from '../core/config/types';
 import { usePageStartRef, useReturnFocus } from '../core/pageFocus';
+import { usePageTitle } from '../core/pageTitles';
 import { formatText, langOf, useTexts } from '../core/strings';
 import { useOpeningRepeat } from '../core/useSinglePress';
 import { pagerModule } from './pagerModule';
@@ -79,6 +80,7 @@ export function PhotoViewerPage({
   const flows = usePictureFlows();
   const texts = useTexts();
   const strings = texts.strings;
+  usePageTitle(pictures[currentIndex]?.title ?? strings.pictureViewer);
   const rootRef = useRef<HTMLDivElement>(null);
   const focusStart = usePageStartRef(route);
   const returnFocus = useReturnFocus(route);
@@ -227,6 +229,7 @@ export function PhotoViewerPage({
                 fontFamily: bar.titleFontFamily,
                 fontSize: bar.titleFontSize,
                 fontWeight: bar.titleFontWeight,
+                fontStyle: bar.titleFontStyle,
                 color: bar.titleColor,
               }}
             >

@@ -153,7 +153,7 @@ export const PictureTile = memo(function PictureTile({
         >
           <ProgressRing
             size={36}
-            color={theme.primary}
+            color={theme.controls.indicatorOnBackground}
             style={{ transitionDuration: `${SPINNER_FADE_OUT_MS}ms` }}
           />
         </span>

@@ -134,7 +134,7 @@ export function PullToRefresh({
         style={{
           ...theme.typography.button,
           background: argbToCss(theme.scheme.surface),
-          color: theme.primary,
+          color: theme.controls.textButtonOnSurface,
         }}
         aria-disabled={busy}
         onClick={() => {
@@ -162,9 +162,13 @@ export function PullToRefresh({
           }}
         >
           {phase === 'pulling' ? (
-            <PullArc progress={progress} color={theme.primary} />
+            <PullArc progress={progress} color={theme.controls.indicatorOnSurface} />
           ) : (
-            <ProgressRing size={ARC_SIZE_PX} thickness={ARC_THICKNESS} color={theme.primary} />
+            <ProgressRing
+              size={ARC_SIZE_PX}
+              thickness={ARC_THICKNESS}
+              color={theme.controls.indicatorOnSurface}
+            />
           )}
         </div>
       )}

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 
 import { argbToCss } from '../core/theme/color';
-import { usePageTheme } from '../core/theme/pageTheme';
+import { SNACK_BAR_BACKGROUND, usePageTheme } from '../core/theme/pageTheme';
 
 export type SnackBarTone = 'neutral' | 'primary' | 'error';
 
@@ -23,7 +23,7 @@ export interface SnackBarMessage {
   };
 }
 
-const NEUTRAL = { background: '#323232', text: '#ffffff' } as const;
+const NEUTRAL = { background: argbToCss(SNACK_BAR_BACKGROUND), text: '#ffffff' } as const;
 
 /** Shows the latest message until its time is up, its action is used or Escape is pressed. */
 export function SnackBarHost({ message }: { message: SnackBarMessage | null }) {
@@ -71,7 +71,7 @@ export function SnackBarHost({ message }: { message: SnackBarMessage | null }) {
               type="button"
               className="plain-button press-veil text-button"
               lang={message.action.lang}
-              style={{ ...theme.typography.button, color: argbToCss(theme.scheme.secondary) }}
+              style={{ ...theme.typography.button, color: theme.controls.snackBarAction }}
               onClick={() => {
                 setDismissedId(message.id);
                 message.action?.onPress();

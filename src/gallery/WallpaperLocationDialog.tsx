@@ -8,11 +8,11 @@ import {
   ListItemIcon,
   ListItemText,
 } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import { useBackHandler } from '../core/AppContext';
 import { langOf, type TextKey, useTexts } from '../core/strings';
+import { usePageTheme } from '../core/theme/pageTheme';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { BOTH_SCREENS_ICON, HOME_SCREEN_ICON, LOCK_SCREEN_ICON } from './galleryIcons';
 import type { WallpaperLocation } from './setWallpaper';
@@ -30,7 +30,7 @@ export function WallpaperLocationDialog({
   open: boolean;
   onChoose: (location: WallpaperLocation | null) => void;
 }) {
-  const theme = useTheme();
+  const theme = usePageTheme();
   const texts = useTexts();
   return (
     <Dialog open={open} onClose={() => onChoose(null)} aria-labelledby="wallpaper-location-title">
@@ -46,7 +46,11 @@ export function WallpaperLocationDialog({
             onClick={() => onChoose(entry.location)}
           >
             <ListItemIcon>
-              <MaterialIcon codePoint={entry.icon} size={24} color={theme.palette.primary.dark} />
+              <MaterialIcon
+                codePoint={entry.icon}
+                size={24}
+                color={theme.controls.entryIconOnSurface}
+              />
             </ListItemIcon>
             <ListItemText primary={texts.strings[entry.label]} />
           </ListItemButton>

@@ -27,11 +27,12 @@ function FlexibleSpace({ share }: { share: number }) {
 function AboutBody({ config }: { config: AboutConfig }) {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
-  const { urlLauncher } = usePlatform();
+  const { urlLauncher, consent } = usePlatform();
   const press = useSinglePress();
   const theme = useTheme();
   const texts = useTexts();
   const onSurface = theme.pelmora.onSurfaceText;
+  const { privacyPolicyUrl } = config;
   const text = (variant: TypographyProps['variant']): TypographyProps => ({
     variant,
     component: 'p',
@@ -75,6 +76,34 @@ function AboutBody({ config }: { config: AboutConfig }) {
           {'\u200b'}
         </Typography>
         <Gap height={32} />
+        {privacyPolicyUrl !== null && (
+          <Link
+            component="button"
+            variant="subtitle1"
+            underline="always"
+            lang={langOf(texts, 'privacyPolicy')}
+            onClick={() => void press(() => openOutsideApp(privacyPolicyUrl, urlLauncher))}
+            sx={{ color: onSurface, textDecorationColor: onSurface, flex: 'none' }}
+          >
+            {texts.strings.privacyPolicy}
+          </Link>
+        )}
+        {/* Where the user's region asks for it, the ad consent can be changed at any time. */}
+        {consent.current()?.canChange === true && (
+          <>
+            <Gap height={8} />
+            <Link
+              component="button"
+              variant="subtitle1"
+              underline="always"
+              lang={langOf(texts, 'adChoices')}
+              onClick={() => void press(() => consent.change())}
+              sx={{ color: onSurface, textDecorationColor: onSurface, flex: 'none' }}
+            >
+              {texts.strings.adChoices}
+            </Link>
+          </>
+        )}
         <FlexibleSpace share={3} />
         <FlexibleSpace share={1} />
         <Gap height={8} />

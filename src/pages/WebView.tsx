@@ -19,6 +19,7 @@ import {
 } from 'react';
 
 import { NavigatorContext, RouteContext, usePlatform } from '../core/AppContext';
+import { langOf, useTexts } from '../core/strings';
 import { useLatest } from '../core/useLatest';
 import type { NavigationDecision } from '../platform/ports';
 import {
@@ -138,6 +139,9 @@ function FrameWebView(props: WebViewProps) {
   const [start] = useState(props.start);
   const [first] = useState(() => firstLoadOf(start));
   const [shown, setShown] = useState(first.shown);
+  // A load that failed is replaced by the error page: told, since nothing else says so to
+  // someone who does not see the page change.
+  const [hasFailed, setHasFailed] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
   const current = useRef(shown);
   current.current = shown;
@@ -171,6 +175,7 @@ function FrameWebView(props: WebViewProps) {
   const failed = useCallback(
     (error: WebViewLoadError) => {
       generation.current++;
+      setHasFailed(true);
       latest.current.onLoadError?.(error, {
         loadFile: (assetPath) =>
           // The replacement itself failing shows an empty view rather than trying for ever.
@@ -205,6 +210,7 @@ function FrameWebView(props: WebViewProps) {
 
   const showRemote = useCallback(
     (url: string) => {
+      setHasFailed(false);
       setShown((now) => ({ kind: 'remote', key: now.key + 1, url, revealed: false }));
       const reveal = () =>
         setShown((now) =>
@@ -338,19 +344,42 @@ function FrameWebView(props: WebViewProps) {
   const packaged = shown.kind === 'packaged';
   // A packaged page's frame is made with its text: a frame made before would load an empty
   // document first, and load again when the text comes.
-  if (packaged && shown.html === null) return <div className="web-view" style={FRAME_STYLE} />;
+  const view =
+    packaged && shown.html === null ? (
+      <div className="web-view" style={FRAME_STYLE} />
+    ) : (
+      <iframe
+        ref={frame}
+        key={shown.key}
+        className="web-view"
+        title={props.title}
+        src={packaged ? undefined : shown.url}
+        srcDoc={packaged ? (shown.html ?? undefined) : undefined}
+        sandbox={packaged ? PACKAGED_SANDBOX : REMOTE_SANDBOX}
+        allow={props.mediaPlaybackRequiresUserGesture === false ? 'autoplay' : undefined}
+        onLoad={onLoad}
+        style={packaged || shown.revealed ? FRAME_STYLE : { ...FRAME_STYLE, visibility: 'hidden' }}
+      />
+    );
   return (
-    <iframe
-      ref={frame}
-      key={shown.key}
-      className="web-view"
-      title={props.title}
-      src={packaged ? undefined : shown.url}
-      srcDoc={packaged ? (shown.html ?? undefined) : undefined}
-      sandbox={packaged ? PACKAGED_SANDBOX : REMOTE_SANDBOX}
-      allow={props.mediaPlaybackRequiresUserGesture === false ? 'autoplay' : undefined}
-      onLoad={onLoad}
-      style={packaged || shown.revealed ? FRAME_STYLE : { ...FRAME_STYLE, visibility: 'hidden' }}
-    />
+    <>
+      {view}
+      <LoadFailure hasFailed={hasFailed} />
+    </>
+  );
+}
+
+/** Drawn before any failure, so that a screen reader hears the text when it comes. */
+function LoadFailure({ hasFailed }: { hasFailed: boolean }) {
+  const texts = useTexts();
+  return (
+    <div
+      role="status"
+      className="visually-hidden"
+      data-load-failure=""
+      lang={langOf(texts, 'pageNotLoaded')}
+    >
+      {hasFailed ? texts.strings.pageNotLoaded : ''}
+    </div>
   );
 }

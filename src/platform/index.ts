@@ -10,6 +10,7 @@ import { nativeShellOf, type ShellWindow } from './nativeShell';
 import type { Platform } from './ports';
 import { createWebAdMob, testAdLabelsOf } from './web/admob';
 import { createWebConnectivity } from './web/connectivity';
+import { consentFormTextsOf, createWebConsent, parseSimulatedConsentRegion } from './web/consent';
 import { createWebCrashReporter } from './web/crashReporter';
 import { createWebLifecycle } from './web/lifecycle';
 import { webOfflineCopies } from './web/offlineCopies';
@@ -21,6 +22,7 @@ import { createWebUrlLauncher } from './web/urlLauncher';
 import { webWallpaper } from './web/wallpaper';
 import { webNativeWebView } from './web/webView';
 
+export { withAdConsent } from './adConsent';
 export type * from './ports';
 export { registerServiceWorker } from './web/serviceWorker';
 
@@ -40,6 +42,11 @@ function createWebPlatform(): Platform {
     admob: createWebAdMob({
       buildFill: settings.simulatedAdFill,
       labels: () => testAdLabelsOf(appTexts()),
+      takeBack: lifecycle.takeBack,
+    }),
+    consent: createWebConsent({
+      region: parseSimulatedConsentRegion(settings.simulatedConsentRegion),
+      texts: () => consentFormTextsOf(appTexts()),
       takeBack: lifecycle.takeBack,
     }),
     flurry: noFlurry,

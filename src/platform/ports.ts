@@ -146,6 +146,29 @@ export interface AdMobPort {
   createBanner(adUnitId: string, listener: AdEventListener): BannerAdHandle;
 }
 
+/** What the user's consent allows the app to ask of the ad network. */
+export interface AdConsentState {
+  /** Ads may be requested; false while the choice is not known or could not be learnt. */
+  readonly canRequestAds: boolean;
+  /** Only non-personalised ads may be requested (where the platform does not apply it itself). */
+  readonly nonPersonalizedOnly: boolean;
+  /** The user's region asks for a way to change the choice later (the About page's entry). */
+  readonly canChange: boolean;
+}
+
+/**
+ * The ad network's consent platform. The form is shown only where the user's region needs one.
+ * Neither call rejects: a consent that cannot be learnt answers that no ad may be requested.
+ */
+export interface ConsentPort {
+  /** Learns the choice, asking the user when it is needed; once per start, later calls answer the same. */
+  gather(): Promise<AdConsentState>;
+  /** The state once gathered; null before. */
+  current(): AdConsentState | null;
+  /** Shows the form again so the user can change the choice; answers the new state. */
+  change(): Promise<AdConsentState>;
+}
+
 /** The analytics user id of start-up. Its service has shut down: every adapter does nothing. */
 export interface FlurryPort {
   setUserId(userId: string): Promise<void>;
@@ -221,6 +244,7 @@ export interface Platform {
   readonly wallpaper: WallpaperPort;
   readonly assets: AssetsPort;
   readonly admob: AdMobPort;
+  readonly consent: ConsentPort;
   readonly flurry: FlurryPort;
   readonly review: ReviewPort;
   readonly http: HttpPort;

@@ -6,6 +6,7 @@ import { type Ref, useCallback, useEffect, useRef } from 'react';
 import { useNavigator, useRoute } from '../core/AppContext';
 import { actionsOf, type PageConfig } from '../core/config/types';
 import { usePageStartRef } from '../core/pageFocus';
+import { usePageTitle } from '../core/pageTitles';
 import { langOf, useTexts } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { usePageDrawer } from './DrawerController';
@@ -55,6 +56,7 @@ export function PageTitleBar({
   const { bar: searchBar, results } = usePageSearch();
   const startRef = usePageStartRef(useRoute().route);
   const toolbar = useCoveredBySearch(searchBar, toolbarRef);
+  usePageTitle(config.title);
   const shadow = elevation ?? titleBarElevationOf(bar.opaque);
   return (
     <header
@@ -81,6 +83,7 @@ export function PageTitleBar({
               fontFamily: bar.titleFontFamily,
               fontSize: bar.titleFontSize,
               fontWeight: bar.titleFontWeight,
+              fontStyle: bar.titleFontStyle,
               color: bar.titleColor,
             }}
           >

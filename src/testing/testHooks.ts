@@ -1,5 +1,6 @@
 // The test build's hook on window: browser tests hand in fake platform services before start-up
 // and read the navigator and the output channels. Never part of a production build.
+import { appTexts } from '../content/appConfig';
 import { settings } from '../content/settings';
 import type { AppConfig } from '../core/config/types';
 import { NavigationGate } from '../core/navigation/NavigationGate';
@@ -7,6 +8,12 @@ import type { Navigator } from '../core/navigation/Navigator';
 import { type CapturedOutput, captureOutput } from '../core/output';
 import type { Platform } from '../platform/ports';
 import { createWebAdMob, parseSimulatedAdFill, type SimulatedAdFill } from '../platform/web/admob';
+import {
+  consentFormTextsOf,
+  createWebConsent,
+  parseSimulatedConsentRegion,
+  type SimulatedConsentRegion,
+} from '../platform/web/consent';
 import { CONFIG_VARIANTS } from './configVariants';
 
 export interface PelmoraTestApi {
@@ -27,6 +34,8 @@ declare global {
     __pelmoraTestOverrides?: Partial<Platform>;
     /** Set by a test's init script: the simulated ad network's fill at start. */
     __pelmoraTestAdFill?: SimulatedAdFill;
+    /** Set by a test's init script: the simulated consent platform's region of the user. */
+    __pelmoraTestConsentRegion?: SimulatedConsentRegion;
     __pelmora?: PelmoraTestApi;
   }
 }
@@ -38,6 +47,13 @@ export function installTestHooks(platform: Platform): Platform {
   const merged: Platform = {
     ...platform,
     admob: createWebAdMob({ fill: () => adFill, takeBack: platform.lifecycle.takeBack }),
+    consent: createWebConsent({
+      region:
+        window.__pelmoraTestConsentRegion ??
+        parseSimulatedConsentRegion(settings.simulatedConsentRegion),
+      texts: () => consentFormTextsOf(appTexts()),
+      takeBack: platform.lifecycle.takeBack,
+    }),
     ...window.__pelmoraTestOverrides,
   };
   const api: PelmoraTestApi = {

@@ -47,12 +47,26 @@ const lunavelaDrawer = (
   JSON.parse(readFileSync(join(ROOT, 'apps/lunavela/app.json'), 'utf8')) as { drawer: object }
 ).drawer;
 
+const LUNAVELA_THEMES = [
+  'application',
+  '"page-15"',
+  '"page-25"',
+  '"page-10"',
+  '"page-30"',
+  'dashboard',
+]
+  .map((name) => (name.startsWith('"') ? `themes[${name}].titleBar` : `themes.${name}.titleBar`))
+  .join(', ');
+
 describe('checkAppFolder', () => {
   it('passes both example apps, warning of the drawer entries white on pink', () => {
     const lunavela = checkAppFolder(join(ROOT, 'apps/lunavela'));
     expect(lunavela.errors).toEqual([]);
     expect(lunavela.warnings).toEqual([
       'drawer.textTheme.subtitle1: drawer entries #FFFFFFFF on #FAFB81A2 has a contrast of 2.4:1, under 4.5:1',
+      // This build's title bar keeps its white on pink.
+      `${LUNAVELA_THEMES}: title bar title #FFFFFFFF on #FAFB81A2 has a contrast of 2.4:1, under 4.5:1`,
+      `${LUNAVELA_THEMES}: title bar icons #FFFFFFFF on #FAFB81A2 has a contrast of 2.4:1, under 3:1`,
     ]);
     expect(checkAppFolder(DEMO)).toMatchObject({ errors: [], warnings: [] });
   });

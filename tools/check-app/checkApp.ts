@@ -19,6 +19,7 @@ import { formatIssue, formatPath } from './issues';
 import { type Loose, salvage } from './salvage';
 import { sizeWarnings } from './sizes';
 import { textWarnings } from './texts';
+import { titleBarWarnings } from './titleBarContrast';
 
 export const DOCUMENT_FILE = 'app.json';
 
@@ -57,7 +58,13 @@ export function checkDocumentText(text: string, fileProblem: FileProblem): AppCh
   return {
     errors,
     warnings: [
-      ...(parsed.success ? [...contrastWarnings(parsed.data), ...textWarnings(parsed.data)] : []),
+      ...(parsed.success
+        ? [
+            ...contrastWarnings(parsed.data),
+            ...titleBarWarnings(parsed.data),
+            ...textWarnings(parsed.data),
+          ]
+        : []),
       ...sizeWarnings(loose),
     ],
     document: parsed.success && errors.length === 0 ? parsed.data : null,

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { AppDocument } from '../../src/content/document/schema';
 import { FONT_FAMILIES } from '../../src/core/theme/fonts';
-import { TITLE_BAR_TITLE_STYLE } from '../../src/core/theme/titleBarStyle';
+import { TITLE_BAR_TITLE_WEIGHT } from '../../src/core/theme/titleBarStyle';
 import type { Loose } from './salvage';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -109,17 +109,17 @@ export function documentFaces(document: Loose<AppDocument>): PlacedFontFace[] {
 /** The faces the runtime itself draws with: the title bar's, and bold in every theme's family. */
 export function runtimeFaces(document: Loose<AppDocument>): FontFace[] {
   const faces: FontFace[] = [];
-  const title = TITLE_BAR_TITLE_STYLE;
-  if (title.fontFamily !== null) {
-    faces.push({
-      family: title.fontFamily,
-      weight: title.weight ?? REGULAR_WEIGHT,
-      italic: title.italic ?? false,
-    });
-  }
   for (const theme of Object.values(document.themes ?? {})) {
     const family = theme?.textStyle?.fontFamily;
     if (typeof family === 'string') faces.push({ family, weight: BOLD_WEIGHT, italic: false });
+    // The title bar's title: its own style, or the theme's family in bold.
+    const title = theme?.titleBar?.titleStyle;
+    const titleFamily = title?.fontFamily ?? family ?? 'Roboto';
+    faces.push({
+      family: titleFamily,
+      weight: title?.weight ?? TITLE_BAR_TITLE_WEIGHT,
+      italic: title?.italic ?? false,
+    });
   }
   return faces;
 }

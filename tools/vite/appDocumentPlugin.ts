@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { type Plugin, runnerImport } from 'vite';
 
 import type { AppDocument } from '../../src/content/document/schema';
+import { displayNameOf } from '../../src/core/displayName';
+import type { AppColours } from '../appColours';
 import { isInside, listFolderFiles, resolveInFolder } from '../check-app/appFolder.js';
 import type { AppCheck } from '../check-app/checkApp';
 import { checkMessagesPage, checkReport } from './checkMessages.js';
@@ -24,6 +26,7 @@ const DOCUMENT_ID = 'virtual:app-document';
 // loaded through Vite as those are.
 const CONTENT_MODULE = join(dirname(fileURLToPath(import.meta.url)), 'appContent.ts');
 const ICONS_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../icons.ts');
+const COLOURS_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../appColours.ts');
 const PICTURES_ID = 'virtual:app-pictures';
 const FONTS_ID = 'virtual:app-fonts.css';
 const PICTURES_FILE = 'downloaded_assets/manifest.json';
@@ -47,19 +50,34 @@ export function appFolder(root: string, app: string | undefined = process.env.AP
 
 /**
  * The page in the app's own words: its language, its name as the title, and a description made
- * from the name (for search results and link previews).
+ * from the name (for search results and link previews); and in its colours: the browser's bar in
+ * the title bar's, the colour scheme of its theme.
  */
 export function withAppMeta(
   html: string,
   app: { readonly appName: string; readonly language: string },
+  colours?: AppColours,
 ): string {
-  return html
+  const name = displayNameOf(app.appName);
+  const coloured =
+    colours === undefined
+      ? html
+      : html
+          .replace(
+            /<meta name="theme-color" content="[^"]*"/,
+            () => `<meta name="theme-color" content="${escapeHtml(colours.themeColor)}"`,
+          )
+          .replace(
+            /<meta name="color-scheme" content="[^"]*"/,
+            () => `<meta name="color-scheme" content="only ${escapeHtml(colours.colorScheme)}"`,
+          );
+  return coloured
     .replace(/<html lang="[^"]*"/, () => `<html lang="${escapeHtml(app.language)}"`)
     .replace(
       /<title>[^<]*<\/title>/,
       () =>
-        `<title>${escapeHtml(app.appName)}</title>` +
-        `<meta name="description" content="${escapeHtml(app.appName)}" />`,
+        `<title>${escapeHtml(name)}</title>` +
+        `<meta name="description" content="${escapeHtml(name)}" />`,
     );
 }
 
@@ -79,8 +97,8 @@ export function packagedFiles(folder: string, sources: ReadonlySet<string>): str
 
 const WEB_MANIFEST = 'manifest.webmanifest';
 
-/** The installable web app's manifest: the project's, with the app's names and language. */
-export function webManifest(template: string, document: AppDocument): string {
+/** The installable web app's manifest: the project's, with the app's names, language and colours. */
+export function webManifest(template: string, document: AppDocument, colours: AppColours): string {
   const manifest = JSON.parse(template) as Record<string, unknown>;
   return `${JSON.stringify(
     {
@@ -88,6 +106,8 @@ export function webManifest(template: string, document: AppDocument): string {
       name: document.appName,
       short_name: document.shortName ?? document.android.launcherName,
       lang: document.language,
+      theme_color: colours.themeColor,
+      background_color: colours.backgroundColor,
     },
     null,
     2,
@@ -112,6 +132,17 @@ function loadIcons(): Promise<WebIcons> {
     logLevel: 'error',
   }).then(({ module }) => module.webIcons);
   return loadedIcons;
+}
+
+type ColoursOf = (document: AppDocument) => AppColours;
+let loadedColours: Promise<ColoursOf> | null = null;
+
+function loadColours(): Promise<ColoursOf> {
+  loadedColours ??= runnerImport<{ appColours: ColoursOf }>(COLOURS_MODULE, {
+    configFile: false,
+    logLevel: 'error',
+  }).then(({ module }) => module.appColours);
+  return loadedColours;
 }
 
 function loadCheck(): Promise<ContentModule> {
@@ -146,7 +177,8 @@ export function appDocumentPlugin(app?: string): Plugin {
     if (document === null) return files;
     const template = join(publicDir, WEB_MANIFEST);
     if (publicDir !== '' && existsSync(template)) {
-      files.set(WEB_MANIFEST, webManifest(readFileSync(template, 'utf8'), document));
+      const colours = (await loadColours())(document);
+      files.set(WEB_MANIFEST, webManifest(readFileSync(template, 'utf8'), document, colours));
     }
     for (const { path, png } of await (await loadIcons())(folder)) files.set(path, png);
     // An app may package its own offline page.
@@ -261,10 +293,12 @@ export function appDocumentPlugin(app?: string): Plugin {
           const checked = check ?? (await checkNow());
           return checked.document === null
             ? checkMessagesPage(relativeFolder(), checked)
-            : withAppMeta(html, checked.document);
+            : withAppMeta(html, checked.document, (await loadColours())(checked.document));
         }
         const { document } = check ?? (await runCheck());
-        return document === null ? html : withAppMeta(html, document);
+        return document === null
+          ? html
+          : withAppMeta(html, document, (await loadColours())(document));
       },
     },
     async generateBundle() {

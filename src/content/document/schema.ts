@@ -126,6 +126,27 @@ const theme = z.strictObject({
     cornerRadius: size,
     borderColor: colour.nullable().describe('hairline border colour, or null for none'),
   }),
+  titleBar: z
+    .strictObject({
+      background: colour.optional().describe('default: the primary colour (dark scheme: surface)'),
+      iconColor: colour
+        .optional()
+        .describe(
+          "leading and action icons; default: the title's colour, else a colour of the scheme that reads on the background",
+        ),
+      iconSize: size.optional().describe('default: 34'),
+      titleStyle: textStyle
+        .optional()
+        .describe(
+          "default: the theme's font family, size 20, weight 700, upright, in the icons' colour",
+        ),
+      brightness: z
+        .enum(['light', 'dark'])
+        .optional()
+        .describe('"light": dark status-bar icons above the bar; default: from the background'),
+    })
+    .optional()
+    .describe('the title bar of pages drawn with this theme'),
 });
 
 const actionText = {
@@ -273,6 +294,12 @@ const page = z.discriminatedUnion('kind', [
       developerName: text,
       developerPageUrl: webUrl,
       termsUrl: webUrl,
+      privacyPolicyUrl: httpsUrl
+        .nullable()
+        .optional()
+        .describe(
+          "the app's privacy policy, linked from the About page; needed for a store release",
+        ),
       ownActions: z.array(titleBarAction).nullable().optional(),
     }),
     layoutItems,

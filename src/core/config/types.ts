@@ -73,11 +73,25 @@ export interface CardShape {
 }
 
 /** A theme record; src/core/theme turns it into the toolkit's theme. */
+/** A theme's title bar. */
+export interface TitleBarStyle {
+  readonly background: Argb;
+  /** Leading and action icons. */
+  readonly iconColor: Argb;
+  readonly iconSize: number;
+  /** Every field set. */
+  readonly titleStyle: TextStyle;
+  /** "light": the status bar above it uses dark icons. */
+  readonly brightness: 'light' | 'dark';
+}
+
 export interface ThemeConfig {
   readonly kind: 'application' | 'dashboard' | 'page';
   readonly colorScheme: ColorScheme;
   readonly textStyle: TextStyle;
   readonly cardShape: CardShape;
+  /** Absent: the default of the colour scheme (`titleBarStyleOf`). */
+  readonly titleBar?: TitleBarStyle;
 }
 
 /** A title-bar action: shown as a button, or as an overflow-menu entry. */
@@ -131,6 +145,8 @@ export interface AboutConfig extends PageConfigCommon {
   readonly developerName: string;
   readonly developerPageUrl: string;
   readonly termsUrl: string;
+  /** The app's privacy policy, opened in the device's browser; the store needs one for a release. */
+  readonly privacyPolicyUrl: string | null;
   /** Takes the place of `appBarActions` for this kind. */
   readonly ownActions: readonly TitleBarAction[] | null;
 }

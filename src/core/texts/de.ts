@@ -16,6 +16,8 @@ export const de: TextTable = {
   aboutVersion: 'VERSION {builderVersion} / {appVersion}',
   developersPage: 'SEITE DES ENTWICKLERS',
   termsAndConditions: 'Nutzungsbedingungen',
+  privacyPolicy: 'Datenschutzerklärung',
+  adChoices: 'Datenschutzoptionen für Anzeigen',
   pageNotShown: 'Diese Seite konnte nicht angezeigt werden.',
   pageNotLoaded: 'Diese Seite konnte nicht geladen werden. Prüfe die Verbindung.',
   retry: 'Erneut versuchen',
@@ -61,6 +63,11 @@ export const de: TextTable = {
   testAd: 'Testanzeige',
   testBanner: 'Testbanner',
   closeAd: 'Anzeige schließen',
+  consentTitle: 'Anzeigen und Ihre Daten (simuliertes Einwilligungsformular)',
+  consentMessage:
+    'Diese App zeigt Anzeigen. Mit Ihrer Einwilligung werden sie anhand von Daten über Sie ausgewählt; ohne sie sind sie nicht personalisiert.',
+  consentAgree: 'Einwilligen',
+  consentDisagree: 'Nicht einwilligen',
   // The offline page the build writes for a website that cannot be loaded
   offlineTitle: 'Keine Verbindung',
   offlineMessage:

@@ -17,6 +17,8 @@ export const en = {
   aboutVersion: 'VERSION {builderVersion} / {appVersion}',
   developersPage: "DEVELOPER'S PAGE",
   termsAndConditions: 'Terms & Conditions',
+  privacyPolicy: 'Privacy policy',
+  adChoices: 'Ad privacy choices',
   // Pages that could not be drawn or loaded
   pageNotShown: 'This page could not be shown.',
   pageNotLoaded: 'This page could not be loaded. Check the connection.',
@@ -67,6 +69,11 @@ export const en = {
   testAd: 'Test ad',
   testBanner: 'Test banner',
   closeAd: 'Close ad',
+  consentTitle: 'Ads and your data (simulated consent form)',
+  consentMessage:
+    'This app shows ads. With your consent they are chosen using data about you; without it they are not personalised.',
+  consentAgree: 'Consent',
+  consentDisagree: 'Do not consent',
   // The offline page the build writes for a website that cannot be loaded
   offlineTitle: 'No connection',
   offlineMessage:

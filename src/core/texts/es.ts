@@ -16,6 +16,8 @@ export const es: RuntimeStrings = {
   aboutVersion: 'VERSIÓN {builderVersion} / {appVersion}',
   developersPage: 'PÁGINA DEL DESARROLLADOR',
   termsAndConditions: 'Términos y condiciones',
+  privacyPolicy: 'Política de privacidad',
+  adChoices: 'Opciones de privacidad de anuncios',
   pageNotShown: 'Esta página no se pudo mostrar.',
   pageNotLoaded: 'Esta página no se pudo cargar. Comprueba la conexión.',
   retry: 'Reintentar',
@@ -61,6 +63,11 @@ export const es: RuntimeStrings = {
   testAd: 'Anuncio de prueba',
   testBanner: 'Banner de prueba',
   closeAd: 'Cerrar el anuncio',
+  consentTitle: 'Los anuncios y tus datos (formulario de consentimiento simulado)',
+  consentMessage:
+    'Esta aplicación muestra anuncios. Con tu consentimiento se eligen con datos sobre ti; sin él no se personalizan.',
+  consentAgree: 'Consentir',
+  consentDisagree: 'No consentir',
   // The offline page the build writes for a website that cannot be loaded
   offlineTitle: 'Sin conexión',
   offlineMessage:

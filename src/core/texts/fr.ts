@@ -16,6 +16,8 @@ export const fr: TextTable = {
   aboutVersion: 'VERSION {builderVersion} / {appVersion}',
   developersPage: 'PAGE DU DÉVELOPPEUR',
   termsAndConditions: 'Conditions générales',
+  privacyPolicy: 'Politique de confidentialité',
+  adChoices: 'Choix de confidentialité des annonces',
   pageNotShown: "Cette page n'a pas pu être affichée.",
   pageNotLoaded: "Cette page n'a pas pu être chargée. Vérifiez la connexion.",
   retry: 'Réessayer',
@@ -61,6 +63,11 @@ export const fr: TextTable = {
   testAd: 'Annonce de test',
   testBanner: 'Bannière de test',
   closeAd: "Fermer l'annonce",
+  consentTitle: 'Les annonces et vos données (formulaire de consentement simulé)',
+  consentMessage:
+    "Cette application affiche des annonces. Avec votre consentement, elles sont choisies à l'aide de données vous concernant ; sans lui, elles ne sont pas personnalisées.",
+  consentAgree: 'Consentir',
+  consentDisagree: 'Ne pas consentir',
   // The offline page the build writes for a website that cannot be loaded
   offlineTitle: 'Pas de connexion',
   offlineMessage:

@@ -16,6 +16,8 @@ export const it: TextTable = {
   aboutVersion: 'VERSIONE {builderVersion} / {appVersion}',
   developersPage: 'PAGINA DELLO SVILUPPATORE',
   termsAndConditions: 'Termini e condizioni',
+  privacyPolicy: 'Informativa sulla privacy',
+  adChoices: 'Scelte sulla privacy degli annunci',
   pageNotShown: 'Impossibile mostrare questa pagina.',
   pageNotLoaded: 'Impossibile caricare questa pagina. Controlla la connessione.',
   retry: 'Riprova',
@@ -61,6 +63,11 @@ export const it: TextTable = {
   testAd: 'Annuncio di prova',
   testBanner: 'Banner di prova',
   closeAd: "Chiudi l'annuncio",
+  consentTitle: 'Gli annunci e i tuoi dati (modulo di consenso simulato)',
+  consentMessage:
+    'Questa app mostra annunci. Con il tuo consenso vengono scelti usando dati su di te; senza, non sono personalizzati.',
+  consentAgree: 'Acconsento',
+  consentDisagree: 'Non acconsento',
   // The offline page the build writes for a website that cannot be loaded
   offlineTitle: 'Nessuna connessione',
   offlineMessage:

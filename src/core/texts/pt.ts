@@ -16,6 +16,8 @@ export const pt: TextTable = {
   aboutVersion: 'VERSÃO {builderVersion} / {appVersion}',
   developersPage: 'PÁGINA DO DESENVOLVEDOR',
   termsAndConditions: 'Termos e condições',
+  privacyPolicy: 'Política de privacidade',
+  adChoices: 'Opções de privacidade dos anúncios',
   pageNotShown: 'Não foi possível mostrar esta página.',
   pageNotLoaded: 'Não foi possível carregar esta página. Verifique a ligação.',
   retry: 'Tentar novamente',
@@ -61,6 +63,11 @@ export const pt: TextTable = {
   testAd: 'Anúncio de teste',
   testBanner: 'Banner de teste',
   closeAd: 'Fechar o anúncio',
+  consentTitle: 'Os anúncios e os seus dados (formulário de consentimento simulado)',
+  consentMessage:
+    'Esta aplicação mostra anúncios. Com o seu consentimento são escolhidos com dados sobre si; sem ele não são personalizados.',
+  consentAgree: 'Consentir',
+  consentDisagree: 'Não consentir',
   // The offline page the build writes for a website that cannot be loaded
   offlineTitle: 'Sem conexão',
   offlineMessage:

@@ -63,6 +63,16 @@ function build(config: ThemeConfig): Theme {
         },
       },
       MuiSvgIcon: { styleOverrides: { root: { fontSize: 20 } } },
+      // Text buttons lie on dialogs and panels: in a colour that reads on their surface, which
+      // the primary colour of a dark scheme (the surface itself) does not.
+      MuiButton: {
+        styleOverrides: {
+          root: ({ ownerState }) =>
+            ownerState.variant === 'text' && (ownerState.color ?? 'primary') === 'primary'
+              ? { color: pelmora.controls.textButtonOnSurface }
+              : {},
+        },
+      },
     },
     pelmora,
   });

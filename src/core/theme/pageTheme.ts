@@ -8,14 +8,20 @@ import type { Argb, ColorScheme, ThemeConfig, TypeScaleSlot } from '../config/ty
 import { TYPE_SCALE_SLOTS } from '../config/types';
 import { valueEquals, valueHash } from '../config/values';
 import { alphaOf, argbToCss, withOpacity } from './color';
+import { ICON_CONTRAST, over, readableOn, TEXT_CONTRAST } from './contrast';
 import { fontStack } from './fonts';
 import {
-  TITLE_BAR_COLOR,
-  TITLE_BAR_ICON_COLOR,
-  TITLE_BAR_ICON_SIZE,
-  TITLE_BAR_TITLE_STYLE,
+  onPrimaryOf,
+  pageBaseOf,
+  primaryOf,
   TITLE_BAR_TOOLBAR_HEIGHT,
+  titleBarOf,
 } from './titleBarStyle';
+
+/** The neutral snack bar's colour, the same in every theme. */
+export const SNACK_BAR_BACKGROUND: Argb = 0xff323232;
+/** Secondary icons (the search field's) are drawn at this opacity of the text colour. */
+const SECONDARY_ICON_OPACITY = 0.54;
 import { MUI_VARIANT, TYPE_SCALE } from './typeScale';
 
 export type TypographyVariant = (typeof MUI_VARIANT)[TypeScaleSlot];
@@ -40,6 +46,26 @@ export interface PelmoraTheme {
   readonly card: { readonly radius: number; readonly border: string | null };
   /** The thirteen slots of the type scale, by their toolkit variant names. */
   readonly typography: { readonly [variant in TypographyVariant]: CSSProperties };
+  /**
+   * Colours of controls, picked from the scheme's roles so that each stands out from what it is
+   * drawn on: text at 4.5:1, icons and indicators at 3:1.
+   */
+  readonly controls: {
+    /** Text buttons on a surface (dialogs, panels). */
+    readonly textButtonOnSurface: string;
+    /** Text buttons on the page background (the end of a grid). */
+    readonly textButtonOnBackground: string;
+    /** Leading icons of a dialog's entries, in the primary variant where it reads. */
+    readonly entryIconOnSurface: string;
+    /** Icons on the page background (the search field's). */
+    readonly iconOnBackground: string;
+    /** Progress indicators on the page background. */
+    readonly indicatorOnBackground: string;
+    /** Progress indicators on a surface (the pull indicator's disc). */
+    readonly indicatorOnSurface: string;
+    /** A snack bar's action on its neutral dark bar. */
+    readonly snackBarAction: string;
+  };
   readonly titleBar: {
     readonly background: string;
     readonly opaque: boolean;
@@ -49,18 +75,14 @@ export interface PelmoraTheme {
     readonly titleFontFamily: string;
     readonly titleFontSize: number;
     readonly titleFontWeight: number;
+    readonly titleFontStyle: 'italic' | 'normal';
     readonly titleColor: string;
+    /** "light": the status bar above it uses dark icons. */
+    readonly brightness: 'light' | 'dark';
   };
 }
 
-/** The primary colour of controls: a dark scheme draws them in its surface colour. */
-export function primaryOf(scheme: ColorScheme): Argb {
-  return scheme.brightness === 'light' ? scheme.primary : scheme.surface;
-}
-
-export function onPrimaryOf(scheme: ColorScheme): Argb {
-  return scheme.brightness === 'light' ? scheme.onPrimary : scheme.onSurface;
-}
+export { onPrimaryOf, primaryOf } from './titleBarStyle';
 
 function slotStyle(slot: TypeScaleSlot, config: ThemeConfig): CSSProperties {
   const base = config.textStyle;
@@ -80,6 +102,11 @@ function slotStyle(slot: TypeScaleSlot, config: ThemeConfig): CSSProperties {
 function build(config: ThemeConfig): PelmoraTheme {
   const scheme = config.colorScheme;
   const css = argbToCss;
+  const bar = titleBarOf(config);
+  const base = pageBaseOf(scheme);
+  const surface = over(scheme.surface, base);
+  const background = over(scheme.background, base);
+  const roles = [primaryOf(scheme), scheme.primary, scheme.secondary];
   const typography = {} as Record<TypographyVariant, CSSProperties>;
   for (const slot of TYPE_SCALE_SLOTS) typography[MUI_VARIANT[slot]] = slotStyle(slot, config);
   return {
@@ -102,16 +129,41 @@ function build(config: ThemeConfig): PelmoraTheme {
       border: config.cardShape.borderColor === null ? null : css(config.cardShape.borderColor),
     },
     typography,
+    controls: {
+      textButtonOnSurface: css(readableOn(surface, [...roles, scheme.onSurface], TEXT_CONTRAST)),
+      textButtonOnBackground: css(
+        readableOn(background, [...roles, scheme.onBackground], TEXT_CONTRAST),
+      ),
+      entryIconOnSurface: css(
+        readableOn(surface, [scheme.primaryVariant, ...roles, scheme.onSurface], ICON_CONTRAST),
+      ),
+      iconOnBackground: css(
+        readableOn(
+          background,
+          [withOpacity(scheme.onBackground, SECONDARY_ICON_OPACITY), scheme.onBackground],
+          ICON_CONTRAST,
+        ),
+      ),
+      indicatorOnBackground: css(
+        readableOn(background, [...roles, scheme.onBackground], ICON_CONTRAST),
+      ),
+      indicatorOnSurface: css(readableOn(surface, [...roles, scheme.onSurface], ICON_CONTRAST)),
+      snackBarAction: css(
+        readableOn(SNACK_BAR_BACKGROUND, [scheme.secondary, scheme.primary], TEXT_CONTRAST),
+      ),
+    },
     titleBar: {
-      background: css(TITLE_BAR_COLOR),
-      opaque: alphaOf(TITLE_BAR_COLOR) === 0xff,
-      iconColor: css(TITLE_BAR_ICON_COLOR),
-      iconSize: TITLE_BAR_ICON_SIZE,
+      background: css(bar.background),
+      opaque: alphaOf(bar.background) === 0xff,
+      iconColor: css(bar.iconColor),
+      iconSize: bar.iconSize,
       toolbarHeight: TITLE_BAR_TOOLBAR_HEIGHT,
-      titleFontFamily: fontStack(TITLE_BAR_TITLE_STYLE.fontFamily ?? 'Lato'),
-      titleFontSize: TITLE_BAR_TITLE_STYLE.size ?? 20,
-      titleFontWeight: TITLE_BAR_TITLE_STYLE.weight ?? 700,
-      titleColor: css(TITLE_BAR_TITLE_STYLE.color ?? 0xffffffff),
+      titleFontFamily: fontStack(bar.titleStyle.fontFamily ?? 'Roboto'),
+      titleFontSize: bar.titleStyle.size ?? 20,
+      titleFontWeight: bar.titleStyle.weight ?? 700,
+      titleFontStyle: bar.titleStyle.italic === true ? 'italic' : 'normal',
+      titleColor: css(bar.titleStyle.color ?? bar.iconColor),
+      brightness: bar.brightness,
     },
   };
 }

@@ -60,10 +60,22 @@ describe('native AdMob adapter', () => {
       ['33BE2250B43518CCDA7DE426D04EE231'],
       { testingDevices: ['33BE2250B43518CCDA7DE426D04EE231'], initializeForTesting: true },
     ],
-  ])('initialises the SDK with the test devices of the settings: %j', (devices, options) => {
-    createNativeAdMob(devices, phone);
-    expect(bridge.calls).toEqual([['initialize', options]]);
-  });
+  ])(
+    'initialises the SDK at the first request, once, with the test devices of the settings: %j',
+    async (devices, options) => {
+      const ads = createNativeAdMob(devices, phone);
+      expect(bridge.calls).toEqual([]);
+      ads.createInterstitial('unit', () => undefined).load(false);
+      ads
+        .createBanner('banner-unit', () => undefined)
+        .show({ left: 0, top: 0, width: 1, height: 1 });
+      await settle();
+      expect(bridge.calls.filter(([method]) => method === 'initialize')).toEqual([
+        ['initialize', options],
+      ]);
+      expect(bridge.calls[0]?.[0]).toBe('initialize');
+    },
+  );
 
   it('loads an interstitial after initialising and reports it shown and closed', async () => {
     const ads = createNativeAdMob([], phone);
@@ -108,7 +120,7 @@ describe('native AdMob adapter', () => {
     expect(ad.isLoaded()).toBe(false);
   });
 
-  it('places the banner above the reserved space, counted from the bottom edge', () => {
+  it('places the banner above the reserved space, counted from the bottom edge', async () => {
     const ads = createNativeAdMob([], phone);
     const banner = ads.createBanner('banner-unit', () => undefined);
     // The banner's rectangle ends 24.4 units above the bottom: the navigation bar's inset.
@@ -117,6 +129,7 @@ describe('native AdMob adapter', () => {
     banner.show({ left: 20, top: 565.6, width: 320, height: 50 });
     banner.show({ left: 20, top: 500, width: 320, height: 50 });
     banner.dispose();
+    await settle();
     expect(bridge.calls.slice(1)).toEqual([
       [
         'showBanner',

@@ -31,12 +31,20 @@ function errorArgs(error: unknown): Record<string, unknown> {
 const ignore = () => undefined;
 
 export function createNativeAdMob(testDevices: readonly string[], win: Window = window): AdMobPort {
-  // Loads wait for the SDK; a failed initialisation shows up as failed loads. Devices listed in
-  // the settings get test ads.
-  const ready = AdMob.initialize({
-    testingDevices: [...testDevices],
-    initializeForTesting: testDevices.length > 0,
-  }).catch(ignore);
+  // Loads wait for the SDK, which starts at the first of them (after the consent platform has
+  // answered); a failed initialisation shows up as failed loads. Devices listed in the settings
+  // get test ads.
+  let started: Promise<void> | null = null;
+  const ready = () =>
+    (started ??= AdMob.initialize({
+      testingDevices: [...testDevices],
+      initializeForTesting: testDevices.length > 0,
+    }).catch(ignore));
+  // Banner calls keep their order across the wait for the SDK: a hide never overtakes its show.
+  let bannerCalls: Promise<unknown> = Promise.resolve();
+  const inOrder = (call: () => Promise<unknown>) => {
+    bannerCalls = bannerCalls.then(ready).then(call).catch(ignore);
+  };
   let shownInterstitial: Target | null = null;
   let activeBanner: Target | null = null;
 
@@ -73,7 +81,7 @@ export function createNativeAdMob(testDevices: readonly string[], win: Window = 
           loaded = false;
           const thisLoad = ++loadCount;
           // The load's own promise answers it, so a later load's events never reach this one.
-          void ready
+          void ready()
             .then(() => AdMob.prepareInterstitial({ adId: adUnitId, npa: nonPersonalizedAds }))
             .then(
               (info) => {
@@ -108,28 +116,30 @@ export function createNativeAdMob(testDevices: readonly string[], win: Window = 
           // The plugin places the banner from the bottom edge: over the space the page reserved.
           const next = Math.max(0, Math.round(win.innerHeight - (rect.top + rect.height)));
           if (activeBanner === self && margin === next) {
-            if (hidden) void AdMob.resumeBanner().catch(ignore);
+            if (hidden) inOrder(() => AdMob.resumeBanner());
           } else {
             activeBanner = self;
             margin = next;
-            void AdMob.showBanner({
-              adId: adUnitId,
-              adSize: BannerAdSize.BANNER,
-              position: BannerAdPosition.BOTTOM_CENTER,
-              margin: next,
-              npa: false,
-            }).catch(ignore);
+            inOrder(() =>
+              AdMob.showBanner({
+                adId: adUnitId,
+                adSize: BannerAdSize.BANNER,
+                position: BannerAdPosition.BOTTOM_CENTER,
+                margin: next,
+                npa: false,
+              }),
+            );
           }
           hidden = false;
         },
         hide() {
-          if (activeBanner === self && !hidden) void AdMob.hideBanner().catch(ignore);
+          if (activeBanner === self && !hidden) inOrder(() => AdMob.hideBanner());
           hidden = true;
         },
         dispose() {
           if (activeBanner !== self) return;
           activeBanner = null;
-          void AdMob.removeBanner().catch(ignore);
+          inOrder(() => AdMob.removeBanner());
         },
       };
       return handle;

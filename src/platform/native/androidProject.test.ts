@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../../capacitor.config';
 import { APP_NAME, buildAppConfig } from '../../content/appConfig';
 import { readBuildSettings } from '../../content/settings';
-import { TITLE_BAR_COLOR } from '../../core/theme/titleBarStyle';
+import { titleBarOf } from '../../core/theme/titleBarStyle';
 
 const ROOT = join(import.meta.dirname, '../../..');
 const APP = join(ROOT, 'android/app');
@@ -120,7 +120,9 @@ describe('Android project', () => {
   });
 
   it('paints the strip behind the status bar in the title bar colour', () => {
-    const rgb = (TITLE_BAR_COLOR & 0xffffff).toString(16).padStart(6, '0');
+    const rgb = (titleBarOf(buildAppConfig().theme).background & 0xffffff)
+      .toString(16)
+      .padStart(6, '0');
     const colours = read('android/app/src/main/res/values/colors.xml');
     expect(colours.toLowerCase()).toContain(`<color name="title_bar">#ff${rgb}</color>`);
   });

@@ -6,6 +6,7 @@ import type { NativePlatformName } from '../nativeShell';
 import type { Platform } from '../ports';
 import { createNativeAdMob } from './admob';
 import { nativeConnectivity } from './connectivity';
+import { createNativeConsent } from './consent';
 import { createNativeCrashReporter } from './crashReporter';
 import { nativeHttp } from './http';
 import { createNativeLifecycle } from './lifecycle';
@@ -36,6 +37,7 @@ export function createNativePlatform(name: NativePlatformName, settings: NativeS
     wallpaper: nativeWallpaper,
     assets: bundledAssets,
     admob: createNativeAdMob(settings.admobTestDevices),
+    consent: createNativeConsent(settings.admobTestDevices),
     flurry: noFlurry,
     review: nativeReview,
     http: nativeHttp,

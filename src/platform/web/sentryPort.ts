@@ -3,6 +3,7 @@
 import type * as SentryBrowser from '@sentry/react';
 
 import type { CrashReporterPort } from '../ports';
+import { boundedReport, boundedValue } from './reportBounds';
 
 type Sdk = Pick<
   typeof SentryBrowser,
@@ -41,7 +42,10 @@ export function sentryPort(
           sdk.dedupeIntegration(),
           sdk.httpContextIntegration(),
         ],
-        beforeSend: (event, hint) => beforeSend(event, hint.data) as typeof event,
+        // Outside input (addresses, messages) is cut as it is recorded, and each report is kept
+        // within its bound as it goes.
+        beforeBreadcrumb: (breadcrumb) => boundedValue(breadcrumb) as typeof breadcrumb,
+        beforeSend: (event, hint) => boundedReport(beforeSend(event, hint.data) as typeof event),
       }),
     setUser: (id) => sdk.setUser({ id }),
     setTag: (key, value) => sdk.setTag(key, value),

@@ -71,7 +71,10 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         lang={langOf(texts, 'closeSearch')}
         // Closing the bar clears the field and reports the empty text.
         onClick={() => bar.requestClose()}
-        style={isRtl ? { transform: 'scaleX(-1)' } : undefined}
+        style={{
+          color: theme.controls.iconOnBackground,
+          ...(isRtl ? { transform: 'scaleX(-1)' } : {}),
+        }}
       >
         <MaterialIcon codePoint={CLOSE_ICON} size={ICON_SIZE} />
       </button>
@@ -100,6 +103,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         className="plain-button icon-button press-veil search-field-button"
         aria-label={strings.submitSearch}
         lang={langOf(texts, 'submitSearch')}
+        style={{ color: theme.controls.iconOnBackground }}
         onClick={() => {
           report.current(input.current?.value ?? '');
           bar.requestClose();
