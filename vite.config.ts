@@ -4,6 +4,7 @@ import { appDocumentPlugin } from './tools/vite/appDocumentPlugin.js';
 import { compileHintPlugin } from './tools/vite/compileHintPlugin.js';
 import { laterModulesPlugin } from './tools/vite/laterModulesPlugin.js';
 import { packagedPagePlugin } from './tools/vite/packagedPagePlugin.js';
+import { pageBudgetPlugin } from './tools/vite/pageBudgetPlugin.js';
 import { preactAliases } from './tools/vite/preactAliases.js';
 import { prerenderPlugin } from './tools/vite/prerenderPlugin.js';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.js';
@@ -30,6 +31,7 @@ export default defineConfig({
       'src/shell/DrawerPanel.tsx',
     ]),
     compileHintPlugin(),
+    pageBudgetPlugin(),
   ],
   build: {
     target: 'es2022',

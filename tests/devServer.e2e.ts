@@ -160,18 +160,17 @@ test("a live preview shows each saved change, and the check's messages while the
   save(original.replace('"Explore the harbour"', '"Explore the bay"'));
   await expect(current.getByText('Explore the bay')).toBeVisible(RELOADED);
 
-  // A packaged file: the page reloads (its marker goes), and the article shows the new text.
-  await page.evaluate(() => {
-    (window as unknown as { beforeSave: boolean }).beforeSave = true;
+  // A packaged file: the page reloads, and the article shows the new text.
+  const reloaded = page.waitForEvent('framenavigated', {
+    predicate: (frame) => frame === page.mainFrame(),
+    ...RELOADED,
   });
   const article = join(appFolder, 'downloaded_assets/custompage_1700000100_0f1e2d3c4b/index.html');
   writeFileSync(
     article,
     readFileSync(article, 'utf8').replace('<h1>Welcome aboard</h1>', '<h1>All aboard</h1>'),
   );
-  // An evaluation that meets the reload half-way finds no page to run in: asked again.
-  const marked = () => page.evaluate(() => 'beforeSave' in window).catch(() => true);
-  await expect.poll(marked, RELOADED).toBe(false);
+  await reloaded;
   await current.locator('[data-tile="Welcome aboard"]').getByRole('button').click();
   await expect(current.locator('iframe.web-view').contentFrame().locator('h1')).toHaveText(
     'All aboard',

@@ -15,6 +15,7 @@ import {
   openGallery,
   openViewer,
   tiles,
+  viewer,
   viewerTitle,
 } from './galleryHelpers';
 import { LABELS } from './labels';
@@ -438,7 +439,7 @@ test2.describe('a gallery from a feed', () => {
         {
           title: 'Share',
           fileName: `${pictures[0]!.title}.jpg`,
-          mimeType: 'image/*',
+          mimeType: 'image/jpeg',
           byteLength: expect.any(Number),
         },
       ]);
@@ -461,6 +462,46 @@ test2.describe('a gallery from a feed', () => {
       expect(calls[1]?.crop).toEqual(calls[0]?.crop);
       expect(calls[0]?.crop.right).toBeGreaterThan(0);
       expect(fullFetches()).toBe(beforeShare + 2);
+    },
+  );
+});
+
+test2.describe('sharing a picture from a feed', () => {
+  test2(
+    'a PNG is shared as a PNG, a WebP as a WebP',
+    async ({ page, appUrl, feed, feedRoute, pictures }) => {
+      void feedRoute;
+      feed.servePictureAs(pictures[0]!.assetPath, 'png');
+      feed.servePictureAs(pictures[1]!.assetPath, 'webp');
+      await openGallery(page, appUrl, GALLERY);
+      for (const index of [0, 1]) {
+        await openViewer(page, index);
+        await page.getByRole('button', { name: LABELS.share }).tap();
+        await expect(progress(page)).toHaveCount(0);
+        await expect.poll(() => page.evaluate(() => window.__shares?.length)).toBe(index + 1);
+        await page.goBack();
+        await expect(viewer(page)).toHaveCount(0);
+      }
+      const shares = await page.evaluate(() => window.__shares);
+      expect(shares?.map(({ fileName, mimeType }) => ({ fileName, mimeType }))).toEqual([
+        { fileName: `${pictures[0]!.title}.png`, mimeType: 'image/png' },
+        { fileName: `${pictures[1]!.title}.webp`, mimeType: 'image/webp' },
+      ]);
+    },
+  );
+
+  test2(
+    'a picture whose full copy has gone says it could not be shared',
+    async ({ page, appUrl, feed, feedRoute, pictures }) => {
+      void feedRoute;
+      await openGallery(page, appUrl, GALLERY);
+      await openViewer(page, 0);
+      // The viewer holds its copy; the share asks the feed's host again.
+      feed.failPicture(pictures[0]!.assetPath);
+      await page.getByRole('button', { name: LABELS.share }).tap();
+      await expect(snackBar(page)).toHaveText(LABELS.shareFailed);
+      await expect(progress(page)).toHaveCount(0);
+      expect(await page.evaluate(() => window.__shares)).toEqual([]);
     },
   );
 });

@@ -431,7 +431,7 @@ test.describe('pager', () => {
 });
 
 test.describe('share', () => {
-  test('hands "Girls (20).jpg" as "image/*" to a share sheet titled "Share"', async ({
+  test('hands "Girls (20).jpg" as "image/jpeg" to a share sheet titled "Share"', async ({
     page,
     appUrl,
   }) => {
@@ -446,7 +446,7 @@ test.describe('share', () => {
       {
         title: 'Share',
         fileName: 'Girls (20).jpg',
-        mimeType: 'image/*',
+        mimeType: 'image/jpeg',
         byteLength: expect.any(Number),
       },
     ]);
@@ -454,7 +454,7 @@ test.describe('share', () => {
     await expect(snackBar(page)).toHaveCount(0);
   });
 
-  test('a picture that cannot be read still closes the progress dialog', async ({
+  test('a picture that cannot be read closes the progress dialog and says so', async ({
     page,
     appUrl,
   }) => {
@@ -466,6 +466,7 @@ test.describe('share', () => {
     await page.getByRole('button', { name: LABELS.share }).tap();
     await expect(progress(page)).toBeVisible();
     await expect(progress(page)).toHaveCount(0);
+    await expect(snackBar(page)).toHaveText(LABELS.shareFailed);
     expect(await page.evaluate(() => window.__shares)).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { withIdentity } from './androidApp';
+import { versionCodeOf } from './versionCode';
 
 const ROOT = join(import.meta.dirname, '..');
 const gradle = readFileSync(join(ROOT, 'android/app/build.gradle'), 'utf8');
@@ -20,6 +21,7 @@ describe('withIdentity', () => {
       withIdentity(gradle, strings, {
         applicationId: lunavela.android.applicationId,
         versionName: lunavela.appVersion,
+        versionCode: versionCodeOf(lunavela.appVersion),
         launcherName: lunavela.android.launcherName,
       }),
     ).toEqual({ gradle, strings });
@@ -29,10 +31,12 @@ describe('withIdentity', () => {
     const result = withIdentity(gradle, strings, {
       applicationId: 'org.example.harbornotes',
       versionName: '2.0',
+      versionCode: 2_000_099,
       launcherName: `Tom's "Harbor" & <Notes>`,
     });
     expect(result.gradle).toContain('applicationId "org.example.harbornotes"');
     expect(result.gradle).toContain('versionName "2.0"');
+    expect(result.gradle).toContain('versionCode 2000099\n');
     expect(result.gradle).not.toContain('com.lunavela.velmantic.Zevo"\n        minSdk');
     expect(result.strings).toContain(
       `<string name="app_name">Tom\\'s \\"Harbor\\" &amp; &lt;Notes></string>`,
@@ -47,6 +51,7 @@ describe('withIdentity', () => {
     const hostile = {
       applicationId: 'org.example.harbornotes',
       versionName: '1.0 "beta" ${System.getenv("HOME")}',
+      versionCode: 1_000_099,
       launcherName: '@string/app_name',
     };
     const once = withIdentity(gradle, strings, hostile);

@@ -1,11 +1,12 @@
 // Gives the Android project the identity of the app being packaged (APP, apps/lunavela by
-// default): application id, version name, launcher name and icons from its document, the id
+// default): application id, version name and code, launcher name and icons from its document, the id
 // replaced by VITE_APPLICATION_ID when that is set. Run by `npm run android:sync` before
 // Capacitor copies the build; for the default app it leaves the committed project as it is.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { iconArtOf, isAndroidIcon, writeIcons } from './icons';
+import { versionCodeOf } from './versionCode';
 
 const ROOT = join(import.meta.dirname, '..');
 const GRADLE = 'android/app/build.gradle';
@@ -14,6 +15,8 @@ const STRINGS = 'android/app/src/main/res/values/strings.xml';
 export interface AndroidIdentity {
   readonly applicationId: string;
   readonly versionName: string;
+  /** From the version name (versionCode.ts); never written by hand. */
+  readonly versionCode: number;
   readonly launcherName: string;
 }
 
@@ -57,6 +60,7 @@ export function withIdentity(
     `versionName "${gradleString(identity.versionName)}"`,
     GRADLE,
   );
+  g = replaceOnce(g, /versionCode \d+/, `versionCode ${identity.versionCode}`, GRADLE);
   let s = strings;
   const name = androidString(identity.launcherName);
   for (const [key, value] of [
@@ -89,6 +93,7 @@ async function main(): Promise<void> {
     {
       applicationId: process.env.VITE_APPLICATION_ID || document.android.applicationId,
       versionName: document.appVersion,
+      versionCode: versionCodeOf(document.appVersion),
       launcherName: document.android.launcherName,
     },
   );

@@ -1,7 +1,8 @@
 // The Android project against what the store accepts and what a repeatable build needs: compile
 // and target SDK levels, one Capacitor major with exact versions, no dynamic version in any
 // Gradle file that the build reads, and plain http only for the hosts whose pages need it.
-// `npm run check:android` prints every problem and fails when there is one.
+// `npm run check:android` prints every problem and fails when there is one; with `-- --release`
+// it also holds what a store release needs (checkRelease.ts).
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -10,6 +11,7 @@ import { runnerImport } from 'vite';
 import type { AppDocument } from '../src/content/document/schema';
 import type { BuildSettings } from '../src/content/settings';
 import type { AppConfig } from '../src/core/config/types';
+import { readReleaseInputs, releaseProblems } from './checkRelease';
 
 /** The lowest API level that the store takes for new apps and updates. */
 export const STORE_MINIMUM_SDK = 36;
@@ -255,10 +257,19 @@ async function main(): Promise<void> {
   }>('src/content/compileDocument.ts');
   const folder = resolve(root, process.env.APP || 'apps/lunavela');
   const document = JSON.parse(readFileSync(join(folder, 'app.json'), 'utf8')) as AppDocument;
-  const problems = checkAndroid(readAndroidSources(root, compileDocument(document, settings)));
+  const config = compileDocument(document, settings);
+  const release = process.argv.includes('--release');
+  const problems = [
+    ...checkAndroid(readAndroidSources(root, config)),
+    ...(release ? releaseProblems(readReleaseInputs(root, config)) : []),
+  ];
   for (const problem of problems) console.error(`check:android: ${problem}`);
   if (problems.length > 0) process.exit(1);
-  console.log('check:android: the Android project is fit for the store');
+  console.log(
+    release
+      ? 'check:android: the Android project is ready for a store release'
+      : 'check:android: the Android project builds as the store requires (a release also needs --release)',
+  );
 }
 
 if (process.argv[1] === import.meta.filename) await main();

@@ -120,33 +120,53 @@ describe('setWallpaper', () => {
 });
 
 describe('sharePicture', () => {
-  it('shares the asset bytes as the picture file, an image, on a sheet titled "Share"', async () => {
-    const requests: ShareFileRequest[] = [];
-    await sharePicture(picture, {
-      assets: assetsOf({ width: 1, height: 1 }),
-      share: { shareFile: (request) => Promise.resolve(void requests.push(request)) },
-    });
-    expect(requests).toEqual([
-      {
-        title: 'Share',
-        fileName: 'Girls (20).jpg',
-        mimeType: 'image/*',
-        bytes: new Uint8Array([0xff, 0xd8, 0xff]),
-      },
-    ]);
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
+  const readingAs = (bytes: Uint8Array): AssetsPort => ({
+    ...assetsOf({ width: 1, height: 1 }),
+    readBytes: () => Promise.resolve(bytes),
   });
 
-  it('an unreadable asset goes to the diagnostics and shares nothing', async () => {
+  it.each([
+    ['a JPEG', new Uint8Array([0xff, 0xd8, 0xff]), 'Girls (20).jpg', 'image/jpeg'],
+    ['a PNG', PNG, 'Girls (20).png', 'image/png'],
+  ])(
+    'shares %s as its own type and file name ending, on a sheet titled "Share"',
+    async (_name, bytes, fileName, mimeType) => {
+      const requests: ShareFileRequest[] = [];
+      const outcome = await sharePicture(picture, {
+        assets: readingAs(bytes),
+        share: { shareFile: (request) => Promise.resolve(void requests.push(request)) },
+      });
+      expect(outcome).toBe('handed');
+      expect(requests).toEqual([{ title: 'Share', fileName, mimeType, bytes }]);
+    },
+  );
+
+  it.each([
+    ['an unreadable asset', { readBytes: () => Promise.reject(new Error('404')) }, 'Error: 404'],
+    [
+      'bytes that are no picture',
+      { readBytes: () => Promise.resolve(new TextEncoder().encode('<html>')) },
+      `${picture.assetPath} holds no picture`,
+    ],
+  ])('%s shares nothing and says there was no picture', async (_name, assets, diagnostic) => {
     let shared = false;
-    await sharePicture(picture, {
-      assets: {
-        ...assetsOf({ width: 1, height: 1 }),
-        readBytes: () => Promise.reject(new Error('404')),
-      },
+    const outcome = await sharePicture(picture, {
+      assets: { ...assetsOf({ width: 1, height: 1 }), ...assets },
       share: { shareFile: () => Promise.resolve(void (shared = true)) },
     });
+    expect(outcome).toBe('noPicture');
     expect(shared).toBe(false);
-    expect(output.of('diagnostic')).toEqual(['Error: 404']);
+    expect(output.of('diagnostic')).toEqual([diagnostic]);
+  });
+
+  it('a sheet that refuses counts as handed: the user saw it', async () => {
+    const outcome = await sharePicture(picture, {
+      assets: assetsOf({ width: 1, height: 1 }),
+      share: { shareFile: () => Promise.reject(new Error('Share canceled')) },
+    });
+    expect(outcome).toBe('handed');
+    expect(output.of('diagnostic')).toEqual(['Error: Share canceled']);
   });
 });
 
@@ -218,7 +238,7 @@ describe('a picture from a feed', () => {
     });
     expect(reads).toEqual([feedPicture.assetPath]);
     expect(shared).toEqual([
-      { title: 'Share', fileName: 'P1.jpg', mimeType: 'image/*', bytes: BYTES },
+      { title: 'Share', fileName: 'P1.jpg', mimeType: 'image/jpeg', bytes: BYTES },
     ]);
   });
 });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
+import { stringsFor } from '../core/strings';
 import type { ShareFileRequest, WallpaperPort } from '../platform/ports';
 import { PAGE_UNDER_TEST, renderWithApp } from '../testing/renderWithApp';
 import { deferred, makePictures } from './testFakes';
@@ -22,7 +23,10 @@ function FlowButtons() {
   );
 }
 
-function renderFlows(shareFile: (request: ShareFileRequest) => Promise<void>) {
+function renderFlows(
+  shareFile: (request: ShareFileRequest) => Promise<void>,
+  readBytes = () => Promise.resolve(new Uint8Array([0xff, 0xd8, 0xff, 1])),
+) {
   const wallpaperCalls: number[] = [];
   const wallpaper: WallpaperPort = {
     isAvailable: true,
@@ -35,7 +39,7 @@ function renderFlows(shareFile: (request: ShareFileRequest) => Promise<void>) {
       share: { shareFile },
       wallpaper,
       assets: {
-        readBytes: () => Promise.resolve(new Uint8Array([1, 2, 3])),
+        readBytes,
         decodeSize: () => Promise.resolve({ width: 1080, height: 1920 }),
       },
     },
@@ -74,6 +78,19 @@ describe('picture flows', () => {
       navigator.pop();
     });
     expect(onStack(navigator.routes.map((r) => r.name))).toBe(false);
+  });
+
+  it('a share with no picture to hand says so once the progress dialog has gone', async () => {
+    const shares: ShareFileRequest[] = [];
+    renderFlows(
+      (request) => Promise.resolve(void shares.push(request)),
+      () => Promise.reject(new Error('404')),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'share' }));
+    const message = await screen.findByTestId('snackBar');
+    expect(message.textContent).toBe(stringsFor(appConfig.language).shareFailed);
+    expect(progressDialog()).toBeNull();
+    expect(shares).toEqual([]);
   });
 
   it('back closes the location dialog and ends the flow there', async () => {

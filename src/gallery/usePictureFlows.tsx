@@ -33,16 +33,27 @@ export function usePictureFlows(): PictureFlows {
   const exclusive = useSinglePress();
 
   const share = (pictureOnScreen: PictureOnScreen) =>
-    exclusive(() =>
-      progress.run(
+    exclusive(async () => {
+      const outcome = await progress.run(
         strings.sharing,
         async () => {
           const picture = pictureOnScreen();
-          if (picture !== undefined) await sharePicture(picture, platform, strings.shareSheetTitle);
+          return picture === undefined
+            ? null
+            : sharePicture(picture, platform, strings.shareSheetTitle);
         },
         langOf(texts, 'sharing'),
-      ),
-    );
+      );
+      if (outcome !== 'noPicture') return;
+      setResult(
+        snackBarMessage({
+          text: strings.shareFailed,
+          lang: langOf(texts, 'shareFailed'),
+          tone: 'error',
+          durationMs: RESULT_MESSAGE_MS,
+        }),
+      );
+    });
 
   const setAsWallpaper = (pictureOnScreen: PictureOnScreen) =>
     exclusive(async () => {

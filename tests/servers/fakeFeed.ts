@@ -4,6 +4,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import sharp from 'sharp';
+
 import { CORS_HEADERS, type RunningServer, startServer } from './http';
 
 /** The packaged files of the build under test, whose pictures the feed serves. */
@@ -38,6 +40,8 @@ export interface FakeFeed extends RunningServer {
   setFault(page: number, fault: PageFault | null): void;
   /** The picture's files answer 404 until restored. */
   failPicture(assetPath: string): { restore(): void };
+  /** The picture's full file is sent converted to another format, under its own address. */
+  servePictureAs(assetPath: string, format: 'png' | 'webp'): void;
   /** Answers every page that is held back. */
   release(): void;
   /** Pages asked for, by number, in order. */
@@ -73,6 +77,7 @@ export async function startFakeFeed(): Promise<FakeFeed> {
   const faults = new Map<number, PageFault>();
   let held: (() => void)[] = [];
   const failing = new Set<string>();
+  const converted = new Map<string, 'png' | 'webp'>();
 
   const pictureJson = (picture: FeedPictureSource) => {
     const sizes = info[picture.assetPath];
@@ -135,13 +140,20 @@ export async function startFakeFeed(): Promise<FakeFeed> {
       return;
     }
     if (path.startsWith('/files/downloaded_assets/') && !path.includes('..')) {
-      const bytes = await readFile(join(APP_DIR, path.slice('/files/'.length))).catch(() => null);
+      const assetPath = path.slice('/files/'.length);
+      const bytes = await readFile(join(APP_DIR, assetPath)).catch(() => null);
       if (bytes === null) {
         res.writeHead(404, CORS_HEADERS).end();
         return;
       }
-      res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'image/jpeg' });
-      res.end(bytes);
+      const format = converted.get(assetPath);
+      if (format === undefined) {
+        res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'image/jpeg' });
+        res.end(bytes);
+        return;
+      }
+      res.writeHead(200, { ...CORS_HEADERS, 'content-type': `image/${format}` });
+      res.end(await sharp(bytes).toFormat(format).toBuffer());
       return;
     }
     res.writeHead(404, CORS_HEADERS).end();
@@ -163,6 +175,9 @@ export async function startFakeFeed(): Promise<FakeFeed> {
     failPicture(assetPath) {
       failing.add(assetPath);
       return { restore: () => void failing.delete(assetPath) };
+    },
+    servePictureAs(assetPath, format) {
+      converted.set(assetPath, format);
     },
     release() {
       const waiting = held;

@@ -337,25 +337,13 @@ describe('what builds wrong', () => {
         'pages[5].config.termsUrl: expected an http or https address, found "ftp://example.org/terms"',
       ],
     ],
+    ['the About page at a route of its own', [[['pages', 5, 'config', 'routeName'], '/info']], []],
     [
-      'the About page at another route',
-      [[['pages', 5, 'config', 'routeName'], '/info']],
-      ['pages[5].config.routeName: the About page opens at "/about", found "/info"'],
-    ],
-    [
-      'another page at the About route',
-      [
-        [
-          ['pages', 6],
-          {
-            ...(demoPages[4] as object),
-            config: { ...(demoPages[4] as { config: object }).config, routeName: '/about' },
-          },
-        ],
-      ],
+      'a second About page',
+      [[['pages', 6], demoPages[5]]],
       [
         'pages[6].config.routeName: "/about" is already the route of pages[5]; every page needs a route of its own',
-        'pages[6].config.routeName: "/about" is the About page\'s route',
+        'pages[6].kind: a second About page; an app has at most one',
       ],
     ],
     [

@@ -4,7 +4,6 @@
 // does not fit the format hides none of the problems of the rest.
 import type { AppDocument, PageDocument } from '../../src/content/document/schema';
 import { ASSET_PATH } from '../../src/content/document/schema';
-import { ABOUT_ROUTE } from '../../src/core/config/aboutAction';
 import { isKnownFontFamily } from '../../src/core/theme/fonts';
 import { parseWebAddress } from '../../src/core/webAddress';
 import { availableFaces, documentFaces, fontFile } from './fontFaces';
@@ -154,22 +153,14 @@ function spanOf(item: Item): { readonly crossCells?: number } | undefined {
   return 'span' in item ? item.span : undefined;
 }
 
+/** The runtime opens the first About page; a second could never be reached. */
 function checkAbout(index: Index, report: Report): void {
   let aboutPages = 0;
   index.pages.forEach((page, p) => {
-    const route = page?.config?.routeName;
-    if (page?.kind === 'about') {
-      aboutPages += 1;
-      if (aboutPages > 1) {
-        report.at(['pages', p, 'kind'], 'a second About page; an app has at most one');
-      } else if (route !== undefined && route !== ABOUT_ROUTE) {
-        report.at(
-          ['pages', p, 'config', 'routeName'],
-          `the About page opens at "${ABOUT_ROUTE}", found "${route}"`,
-        );
-      }
-    } else if (route === ABOUT_ROUTE) {
-      report.at(['pages', p, 'config', 'routeName'], `"${ABOUT_ROUTE}" is the About page's route`);
+    if (page?.kind !== 'about') return;
+    aboutPages += 1;
+    if (aboutPages > 1) {
+      report.at(['pages', p, 'kind'], 'a second About page; an app has at most one');
     }
   });
   if (aboutPages > 0) return;

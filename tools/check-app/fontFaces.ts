@@ -32,6 +32,9 @@ export interface PlacedFontFace extends FontFace {
 
 /** A style without a weight or a slant draws the family's regular upright face. */
 const REGULAR_WEIGHT = 400;
+/** A theme's type scale, unless its style says otherwise: light Roboto. */
+const THEME_FAMILY = 'Roboto';
+const THEME_WEIGHT = 300;
 /** The runtime's bold (strong text, the toolkit's bold) in the family of every theme. */
 const BOLD_WEIGHT = 700;
 
@@ -106,17 +109,23 @@ export function documentFaces(document: Loose<AppDocument>): PlacedFontFace[] {
   return faces;
 }
 
-/** The faces the runtime itself draws with: the title bar's, and bold in every theme's family. */
+/**
+ * The faces the runtime itself draws with: the title bar's, and every theme's type scale with its
+ * bold, whatever of them the theme's style leaves unset.
+ */
 export function runtimeFaces(document: Loose<AppDocument>): FontFace[] {
   const faces: FontFace[] = [];
   for (const theme of Object.values(document.themes ?? {})) {
-    const family = theme?.textStyle?.fontFamily;
-    if (typeof family === 'string') faces.push({ family, weight: BOLD_WEIGHT, italic: false });
+    const style = theme?.textStyle;
+    const family = style?.fontFamily ?? THEME_FAMILY;
+    faces.push(
+      { family, weight: style?.weight ?? THEME_WEIGHT, italic: style?.italic ?? false },
+      { family, weight: BOLD_WEIGHT, italic: false },
+    );
     // The title bar's title: its own style, or the theme's family in bold.
     const title = theme?.titleBar?.titleStyle;
-    const titleFamily = title?.fontFamily ?? family ?? 'Roboto';
     faces.push({
-      family: titleFamily,
+      family: title?.fontFamily ?? family,
       weight: title?.weight ?? TITLE_BAR_TITLE_WEIGHT,
       italic: title?.italic ?? false,
     });

@@ -29,6 +29,8 @@ const ICONS_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../icons.ts'
 const COLOURS_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../appColours.ts');
 const PICTURES_ID = 'virtual:app-pictures';
 const FONTS_ID = 'virtual:app-fonts.css';
+/** How long the events of one save take to arrive, at most. */
+const SAVE_SETTLE_MS = 100;
 const PICTURES_FILE = 'downloaded_assets/manifest.json';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -254,6 +256,9 @@ export function appDocumentPlugin(app?: string): Plugin {
       // Live preview: any change in the app folder is checked again and the page reloaded; a
       // document with errors shows the check's messages in place of the app until it is fixed.
       server.watcher.add(folder);
+      // One save can come as several events (an editor's write, rename and delete): a change
+      // reloads the page once they have settled.
+      let reload: ReturnType<typeof setTimeout> | undefined;
       const changed = (file: string) => {
         if (!isInside(folder, resolve(file))) return;
         check = null;
@@ -262,7 +267,8 @@ export function appDocumentPlugin(app?: string): Plugin {
           const module = server.moduleGraph.getModuleById(id);
           if (module !== undefined) server.moduleGraph.invalidateModule(module);
         }
-        server.ws.send({ type: 'full-reload' });
+        clearTimeout(reload);
+        reload = setTimeout(() => server.ws.send({ type: 'full-reload' }), SAVE_SETTLE_MS);
       };
       for (const event of ['add', 'change', 'unlink'] as const) server.watcher.on(event, changed);
       server.middlewares.use((request, response, next) => {

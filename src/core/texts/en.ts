@@ -52,6 +52,7 @@ export const en = {
   share: 'Share',
   shareSheetTitle: 'Share',
   sharing: 'Sharing',
+  shareFailed: 'The picture could not be shared.',
   setWallpaper: 'Set wallpaper',
   homeScreen: 'Home screen',
   lockScreen: 'Lock screen',

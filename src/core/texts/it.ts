@@ -48,6 +48,7 @@ export const it: TextTable = {
   share: 'Condividi',
   shareSheetTitle: 'Condividi',
   sharing: 'Condivisione',
+  shareFailed: "Non è stato possibile condividere l'immagine.",
   setWallpaper: 'Imposta come sfondo',
   homeScreen: 'Schermata Home',
   lockScreen: 'Schermata di blocco',

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import capacitorConfig from '../../../capacitor.config';
+import { versionCodeOf } from '../../../tools/versionCode';
 import { APP_NAME, buildAppConfig } from '../../content/appConfig';
 import { readBuildSettings } from '../../content/settings';
 import { titleBarOf } from '../../core/theme/titleBarStyle';
@@ -54,11 +55,10 @@ describe('Android project', () => {
     expect(read('android/app/build.gradle')).toContain(
       `versionName "${buildAppConfig().appVersion}"`,
     );
-    // The version code is package.json's version, never written by hand: major × 10000 +
-    // minor × 100 + patch, so minor and patch stay below 100.
-    expect(read('android/app/build.gradle')).not.toMatch(/versionCode \d/);
-    const pkg = JSON.parse(read('package.json')) as { version: string };
-    expect(pkg.version).toMatch(/^\d+\.\d{1,2}\.\d{1,2}$/);
+    // The version code is the app document's version, as android:sync writes it.
+    expect(read('android/app/build.gradle')).toContain(
+      `versionCode ${versionCodeOf(buildAppConfig().appVersion)}\n`,
+    );
     const label = /<string name="app_name">(.*)<\/string>/.exec(
       read('android/app/src/main/res/values/strings.xml'),
     )?.[1];
@@ -99,7 +99,14 @@ describe('Android project', () => {
   it('declares what the ads SDK and the wallpaper service need before the app can start', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toMatch(/android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"/);
-    expect(read('android/app/build.gradle')).toMatch(/admobAppId: .*'ca-app-pub-\d{16}~\d{10}'/);
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/admobAppId: .*'ca-app-pub-\d{16}~\d{10}'/);
+    // ...which a release build refuses to fall back to.
+    expect(gradle).toMatch(
+      /if \(releasing && !project\.findProperty\('admobAppId'\)\) \{\s+throw new GradleException/,
+    );
+    // Source maps stay out of the app's assets.
+    expect(gradle).toMatch(/ignoreAssetsPattern = '[^']*:!\*\.map'/);
     expect(manifest).toContain('android.permission.SET_WALLPAPER');
   });
 
