@@ -1,6 +1,8 @@
-// A quick double tap on a control that starts something does it once, however fast the finger;
-// a separate tap once it has finished does it again. The two taps are 80 ms apart on the page's
-// own clock, which stands still in between, so a busy machine cannot stretch them apart.
+// A quick double or triple tap on a control that starts something does it once, however fast the
+// finger, and what its later taps land on (the page or dialog it opened, what was beneath the
+// dialog it answered or the page it left) does nothing either; a separate tap once it has
+// finished does it again. The taps are 50 to 300 ms apart on the page's own clock, which stands
+// still in between, so a busy machine cannot stretch them apart.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { DOUBLE_TAP_TIMEOUT_MS } from '../src/core/singlePress';
@@ -14,12 +16,12 @@ import {
   installFakes,
   openGallery,
   tiles,
+  viewer,
 } from './galleryHelpers';
 import { LABELS } from './labels';
 import { pushRoute } from './pageModel';
 import { TEST_HOSTS } from './testSettings';
 
-const TAP_GAP_MS = 80;
 const TOUCH_MS = 30;
 
 /** What the controls did, recorded in the page. */
@@ -32,6 +34,14 @@ interface Recorded {
   stores: (string | null)[];
   /** Interstitials that appeared. */
   ads: number;
+  /** Pages taken off the stack. */
+  pops: number;
+  /** Navigation drawers that opened. */
+  drawers: number;
+  /** Wallpaper location dialogs that opened. */
+  locationDialogs: number;
+  /** The rate prompt's stored values, by key. */
+  stored: Record<string, string | null>;
 }
 
 /**
@@ -77,8 +87,16 @@ declare global {
   }
 }
 
+const RATE_KEY = (name: string) => `CapacitorStorage.rateApp_${name}`;
+
 const recorded = (page: Page): Promise<Recorded> =>
-  page.evaluate(() => structuredClone(window.__recorded!));
+  page.evaluate(
+    (keys) => ({
+      ...structuredClone(window.__recorded!),
+      stored: Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
+    }),
+    ['minimumDate', 'doNotOpenAgain'].map(RATE_KEY),
+  );
 
 /**
  * Fake browser and store that record what they are asked, a count of interstitials, and the
@@ -106,9 +124,18 @@ async function recordControls(page: Page, options: { ads: boolean }): Promise<Ta
       capture,
     );
   });
-  if (!options.ads) await installFakes(page);
-  await page.addInitScript(() => {
-    const seen: Recorded = { pushes: [], opened: [], stores: [], ads: 0 };
+  if (!options.ads) await installFakes(page, { wallpaper: true });
+  await page.addInitScript((drawerLabel) => {
+    const seen: Recorded = {
+      pushes: [],
+      opened: [],
+      stores: [],
+      ads: 0,
+      pops: 0,
+      drawers: 0,
+      locationDialogs: 0,
+      stored: {},
+    };
     window.__recorded = seen;
     window.__pelmoraTestOverrides = {
       ...window.__pelmoraTestOverrides,
@@ -128,16 +155,22 @@ async function recordControls(page: Page, options: { ads: boolean }): Promise<Ta
         },
       },
     };
+    const counted: [string, 'ads' | 'drawers' | 'locationDialogs'][] = [
+      ['.test-interstitial', 'ads'],
+      [`[role="dialog"][aria-label="${drawerLabel}"]`, 'drawers'],
+      ['[aria-labelledby="wallpaper-location-title"]', 'locationDialogs'],
+    ];
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
-          if (node instanceof HTMLElement && node.classList.contains('test-interstitial')) {
-            seen.ads++;
+          if (!(node instanceof HTMLElement)) continue;
+          for (const [selector, count] of counted) {
+            if (node.matches(selector) || node.querySelector(selector) !== null) seen[count]++;
           }
         }
       }
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, LABELS.navigationMenu);
   await page.clock.install();
   return taps;
 }
@@ -148,6 +181,7 @@ async function countPushes(page: Page): Promise<void> {
     window.__pelmora?.navigator?.addObserver({
       onNavigation(kind, route) {
         if (kind === 'push') window.__recorded?.pushes.push(route?.name ?? 'page');
+        if (kind === 'pop' && window.__recorded !== undefined) window.__recorded.pops++;
       },
     }),
   );
@@ -180,8 +214,11 @@ async function middleOf(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The gaps between the taps of a burst, in ms on the page's clock: [80] is a double tap. */
+type Burst = readonly number[];
+
 /**
- * Taps `target` `count` times, TAP_GAP_MS apart on the page's clock, which stands still
+ * Taps `target` once and then after each gap of `burst`, the page's clock standing still
  * meanwhile; each tap follows as soon as the page has answered the one before, and once
  * `between` (if given) has settled.
  */
@@ -189,20 +226,23 @@ async function tap(
   page: Page,
   taps: Taps,
   target: Locator,
-  count: 1 | 2,
-  between?: (page: Page, point: Point) => Promise<void>,
+  burst: Burst,
+  between?: (page: Page, point: Point, gapMs: number) => Promise<void>,
 ): Promise<void> {
   const point = await middleOf(target);
   const before = taps.answered;
   const cdp = await page.context().newCDPSession(page);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   const startS = Date.now() / 1000;
-  for (let i = 0; i < count; i++) {
-    if (i > 0) {
-      await page.clock.runFor(TAP_GAP_MS);
-      await between?.(page, point);
+  let atMs = 0;
+  for (let i = 0; i <= burst.length; i++) {
+    const gapMs = burst[i - 1];
+    if (gapMs !== undefined) {
+      await page.clock.runFor(gapMs);
+      atMs += gapMs;
+      await between?.(page, point, gapMs);
     }
-    await touchAt(cdp, point, startS + (i * TAP_GAP_MS) / 1000);
+    await touchAt(cdp, point, startS + atMs / 1000);
     await taps.received(before + i + 1);
   }
   await cdp.detach();
@@ -216,13 +256,17 @@ interface Case {
   /** Starts the app and brings the control on screen. */
   readonly reach: (page: Page, appUrl: string) => Promise<void>;
   readonly control: (page: Page) => Locator;
+  /** The bursts it meets, one after the other: double and triple taps by default. */
+  readonly bursts?: readonly Burst[];
   /**
-   * Awaited between the two taps of the double tap, the page's clock standing still: what the
-   * first tap opened can be drawn under the finger by the second, as on a quick phone.
+   * Awaited between the taps of a burst, after the gap, the page's clock standing still: what
+   * the first tap opened can be drawn under the finger by the next, as on a quick phone.
    */
-  readonly between?: (page: Page, finger: Point) => Promise<void>;
+  readonly between?: (page: Page, finger: Point, gapMs: number) => Promise<void>;
   /** How many times the control has done its thing. */
   readonly done: (seen: Recorded) => number;
+  /** What a later tap of a burst would have done, landing on what came under the finger. */
+  readonly beyond?: (seen: Recorded) => number;
   /** Waits until what the `round`th press started has finished. */
   readonly finished: (page: Page, round: number) => Promise<void>;
   /** Back to where the control can be pressed again; null where it acts once for good. */
@@ -274,13 +318,13 @@ const FRAME_MS = 16;
  * clock does not hold: the case asks for reduced motion, so that where the gallery lies is up to
  * the page's clock alone.)
  */
-async function galleryDrawnUnder(page: Page, finger: Point): Promise<void> {
+async function galleryDrawnUnder(page: Page, finger: Point, gapMs: number): Promise<void> {
   const drawn = () =>
     page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="pictureTile"]') != null,
       finger,
     );
-  const budgetMs = DOUBLE_TAP_TIMEOUT_MS - TAP_GAP_MS - 4 * FRAME_MS;
+  const budgetMs = DOUBLE_TAP_TIMEOUT_MS - gapMs - 4 * FRAME_MS;
   for (let waitedMs = 0; !(await drawn()); waitedMs += FRAME_MS) {
     if (waitedMs >= budgetMs) throw new Error(`No gallery under the finger after ${waitedMs} ms`);
     await page.clock.runFor(FRAME_MS);
@@ -310,6 +354,49 @@ const pushesOf = (route: string) => (seen: Recorded) =>
 const onTop = (route: string) => async (page: Page) => {
   await expect(current(page)).toHaveAttribute('data-route', route);
 };
+
+/** Double and triple taps, from quick to just within the double-tap timeout between taps. */
+const BURSTS: readonly Burst[] = [[50], [DOUBLE_TAP_TIMEOUT_MS - 20], [150, 150], [250, 250]];
+/** A gallery drawn under the finger between the taps takes frames of the double tap's time. */
+const DRAWN_UNDER_BURSTS: readonly Burst[] = [[80], [80, 220]];
+
+const viewerBack = (page: Page) => viewer(page).getByRole('button', { name: LABELS.back });
+
+/** The viewer on the first picture of ACTORS, once it has landed. */
+async function openActorsViewer(page: Page): Promise<void> {
+  await tiles(page).first().tap();
+  await expect(page.locator('.pswp--open')).toBeVisible();
+  await expect(page.locator('.pswp__container')).toHaveCSS('overflow', 'visible');
+}
+
+const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
+const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+
+/** The rate dialog's answer `name`, the dialog being due (the first start was over a day ago). */
+function rateAnswer(name: string, done: (seen: Recorded) => number): Case {
+  return {
+    name: `${name} in the rate dialog answers it`,
+    reach: async (page, appUrl) => {
+      await page.addInitScript((key) => {
+        localStorage.setItem(key, String(Date.now() - 9e7));
+      }, RATE_KEY('minimumDate'));
+      await page.goto(appUrl);
+      await countPushes(page);
+      await expect(rateDialog(page)).toBeVisible();
+      await settled(rateDialog(page));
+    },
+    control: (page) => page.getByRole('button', { name, exact: true }),
+    bursts: [[140], [280], [140, 140]],
+    done,
+    // The dashboard's tile beneath the answer opens nothing.
+    beyond: (seen) => seen.pushes.length,
+    finished: async (page) => {
+      await expect(rateDialog(page)).toHaveCount(0);
+    },
+    // An answer ends the dialog for a day or for good: it never comes back to be pressed again.
+    again: null,
+  };
+}
 
 const CASES: readonly Case[] = [
   {
@@ -408,6 +495,7 @@ const CASES: readonly Case[] = [
       });
     },
     control: (page) => current(page).getByRole('listitem'),
+    bursts: DRAWN_UNDER_BURSTS,
     between: galleryDrawnUnder,
     done: pushesOf(GIRLS),
     // A picture opened by the second tap would be on top, or closed by the back that follows.
@@ -431,46 +519,128 @@ const CASES: readonly Case[] = [
       await settled(current(page));
     },
   },
+  rateAnswer('RATE', (seen) => seen.stores.length),
+  rateAnswer('MAYBE LATER', (seen) =>
+    Number(seen.stored[RATE_KEY('minimumDate')] ?? 0) > Date.now() ? 1 : 0,
+  ),
+  rateAnswer('NO THANKS', (seen) => (seen.stored[RATE_KEY('doNotOpenAgain')] === 'true' ? 1 : 0)),
   {
-    name: 'RATE in the rate dialog opens the store',
+    name: 'a drawer link opens its gallery, whose picture a later tap finds,',
+    // Opened once before, so that its code and first pictures are at hand.
     reach: async (page, appUrl) => {
-      // The first start was more than a day ago.
-      await page.addInitScript(() => {
-        localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 9e7));
+      await start(page, appUrl, async () => {
+        await pushRoute(page, GIRLS);
+        await expect(tiles(page).first()).toBeVisible();
+        await page.evaluate(() => window.__pelmora?.navigator?.pop());
+        await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
       });
-      await page.goto(appUrl);
-      await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
-      await settled(page.getByRole('dialog', { name: 'Rate app' }));
+      await openDrawer(page);
     },
-    control: (page) => page.getByRole('button', { name: 'RATE', exact: true }),
-    done: (seen) => seen.stores.length,
+    control: (page) => drawer(page).getByRole('button', { name: 'Fondos chicas' }),
+    bursts: DRAWN_UNDER_BURSTS,
+    between: galleryDrawnUnder,
+    done: pushesOf(GIRLS),
+    beyond: pushesOf('page'),
+    finished: onTop(GIRLS),
+    again: async (page) => {
+      await backTo(page, DASHBOARD);
+      await openDrawer(page);
+    },
+  },
+  {
+    name: "the viewer's back arrow leaves the viewer",
+    reach: async (page, appUrl) => {
+      await openGallery(page, appUrl, ACTORS);
+      await countPushes(page);
+      await openActorsViewer(page);
+    },
+    control: viewerBack,
+    done: (seen) => seen.pops,
+    // The gallery's back button where the arrow was, and then the dashboard's menu button.
+    beyond: (seen) => seen.drawers,
     finished: async (page) => {
-      await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+      await onTop(ACTORS)(page);
+      await expect(viewer(page)).toHaveCount(0);
+      await settled(current(page));
     },
-    // "RATE" ends the prompt for good: the dialog never comes back to be pressed again.
-    again: null,
+    again: openActorsViewer,
+  },
+  {
+    name: "a gallery's back button leaves the gallery",
+    reach: async (page, appUrl) => {
+      await openGallery(page, appUrl, ACTORS);
+      await countPushes(page);
+    },
+    control: (page) => current(page).getByRole('button', { name: LABELS.back }),
+    done: (seen) => seen.pops,
+    // The dashboard's menu button where the back button was.
+    beyond: (seen) => seen.drawers,
+    finished: async (page) => {
+      await onTop(DASHBOARD)(page);
+      await settled(current(page));
+    },
+    again: async (page) => {
+      await pushRoute(page, ACTORS);
+      await settled(current(page));
+    },
+  },
+  {
+    name: 'SET AS WALLPAPER asks where the wallpaper goes',
+    reach: async (page, appUrl) => {
+      await openGallery(page, appUrl, GIRLS);
+      await countPushes(page);
+      await tiles(page).first().tap();
+      await expect(page.locator('.pswp__container')).toHaveCSS('overflow', 'visible');
+    },
+    control: (page) => page.getByRole('button', { name: 'SET AS WALLPAPER' }),
+    done: (seen) => seen.locationDialogs,
+    // The repeat lands on the dialog's backdrop, which would close it without a choice.
+    finished: async (page) => {
+      await expect(locationDialog(page)).toBeVisible();
+      await settled(locationDialog(page));
+    },
+    again: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(locationDialog(page)).toHaveCount(0);
+    },
   },
 ];
 
-test.describe('a double tap', () => {
+const nameOf = (burst: Burst) => `${burst.length + 1} taps ${burst.join(' and ')} ms apart`;
+
+test.describe('a burst of taps', () => {
   for (const c of CASES) {
-    test(`${c.name} once; a later tap does it again`, async ({ page, appUrl }) => {
-      const taps = await recordControls(page, { ads: c.ads ?? false });
-      await c.reach(page, appUrl);
-
-      await tap(page, taps, c.control(page), 2, c.between);
-      await c.finished(page, 1);
-      // The second tap has reached the page and what the first one started has finished.
-      expect(c.done(await recorded(page))).toBe(1);
-      if (c.ads === true) expect((await recorded(page)).ads).toBe(1);
-
-      if (c.again === null) return;
-      await page.clock.fastForward(DOUBLE_TAP_TIMEOUT_MS);
-      await c.again(page);
-      await tap(page, taps, c.control(page), 1);
-      await c.finished(page, 2);
-      expect(c.done(await recorded(page))).toBe(2);
-      if (c.ads === true) expect((await recorded(page)).ads).toBe(1);
-    });
+    // A control that acts once for good meets each burst in a test of its own.
+    const runs = c.again === null ? (c.bursts ?? BURSTS).map((b) => [b]) : [c.bursts ?? BURSTS];
+    for (const bursts of runs) {
+      const title = c.again === null ? nameOf(bursts[0]!) : 'each burst';
+      test(`${c.name} once (${title})${c.again === null ? '' : '; a later tap does it again'}`, async ({
+        page,
+        appUrl,
+      }) => {
+        const taps = await recordControls(page, { ads: c.ads ?? false });
+        await c.reach(page, appUrl);
+        let round = 0;
+        for (const burst of bursts) {
+          round++;
+          await test.step(nameOf(burst), async () => {
+            await tap(page, taps, c.control(page), burst, c.between);
+            await c.finished(page, round);
+            // The last tap has reached the page and what the first one started has finished.
+            const seen = await recorded(page);
+            expect(c.done(seen)).toBe(round);
+            expect(c.beyond?.(seen) ?? 0).toBe(0);
+            if (c.ads === true) expect(seen.ads).toBe(1);
+          });
+          if (c.again === null) return;
+          await page.clock.fastForward(DOUBLE_TAP_TIMEOUT_MS);
+          await c.again(page);
+        }
+        await tap(page, taps, c.control(page), []);
+        await c.finished(page, round + 1);
+        expect(c.done(await recorded(page))).toBe(round + 1);
+        if (c.ads === true) expect((await recorded(page)).ads).toBe(1);
+      });
+    }
   }
 });

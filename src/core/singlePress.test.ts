@@ -51,17 +51,31 @@ function deferred() {
 }
 
 describe('a control that starts something', () => {
+  // Gaps between presses of one control, by a key (no landing) or by a finger at one spot.
   it.each([
-    { gapMs: 50, acts: 1 },
-    { gapMs: DOUBLE_TAP_TIMEOUT_MS - 1, acts: 1 },
-    { gapMs: DOUBLE_TAP_TIMEOUT_MS, acts: 2 },
-  ])('acts once on two presses $gapMs ms apart when that is a double tap', ({ gapMs, acts }) => {
-    const { scene, press } = control();
-    const action = vi.fn();
-    void press.run(action);
-    scene.now += gapMs;
-    void press.run(action);
-    expect(action).toHaveBeenCalledTimes(acts);
+    { gapsMs: [50], acts: 1 },
+    { gapsMs: [DOUBLE_TAP_TIMEOUT_MS - 1], acts: 1 },
+    { gapsMs: [DOUBLE_TAP_TIMEOUT_MS], acts: 2 },
+    // A triple tap: the hold lasts from the burst's latest press.
+    { gapsMs: [200, 200], acts: 1 },
+    { gapsMs: [150, 150, 150, 150], acts: 1 },
+    { gapsMs: [200, DOUBLE_TAP_TIMEOUT_MS], acts: 2 },
+  ])('acts $acts times on presses $gapsMs ms apart', ({ gapsMs, acts }) => {
+    for (const byFinger of [false, true]) {
+      const { scene, press } = control();
+      const action = vi.fn();
+      const land = () => {
+        if (byFinger) scene.point = { x: 100, y: 200 };
+      };
+      land();
+      void press.run(action);
+      for (const gapMs of gapsMs) {
+        scene.now += gapMs;
+        land();
+        void press.run(action);
+      }
+      expect(action, byFinger ? 'by finger' : 'by key').toHaveBeenCalledTimes(acts);
+    }
   });
 
   it('stays held while what it started runs, and is free once it has finished', async () => {
@@ -75,6 +89,10 @@ describe('a control that starts something', () => {
 
     flow.resolve();
     await first;
+    // The press meanwhile was a repeat: the burst lasts its timeout past it.
+    void press.run(second);
+    expect(second).not.toHaveBeenCalled();
+    scene.now += DOUBLE_TAP_TIMEOUT_MS;
     void press.run(second);
     expect(second).toHaveBeenCalledTimes(1);
   });
@@ -116,60 +134,60 @@ describe('a control that starts something', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
-  // The search result opens the gallery, whose picture the double tap's second tap finds.
+  // The second tap of a double tap lands on whatever is under the finger by then: the gallery's
+  // picture where the search result was, the tile beneath the dialog answer, the gallery's back
+  // button where the viewer's was.
   const LANDED = { x: 100, y: 200 };
   it.each([
-    {
-      came: 'after it opened a page',
-      gapMs: DOUBLE_TAP_TIMEOUT_MS - 1,
-      at: 'a new landing',
-      acts: 0,
-    },
-    { came: 'after it opened a page', gapMs: DOUBLE_TAP_TIMEOUT_MS, at: 'a new landing', acts: 1 },
+    { gapsMs: [DOUBLE_TAP_TIMEOUT_MS - 1], at: 'a new landing', acts: 0 },
+    { gapsMs: [DOUBLE_TAP_TIMEOUT_MS], at: 'a new landing', acts: 1 },
+    // A triple tap: each repeat prolongs the burst.
+    { gapsMs: [200, 200, 200], at: 'a new landing', acts: 0 },
+    { gapsMs: [200, DOUBLE_TAP_TIMEOUT_MS], at: 'a new landing', acts: 1 },
     // A finger's second tap lands about where the first did; elsewhere it is a press of its own.
-    { came: 'after it opened a page', gapMs: 50, at: 'a landing far away', acts: 1 },
+    { gapsMs: [50], at: 'a landing far away', acts: 1 },
     // Enter on a control the keyboard reached on the page opened, or an assistive click.
-    { came: 'after it opened a page', gapMs: 50, at: 'a key', acts: 1 },
-    { came: 'after it opened a page', gapMs: 50, at: 'no new landing', acts: 1 },
-    // Another control of the page below, come back on top at once.
-    { came: 'before it opened a page', gapMs: 50, at: 'a new landing', acts: 1 },
-    // A search bar's results, under the search action.
-    { came: 'after it opened nothing', gapMs: 50, at: 'a new landing', acts: 1 },
+    { gapsMs: [50], at: 'a key', acts: 1 },
+    { gapsMs: [50], at: 'no new landing', acts: 1 },
   ])(
-    'a control that came $came, pressed $gapMs ms after another one at $at, acts $acts times',
-    ({ came, gapMs, at, acts }) => {
-      const log = createPressLog();
-      const first = control(undefined, log);
-      const clock = first.scene;
-      clock.point = LANDED;
-      const elsewhere = () =>
-        control(
-          {
-            get now() {
-              return clock.now;
+    'another control pressed $gapsMs ms after one acted, at $at, acts $acts times',
+    ({ gapsMs, at, acts }) => {
+      for (const came of ['before', 'after']) {
+        const log = createPressLog();
+        const first = control(undefined, log);
+        const clock = first.scene;
+        clock.point = LANDED;
+        const elsewhere = () =>
+          control(
+            {
+              get now() {
+                return clock.now;
+              },
+              get point() {
+                return clock.point;
+              },
+              onTop: true,
+              watchers: new Set(),
             },
-            get point() {
-              return clock.point;
-            },
-            onTop: true,
-            watchers: new Set(),
-          },
-          log,
-        );
-      const before = elsewhere();
-      void first.press.run(() => undefined);
-      if (came !== 'after it opened nothing') first.changeTopPage(false);
-      const other = came.startsWith('before') ? before : elsewhere();
-      const action = vi.fn();
-      clock.now += gapMs;
-      clock.point = {
-        'a new landing': { x: LANDED.x + 10, y: LANDED.y - 10 },
-        'a landing far away': { x: LANDED.x, y: LANDED.y + DOUBLE_TAP_SLOP_PX + 1 },
-        'a key': null,
-        'no new landing': LANDED,
-      }[at];
-      void other.press.run(action);
-      expect(action).toHaveBeenCalledTimes(acts);
+            log,
+          );
+        const before = elsewhere();
+        void first.press.run(() => undefined);
+        first.changeTopPage(false);
+        const other = came === 'before' ? before : elsewhere();
+        const action = vi.fn();
+        for (const gapMs of gapsMs) {
+          clock.now += gapMs;
+          clock.point = {
+            'a new landing': { x: LANDED.x + 10, y: LANDED.y - 10 },
+            'a landing far away': { x: LANDED.x, y: LANDED.y + DOUBLE_TAP_SLOP_PX + 1 },
+            'a key': null,
+            'no new landing': LANDED,
+          }[at];
+          void other.press.run(action);
+        }
+        expect(action, `a control that came ${came}`).toHaveBeenCalledTimes(acts);
+      }
     },
   );
 

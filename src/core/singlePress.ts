@@ -1,12 +1,12 @@
-// One press at a time for a control that starts something (opens a page, the browser, the store,
-// a share or a dialog's answer), however fast a finger taps: a second press is ignored while what
-// the first started still runs and within the double-tap timeout of it. A control acts only while
-// its own page is on top, so a drawer or dialog still fading out above the page it just opened
-// does nothing. A change of the page on top ends the wait at once: the user is somewhere else now.
-// The second tap of a double tap may land on the page the first one opened (a gallery's picture
-// where the search result was): a control that came after a press opened a page takes a press
-// within the double-tap timeout of that one, landing about where it did, as its repeat. A key's
-// press, or one elsewhere on the screen, is a press of its own.
+// One action for a burst of presses, however fast and often a finger taps. A control that starts
+// something (opens a page, a dialog, the browser, the store, a share or a dialog's answer) holds
+// itself while what it started runs and while its repeats keep coming, each within the
+// double-tap timeout of the one before. A control acts only while its own page is on top, so a
+// drawer or dialog still fading out above the page it just opened does nothing. The repeats of a
+// finger's tap land about where it did, on whatever is there by then: the page or dialog it
+// opened, or what was beneath the dialog it answered or the page it left; every control, and
+// every tap of a page's own, takes such a press as the repeat and drops it. A key's press, or one
+// elsewhere on the screen, is a press of its own.
 
 /** Presses this soon after the one that acted are taken as its repeat. */
 export const DOUBLE_TAP_TIMEOUT_MS = 300;
@@ -18,6 +18,11 @@ export const DOUBLE_TAP_SLOP_PX = 48;
 export interface PressPoint {
   readonly x: number;
   readonly y: number;
+  /**
+   * When it landed, on the controls' clock: a tap is timed from its landing, however late it is
+   * answered (a pager tells of a tap once no second one came).
+   */
+  readonly at?: number;
 }
 
 /** Where a control stands: its clock and the page it belongs to. */
@@ -35,51 +40,42 @@ export interface PressScope {
   where(): PressPoint | null;
 }
 
-/** The presses that changed the page on top, over the controls that share it (a page stack's). */
+/** The latest burst of presses over the controls that share it (a page stack's). */
 export interface PressLog {
-  /** How many presses have changed the page on top. */
-  openings: number;
-  /** When the latest of them was pressed, on the controls' clock. */
-  lastOpeningAt: number;
-  /** Where it landed; none for a key's. */
-  lastOpeningPoint: PressPoint | null;
+  /** When the burst's latest press came: the one that acted, or a repeat of it since. */
+  lastPressAt: number;
+  /** Where the press that acted landed; none for a key's. */
+  lastPressPoint: PressPoint | null;
 }
 
 export const createPressLog = (): PressLog => ({
-  openings: 0,
-  lastOpeningAt: -Infinity,
-  lastOpeningPoint: null,
+  lastPressAt: -Infinity,
+  lastPressPoint: null,
 });
 
 /**
- * Whether a tap at `now`, landed at `point`, on something that came when `log` had seen
- * `openingsBefore` openings is the second tap of the press that opened its page. The page a press
- * opened is built after the press's hold has seen it come.
+ * Whether a press at `now`, landed at `point`, repeats the latest press that acted: a finger's tap
+ * that came within the double-tap timeout of the burst's latest press and about where the one that
+ * acted did. A repeat prolongs the burst.
  */
-export function isRepeatOfOpening(
-  log: PressLog,
-  openingsBefore: number,
-  now: number,
-  point: PressPoint | null,
-): boolean {
-  const first = log.lastOpeningPoint;
-  return (
-    log.openings === openingsBefore &&
-    now - log.lastOpeningAt < DOUBLE_TAP_TIMEOUT_MS &&
+export function takeAsRepeat(log: PressLog, now: number, point: PressPoint | null): boolean {
+  const first = log.lastPressPoint;
+  const at = point?.at ?? now;
+  const isRepeat =
+    at - log.lastPressAt < DOUBLE_TAP_TIMEOUT_MS &&
     first !== null &&
     point !== null &&
-    // The same point is the opening's own landing: this press came with no new one (a key's).
+    // The same point is the acting press's own landing: this press came with no new one (a key's).
     point !== first &&
-    Math.hypot(point.x - first.x, point.y - first.y) <= DOUBLE_TAP_SLOP_PX
-  );
+    Math.hypot(point.x - first.x, point.y - first.y) <= DOUBLE_TAP_SLOP_PX;
+  if (isRepeat) log.lastPressAt = Math.max(log.lastPressAt, at);
+  return isRepeat;
 }
 
 /** A control's actions, each run on a press unless an earlier press still holds the control. */
 export class SinglePress {
   readonly #scope: PressScope;
   readonly #log: PressLog;
-  /** How many presses had changed the page on top when the control came. */
-  readonly #openingsBefore: number;
   #pressedAt = -Infinity;
   #running = false;
   #stopWatching: (() => void) | null = null;
@@ -87,16 +83,14 @@ export class SinglePress {
   constructor(scope: PressScope, log: PressLog = createPressLog()) {
     this.#scope = scope;
     this.#log = log;
-    this.#openingsBefore = log.openings;
   }
 
-  /** Whether a press now would act. */
-  get isFree(): boolean {
-    if (!this.#scope.isOwnPageOnTop()) return false;
-    const now = this.#scope.now();
-    if (isRepeatOfOpening(this.#log, this.#openingsBefore, now, this.#scope.where())) return false;
-    if (this.#stopWatching === null) return true;
-    return !this.#running && now - this.#pressedAt >= DOUBLE_TAP_TIMEOUT_MS;
+  /** Whether the control is held by a press of its own: what it started runs, or a burst goes on. */
+  #isHeld(now: number): boolean {
+    return (
+      this.#stopWatching !== null &&
+      (this.#running || now - this.#pressedAt < DOUBLE_TAP_TIMEOUT_MS)
+    );
   }
 
   /**
@@ -106,18 +100,22 @@ export class SinglePress {
    * crash reporting.
    */
   run(action: () => unknown): Promise<void> {
-    if (!this.isFree) return Promise.resolve();
-    this.#release();
-    const pressedAt = this.#scope.now();
+    if (!this.#scope.isOwnPageOnTop()) return Promise.resolve();
+    const now = this.#scope.now();
     const landedAt = this.#scope.where();
-    this.#pressedAt = pressedAt;
+    if (takeAsRepeat(this.#log, now, landedAt)) return Promise.resolve();
+    if (this.#isHeld(now)) {
+      // A key's repeat, or a tap on the control further away: the burst goes on.
+      this.#pressedAt = now;
+      return Promise.resolve();
+    }
+    this.#release();
+    this.#pressedAt = now;
     this.#running = true;
-    const watching = this.#scope.watchTopPage(() => {
-      this.#log.openings++;
-      this.#log.lastOpeningAt = pressedAt;
-      this.#log.lastOpeningPoint = landedAt;
-      this.#release();
-    });
+    this.#log.lastPressAt = landedAt?.at ?? now;
+    this.#log.lastPressPoint = landedAt;
+    // A change of the page on top ends what the press started: the control is free again.
+    const watching = this.#scope.watchTopPage(() => this.#release());
     this.#stopWatching = watching;
     let result: unknown;
     try {

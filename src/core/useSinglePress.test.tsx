@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorContext, RouteContext } from './AppContext';
 import { Navigator } from './navigation/Navigator';
 import { DOUBLE_TAP_TIMEOUT_MS } from './singlePress';
-import { useOpeningRepeat, useSinglePress } from './useSinglePress';
+import { noteLanding, usePressRepeat, useSinglePress } from './useSinglePress';
 
 function Control({ onPress }: { onPress: () => void }) {
   const press = useSinglePress();
@@ -51,13 +51,13 @@ describe('useSinglePress', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('tells the page that a press opened of a tap that repeats the press, within the timeout', () => {
+  it("tells a page's own tap whether it repeats the press that acted, while repeats keep coming", () => {
     const { navigator, onPress, press } = renderOnFirstPage();
     // The press opens a page, as a gallery's picture opens the viewer.
     onPress.mockImplementation(() => navigator.pushNamed('/second'));
     const repeats = new Map<string, () => boolean>();
     function Page({ name }: { name: string }) {
-      repeats.set(name, useOpeningRepeat());
+      repeats.set(name, usePressRepeat());
       return null;
     }
     const pages = (names: string[]) => (
@@ -69,8 +69,7 @@ describe('useSinglePress', () => {
     );
     const view = render(pages(['below']));
     // Where the finger lands, as the browser tells the window first.
-    const land = (x: number, y: number) =>
-      window.dispatchEvent(new MouseEvent('pointerdown', { clientX: x, clientY: y }));
+    const land = (x: number, y: number) => noteLanding({ x, y });
     land(100, 200);
     act(() => {
       press();
@@ -81,12 +80,20 @@ describe('useSinglePress', () => {
     now.mockReturnValue(DOUBLE_TAP_TIMEOUT_MS - 1);
     land(104, 196);
     expect(repeats.get('opened')?.()).toBe(true);
-    expect(repeats.get('below')?.()).toBe(false);
+    now.mockReturnValue(2 * DOUBLE_TAP_TIMEOUT_MS - 2);
+    land(98, 202);
+    expect(repeats.get('below')?.()).toBe(true);
+    // A tap that lands on no control prolongs the burst all the same.
+    now.mockReturnValue(3 * DOUBLE_TAP_TIMEOUT_MS - 3);
+    land(100, 200);
+    now.mockReturnValue(4 * DOUBLE_TAP_TIMEOUT_MS - 4);
+    land(102, 198);
+    expect(repeats.get('below')?.()).toBe(true);
     // A key pressed meanwhile: the tap is no finger's second one.
-    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    noteLanding(null);
     expect(repeats.get('opened')?.()).toBe(false);
     land(104, 196);
-    now.mockReturnValue(DOUBLE_TAP_TIMEOUT_MS);
+    now.mockReturnValue(5 * DOUBLE_TAP_TIMEOUT_MS);
     expect(repeats.get('opened')?.()).toBe(false);
   });
 });

@@ -6,19 +6,32 @@ import { NavigatorContext, RouteContext } from './AppContext';
 import type { Navigator } from './navigation/Navigator';
 import {
   createPressLog,
-  isRepeatOfOpening,
   type PressLog,
   type PressPoint,
   SinglePress,
+  takeAsRepeat,
 } from './singlePress';
 import { useLatest } from './useLatest';
 
 /** The controls on one page stack share what their presses did. */
 const pressLogs = new WeakMap<Navigator, PressLog>();
+/** Every page stack's, for the landings to reach (one in the app). */
+const allPressLogs = new Set<PressLog>();
 
 /** Where the latest finger or pointer came down; none once a key was pressed since. */
 let landing: PressPoint | null = null;
 let watchingLandings = false;
+
+/**
+ * Where a finger or pointer came down (none for a key's press), as the window tells it. A burst's
+ * tap prolongs it wherever it lands, on a control or not (a page sliding away).
+ */
+export function noteLanding(point: PressPoint | null): void {
+  landing = point;
+  if (point === null) return;
+  const now = performance.now();
+  for (const log of allPressLogs) takeAsRepeat(log, now, point);
+}
 
 /** Listens, as long as the page lives, for where presses land; holds no element. */
 function watchLandings(): void {
@@ -28,10 +41,14 @@ function watchLandings(): void {
   const options = { capture: true, passive: true };
   window.addEventListener(
     'pointerdown',
-    (event) => (landing = { x: event.clientX, y: event.clientY }),
+    // A pointer that a script made up is no finger.
+    (event) =>
+      noteLanding(
+        event.isTrusted ? { x: event.clientX, y: event.clientY, at: performance.now() } : null,
+      ),
     options,
   );
-  window.addEventListener('keydown', () => (landing = null), options);
+  window.addEventListener('keydown', () => noteLanding(null), options);
 }
 
 const whereLanded = (): PressPoint | null => landing;
@@ -43,6 +60,7 @@ function pressLogOf(navigator: Navigator | null): PressLog {
   if (log === undefined) {
     log = createPressLog();
     pressLogs.set(navigator, log);
+    allPressLogs.add(log);
   }
   return log;
 }
@@ -84,15 +102,14 @@ export function useSinglePress(): (action: () => unknown) => Promise<void> {
 }
 
 /**
- * For a page's own taps that are no control (the viewer's tap that shows or hides its buttons):
- * answers whether a tap now is the second tap of the press that opened the page, to be ignored.
+ * For taps that are no control (the viewer's tap that shows or hides its buttons, a dialog's
+ * backdrop): answers whether a tap now repeats the latest press that acted, to be ignored.
  */
-export function useOpeningRepeat(): () => boolean {
+export function usePressRepeat(): () => boolean {
   const navigator = useContext(NavigatorContext);
   const [isRepeat] = useState(() => {
     const log = pressLogOf(navigator);
-    const openingsBefore = log.openings;
-    return () => isRepeatOfOpening(log, openingsBefore, performance.now(), whereLanded());
+    return () => takeAsRepeat(log, performance.now(), whereLanded());
   });
   return isRepeat;
 }

@@ -11,7 +11,7 @@ import { useId } from 'react';
 
 import { langOf, type TextKey, useTexts } from '../core/strings';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
-import { useSinglePress } from '../core/useSinglePress';
+import { usePressRepeat, useSinglePress } from '../core/useSinglePress';
 import type { RateChoice } from './RatePrompt';
 
 const RATE_BUTTONS: readonly { choice: RateChoice; label: TextKey }[] = [
@@ -34,11 +34,15 @@ export function RateDialog({ open, message, busy, onChoose, onDismiss }: RateDia
   const titleId = useId();
   const messageId = useId();
   const press = useSinglePress();
+  // A tap meant for what was there as the dialog came (a tile's second tap) answers nothing.
+  const isPressRepeat = usePressRepeat();
   const texts = useTexts();
   return (
     <Dialog
       open={open}
-      onClose={onDismiss}
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick' || !isPressRepeat()) onDismiss();
+      }}
       scroll="paper"
       aria-labelledby={titleId}
       aria-describedby={messageId}

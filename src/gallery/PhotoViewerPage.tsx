@@ -10,7 +10,7 @@ import type { Picture } from '../core/config/types';
 import { usePageStartRef, useReturnFocus } from '../core/pageFocus';
 import { usePageTitle } from '../core/pageTitles';
 import { formatText, langOf, useTexts } from '../core/strings';
-import { useOpeningRepeat } from '../core/useSinglePress';
+import { usePressRepeat, useSinglePress } from '../core/useSinglePress';
 import { pagerModule } from './pagerModule';
 import type { openPhotoSwipe, ViewerHandle, ViewerSlide } from './photoSwipeViewer';
 import { fullImageOf } from './pictureImage';
@@ -71,7 +71,8 @@ export function PhotoViewerPage({
   const [turned, setTurned] = useState(false);
   const keysId = useId();
   // The double tap that opened the viewer: its second tap leaves the buttons shown.
-  const isOpeningRepeat = useOpeningRepeat();
+  const isPressRepeat = usePressRepeat();
+  const press = useSinglePress();
   // The title bar and buttons come a frame after the pager: the tap's frame draws the picture.
   const [chromeDrawn, setChromeDrawn] = useState(false);
   useEffect(() => setChromeDrawn(true), []);
@@ -135,7 +136,7 @@ export function PhotoViewerPage({
         },
         onZoomedInChange: setZoomedIn,
         onTap: () => {
-          if (!isOpeningRepeat()) setChromeVisible((visible) => !visible);
+          if (!isPressRepeat()) setChromeVisible((visible) => !visible);
         },
         onZoomedOut: () => setChromeVisible(true),
         onClosing: () => {
@@ -152,7 +153,7 @@ export function PhotoViewerPage({
       viewer.current = null;
       handle?.dispose();
     };
-  }, [pictures, initialIndex, findThumbnail, flight, isOpeningRepeat, texts]);
+  }, [pictures, initialIndex, findThumbnail, flight, isPressRepeat, texts]);
 
   // Back closes the pager with the picture flying back, and leaves the page.
   useBackHandler(true, () => {
@@ -214,7 +215,7 @@ export function PhotoViewerPage({
             <IconButton
               aria-label={strings.back}
               lang={langOf(texts, 'back')}
-              onClick={() => navigator.pop()}
+              onClick={() => void press(() => navigator.pop())}
               sx={{ color: bar.iconColor }}
             >
               <ArrowBack sx={{ fontSize: bar.iconSize }} />
@@ -283,14 +284,16 @@ export function PhotoViewerPage({
         >
           <ZoomButton
             zoomedIn={zoomedIn}
-            onPress={() => {
-              if (zoomedIn) {
-                viewer.current?.zoomToInitial();
-                return;
-              }
-              viewer.current?.zoomToCover();
-              setChromeVisible(false);
-            }}
+            onPress={() =>
+              void press(() => {
+                if (zoomedIn) {
+                  viewer.current?.zoomToInitial();
+                  return;
+                }
+                viewer.current?.zoomToCover();
+                setChromeVisible(false);
+              })
+            }
           />
           <ShareButton onPress={() => void flows.share(pictureOnScreen)} />
           {offerWallpaper && (

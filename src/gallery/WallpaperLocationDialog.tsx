@@ -13,6 +13,7 @@ import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { useBackHandler } from '../core/AppContext';
 import { langOf, type TextKey, useTexts } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
+import { usePressRepeat, useSinglePress } from '../core/useSinglePress';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { BOTH_SCREENS_ICON, HOME_SCREEN_ICON, LOCK_SCREEN_ICON } from './galleryIcons';
 import type { WallpaperLocation } from './setWallpaper';
@@ -32,8 +33,17 @@ export function WallpaperLocationDialog({
 }) {
   const theme = usePageTheme();
   const texts = useTexts();
+  const press = useSinglePress();
+  // The second tap of the double tap that opened the dialog lands on it or around it.
+  const isPressRepeat = usePressRepeat();
   return (
-    <Dialog open={open} onClose={() => onChoose(null)} aria-labelledby="wallpaper-location-title">
+    <Dialog
+      open={open}
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick' || !isPressRepeat()) onChoose(null);
+      }}
+      aria-labelledby="wallpaper-location-title"
+    >
       <DialogTitle id="wallpaper-location-title" lang={langOf(texts, 'setWallpaper')}>
         {texts.strings.setWallpaper}
       </DialogTitle>
@@ -43,7 +53,7 @@ export function WallpaperLocationDialog({
           <ListItemButton
             key={entry.location}
             lang={langOf(texts, entry.label)}
-            onClick={() => onChoose(entry.location)}
+            onClick={() => void press(() => onChoose(entry.location))}
           >
             <ListItemIcon>
               <MaterialIcon

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
 import type { PageConfig, WebPageConfig } from '../core/config/types';
+import { DOUBLE_TAP_TIMEOUT_MS } from '../core/singlePress';
 import { stringsFor } from '../core/strings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { PageScaffold } from './PageScaffold';
@@ -32,6 +33,9 @@ describe('NavigationDrawer without its panel', () => {
     expect(screen.getByText('body')).toBeDefined();
     // The menu was closed again: a second tap opens it anew, which asks for the panel once more.
     const failures = warn.mock.calls.length;
+    // Later than a double tap's second tap.
+    const later = performance.now() + DOUBLE_TAP_TIMEOUT_MS;
+    vi.spyOn(performance, 'now').mockReturnValue(later);
     await userEvent.click(screen.getByRole('button', { name: labels.openNavigationMenu }));
     await waitFor(() => expect(warn.mock.calls.length).toBeGreaterThan(failures));
     expect(screen.queryByRole('dialog', { name: labels.navigationMenu })).toBeNull();

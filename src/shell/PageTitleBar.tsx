@@ -9,6 +9,7 @@ import { usePageStartRef } from '../core/pageFocus';
 import { usePageTitle } from '../core/pageTitles';
 import { langOf, useTexts } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
+import { useSinglePress } from '../core/useSinglePress';
 import { usePageDrawer } from './DrawerController';
 import { leadingControlOf, titleBarElevationOf } from './leadingControl';
 import { MaterialIcon } from './MaterialIcon';
@@ -133,6 +134,7 @@ function LeadingControlView({ navigationMode }: { navigationMode: string }) {
   const drawer = usePageDrawer();
   const { hasPageBelow } = useRoute();
   const texts = useTexts();
+  const press = useSinglePress();
   const strings = texts.strings;
   const control = leadingControlOf(navigationMode, hasPageBelow);
   if (control === 'none' || (control === 'menu' && drawer === null)) return null;
@@ -144,7 +146,7 @@ function LeadingControlView({ navigationMode }: { navigationMode: string }) {
         className="plain-button icon-button press-veil"
         aria-label={isMenu ? strings.openNavigationMenu : strings.back}
         lang={langOf(texts, isMenu ? 'openNavigationMenu' : 'back')}
-        onClick={() => (isMenu ? drawer?.open() : navigator.pop())}
+        onClick={() => void press(() => (isMenu ? drawer?.open() : navigator.pop()))}
         onPointerDown={isMenu ? preloadDrawerPanel : undefined}
         style={{ color: theme.titleBar.iconColor }}
       >

@@ -133,4 +133,61 @@ describe('Android project', () => {
     const colours = read('android/app/src/main/res/values/colors.xml');
     expect(colours.toLowerCase()).toContain(`<color name="title_bar">#ff${rgb}</color>`);
   });
+
+  it('shows the white splash icon on a coloured background, not on the white page', () => {
+    const colours = new Map<string, string>();
+    for (const file of readdirSync(join(APP, 'src/main/res/values'))) {
+      const xml = read(`android/app/src/main/res/values/${file}`);
+      for (const [, name = '', value = ''] of xml.matchAll(
+        /<color name="(\w+)">#([0-9A-Fa-f]+)</g,
+      )) {
+        // #RRGGBB is opaque: the same colour as #FFRRGGBB.
+        colours.set(name, (value.length === 6 ? `ff${value}` : value).toLowerCase());
+      }
+    }
+    const launch = /<style name="AppTheme\.NoActionBarLaunch"[^>]*>([\s\S]*?)<\/style>/.exec(
+      read('android/app/src/main/res/values/styles.xml'),
+    )?.[0];
+    const colourOf = (item: string) =>
+      colours.get(new RegExp(`name="${item}">@color/(\\w+)<`).exec(launch ?? '')?.[1] ?? '');
+    // The icon background counts only in the icon-background variant of the splash theme.
+    expect(launch).toContain('parent="Theme.SplashScreen.IconBackground"');
+    expect(colourOf('windowSplashScreenIconBackgroundColor')).toBe(
+      colours.get('ic_launcher_background'),
+    );
+    expect(colourOf('windowSplashScreenIconBackgroundColor')).not.toBe(
+      colourOf('windowSplashScreenBackground'),
+    );
+  });
+
+  it('answers a killed renderer in every web view, so that it does not end the app', () => {
+    const clients = [...javaSources()].filter(([, source]) =>
+      /class \w+ extends (Bridge)?WebViewClient/.test(source),
+    );
+    expect(clients.map(([file]) => file).sort()).toEqual([
+      'AppWebViewClient.java',
+      'plugins/OverlayWebView.java',
+    ]);
+    for (const [file, source] of clients) {
+      expect(source, file).toMatch(
+        /public boolean onRenderProcessGone\(WebView view, RenderProcessGoneDetail detail\) \{[^}]*return true;/,
+      );
+    }
+  });
+
+  it('keeps the navigation buttons visible where they cannot turn dark, and refuses a crop without area', () => {
+    const bars = javaSources().get('SystemBars.java') ?? '';
+    const scrim = /LIGHT_BUTTONS_SCRIM = 0x([0-9A-F]{8})/i.exec(bars)?.[1] ?? '00';
+    expect(Number.parseInt(scrim.slice(0, 2), 16)).toBeGreaterThan(0x40);
+    expect(bars).toContain('SystemBarStyle.light(Color.TRANSPARENT, LIGHT_BUTTONS_SCRIM)');
+    expect(bars).toMatch(/EdgeToEdge\.enable\(activity, statusBar, navigationBar\)/);
+    const wallpaper = javaSources().get('plugins/WallpaperPlugin.java') ?? '';
+    expect(wallpaper).toContain('right <= left || bottom <= top');
+  });
+
+  it('offers other apps only the cache folder, where shared pictures are written', () => {
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    expect([...paths.matchAll(/<([\w-]+-path) /g)].map((m) => m[1])).toEqual(['cache-path']);
+    expect(read('src/platform/native/share.ts')).toContain('directory: Directory.Cache');
+  });
 });

@@ -1,5 +1,6 @@
 package com.lunavela.velmantic.Zevo;
 
+import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
 import com.getcapacitor.Bridge;
@@ -12,13 +13,28 @@ import com.getcapacitor.BridgeWebViewClient;
  */
 final class AppWebViewClient extends BridgeWebViewClient {
 
+    private final Bridge bridge;
+
     AppWebViewClient(Bridge bridge) {
         super(bridge);
+        this.bridge = bridge;
     }
 
     @Override
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
         if (!request.isForMainFrame()) return false;
         return super.shouldOverrideUrlLoading(view, request);
+    }
+
+    /**
+     * The system ended the web view's renderer (to free memory, or it crashed). The view cannot be
+     * used again, and unanswered the system would end the app with it: the activity is built anew
+     * instead, which starts the app on a new web view.
+     */
+    @Override
+    public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
+        if (super.onRenderProcessGone(view, detail)) return true;
+        bridge.getActivity().recreate();
+        return true;
     }
 }

@@ -37,10 +37,18 @@ final class SystemBars {
 
     private SystemBars() {}
 
+    /**
+     * Behind the navigation bar where its buttons cannot turn dark (API 24 and 25): the buttons
+     * stay white, and over the white page strip they would not be seen.
+     */
+    static final int LIGHT_BUTTONS_SCRIM = 0x801B1B1B;
+
     static void drawEdgeToEdge(ComponentActivity activity) {
-        // A light style means dark icons; the app keeps its colours in dark mode too.
-        SystemBarStyle light = SystemBarStyle.light(Color.TRANSPARENT, Color.TRANSPARENT);
-        EdgeToEdge.enable(activity, light, light);
+        // A light style means dark icons; the app keeps its colours in dark mode too. The status
+        // bar's icons can turn dark on every version the app runs on (API 23 and later).
+        SystemBarStyle statusBar = SystemBarStyle.light(Color.TRANSPARENT, Color.TRANSPARENT);
+        SystemBarStyle navigationBar = SystemBarStyle.light(Color.TRANSPARENT, LIGHT_BUTTONS_SCRIM);
+        EdgeToEdge.enable(activity, statusBar, navigationBar);
     }
 
     static void keepWebLayerClear(WebView webView, int statusBarColour, int navigationBarColour) {

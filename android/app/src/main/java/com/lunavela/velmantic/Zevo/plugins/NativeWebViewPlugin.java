@@ -106,6 +106,22 @@ public class NativeWebViewPlugin extends Plugin implements OverlayWebView.Listen
         notifyListeners(NAVIGATION_REQUEST_EVENT, event);
     }
 
+    /** A killed renderer takes only its view: a new one takes the same place and loads the page again. */
+    @Override
+    public void onRenderProcessGone(int id) {
+        OverlayWebView gone = views.get(id);
+        if (gone == null) return;
+        ViewGroup.LayoutParams params = gone.getLayoutParams();
+        int visibility = gone.getVisibility();
+        String url = gone.lastUrl();
+        discard(gone);
+        OverlayWebView view = new OverlayWebView(getContext(), id, this);
+        container().addView(view, params);
+        view.setVisibility(visibility);
+        views.put(id, view);
+        if (url != null) view.open(url);
+    }
+
     @Override
     protected void handleOnPause() {
         for (OverlayWebView view : views.values()) view.onPause();

@@ -10,6 +10,7 @@ import android.net.http.SslError;
 import android.os.Handler;
 import android.os.Looper;
 import android.security.NetworkSecurityPolicy;
+import android.webkit.RenderProcessGoneDetail;
 import android.webkit.SslErrorHandler;
 import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
@@ -35,6 +36,9 @@ final class OverlayWebView extends WebView {
 
     interface Listener {
         void onNavigationRequest(int id, int requestId, String url);
+
+        /** The view's renderer is gone: the view cannot be used again. */
+        void onRenderProcessGone(int id);
     }
 
     static final long DECISION_TIMEOUT_MS = 2000;
@@ -50,6 +54,8 @@ final class OverlayWebView extends WebView {
     private String loadingUrl;
     /** An allowed address that may pass the next offer without asking again. */
     private String allowedUrl;
+    /** The last main-frame address that started loading, to load again in a new view. */
+    private String lastUrl;
 
     OverlayWebView(Context context, int id, Listener listener) {
         super(context);
@@ -69,6 +75,7 @@ final class OverlayWebView extends WebView {
     }
 
     void open(String url) {
+        lastUrl = url;
         loadingUrl = url;
         loadUrl(url);
     }
@@ -89,6 +96,10 @@ final class OverlayWebView extends WebView {
         } else {
             loadUrl(url);
         }
+    }
+
+    String lastUrl() {
+        return lastUrl;
     }
 
     @Override
@@ -154,6 +165,14 @@ final class OverlayWebView extends WebView {
         @Override
         public void onPageStarted(WebView view, String url, Bitmap favicon) {
             allowedUrl = null;
+            if (url != null && (url.startsWith("https:") || url.startsWith("http:"))) lastUrl = url;
+        }
+
+        @Override
+        public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
+            // Answered, so that the app lives on; the plugin puts a new view in its place.
+            listener.onRenderProcessGone(id);
+            return true;
         }
 
         @Override

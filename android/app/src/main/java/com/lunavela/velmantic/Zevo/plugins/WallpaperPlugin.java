@@ -76,7 +76,8 @@ public class WallpaperPlugin extends Plugin {
             return;
         }
         WallpaperManager manager = WallpaperManager.getInstance(getContext());
-        if (left < 0 || top < 0 || right < left || bottom < top || !manager.isSetWallpaperAllowed()) {
+        // A crop without area passes as a rectangle but the service throws on it.
+        if (left < 0 || top < 0 || right <= left || bottom <= top || !manager.isSetWallpaperAllowed()) {
             answer(call, 0);
             return;
         }
