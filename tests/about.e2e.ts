@@ -54,6 +54,20 @@ const heights = (spaces: Locator) =>
   spaces.evaluateAll((elements) => elements.map((e) => e.getBoundingClientRect().height));
 
 test.describe('About page', () => {
+  test('marks the English texts it keeps as English on its Spanish page', async ({
+    page,
+    appUrl,
+  }) => {
+    await openAbout(page, appUrl);
+    const { version, button, terms } = parts(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    for (const text of [version, button, terms]) await expect(text).toHaveAttribute('lang', 'en');
+    // The document's own texts are in the page's language.
+    await expect(currentPage(page).getByText('tesselgrove', { exact: true })).not.toHaveAttribute(
+      'lang',
+    );
+  });
+
   test('shows the versions, the names and its two controls in the theme, without actions or banner', async ({
     page,
     appUrl,

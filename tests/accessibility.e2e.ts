@@ -196,6 +196,15 @@ test.describe('screens without serious accessibility faults', () => {
   });
 });
 
+test('the simulated consent form, where the region asks for one', async ({ page, appUrl }) => {
+  await page.addInitScript(() => (window.__pelmoraTestConsentRegion = 'eea'));
+  await page.goto(appUrl);
+  const form = page.getByRole('dialog', { name: LABELS.consentTitle });
+  await expect(form).toBeVisible();
+  await expect(form.getByRole('button', { name: LABELS.consentAgree, exact: true })).toBeFocused();
+  await expectNoSeriousFindings(page);
+});
+
 test('search open with results, closed by Escape', async ({ page, appUrl }) => {
   await page.addInitScript(() => {
     window.__pelmoraTestConfigVariant = 'search-action';

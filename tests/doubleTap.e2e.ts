@@ -644,3 +644,46 @@ test.describe('a burst of taps', () => {
     }
   }
 });
+
+test('a tap on the gallery that a drawer link opened, once it is drawn, reaches it at once', async ({
+  page,
+  appUrl,
+}) => {
+  const taps = await recordControls(page, { ads: false });
+  await CASES.find((c) => c.name.startsWith('a drawer link opens its gallery'))!.reach(
+    page,
+    appUrl,
+  );
+  const link = await middleOf(drawer(page).getByRole('button', { name: 'Fondos chicas' }));
+  // A picture of the grid's last column, where the drawer's backdrop was: far from the link.
+  const picture = { x: 330, y: 150 };
+  const cdp = await page.context().newCDPSession(page);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const startS = Date.now() / 1000;
+  await touchAt(cdp, link, startS);
+  await taps.received(1);
+  let waitedMs = 0;
+  while (
+    !(await page.evaluate(
+      ({ x, y }) =>
+        document
+          .querySelector('[data-current="true"]')
+          ?.querySelector('[data-testid="pictureTile"]')
+          ?.ownerDocument.elementsFromPoint(x, y)
+          .some((element) => element.closest('[data-testid="pictureTile"]') !== null) === true,
+      picture,
+    ))
+  ) {
+    if (waitedMs >= DOUBLE_TAP_TIMEOUT_MS) throw new Error('No gallery drawn');
+    await page.clock.runFor(FRAME_MS);
+    waitedMs += FRAME_MS;
+  }
+  // A drawn page's components take their touches from the frame after.
+  await page.clock.runFor(2 * FRAME_MS);
+  await touchAt(cdp, picture, startS + (waitedMs + 2 * FRAME_MS) / 1000);
+  await taps.received(2);
+  await cdp.detach();
+  await page.clock.resume();
+  await expect(viewer(page)).toBeVisible();
+  expect(pushesOf('page')(await recorded(page))).toBe(1);
+});

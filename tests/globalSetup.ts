@@ -1,4 +1,5 @@
-// Builds the test build, the production build and the example app apps/demo once per run, each
+// Builds the test build, the production build and the example apps apps/demo and apps/cozinha
+// once per run, each
 // into a folder of its own, and serves them. The production build carries no test hooks; like
 // the test build, its outside services are the made-up hosts that the fixtures route to local
 // fakes.
@@ -9,7 +10,7 @@ import { join } from 'node:path';
 
 import type { RunningServer } from './servers/http';
 import { startStaticServer } from './servers/staticServer';
-import { DEMO_BUILD_ENV, TEST_BUILD_ENV } from './testSettings';
+import { COZINHA_BUILD_ENV, DEMO_BUILD_ENV, TEST_BUILD_ENV } from './testSettings';
 
 /** The test build's settings without its test hooks. */
 export const PRODUCTION_BUILD_ENV: Record<string, string> = Object.fromEntries(
@@ -38,6 +39,11 @@ const BUILDS: readonly Build[] = [
     urlVariable: 'PRODUCTION_APP_URL',
   },
   { given: process.env.E2E_DEMO_BUILD_DIR, env: DEMO_BUILD_ENV, urlVariable: 'DEMO_APP_URL' },
+  {
+    given: process.env.E2E_COZINHA_BUILD_DIR,
+    env: COZINHA_BUILD_ENV,
+    urlVariable: 'COZINHA_APP_URL',
+  },
 ];
 
 /** Builds into a new folder; one after the other, as the bundler allows one build at a time. */

@@ -32,6 +32,11 @@ export const TEST_BUILD_ENV: Record<string, string> = {
   VITE_PROBE_HOST: 'probe.test',
 };
 
+/** A third app, Portuguese and dark, built beside the others with the same made-up hosts. */
+export const COZINHA_APP = 'apps/cozinha';
+
+export const COZINHA_BUILD_ENV: Record<string, string> = { ...TEST_BUILD_ENV, APP: COZINHA_APP };
+
 /** The example app apps/demo, built beside this build with the same made-up hosts. */
 export const DEMO_APP = 'apps/demo';
 

@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { majorVersionOf } from './chromium';
 import { floorOf, FREE_DISK_BYTES, missingPrerequisites } from './prerequisites';
 
-const ENGINES = { node: '>=22.12.0', chromium: '>=150' };
+const ENGINES = { node: '>=22.12.0', chromium: '>=150', jdk: '>=17' };
 const READY = {
   nodeVersion: '22.12.0',
   chromium: { path: '/bin/chromium', major: 150 },
+  javacVersion: '17.0.15',
   freeBytes: { '/repo': FREE_DISK_BYTES, '/tmp': FREE_DISK_BYTES * 3 },
 };
 
@@ -43,6 +44,8 @@ describe('missingPrerequisites', () => {
       { ...READY, chromium: { path: 'c', major: undefined } },
       ['Chromium 150 or later (c gave no version)'],
     ],
+    ['no JDK', { ...READY, javacVersion: undefined }, ['a JDK 17 or later (no javac on PATH)']],
+    ['an older JDK', { ...READY, javacVersion: '11.0.2' }, ['a JDK 17 or later (javac is 11.0.2)']],
     [
       'a full disk',
       { ...READY, freeBytes: { '/tmp': 1024 ** 3 } },
@@ -56,9 +59,10 @@ describe('missingPrerequisites', () => {
     const missing = missingPrerequisites(ENGINES, {
       nodeVersion: '20.0.0',
       chromium: undefined,
+      javacVersion: undefined,
       freeBytes: {},
     });
-    expect(missing).toHaveLength(2);
+    expect(missing).toHaveLength(3);
   });
 
   it('refuses an engines range it cannot read rather than passing it', () => {

@@ -1,6 +1,7 @@
 // `npm test`'s first step: what a machine needs before any check can tell something about the
-// app: the Node.js and Chromium versions that package.json's `engines` names, and free disk for
-// the builds. Prints one line of everything missing and exits non-zero, or prints what it found.
+// app: the Node.js, Chromium and JDK versions that package.json's `engines` names, and free disk
+// for the builds. Prints one line of everything missing and exits non-zero, or prints what it found.
+import { execFileSync } from 'node:child_process';
 import { readFileSync, statfsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 
@@ -12,12 +13,15 @@ export const FREE_DISK_BYTES = 2 * 1024 ** 3;
 interface Engines {
   readonly node: string;
   readonly chromium: string;
+  readonly jdk: string;
 }
 
 interface Machine {
   readonly nodeVersion: string;
   /** The browser found and its major version (undefined when it did not say). */
   readonly chromium: { readonly path: string; readonly major: number | undefined } | undefined;
+  /** The version `javac -version` gave, or undefined when there is no javac. */
+  readonly javacVersion: string | undefined;
   /** Free bytes of each folder that the run writes to. */
   readonly freeBytes: Readonly<Record<string, number>>;
 }
@@ -58,6 +62,12 @@ export function missingPrerequisites(engines: Engines, machine: Machine): string
       `Chromium ${chromium.join('.')} or later (${machine.chromium.path} is ${machine.chromium.major})`,
     );
   }
+  const jdk = floorOf(engines.jdk);
+  if (machine.javacVersion === undefined) {
+    missing.push(`a JDK ${jdk.join('.')} or later (no javac on PATH)`);
+  } else if (!meetsFloor(machine.javacVersion, jdk)) {
+    missing.push(`a JDK ${jdk.join('.')} or later (javac is ${machine.javacVersion})`);
+  }
   for (const [folder, free] of Object.entries(machine.freeBytes)) {
     if (free < FREE_DISK_BYTES) {
       missing.push(`${gigabytes(FREE_DISK_BYTES)} free in ${folder} (${gigabytes(free)} free)`);
@@ -75,12 +85,24 @@ function freeBytes(folder: string): number {
   return stats.bavail * stats.bsize;
 }
 
+function javacVersion(): string | undefined {
+  try {
+    // Older JDKs print the version on stderr, newer ones on stdout.
+    const output = execFileSync('javac', ['-version'], { encoding: 'utf8', stdio: 'pipe' });
+    return /(\d+(?:\.\d+)*)/.exec(output)?.[1];
+  } catch (error) {
+    const stderr = (error as { stderr?: string }).stderr ?? '';
+    return /javac (\d+(?:\.\d+)*)/.exec(stderr)?.[1];
+  }
+}
+
 function machine(): Machine {
   const path = findChromium();
   const folders = [...new Set([process.cwd(), tmpdir()])];
   return {
     nodeVersion: process.versions.node,
     chromium: path === undefined ? undefined : { path, major: chromiumMajorVersion(path) },
+    javacVersion: javacVersion(),
     freeBytes: Object.fromEntries(folders.map((folder) => [folder, freeBytes(folder)])),
   };
 }
@@ -102,6 +124,6 @@ export function checkPrerequisites(): void {
     process.exit(1);
   }
   console.log(
-    `Prerequisites: Node.js ${found.nodeVersion}, Chromium ${found.chromium?.major} (${found.chromium?.path}).`,
+    `Prerequisites: Node.js ${found.nodeVersion}, Chromium ${found.chromium?.major} (${found.chromium?.path}), javac ${found.javacVersion}.`,
   );
 }

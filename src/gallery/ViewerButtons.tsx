@@ -78,9 +78,15 @@ export function ShareButton({ onPress }: { onPress: () => void }) {
 
 /** The label first, the icon to its right. */
 export function WallpaperButton({ onPress }: { onPress: () => void }) {
+  const texts = useTexts();
   return (
-    <Fab color="secondary" variant="extended" onClick={onPress}>
-      SET AS WALLPAPER
+    <Fab
+      color="secondary"
+      variant="extended"
+      lang={langOf(texts, 'setAsWallpaper')}
+      onClick={onPress}
+    >
+      {texts.strings.setAsWallpaper}
       <span style={{ display: 'inline-flex', marginLeft: 8 }}>
         <MaterialIcon codePoint={WALLPAPER_ICON} size={24} />
       </span>

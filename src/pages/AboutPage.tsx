@@ -24,6 +24,31 @@ function FlexibleSpace({ share }: { share: number }) {
   return <div aria-hidden data-share={share} style={{ flex: `${share} 1 0px`, minHeight: 0 }} />;
 }
 
+/** An underlined text that acts when pressed: the page's links. */
+function TextLink({
+  textKey,
+  color,
+  onClick,
+}: {
+  textKey: 'termsAndConditions' | 'privacyPolicy' | 'adChoices';
+  color: string;
+  onClick: () => void;
+}) {
+  const texts = useTexts();
+  return (
+    <Link
+      component="button"
+      variant="subtitle1"
+      underline="always"
+      lang={langOf(texts, textKey)}
+      onClick={onClick}
+      sx={{ color, textDecorationColor: color, flex: 'none' }}
+    >
+      {texts.strings[textKey]}
+    </Link>
+  );
+}
+
 function AboutBody({ config }: { config: AboutConfig }) {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
@@ -77,50 +102,35 @@ function AboutBody({ config }: { config: AboutConfig }) {
         </Typography>
         <Gap height={32} />
         {privacyPolicyUrl !== null && (
-          <Link
-            component="button"
-            variant="subtitle1"
-            underline="always"
-            lang={langOf(texts, 'privacyPolicy')}
+          <TextLink
+            textKey="privacyPolicy"
+            color={onSurface}
             onClick={() => void press(() => openOutsideApp(privacyPolicyUrl, urlLauncher))}
-            sx={{ color: onSurface, textDecorationColor: onSurface, flex: 'none' }}
-          >
-            {texts.strings.privacyPolicy}
-          </Link>
+          />
         )}
         {/* Where the user's region asks for it, the ad consent can be changed at any time. */}
         {consent.current()?.canChange === true && (
           <>
             <Gap height={8} />
-            <Link
-              component="button"
-              variant="subtitle1"
-              underline="always"
-              lang={langOf(texts, 'adChoices')}
+            <TextLink
+              textKey="adChoices"
+              color={onSurface}
               onClick={() => void press(() => consent.change())}
-              sx={{ color: onSurface, textDecorationColor: onSurface, flex: 'none' }}
-            >
-              {texts.strings.adChoices}
-            </Link>
+            />
           </>
         )}
         <FlexibleSpace share={3} />
         <FlexibleSpace share={1} />
         <Gap height={8} />
-        <Link
-          component="button"
-          variant="subtitle1"
-          underline="always"
-          lang={langOf(texts, 'termsAndConditions')}
+        <TextLink
+          textKey="termsAndConditions"
+          color={onSurface}
           onClick={() =>
             void press(() =>
               navigator.push(() => <TermsPage termsUrl={config.termsUrl} aboutConfig={config} />),
             )
           }
-          sx={{ color: onSurface, textDecorationColor: onSurface, flex: 'none' }}
-        >
-          {texts.strings.termsAndConditions}
-        </Link>
+        />
         <Gap height={20} />
         <Gap height={10} />
       </div>

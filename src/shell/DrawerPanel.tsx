@@ -48,7 +48,12 @@ export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
         disableSwipeToOpen
         disableDiscovery
         // Created when it opens, discarded when it closes: the list starts at its top every time.
-        ModalProps={{ keepMounted: false, disableScrollLock: true }}
+        // While it slides away, touches go to what is beneath (the page a link opened).
+        ModalProps={{
+          keepMounted: false,
+          disableScrollLock: true,
+          sx: isOpen ? undefined : { pointerEvents: 'none' },
+        }}
         slotProps={{
           paper: {
             elevation: DRAWER_ELEVATION,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
-import type { PageConfig, WebPageConfig } from '../core/config/types';
+import type { AppConfig, PageConfig, WebPageConfig } from '../core/config/types';
 import { NavigationGate, type NavigationParticipant } from '../core/navigation/NavigationGate';
 import { stringsFor } from '../core/strings';
 import { renderWithApp } from '../testing/renderWithApp';
@@ -31,9 +31,9 @@ beforeEach(() => {
 
 const PANEL_LOAD_TIMEOUT_MS = 10_000;
 
-async function openDrawer() {
+async function openDrawer(config: AppConfig = appConfig) {
   const rendered = renderWithApp(() => <PageScaffold config={withDrawer}>body</PageScaffold>, {
-    config: appConfig,
+    config,
   });
   await userEvent.click(screen.getByRole('button', { name: labels.openNavigationMenu }));
   return {
@@ -101,6 +101,29 @@ describe('NavigationDrawer', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['/page-under-test', '/about']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(asked).toEqual([]);
+  });
+
+  it("opens the app's About page at its own route, and offers none in an app without one", async () => {
+    const movedAbout: AppConfig = {
+      ...appConfig,
+      pages: appConfig.pages.map((entry) =>
+        entry.config.kind === 'about'
+          ? { ...entry, config: { ...entry.config, routeName: '/sobre' } }
+          : entry,
+      ),
+    };
+    const moved = await openDrawer(movedAbout);
+    await userEvent.click(within(moved.drawer).getByRole('button', { name: /About/ }));
+    expect(moved.navigator.routes.map((r) => r.name)).toEqual(['/page-under-test', '/sobre']);
+    moved.unmount();
+
+    const withoutAbout: AppConfig = {
+      ...appConfig,
+      pages: appConfig.pages.filter((entry) => entry.config.kind !== 'about'),
+    };
+    const { drawer } = await openDrawer(withoutAbout);
+    expect(within(drawer).queryByRole('button', { name: /About/ })).toBeNull();
+    expect(drawer.querySelector('[data-drawer-about]')).toBeNull();
   });
 
   it('ignores taps on a section heading', async () => {

@@ -48,6 +48,7 @@ export const de: TextTable = {
   share: 'Teilen',
   shareSheetTitle: 'Teilen',
   sharing: 'Wird geteilt',
+  setAsWallpaper: 'ALS HINTERGRUND',
   shareFailed: 'Das Bild konnte nicht geteilt werden.',
   setWallpaper: 'Als Hintergrund festlegen',
   homeScreen: 'Startbildschirm',

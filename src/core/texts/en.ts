@@ -52,6 +52,7 @@ export const en = {
   share: 'Share',
   shareSheetTitle: 'Share',
   sharing: 'Sharing',
+  setAsWallpaper: 'SET AS WALLPAPER',
   shareFailed: 'The picture could not be shared.',
   setWallpaper: 'Set wallpaper',
   homeScreen: 'Home screen',

@@ -48,6 +48,7 @@ export const es: RuntimeStrings = {
   share: 'Compartir',
   shareSheetTitle: 'Compartir',
   sharing: 'Compartiendo',
+  setAsWallpaper: 'PONER COMO FONDO',
   shareFailed: 'No se pudo compartir la imagen.',
   setWallpaper: 'Poner como fondo',
   homeScreen: 'Pantalla de inicio',

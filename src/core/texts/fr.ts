@@ -48,6 +48,7 @@ export const fr: TextTable = {
   share: 'Partager',
   shareSheetTitle: 'Partager',
   sharing: 'Partage',
+  setAsWallpaper: 'DÉFINIR COMME FOND',
   shareFailed: "L'image n'a pas pu être partagée.",
   setWallpaper: "Définir comme fond d'écran",
   homeScreen: "Écran d'accueil",

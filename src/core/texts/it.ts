@@ -48,6 +48,7 @@ export const it: TextTable = {
   share: 'Condividi',
   shareSheetTitle: 'Condividi',
   sharing: 'Condivisione',
+  setAsWallpaper: 'IMPOSTA COME SFONDO',
   shareFailed: "Non è stato possibile condividere l'immagine.",
   setWallpaper: 'Imposta come sfondo',
   homeScreen: 'Schermata Home',

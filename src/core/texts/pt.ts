@@ -48,6 +48,7 @@ export const pt: TextTable = {
   share: 'Partilhar',
   shareSheetTitle: 'Partilhar',
   sharing: 'A partilhar',
+  setAsWallpaper: 'DEFINIR COMO FUNDO',
   shareFailed: 'Não foi possível partilhar a imagem.',
   setWallpaper: 'Definir imagem de fundo',
   homeScreen: 'Ecrã principal',
