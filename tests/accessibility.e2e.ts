@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import axe from 'axe-core';
 
+import { accessibilityTree, entriesOf } from './axTree';
 import {
   currentPage,
   openThroughGate,
@@ -338,6 +339,60 @@ test('keyboard only: a carousel tile showing by a sliver is brought wholly into 
     .toBeGreaterThan(0);
 });
 
+test('keyboard only: Left and Right move along a carousel, each tile wholly in view', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  const tile = (title: string) =>
+    currentPage(page).locator(`[data-tile="${title}"]`).getByRole('button');
+  const carousel = tile('Lunavela de Amor').locator('xpath=ancestor::*[@data-carousel][1]');
+  await tabTo(page, tile('Lunavela de Amor'));
+  const scrolledBefore = await carousel.evaluate((element) => element.scrollLeft);
+  for (const title of ['Lunavela de Acción', 'Lunavela de Comedia']) {
+    await page.keyboard.press('ArrowRight');
+    await expect(tile(title)).toBeFocused();
+    await expect(tile(title)).toBeInViewport({ ratio: 0.98 });
+  }
+  // At the end the focus stays, and Left goes back.
+  await page.keyboard.press('ArrowRight');
+  await expect(tile('Lunavela de Comedia')).toBeFocused();
+  expect(await carousel.evaluate((element) => element.scrollLeft)).toBeGreaterThan(scrolledBefore);
+  await page.keyboard.press('ArrowLeft');
+  await expect(tile('Lunavela de Acción')).toBeFocused();
+  await expect(tile('Lunavela de Acción')).toBeInViewport({ ratio: 0.98 });
+});
+
+engagementTest(
+  'the rate dialog closed by Escape gives the focus to the page',
+  async ({ page, appUrl }) => {
+    await page.addInitScript(() => {
+      const key = 'CapacitorStorage.rateApp_minimumDate';
+      if (localStorage.getItem(key) === null)
+        localStorage.setItem(key, String(Date.now() - 2 * 86_400_000));
+    });
+    await page.goto(appUrl);
+    const rate = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(rate).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(rate).toHaveCount(0);
+    await expect(title(page)).toBeFocused();
+    // From there the keyboard goes on through the page: the title bar's action after its title.
+    await page.keyboard.press('Tab');
+    await expect(currentPage(page).getByRole('button', { name: 'About' })).toBeFocused();
+  },
+);
+
+engagementTest('the test banner is read inside its landmark', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expect(page.getByLabel('Test banner').filter({ visible: true })).toHaveCount(1);
+  const landmarks = entriesOf(await accessibilityTree(page), 'complementary', LABELS.advertisement);
+  expect(landmarks).toHaveLength(1);
+  expect(entriesOf(landmarks, 'image', 'Test banner')).toHaveLength(1);
+});
+
 engagementTest(
   'keyboard only: Tab stays inside the interstitial until it is closed',
   async ({ page, appUrl, consoleLines }) => {
@@ -397,7 +452,7 @@ test.describe('motion', () => {
           });
         });
       });
-      await installFakes(page);
+      await installFakes(page, { wallpaper: true });
       await page.goto(appUrl);
       await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
       await openPage(page, ROUTES.galleryA);
@@ -413,15 +468,44 @@ test.describe('motion', () => {
       await tiles(page).first().click();
       await expect(viewer(page)).toBeVisible();
       await expect(page.locator('.viewer-flight')).toHaveCount(0);
+      // A dialog with the toolkit's ripples, and the snack bar it ends with.
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Home screen' }).click();
+      await expect(page.getByTestId('snackBar')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await expect(viewer(page)).toHaveCount(0);
+      // The side menu, opening and closing.
+      await page.goBack();
+      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+      const drawer = page.getByRole('dialog', { name: LABELS.navigationMenu });
+      await currentPage(page).getByRole('button', { name: LABELS.openNavigationMenu }).click();
+      await expect(drawer).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(drawer).toHaveCount(0);
 
+      const MOVERS = [
+        'route-layer',
+        'search-bar',
+        'viewer-flight',
+        'pswp',
+        'MuiDrawer',
+        'MuiBackdrop',
+        'MuiDialog',
+        'snack-bar',
+        'MuiTouchRipple',
+      ];
       const moving = (await page.evaluate(() => window.__motions ?? []))
-        .filter(({ what }) => /route-layer|search-bar|viewer-flight|pswp/.test(what))
+        .filter(({ what }) => MOVERS.some((mover) => what.includes(mover)))
         .filter(({ ms }) => ms > 1);
       if (reducedMotion === 'reduce') expect(moving).toEqual([]);
-      else
-        expect(moving.map(({ what }) => what).join(' ')).toMatch(
-          /route-layer.*search-bar.*viewer-flight/s,
-        );
+      else {
+        const moved = moving.map(({ what }) => what).join(' ');
+        expect(moved).toMatch(/route-layer.*search-bar.*viewer-flight/s);
+        for (const mover of ['MuiDrawer', 'snack-bar', 'MuiTouchRipple', 'MuiDialog']) {
+          expect(moved).toContain(mover);
+        }
+      }
     });
   }
 });

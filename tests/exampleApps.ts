@@ -11,7 +11,12 @@ export interface ExampleApp {
   readonly dashboard: string;
   readonly gallery: string;
   readonly galleryPictures: number;
+  readonly galleryOffersWallpaper: boolean;
   readonly website: string;
+  /** A packaged article whose title bar has more actions than fit (an overflow menu) or not. */
+  readonly article: string;
+  readonly articleHasOverflow: boolean;
+  readonly hasDrawer: boolean;
   /** The name a title shows: the app's, without the quotes it may be stored with. */
   readonly appTitle: string;
   /** A query and the titles of what it finds, in order. */
@@ -37,7 +42,11 @@ export const EXAMPLE_APPS: readonly ExampleApp[] = [
     dashboard: ROUTES.dashboard,
     gallery: ROUTES.galleryA,
     galleryPictures: 40,
+    galleryOffersWallpaper: true,
     website: ROUTES.website,
+    article: ROUTES.article,
+    articleHasOverflow: false,
+    hasDrawer: true,
     appTitle: 'Lunavela Zovarezudo',
     query: 'galery',
     found: ['Fondos actores', 'Fondos chicas'],
@@ -51,7 +60,11 @@ export const EXAMPLE_APPS: readonly ExampleApp[] = [
     dashboard: '/dashboard_1700000000_a1b2c3d4e5',
     gallery: '/photogallery_1700000200_9a8b7c6d5e',
     galleryPictures: 8,
+    galleryOffersWallpaper: false,
     website: '/website_1700000300_1234abcd56',
+    article: '/custompage_1700000100_0f1e2d3c4b',
+    articleHasOverflow: true,
+    hasDrawer: false,
     appTitle: 'Harbor Notes',
     query: 'lighthouse',
     found: ['Lighthouses'],

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { stringsFor } from '../src/core/strings';
-import { accessibilityTree, entriesOf } from './axTree';
+import { accessibilityTree, entriesOf, unnamedControls } from './axTree';
 import { EXAMPLE_APPS, startExample } from './exampleApps';
 import { expect, test } from './fixtures';
 import {
@@ -197,5 +197,98 @@ for (const app of EXAMPLE_APPS) {
     await expect(failure).toHaveText(stringsFor(app.language).pageNotLoaded);
     const frame = currentPage(page).locator('iframe').contentFrame();
     await expect(frame.locator('body')).not.toBeEmpty();
+  });
+}
+
+/** What a screen must offer a screen reader: these entries, and no control without a name. */
+async function expectScreen(
+  page: Page,
+  screen: string,
+  wanted: readonly (readonly [role: string, name?: string])[],
+): Promise<void> {
+  const tree = await accessibilityTree(page);
+  const missing = wanted.filter(([role, name]) => entriesOf(tree, role, name).length === 0);
+  expect({ screen, unnamed: unnamedControls(tree), missing }).toEqual({
+    screen,
+    unnamed: [],
+    missing: [],
+  });
+}
+
+for (const app of EXAMPLE_APPS) {
+  test(`${app.name}: every screen's accessibility tree names its parts and controls`, async ({
+    page,
+  }) => {
+    const strings = stringsFor(app.language);
+    await installFakes(page, { wallpaper: true });
+    await startExample(page, app);
+    const pageTitle = () => currentPage(page).locator('[data-page-title]').innerText();
+
+    await expectScreen(page, 'dashboard', [
+      ['banner'],
+      ['heading', app.appTitle],
+      ['main'],
+      ['button', 'About'],
+      ['button', 'Search'],
+    ]);
+    if (app.hasDrawer) {
+      await currentPage(page).getByRole('button', { name: strings.openNavigationMenu }).click();
+      await expect(page.getByRole('dialog', { name: strings.navigationMenu })).toBeVisible();
+      await expectScreen(page, 'drawer', [
+        ['dialog', strings.navigationMenu],
+        ['button', 'About'],
+      ]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: strings.navigationMenu })).toHaveCount(0);
+    }
+
+    await pushRoute(page, app.article);
+    await expect(currentPage(page).locator('iframe')).toBeVisible();
+    await expectScreen(page, 'article', [
+      ['heading', await pageTitle()],
+      ['button', strings.back],
+    ]);
+    if (app.articleHasOverflow) {
+      await currentPage(page).getByRole('button', { name: strings.moreOptions }).click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await expectScreen(page, 'overflow menu', [['menu', strings.moreOptions], ['menuitem']]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toHaveCount(0);
+    }
+
+    await pushRoute(page, app.gallery);
+    await expect(tiles(page).first()).toBeVisible();
+    await expectScreen(page, 'gallery', [['heading', await pageTitle()], ['list'], ['listitem']]);
+    await tiles(page).first().click();
+    await expect(viewer(page)).toBeFocused();
+    await expectScreen(page, 'viewer', [
+      ['dialog', strings.pictureViewer],
+      ['heading', await viewerTitle(page).innerText()],
+      ['button', strings.previousPicture],
+      ['button', strings.nextPicture],
+      ['button', strings.zoom],
+      ['button', strings.share],
+    ]);
+    if (app.galleryOffersWallpaper) {
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+      await expectScreen(page, 'wallpaper dialog', [
+        ['dialog', 'Set wallpaper'],
+        ['button', 'Home screen'],
+      ]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    }
+    await page.keyboard.press('Escape');
+    await expect(viewer(page)).toHaveCount(0);
+
+    await pushRoute(page, '/about');
+    await expect(currentPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+    await expectScreen(page, 'about', [
+      ['heading', 'About'],
+      ['region', 'About'],
+      ['button', "DEVELOPER'S PAGE"],
+      ['button', 'Terms & Conditions'],
+    ]);
   });
 }

@@ -2,9 +2,7 @@
 // title), so that a screen reader announces the page; a closed page gives it back to the control
 // that opened it (the tile, the menu button behind a drawer link, the result row).
 import type { Route } from '../core/navigation/Navigator';
-import type { PageFocus } from '../core/pageFocus';
-
-const START_SELECTOR = '[data-page-title]';
+import { PAGE_START_SELECTOR as START_SELECTOR, type PageFocus } from '../core/pageFocus';
 
 export class PageFocusTracker implements PageFocus {
   readonly #layers = new Map<number, HTMLElement>();

@@ -1,6 +1,6 @@
 // A group of tiles that scrolls sideways: as wide as the grid, 0.47 times as high as it is wide
 // (in this build), a horizontal staggered grid of square cells inside.
-import { useState } from 'react';
+import { type KeyboardEvent, useState } from 'react';
 
 import { useAppConfig } from '../core/AppContext';
 import type { CarouselGroup } from '../core/config/types';
@@ -11,6 +11,25 @@ import { StaggeredGrid } from './StaggeredGrid';
 /** Height of the carousel as a share of its width. */
 export function carouselHeightFraction(group: CarouselGroup): number {
   return (group.mainAxisCellCount * group.heightFactor) / group.crossAxisCount;
+}
+
+/**
+ * Left and Right move the focus to the tile beside, which its focus then brings wholly into view:
+ * the browser's own arrow scroll moved the carousel by a step and left a tile half off screen.
+ */
+function moveAlongCarousel(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  const carousel = event.currentTarget;
+  const active = carousel.ownerDocument.activeElement;
+  const tiles = [...carousel.querySelectorAll<HTMLElement>('.tile-action')];
+  if (!(active instanceof HTMLElement) || !tiles.includes(active)) return;
+  const place = (tile: HTMLElement) => tile.getBoundingClientRect();
+  // As they stand on screen, left to right (in either writing direction), then top to bottom.
+  tiles.sort((a, b) => place(a).left - place(b).left || place(a).top - place(b).top);
+  const next = tiles[tiles.indexOf(active) + (event.key === 'ArrowRight' ? 1 : -1)];
+  event.preventDefault();
+  next?.focus();
 }
 
 export interface CarouselGroupViewProps {
@@ -29,6 +48,7 @@ export function CarouselGroupView({ group, widthFraction, eager }: CarouselGroup
     <div
       data-carousel=""
       className="dashboard-carousel"
+      onKeyDown={moveAlongCarousel}
       style={{ aspectRatio: `1 / ${heightFraction}` }}
     >
       <StaggeredGrid

@@ -73,7 +73,10 @@ function BannerBar({ banner }: { banner: BannerView }) {
     const place = () => {
       if (isMoving(element)) return;
       const rect = element.getBoundingClientRect();
-      handle.show({ left: rect.left, top: rect.top, width: rect.width, height: rect.height });
+      handle.show(
+        { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
+        element,
+      );
     };
     // Only the slot's own motion or its page's can move it; checking for motion forces a style
     // update, which the end of every other fade in the app (search, the page below) need not pay.

@@ -7,8 +7,9 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 
+import { refocusTopPage } from '../core/pageFocus';
 import { langOf, type TextKey, useTexts } from '../core/strings';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import { usePressRepeat, useSinglePress } from '../core/useSinglePress';
@@ -37,8 +38,10 @@ export function RateDialog({ open, message, busy, onChoose, onDismiss }: RateDia
   // A tap meant for what was there as the dialog came (a tile's second tap) answers nothing.
   const isPressRepeat = usePressRepeat();
   const texts = useTexts();
+  const root = useRef<HTMLDivElement>(null);
   return (
     <Dialog
+      ref={root}
       open={open}
       onClose={(_event, reason) => {
         if (reason !== 'backdropClick' || !isPressRepeat()) onDismiss();
@@ -46,6 +49,8 @@ export function RateDialog({ open, message, busy, onChoose, onDismiss }: RateDia
       scroll="paper"
       aria-labelledby={titleId}
       aria-describedby={messageId}
+      // Opened over a page where nothing had the focus, it gives it to the page once gone.
+      slotProps={{ transition: { onExited: () => refocusTopPage(document, root.current) } }}
     >
       <DialogTitle id={titleId} lang={langOf(texts, 'rateTitle')}>
         {texts.strings.rateTitle}

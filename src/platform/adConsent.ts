@@ -48,6 +48,7 @@ export function consentedAdMob(admob: AdMobPort, consent: ConsentPort): AdMobPor
     createBanner(adUnitId, listener: AdEventListener): BannerAdHandle {
       let banner: BannerAdHandle | null = null;
       let wanted: Rect | null = null;
+      let wantedFor: HTMLElement | undefined;
       let disposed = false;
       let asking = false;
       const showWhenAllowed = () => {
@@ -61,13 +62,14 @@ export function consentedAdMob(admob: AdMobPort, consent: ConsentPort): AdMobPor
             return;
           }
           banner = admob.createBanner(adUnitId, listener);
-          banner.show(wanted);
+          banner.show(wanted, wantedFor);
         });
       };
       return {
-        show(rect) {
+        show(rect, standsFor) {
           wanted = rect;
-          if (banner !== null) banner.show(rect);
+          wantedFor = standsFor;
+          if (banner !== null) banner.show(rect, standsFor);
           else showWhenAllowed();
         },
         hide() {

@@ -135,8 +135,15 @@ export interface InterstitialAdHandle {
 }
 
 export interface BannerAdHandle {
-  /** Places the banner in the given screen rectangle (logical units). */
-  show(rect: { left: number; top: number; width: number; height: number }): void;
+  /**
+   * Places the banner in the given screen rectangle (logical units). `standsFor` is the page's
+   * element the banner is drawn over: a banner drawn in the page's own document is given to it,
+   * for assistive technology, as its content.
+   */
+  show(
+    rect: { left: number; top: number; width: number; height: number },
+    standsFor?: HTMLElement,
+  ): void;
   hide(): void;
   dispose(): void;
 }

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 
 import { useBackHandler, useBuildContext } from '../core/AppContext';
 import type { TitleBarAction } from '../core/config/types';
-import { actionLabelOf, useTexts } from '../core/strings';
+import { actionLabelOf, langOf, useTexts } from '../core/strings';
 import { argbToCss } from '../core/theme/color';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import { useSinglePress } from '../core/useSinglePress';
@@ -46,6 +46,8 @@ function ThemedMenu({ entries, anchor, onClose }: OverflowMenuProps) {
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       slotProps={{
         paper: { sx: { backgroundColor: argbToCss(theme.pelmora.scheme.background) } },
+        // Named like the button that opens it, so a screen reader says what the list is.
+        list: { 'aria-label': texts.strings.moreOptions, lang: langOf(texts, 'moreOptions') },
       }}
     >
       {entries.map((action) => {

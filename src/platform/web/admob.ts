@@ -198,6 +198,8 @@ function showInterstitialOverlay(
   close.focus();
 }
 
+let bannersMade = 0;
+
 function createTestBanner(
   win: Window,
   adUnitId: string,
@@ -212,6 +214,7 @@ function createTestBanner(
   let disposed = false;
   let rect = { left: 0, top: 0, width: 0, height: 0 };
   let element: HTMLElement | null = null;
+  let owner: HTMLElement | null = null;
 
   const render = () => {
     if (disposed || state !== 'loaded') return;
@@ -224,8 +227,11 @@ function createTestBanner(
       setLang(element, lang?.testBanner);
       element.dataset.adUnitId = adUnitId;
       element.textContent = testBanner;
+      element.id = `test-banner-${++bannersMade}`;
       doc.body.append(element);
     }
+    // Drawn over the page, it is read where it stands: in the banner's landmark.
+    owner?.setAttribute('aria-owns', element.id);
     Object.assign(element.style, {
       display: visible ? 'flex' : 'none',
       left: `${rect.left}px`,
@@ -236,9 +242,13 @@ function createTestBanner(
   };
 
   return {
-    show(next) {
+    show(next, standsFor) {
       if (disposed) return;
       rect = next;
+      if (standsFor !== undefined && standsFor !== owner) {
+        owner?.removeAttribute('aria-owns');
+        owner = standsFor;
+      }
       visible = true;
       if (state === 'none') {
         state = 'loading';
@@ -262,6 +272,8 @@ function createTestBanner(
     },
     dispose() {
       disposed = true;
+      owner?.removeAttribute('aria-owns');
+      owner = null;
       element?.remove();
       element = null;
     },
