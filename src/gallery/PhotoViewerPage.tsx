@@ -9,6 +9,7 @@ import { useBackHandler, useNavigator, usePlatform, useRoute } from '../core/App
 import type { Picture } from '../core/config/types';
 import { usePageStartRef, useReturnFocus } from '../core/pageFocus';
 import { usePageTitle } from '../core/pageTitles';
+import { titleSizeOf } from '../core/theme/textSize';
 import { formatText, langOf, useTexts } from '../core/strings';
 import { usePressRepeat, useSinglePress } from '../core/useSinglePress';
 import { pagerModule } from './pagerModule';
@@ -228,7 +229,7 @@ export function PhotoViewerPage({
                 ml: 2,
                 flex: 1,
                 fontFamily: bar.titleFontFamily,
-                fontSize: bar.titleFontSize,
+                fontSize: titleSizeOf(bar.titleFontSize),
                 fontWeight: bar.titleFontWeight,
                 fontStyle: bar.titleFontStyle,
                 color: bar.titleColor,
