@@ -9,8 +9,8 @@ import { useBackHandler, useNavigator, usePlatform, useRoute } from '../core/App
 import type { Picture } from '../core/config/types';
 import { usePageStartRef, useReturnFocus } from '../core/pageFocus';
 import { usePageTitle } from '../core/pageTitles';
-import { titleSizeOf } from '../core/theme/textSize';
 import { formatText, langOf, useTexts } from '../core/strings';
+import { titleSizeOf } from '../core/theme/textSize';
 import { usePressRepeat, useSinglePress } from '../core/useSinglePress';
 import { pagerModule } from './pagerModule';
 import type { openPhotoSwipe, ViewerHandle, ViewerSlide } from './photoSwipeViewer';
