@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 
 import { appDocumentPlugin } from './tools/vite/appDocumentPlugin.js';
 import { compileHintPlugin } from './tools/vite/compileHintPlugin.js';
+import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy.js';
 import { laterModulesPlugin } from './tools/vite/laterModulesPlugin.js';
 import { packagedPagePlugin } from './tools/vite/packagedPagePlugin.js';
 import { pageBudgetPlugin } from './tools/vite/pageBudgetPlugin.js';
@@ -21,6 +22,8 @@ export default defineConfig({
     appDocumentPlugin(),
     // The first screen's text: the title bar and tile captions (Lato), the group titles (Open Sans).
     prerenderPlugin({ preloadFonts: [/lato-latin-700-normal/, /open-sans-latin-400-italic/] }),
+    // The built page's security policy, first in its head.
+    contentSecurityPolicyPlugin(),
     serviceWorkerPlugin(),
     // Fetched once the app has started: what the first taps off the dashboard open.
     laterModulesPlugin([

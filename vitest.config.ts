@@ -4,8 +4,9 @@ import { appDocumentPlugin } from './tools/vite/appDocumentPlugin.js';
 import { preactAliases } from './tools/vite/preactAliases.js';
 
 export default defineConfig({
-  // The unit tests are written against this build's own app, whatever APP says.
-  plugins: [appDocumentPlugin('apps/lunavela')],
+  // The unit tests are written against a small app of their own, whatever APP says; the tests of
+  // this build's content read apps/lunavela's document themselves (src/testing/lunavela.ts).
+  plugins: [appDocumentPlugin('src/testing/fixtureApp')],
   resolve: {
     alias: [
       // Its CommonJS build would load React itself; the module build goes through the aliases.

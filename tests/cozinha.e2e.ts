@@ -1,9 +1,10 @@
 // apps/cozinha, a third app made from its document alone: Portuguese, a dark theme, a title bar of
 // its own and four pages. Nothing of the other two apps shows in it: not their texts, colours,
 // fonts or offline page, and its controls read on its dark surfaces.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { stringsFor } from '../src/core/strings';
+import { contrastOf } from './contrast';
 import { expect, test as base } from './fixtures';
 import { installFakes } from './galleryHelpers';
 
@@ -28,24 +29,6 @@ test.beforeEach(async ({ page, cozinhaUrl }) => {
   await page.goto(cozinhaUrl);
   await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
 });
-
-/** The contrast ratio of an element's text colour on a background colour, both computed CSS. */
-async function contrastOf(front: Locator, back: Locator): Promise<number> {
-  const [fg, bg] = [
-    await front.evaluate((el) => getComputedStyle(el).color),
-    await back.evaluate((el) => getComputedStyle(el).backgroundColor),
-  ];
-  const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
-  const luminance = (css: string) => {
-    const [r = 0, g = 0, b = 0] = rgb(css).map((c) => {
-      const s = c / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [a, b] = [luminance(fg), luminance(bg)];
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-}
 
 /** What of the other apps could leak into this one: their texts and names. */
 const FOREIGN = [

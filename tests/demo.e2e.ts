@@ -3,6 +3,7 @@
 // overflow menu). Every page opens, the search finds a page, and no page has a bottom bar.
 import type { Page } from '@playwright/test';
 
+import { contrastOf } from './contrast';
 import { expect, routeOrigin, test as base } from './fixtures';
 import { type FakeWebsite, startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
@@ -207,4 +208,23 @@ test("the article's in-app links open the app's pages", async ({ page }) => {
   await goBackTo(page, ARTICLE);
   await article.locator('#link-gallery').click();
   await expectPage(page, GALLERY);
+});
+
+test("the rate dialog's answers read on the dark theme's dialog", async ({ page }) => {
+  // Due since yesterday, after enough launches.
+  await page.evaluate(
+    (yesterday) => {
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(yesterday));
+      localStorage.setItem('CapacitorStorage.rateApp_launches', '5');
+    },
+    Date.now() - 86_400_000 - 60_000,
+  );
+  await page.reload();
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  const answers = dialog.getByRole('button');
+  await expect(answers).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
+  for (const answer of await answers.all()) {
+    expect(await contrastOf(answer, dialog)).toBeGreaterThanOrEqual(4.5);
+  }
 });

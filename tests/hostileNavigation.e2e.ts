@@ -6,6 +6,7 @@
 // no page, no fetch, no ad, no script at the app's origin; and a real tap still opens its page.
 import type { Page, Request } from '@playwright/test';
 
+import { PROBE_TIMEOUT_MS } from '../src/pages/frameNavigation';
 import { encodePackagedPage } from '../src/pages/packagedPageFormat';
 import { RELAY_HELLO, RELAY_NAVIGATE } from '../src/pages/relayProtocol';
 import { REPORT_MAX_CHARS, REPORT_TEXT_MAX_CHARS } from '../src/platform/web/reportBounds';
@@ -390,5 +391,84 @@ test.describe('addresses an article hands the app', () => {
       expect(url).toMatch(/… \[\d+ more characters cut\]$/);
     }
     expect(JSON.stringify(report).length).toBeLessThanOrEqual(REPORT_MAX_CHARS);
+  });
+});
+
+test.describe('a host that takes the connection and never answers', () => {
+  test('gets the error page once its time is up', async ({
+    page,
+    appUrl,
+    consoleLines,
+    context,
+    ledger,
+  }) => {
+    await context.route(
+      (url) => url.origin === TEST_HOSTS.mundoZevo,
+      () => undefined,
+    );
+    await page.clock.install();
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    await expect.poll(() => consoleLines.includes(JSON.stringify(NO_ADS))).toBe(true);
+    ledger.fault();
+    await currentPage(page)
+      .locator(`[data-tile="${TILES[ROUTES.mundoZevo]}"]`)
+      .getByRole('button')
+      .click();
+    // The page and its view are there (its code may still have been on its way), waiting; then
+    // the page's clock is moved past the host's time.
+    await expect(currentPage(page).locator('iframe.web-view')).toBeAttached();
+    await page.clock.runFor(PROBE_TIMEOUT_MS + 2000);
+    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.mundoZevo);
+    await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
+  });
+});
+
+test.describe("the app's own document", () => {
+  test('runs no script from elsewhere and evaluates no text', async ({
+    page,
+    appUrl,
+    context,
+    health,
+    ledger,
+  }) => {
+    health.allowConsole(/violates the following Content Security Policy directive/);
+    health.allowConsole(/^Refused to evaluate a string as JavaScript/);
+    await context.route('https://evil.test/**', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: 'window.__taken = true;' }),
+    );
+    await page.goto(appUrl);
+    await waitForFirstPage(page);
+    ledger.fault(2);
+    const loaded = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener(
+            'securitypolicyviolation',
+            (event) => resolve(event.effectiveDirective),
+            { once: true },
+          );
+          const script = document.createElement('script');
+          script.src = 'https://evil.test/taken.js';
+          script.onload = () => resolve('ran');
+          document.head.append(script);
+        }),
+    );
+    expect(loaded).toBe('script-src-elem');
+    // A text to run later, as an injected script would hand the page's timer.
+    const evaluated = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener(
+            'securitypolicyviolation',
+            (event) => resolve(event.effectiveDirective),
+            { once: true },
+          );
+          // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the attempt itself
+          setTimeout('window.taken = true');
+        }),
+    );
+    expect(evaluated).toBe('script-src');
+    expect(await page.evaluate(() => 'taken' in window || '__taken' in window)).toBe(false);
   });
 });

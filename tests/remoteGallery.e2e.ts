@@ -3,6 +3,7 @@
 // changes between refreshes, the network lost and back, sharing and setting a wallpaper.
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { FEED_PAGES_CACHE, FEED_PICTURES_CACHE } from '../src/core/offlineCaches';
 import { FEED_PAGE_TIMEOUT_MS } from '../src/gallery/RemoteContentSource';
 import { TEST_FEED_GALLERY, TEST_FEED_ORIGIN } from '../src/testing/testFeed';
 import { expect, test } from './fixtures';
@@ -297,14 +298,16 @@ test2.describe('a gallery from a feed', () => {
   test2(
     'a refresh that fails says so and keeps the pictures; the button refreshes without a pull',
     async ({ page, appUrl, feed, feedRoute }) => {
+      void feedRoute;
       await openGallery(page, appUrl, GALLERY);
       await expect(tiles(page)).toHaveCount(15);
-      feedRoute.refusing = true;
+      // An answer, not a lost network: the copy kept of the page does not stand in for it.
+      feed.setFault(1, 'server-error');
       await pullToRefresh(page);
-      await expect(snackBar(page)).toHaveText(NETWORK_MESSAGE);
+      await expect(snackBar(page)).toHaveText(ERROR_MESSAGE);
       await expect(tiles(page)).toHaveCount(15);
 
-      feedRoute.refusing = false;
+      feed.setFault(1, null);
       const pagesBefore = feed.pageRequests().length;
       const button = current(page).getByRole('button', { name: LABELS.refreshPictures });
       await button.focus();
@@ -412,9 +415,10 @@ test2.describe('a gallery from a feed', () => {
       await context.setOffline(false);
       await restored.getByRole('button', { name: 'REFRESH' }).tap();
       await expect(restored).toHaveCount(0);
+      // The first page read anew takes the retry away: the refresh has landed.
+      await expect(moreFailed(page)).toHaveCount(0);
       await scrollToEnd(page);
       await expect(tiles(page)).toHaveCount(30);
-      await expect(moreFailed(page)).toHaveCount(0);
       await expect(snackBar(page).filter({ hasText: 'Network connection restored' })).toHaveCount(
         0,
       );
@@ -569,6 +573,96 @@ test2.describe('a gallery from a feed, offline', () => {
             .evaluate((img: HTMLImageElement) => img.naturalWidth),
         )
         .toBe(240);
+    },
+  );
+
+  test2(
+    'a picture fetched ahead for a press that opened nothing is not kept as drawn',
+    async ({ page, appUrl, feed, feedRoute, pictures }) => {
+      void feedRoute;
+      await page.goto(appUrl);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (navigator.serviceWorker.controller !== null) return;
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+      });
+      await openGallery(page, appUrl, GALLERY);
+      const full = (index: number) => `/files/${pictures[index]!.assetPath}`;
+      // A mouse pressed on a cell and let go beside the grid.
+      const box = await tiles(page).nth(4).boundingBox();
+      if (box === null) throw new Error('No cell in sight');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, 10);
+      await page.mouse.up();
+      await expect.poll(() => feed.pictureRequests()).toContain(full(4));
+
+      await openViewer(page, 1);
+      // What the runtime caches hold, whatever their names.
+      const kept = () =>
+        page.evaluate(async () => {
+          const paths: string[] = [];
+          for (const name of await caches.keys()) {
+            if (name.startsWith('app-precache-')) continue;
+            for (const key of await (await caches.open(name)).keys()) {
+              paths.push(new URL(key.url).pathname);
+            }
+          }
+          return paths;
+        });
+      await expect.poll(kept).toContain(full(1));
+      expect(await kept()).not.toContain(full(4));
+    },
+  );
+
+  test2(
+    'a first visit keeps what it drew before the service worker controls the page',
+    async ({ page, context, appUrl, feedRoute, pictures }) => {
+      await openGallery(page, appUrl, GALLERY);
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+      await expect(tiles(page).first().locator('img')).toHaveJSProperty('complete', true);
+      await openViewer(page, 0);
+      await expect(page.locator('.pswp__img').first()).toHaveJSProperty('complete', true);
+      // Drawn before any worker answered for the page.
+      expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+      const keptCount = (cacheName: string) =>
+        page.evaluate(async (name) => (await (await caches.open(name)).keys()).length, cacheName);
+      // The page's own copies: the first screen's small copies and the full picture shown.
+      await expect.poll(() => keptCount(FEED_PAGES_CACHE)).toBe(1);
+      await expect.poll(() => keptCount(FEED_PICTURES_CACHE)).toBeGreaterThanOrEqual(4);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (navigator.serviceWorker.controller !== null) return;
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+      });
+
+      await context.setOffline(true);
+      feedRoute.refusing = true;
+      await reloadOffline(page);
+      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+      expect(await titles(page)).toEqual(pictures.slice(0, PAGE_SIZE).map((p) => p.title));
+      await expect
+        .poll(() =>
+          tiles(page)
+            .first()
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBe(240);
+      await openViewer(page, 0);
+      await expect
+        .poll(() =>
+          page
+            .locator('.pswp__img')
+            .first()
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(240);
     },
   );
 });

@@ -4,7 +4,9 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { withIdentity } from './androidApp';
+import type { AppDocument } from '../src/content/document/schema';
+import { withColours, withIdentity } from './androidApp';
+import { appColours } from './appColours';
 import { versionCodeOf } from './versionCode';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -60,5 +62,27 @@ describe('withIdentity', () => {
     // A second run replaces the whole escaped value, leaving nothing of the first behind.
     const twice = withIdentity(once.gradle, once.strings, { ...hostile, versionName: '2.0' });
     expect(twice.gradle).toContain('versionName "2.0"\n');
+  });
+});
+
+describe('withColours', () => {
+  const colours = readFileSync(join(ROOT, 'android/app/src/main/res/values/colors.xml'), 'utf8');
+  const documentOf = (app: string) =>
+    JSON.parse(readFileSync(join(ROOT, 'apps', app, 'app.json'), 'utf8')) as AppDocument;
+  const coloursOf = (app: string) => {
+    const { themeColor, backgroundColor } = appColours(documentOf(app));
+    return withColours(colours, { titleBar: themeColor, pageBackground: backgroundColor });
+  };
+
+  it("leaves this build's committed colours as they are, and gives another app its own", () => {
+    expect(coloursOf('lunavela')).toBe(colours);
+    expect(coloursOf('cozinha')).toContain('<color name="title_bar">#FF3A2A1E</color>');
+    expect(coloursOf('cozinha')).toContain('<color name="page_background">#FF1B1410</color>');
+  });
+
+  it('refuses what is not a colour rather than write it into the resources', () => {
+    expect(() => withColours(colours, { titleBar: '#fff"/>', pageBackground: '#ffffff' })).toThrow(
+      /not a colour/,
+    );
   });
 });

@@ -5,12 +5,15 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import type { AppDocument } from '../src/content/document/schema';
+import { appColours } from './appColours';
 import { iconArtOf, isAndroidIcon, writeIcons } from './icons';
 import { versionCodeOf } from './versionCode';
 
 const ROOT = join(import.meta.dirname, '..');
 const GRADLE = 'android/app/build.gradle';
 const STRINGS = 'android/app/src/main/res/values/strings.xml';
+const COLOURS = 'android/app/src/main/res/values/colors.xml';
 
 export interface AndroidIdentity {
   readonly applicationId: string;
@@ -79,14 +82,34 @@ export function withIdentity(
   return { gradle: g, strings: s };
 }
 
-interface AndroidDocument {
-  readonly appVersion: string;
-  readonly android: { readonly applicationId: string; readonly launcherName: string };
+/**
+ * The colours behind the system bars, where the web view cannot reach: the app theme's title bar
+ * and page background ("#rrggbb"), as opaque Android colours.
+ */
+export function withColours(
+  colours: string,
+  values: { readonly titleBar: string; readonly pageBackground: string },
+): string {
+  let c = colours;
+  for (const [key, value] of [
+    ['title_bar', values.titleBar],
+    ['page_background', values.pageBackground],
+  ] as const) {
+    if (!/^#[0-9a-fA-F]{6}$/.test(value)) throw new Error(`${COLOURS}: not a colour: ${value}`);
+    c = replaceOnce(
+      c,
+      new RegExp(`<color name="${key}">[^<]*</color>`),
+      `<color name="${key}">#FF${value.slice(1).toUpperCase()}</color>`,
+      COLOURS,
+    );
+  }
+  return c;
 }
 
 async function main(): Promise<void> {
   const folder = resolve(ROOT, process.env.APP || 'apps/lunavela');
-  const document = JSON.parse(readFileSync(join(folder, 'app.json'), 'utf8')) as AndroidDocument;
+  // Checked by the build before it gets here.
+  const document = JSON.parse(readFileSync(join(folder, 'app.json'), 'utf8')) as AppDocument;
   const { gradle, strings } = withIdentity(
     readFileSync(join(ROOT, GRADLE), 'utf8'),
     readFileSync(join(ROOT, STRINGS), 'utf8'),
@@ -99,6 +122,14 @@ async function main(): Promise<void> {
   );
   writeFileSync(join(ROOT, GRADLE), gradle);
   writeFileSync(join(ROOT, STRINGS), strings);
+  const colours = appColours(document);
+  writeFileSync(
+    join(ROOT, COLOURS),
+    withColours(readFileSync(join(ROOT, COLOURS), 'utf8'), {
+      titleBar: colours.themeColor,
+      pageBackground: colours.backgroundColor,
+    }),
+  );
   await writeIcons(await iconArtOf(folder), isAndroidIcon);
   console.log(
     `Android project: ${document.android.launcherName} (${document.android.applicationId})`,

@@ -2,8 +2,8 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { buildAppConfig } from '../src/content/appConfig';
 import { readBuildSettings } from '../src/content/settings';
+import { lunavelaAppConfig } from '../src/testing/lunavela';
 import {
   capacitorProblems,
   checkAndroid,
@@ -178,7 +178,7 @@ describe('cleartext', () => {
 
 describe('this project', () => {
   it(`targets ${STORE_MINIMUM_SDK}, keeps Capacitor on one major and resolves no dynamic version`, () => {
-    const sources = readAndroidSources(ROOT, buildAppConfig(readBuildSettings({})));
+    const sources = readAndroidSources(ROOT, lunavelaAppConfig(readBuildSettings({})));
     // The ads plugin's own build file is among those read: its dynamic fallback is pinned.
     expect([...sources.gradleFiles.keys()]).toContain(
       'node_modules/@capacitor-community/admob/android/build.gradle',
@@ -190,7 +190,7 @@ describe('this project', () => {
   });
 
   it('fails for a build whose terms page moves to another plain-http host', () => {
-    const config = buildAppConfig(
+    const config = lunavelaAppConfig(
       readBuildSettings({ VITE_TERMS_URL: 'http://legal.example/terms' }),
     );
     const sources = readAndroidSources(ROOT, config);

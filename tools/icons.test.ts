@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { APP_NAME, buildAppConfig } from '../src/content/appConfig';
 import { titleBarOf } from '../src/core/theme/titleBarStyle';
+import { LUNAVELA_APP_NAME, lunavelaAppConfig } from '../src/testing/lunavela';
 import { ICON_FILES } from './icons';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -34,11 +34,11 @@ describe('web manifest', () => {
 
   it('installs the app under its name, standalone and upright, in the title bar colour', () => {
     expect(manifest).toMatchObject({
-      name: APP_NAME,
+      name: LUNAVELA_APP_NAME,
       start_url: './',
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: `#${(titleBarOf(buildAppConfig().theme).background & 0xffffff).toString(16).padStart(6, '0')}`,
+      theme_color: `#${(titleBarOf(lunavelaAppConfig().theme).background & 0xffffff).toString(16).padStart(6, '0')}`,
       background_color: '#ffffff',
     });
     expect(readFileSync(join(ROOT, 'index.html'), 'utf8')).toContain(

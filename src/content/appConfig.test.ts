@@ -13,10 +13,10 @@ import type {
 } from '../core/config/types';
 import { actionsOf } from '../core/config/types';
 import { findConfigurationProblems, validateAppConfig } from '../core/config/validate';
-import { APP_NAME, buildAppConfig } from './appConfig';
+import { lunavelaAppConfig } from '../testing/lunavela';
 import { readBuildSettings } from './settings';
 
-const config = buildAppConfig();
+const config = lunavelaAppConfig();
 
 function entryAt(route: string): PageEntry {
   const entry = findPageEntry(config, route);
@@ -77,7 +77,6 @@ describe('buildAppConfig', () => {
     expect(config.pages.every((entry) => entry.kind === entry.config.kind)).toBe(true);
     expect(entryAt(config.initialRoute).kind).toBe('dashboard');
     expect(config.appName).toBe('"Lunavela Zovarezudo"');
-    expect(APP_NAME).toBe(config.appName);
   });
 
   it('points custom pages at their packaged article and website pages at their sites', () => {
@@ -113,7 +112,7 @@ describe('buildAppConfig', () => {
       VITE_ADMOB_INTERSTITIAL_UNIT_ID: 'interstitial-unit',
       VITE_APPLICATION_ID: 'store.id',
     });
-    const built = buildAppConfig(custom);
+    const built = lunavelaAppConfig(custom);
     // An empty setting is unset: the document's address stays.
     expect(findPageEntry(built, '/website_1618961359_220aa9aa89')?.config).toMatchObject({
       source: 'https://www.mundozevo.com/',

@@ -326,6 +326,12 @@ const NO_DRAWER: DrawerConfig = {
   iconTheme: { color: BLACK, opacity: 1, size: 24 },
 };
 
+/** Two minutes between full-screen ads, unless the document says otherwise. */
+const DEFAULT_INTERSTITIAL_INTERVAL_MS = 120_000;
+
+/** An app whose document has no rate block never asks. */
+const NO_RATE_PROMPT = { enabled: false, firstDayCount: 1, secondDayCount: 1, message: '' };
+
 /** The first unit takes the build setting's id when one is given; an app without units has none. */
 function adUnits(units: readonly { adUnitId: string }[], replacement: string | undefined) {
   return units.map((unit, i) => ({
@@ -355,10 +361,10 @@ export function compileDocument(document: AppDocument, settings: BuildSettings):
     pages,
     theme: compiler.themeNamed(document.theme),
     drawer: compiler.drawer(document.drawer, pages),
-    interstitialAdUnits: adUnits(document.interstitialAdUnits, settings.interstitialAdUnitId),
-    bannerAdUnits: adUnits(document.bannerAdUnits, settings.bannerAdUnitId),
+    interstitialAdUnits: adUnits(document.interstitialAdUnits ?? [], settings.interstitialAdUnitId),
+    bannerAdUnits: adUnits(document.bannerAdUnits ?? [], settings.bannerAdUnitId),
     startupModules: [],
-    interstitialIntervalMs: document.interstitialIntervalMs,
+    interstitialIntervalMs: document.interstitialIntervalMs ?? DEFAULT_INTERSTITIAL_INTERVAL_MS,
     initialRoute: document.initialRoute,
     analytics: {
       serviceAddress: settings.analyticsServiceAddress ?? analytics?.serviceAddress ?? '',
@@ -367,7 +373,7 @@ export function compileDocument(document: AppDocument, settings: BuildSettings):
       enabled: analytics?.enabled ?? false,
     },
     analyticsUserId: document.analyticsUserId ?? null,
-    rate: { ...document.rate, storeApplicationId: applicationId },
+    rate: { ...(document.rate ?? NO_RATE_PROMPT), storeApplicationId: applicationId },
     // An empty DSN gives the crash SDK no destination: nothing is sent.
     crashReporting: {
       userId: settings.crashReportUserId ?? document.crashReporting?.userId ?? '',

@@ -216,7 +216,7 @@ describe('the dialog', () => {
   });
 
   it.each<[PlatformName, string | null]>([
-    ['android', 'com.lunavela.velmantic.Zevo'],
+    ['android', 'org.example.fixture'],
     ['ios', ''],
     ['web', null],
   ])('"RATE" on %s saves, closes, then opens the store with %o', async (name, storeId) => {

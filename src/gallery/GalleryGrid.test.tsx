@@ -69,14 +69,10 @@ describe('the cells of a grid, answered by the grid', () => {
     'a %s press on a cell fetches the whole picture %i times: a touch may start a scroll',
     (pointerType, fetches) => {
       const asked: string[] = [];
-      vi.stubGlobal(
-        'Image',
-        class {
-          set src(value: string) {
-            asked.push(value);
-          }
-        },
-      );
+      vi.stubGlobal('fetch', (url: string) => {
+        asked.push(url);
+        return Promise.resolve(new Response(''));
+      });
       renderGrid();
       const image = screen.getAllByTestId('pictureTile')[1]!.querySelector('img')!;
       fireEvent.pointerDown(image, { pointerType });
@@ -86,14 +82,10 @@ describe('the cells of a grid, answered by the grid', () => {
 
   it('answers nothing for a press beside the cells', () => {
     const asked: string[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(value: string) {
-          asked.push(value);
-        }
-      },
-    );
+    vi.stubGlobal('fetch', (url: string) => {
+      asked.push(url);
+      return Promise.resolve(new Response(''));
+    });
     const { onOpen } = renderGrid();
     const beside = screen.getByTestId('galleryLoadingMore');
     fireEvent.pointerDown(beside, { pointerType: 'mouse' });

@@ -41,7 +41,7 @@ export function GridEnd({ state }: { state: GridEndState }) {
       );
     case 'retry':
       return (
-        <div data-testid="galleryMoreFailed" className="gallery-grid-end">
+        <div data-testid="galleryMoreFailed" className="gallery-grid-end gallery-grid-retry">
           <p
             className="gallery-alert-message"
             lang={state.failure.messageLang}

@@ -102,6 +102,12 @@ export function PhotoViewerPage({
     const picture = pictures[currentIndex];
     if (picture !== undefined) returnFocus(findTile?.(picture) ?? null);
   }, [pictures, currentIndex, findTile, returnFocus]);
+  // The picture on screen, kept for a visit with no network where no worker keeps it yet; its
+  // neighbours, which the pager fetches ahead, are not drawn and not kept.
+  useEffect(() => {
+    const picture = pictures[currentIndex];
+    if (picture !== undefined) platform.offlineCopies.keepPicture?.(fullImageOf(picture).src);
+  }, [pictures, currentIndex, platform]);
 
   /** Closes the pager and takes the page off the stack, once. */
   const leave = useRef(() => {

@@ -2,10 +2,12 @@
 // decoded over a spinner that stood in its place meanwhile (shown at once when it was at hand as
 // the cell was drawn); an error icon when it cannot be decoded. The grid answers its taps, for all
 // of its cells at once (`tileIndexOf`).
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
+import { PlatformContext } from '../core/AppContext';
 import type { Picture } from '../core/config/types';
 import { usePageTheme } from '../core/theme/pageTheme';
+import { useLatest } from '../core/useLatest';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { ProgressRing } from '../shell/ProgressRing';
 import { isAskedFor, isPreloaded } from './firstScreen';
@@ -57,7 +59,11 @@ export const PictureTile = memo(function PictureTile({
   attempt = 0,
 }: PictureTileProps) {
   const theme = usePageTheme();
+  // Optional: a grid drawn outside the app (its tests, a build's first screen) keeps nothing.
+  const copies = useContext(PlatformContext)?.offlineCopies;
   const image = gridImageOf(picture, cellPx);
+  // Under its address without the retry's parameter: the one a later visit asks for.
+  const drawn = () => copies?.keepPicture?.(image.src);
   const [preloaded] = useState(() => isPreloaded(image.src));
   /**
    * Asked for as the finger lifted from the gallery's tile, and coming any moment: drawn as it is
@@ -101,15 +107,20 @@ export const PictureTile = memo(function PictureTile({
   // A picture the browser already holds (asked for as the finger lifted from the gallery's tile)
   // has loaded as its element was made, before React could see a load event: the render this
   // asks for comes before the cell's first frame, which then shows the picture as it is.
-  const imageRef = useCallback((image: HTMLImageElement | null) => {
-    if (image?.complete !== true) return;
-    if (image.naturalWidth > 0) {
-      setAtHand(true);
-      setStatus('decoded');
-    } else {
-      setStatus('failed');
-    }
-  }, []);
+  const keepDrawn = useLatest(drawn);
+  const imageRef = useCallback(
+    (image: HTMLImageElement | null) => {
+      if (image?.complete !== true) return;
+      if (image.naturalWidth > 0) {
+        keepDrawn.current();
+        setAtHand(true);
+        setStatus('decoded');
+      } else {
+        setStatus('failed');
+      }
+    },
+    [keepDrawn],
+  );
 
   // The decoded picture fades in over the indicator, which fades out beneath it; once the picture
   // is wholly opaque (the small copies are JPEG) nothing of the indicator shows, so it leaves the
@@ -171,6 +182,7 @@ export const PictureTile = memo(function PictureTile({
           draggable={false}
           data-hero-tag={heroTag(picture)}
           onLoad={() => {
+            drawn();
             if (expected && !late) {
               arrivedInTime.current = true;
               return;

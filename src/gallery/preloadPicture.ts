@@ -5,7 +5,10 @@ import type { Picture } from '../core/config/types';
 import { fullImageOf } from './pictureImage';
 
 export function preloadPicture(picture: Picture): void {
-  if (typeof Image === 'undefined') return;
-  const image = new Image();
-  image.src = fullImageOf(picture).src;
+  if (typeof fetch === 'undefined') return;
+  // Fetched, not drawn: the service worker keeps a picture once an image asks for it, and this
+  // press may end elsewhere. The browser's HTTP cache holds it for the tap's image.
+  fetch(fullImageOf(picture).src, { mode: 'no-cors', credentials: 'omit', priority: 'low' })
+    .then((response) => response.arrayBuffer())
+    .catch(() => undefined);
 }

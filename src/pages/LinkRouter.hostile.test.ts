@@ -13,8 +13,8 @@ import { decideLink, routeLink } from './LinkRouter';
 
 const appConfig = buildAppConfig();
 const configured = new Set<PageConfig>(appConfig.pages.map((entry) => entry.config));
-const ROMANCE = '/custompage_1619986451_195194b68f';
-const ROMANCE_ID = ROMANCE.slice(1);
+const ARTICLE = '/custompage_1700000100_0a0a0a0a0a';
+const ARTICLE_ID = ARTICLE.slice(1);
 
 /** Links tried, for the reliability report. */
 let tried = 0;
@@ -59,11 +59,11 @@ describe('hostile links', () => {
     ['10 000-character id', `pelmoraV3://${long}`, 'cancel', null],
     [
       'configured id with 10 000 characters after it',
-      `pelmoraV3://${ROMANCE_ID}${long}`,
+      `pelmoraV3://${ARTICLE_ID}${long}`,
       'cancel',
       null,
     ],
-    ['configured id repeated', `pelmoraV3://${`${ROMANCE_ID}/`.repeat(300)}`, 'cancel', null],
+    ['configured id repeated', `pelmoraV3://${`${ARTICLE_ID}/`.repeat(300)}`, 'cancel', null],
     ['percent-encoded scheme', '%70elmoraV3://about', 'allow', null],
     ['percent-encoded separator', 'pelmoraV3%3A%2F%2Fabout', 'allow', null],
     ['percent-encoded id', 'pelmoraV3://%61bout', 'cancel', null],
@@ -74,7 +74,7 @@ describe('hostile links', () => {
     ['full-width letter in the scheme', '\uff50elmoraV3://about', 'allow', null],
     ['dotted capital I lowers to two characters', 'pelmoraV3://ABOUT\u0130', 'cancel', null],
     ['emoji id', 'pelmoraV3://\u{1f4a5}', 'cancel', null],
-    ['right-to-left override', `pelmoraV3://\u202e${ROMANCE_ID}`, 'cancel', null],
+    ['right-to-left override', `pelmoraV3://\u202e${ARTICLE_ID}`, 'cancel', null],
     ['parent segment', 'pelmoraV3://../about', 'cancel', null],
     ['extra slashes', 'pelmoraV3:////about', 'cancel', null],
     ['user info before the id', 'pelmoraV3://user@ABOUT', 'cancel', null],
@@ -82,9 +82,9 @@ describe('hostile links', () => {
     ['constructor', 'pelmoraV3://constructor', 'cancel', null],
     [
       'upper-case scheme and id still name the page',
-      `PELMORAV3://${ROMANCE_ID.toUpperCase()}`,
+      `PELMORAV3://${ARTICLE_ID.toUpperCase()}`,
       'cancel',
-      ROMANCE,
+      ARTICLE,
     ],
     ['a second scheme ends the id', 'pelmoraV3://about://custompage_x', 'cancel', '/about'],
   ])('%s', (_name, url, answer, route) => {
@@ -137,14 +137,14 @@ const PIECES = [
   '\u202e',
   'é',
   'about',
-  ROMANCE_ID,
-  ROMANCE_ID.toUpperCase(),
-  'website_1618961359_220aa9aa89',
-  'dashboard_1613580137_8d4086a95e',
+  ARTICLE_ID,
+  ARTICLE_ID.toUpperCase(),
+  'website_1700000200_0b0b0b0b0b',
+  'dashboard_1700000000_0e0e0e0e0e',
   '__proto__',
 ];
 
-const IDS = ['about', ROMANCE_ID, ROMANCE_ID.toUpperCase(), 'website_1618961359_220aa9aa89'];
+const IDS = ['about', ARTICLE_ID, ARTICLE_ID.toUpperCase(), 'website_1700000200_0b0b0b0b0b'];
 
 describe('random links', () => {
   it('open only configured pages, never throw and never log', () => {

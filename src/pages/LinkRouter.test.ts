@@ -8,8 +8,8 @@ import { captureOutput } from '../core/output';
 import { decideLink, lowerSchemeAndHost, routeLink } from './LinkRouter';
 
 const appConfig = buildAppConfig();
-const ROMANCE = '/custompage_1619986451_195194b68f';
-const MUNDO_ZEVO = '/website_1618961359_220aa9aa89';
+const ARTICLE = '/custompage_1700000100_0a0a0a0a0a';
+const SITE = '/website_1700000200_0b0b0b0b0b';
 
 function configOf(config: AppConfig, route: string): PageConfig {
   const entry = config.pages.find((p) => p.config.routeName === route);
@@ -47,20 +47,20 @@ describe('lowerSchemeAndHost', () => {
 
 describe('link decision', () => {
   it.each<[string, string | null | undefined, 'allow' | 'cancel', string | null]>([
-    ['original spelling', 'pelmoraV3://custompage_1619986451_195194b68f', 'cancel', ROMANCE],
-    ['lower-case spelling', 'pelmorav3://website_1618961359_220aa9aa89', 'cancel', MUNDO_ZEVO],
+    ['original spelling', 'pelmoraV3://custompage_1700000100_0a0a0a0a0a', 'cancel', ARTICLE],
+    ['lower-case spelling', 'pelmorav3://website_1700000200_0b0b0b0b0b', 'cancel', SITE],
     [
       'mixed-case scheme and host',
-      'PelmoraV3://CustomPage_1619986451_195194B68F',
+      'PelmoraV3://CustomPage_1700000100_0A0A0A0A0A',
       'cancel',
-      ROMANCE,
+      ARTICLE,
     ],
-    ['trailing slash', 'pelmoraV3://custompage_1619986451_195194b68f/', 'cancel', null],
-    ['query part', 'pelmoraV3://custompage_1619986451_195194b68f?x=1', 'cancel', null],
-    ['fragment', 'pelmoraV3://custompage_1619986451_195194b68f#top', 'cancel', null],
+    ['trailing slash', 'pelmoraV3://custompage_1700000100_0a0a0a0a0a/', 'cancel', null],
+    ['query part', 'pelmoraV3://custompage_1700000100_0a0a0a0a0a?x=1', 'cancel', null],
+    ['fragment', 'pelmoraV3://custompage_1700000100_0a0a0a0a0a#top', 'cancel', null],
     [
       'encoded text is not decoded',
-      'pelmoraV3://custompage%5F1619986451_195194b68f',
+      'pelmoraV3://custompage%5F1700000100_0a0a0a0a0a',
       'cancel',
       null,
     ],
@@ -68,9 +68,9 @@ describe('link decision', () => {
     ['empty id', 'pelmoraV3://', 'cancel', null],
     ['only the text up to the next "://" counts', `pelmorav3://about://x`, 'cancel', '/about'],
     ['https link', 'https://es.wikipedia.org/wiki/Drama_coreano', 'allow', null],
-    ['page id behind another scheme', 'https://custompage_1619986451_195194b68f', 'allow', null],
+    ['page id behind another scheme', 'https://custompage_1700000100_0a0a0a0a0a', 'allow', null],
     ['mail link', 'mailto:fans@example.com', 'allow', null],
-    ['scheme without slashes', 'pelmorav3:custompage_1619986451_195194b68f', 'allow', null],
+    ['scheme without slashes', 'pelmorav3:custompage_1700000100_0a0a0a0a0a', 'allow', null],
     ['relative packaged link', 'other.html', 'allow', null],
     ['no URL', null, 'allow', null],
     ['undefined URL', undefined, 'allow', null],
@@ -83,10 +83,10 @@ describe('link decision', () => {
   });
 
   it('takes the first page of a route name', () => {
-    const earlier = appConfig.pages.find((p) => p.config.routeName === ROMANCE) as PageEntry;
+    const earlier = appConfig.pages.find((p) => p.config.routeName === ARTICLE) as PageEntry;
     const twin: PageEntry = { ...earlier, config: { ...earlier.config, title: 'Twin' } };
     const config = { ...appConfig, pages: [...appConfig.pages, twin] };
-    const decision = decideLink('pelmoraV3://custompage_1619986451_195194b68f', config);
+    const decision = decideLink('pelmoraV3://custompage_1700000100_0a0a0a0a0a', config);
     expect(decision).toEqual({ answer: 'cancel', open: earlier.config });
   });
 });
@@ -95,14 +95,14 @@ describe('routeLink', () => {
   it('opens a configured page through the gate with the page context and cancels', () => {
     const gate = recordingGate();
     const context = contextOf(appConfig);
-    expect(routeLink('pelmorav3://website_1618961359_220aa9aa89', context, gate)).toBe('cancel');
-    expect(gate.opened).toEqual([{ context, target: configOf(appConfig, MUNDO_ZEVO) }]);
+    expect(routeLink('pelmorav3://website_1700000200_0b0b0b0b0b', context, gate)).toBe('cancel');
+    expect(gate.opened).toEqual([{ context, target: configOf(appConfig, SITE) }]);
   });
 
   it('opens nothing for a link to no page, or for an ordinary link', () => {
     const gate = recordingGate();
     const context = contextOf(appConfig);
-    expect(routeLink('pelmoraV3://custompage_1619986451_195194b68f/', context, gate)).toBe(
+    expect(routeLink('pelmoraV3://custompage_1700000100_0a0a0a0a0a/', context, gate)).toBe(
       'cancel',
     );
     expect(routeLink('https://soompi.test/es', context, gate)).toBe('allow');
@@ -113,9 +113,9 @@ describe('routeLink', () => {
     const gate = recordingGate();
     const without = {
       ...appConfig,
-      pages: appConfig.pages.filter((p) => p.config.routeName !== ROMANCE),
+      pages: appConfig.pages.filter((p) => p.config.routeName !== ARTICLE),
     };
-    routeLink('pelmoraV3://custompage_1619986451_195194b68f', contextOf(without), gate);
+    routeLink('pelmoraV3://custompage_1700000100_0a0a0a0a0a', contextOf(without), gate);
     expect(gate.opened).toEqual([]);
   });
 
@@ -125,7 +125,7 @@ describe('routeLink', () => {
       throw new Error('gate broke');
     });
     const answer = routeLink(
-      'pelmoraV3://custompage_1619986451_195194b68f',
+      'pelmoraV3://custompage_1700000100_0a0a0a0a0a',
       contextOf(appConfig),
       gate,
     );

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { destinationOf, framedDocument } from './frameNavigation';
+import { destinationOf, framedDocument, PROBE_TIMEOUT_MS, probeAddress } from './frameNavigation';
 import { isRelayNavigate, MAX_RELAYED_URL_LENGTH, RELAY_NAVIGATE } from './relayProtocol';
 
 const APP = 'https://localhost';
@@ -81,5 +81,47 @@ describe('the messages a relay may send', () => {
     ['an object of another kind', Object.assign(new Map(), { type: RELAY_NAVIGATE, url }), false],
   ])('%s: accepted %s', (_, data, accepted) => {
     expect(isRelayNavigate(data)).toBe(accepted);
+  });
+});
+
+describe('the check that a host answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A host that takes the connection and answers only when told, or never. */
+  function host() {
+    let answer: (() => void) | null = null;
+    const fetchImpl = vi.fn(
+      (_: unknown, init?: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          answer = () => resolve(new Response(null, { status: 404 }));
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason as Error));
+        }),
+    );
+    return { fetchImpl: fetchImpl as unknown as typeof fetch, answer: () => answer?.() };
+  }
+
+  it('gives up on a host that never answers once its time is up', async () => {
+    vi.useFakeTimers();
+    const { fetchImpl } = host();
+    const probe = probeAddress('https://mudo.test/', fetchImpl);
+    const outcome = probe.then(
+      () => 'answered',
+      (error: unknown) => String(error),
+    );
+    await vi.advanceTimersByTimeAsync(PROBE_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toContain(`No answer in ${PROBE_TIMEOUT_MS} ms`);
+  });
+
+  it('takes any answer in time, an error status included, and leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    const { fetchImpl, answer } = host();
+    const probe = probeAddress('https://lento.test/', fetchImpl);
+    await vi.advanceTimersByTimeAsync(PROBE_TIMEOUT_MS - 1);
+    answer();
+    await expect(probe).resolves.toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

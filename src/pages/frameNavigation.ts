@@ -69,18 +69,35 @@ export function atDocumentStart(html: string, tags: string): string {
   return `${html.slice(0, end)}${tags}${html.slice(end)}`;
 }
 
+/** How long a host has to answer before the view gives up on it and shows the error page. */
+export const PROBE_TIMEOUT_MS = 15_000;
+
 /**
  * Resolves once the address answers with any HTTP status, a 404 included; rejects when it cannot
- * be reached (no network, unknown host, refused connection). Only the headers are waited for.
+ * be reached (no network, unknown host, refused connection) or has not answered within
+ * `timeoutMs` (a host that takes the connection and never replies). Only the headers are waited
+ * for.
  */
-export async function probeAddress(url: string, fetchImpl: typeof fetch = fetch): Promise<void> {
+export async function probeAddress(
+  url: string,
+  fetchImpl: typeof fetch = fetch,
+  timeoutMs = PROBE_TIMEOUT_MS,
+): Promise<void> {
   const controller = new AbortController();
-  await fetchImpl(url, {
-    mode: 'no-cors',
-    credentials: 'omit',
-    redirect: 'follow',
-    signal: controller.signal,
-  });
+  const timer = setTimeout(
+    () => controller.abort(new Error(`No answer in ${timeoutMs} ms`)),
+    timeoutMs,
+  );
+  try {
+    await fetchImpl(url, {
+      mode: 'no-cors',
+      credentials: 'omit',
+      redirect: 'follow',
+      signal: controller.signal,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
   // The frame loads the page itself; the probe's copy of the body is not needed.
   controller.abort();
 }

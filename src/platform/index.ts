@@ -13,7 +13,7 @@ import { createWebConnectivity } from './web/connectivity';
 import { consentFormTextsOf, createWebConsent, parseSimulatedConsentRegion } from './web/consent';
 import { createWebCrashReporter } from './web/crashReporter';
 import { createWebLifecycle } from './web/lifecycle';
-import { webOfflineCopies } from './web/offlineCopies';
+import { createWebOfflineCopies } from './web/offlineCopies';
 import { webPermissions } from './web/permissions';
 import { webPreferences } from './web/preferences';
 import { createWebReview } from './web/review';
@@ -52,7 +52,7 @@ function createWebPlatform(): Platform {
     flurry: noFlurry,
     review: createWebReview(),
     http: fetchHttp,
-    offlineCopies: webOfflineCopies,
+    offlineCopies: createWebOfflineCopies(),
     webView: webNativeWebView,
   };
 }

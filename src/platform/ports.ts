@@ -203,13 +203,19 @@ export interface HttpPort {
 
 /**
  * Feed pages as last read, kept on the device so that a gallery opens again without network.
- * Where the service worker keeps them (the web), this keeps none.
+ * Where the service worker keeps them (the web), this keeps them only while no worker controls
+ * the page yet.
  */
 export interface OfflineCopiesPort {
   /** The copy kept for the address; null when there is none or it cannot be read. Never rejects. */
   read(url: string): Promise<string | null>;
   /** Keeps the body for the address in place of an earlier copy; past the bound the oldest go. */
   write(url: string, body: string): Promise<void>;
+  /**
+   * A picture of a feed has been drawn: kept for drawing without network where nothing else keeps
+   * it (the web app before its service worker controls the page). Never fails.
+   */
+  keepPicture?(url: string): void;
 }
 
 export type NavigationDecision = 'allow' | 'cancel';

@@ -50,8 +50,8 @@ async function openDrawer(config: AppConfig = appConfig) {
 describe('NavigationDrawer', () => {
   it('shows the header, the configured entries in order and "About" last', async () => {
     const { drawer } = await openDrawer();
-    expect(within(drawer).getByText('Menú de')).toBeDefined();
-    expect(within(drawer).getByText('contenido')).toBeDefined();
+    expect(within(drawer).getByText('Fixture')).toBeDefined();
+    expect(within(drawer).getByText('menu')).toBeDefined();
     const nav = drawer.querySelector('nav');
     // Links by their title (without the icon glyph), other rows by their role.
     const rows = [...(nav?.children ?? [])].map((row) =>
@@ -60,21 +60,13 @@ describe('NavigationDrawer', () => {
         : row.getAttribute('role'),
     );
     expect(rows).toEqual([
-      'Que son los Lunavela?',
+      'Harbour notes',
       'separator',
       'heading',
-      'Nación Rex',
-      'Soompi',
-      'Mundo Zevo',
+      'Tide news',
       'heading',
-      'Fondos actores',
-      'Fondos chicas',
-      'heading',
-      'Lunavela de Amor',
-      'Lunavela de Acción',
-      'Lunavela de Comedia',
-      'heading',
-      'Comunicado a la comunidad',
+      'Beaches',
+      'Forests',
     ]);
     const buttons = within(drawer).getAllByRole('button');
     expect(buttons.at(-1)?.textContent).toBe('About');
@@ -82,17 +74,17 @@ describe('NavigationDrawer', () => {
 
   it('opens a page link through the gate, closing the drawer by the pop', async () => {
     const { drawer, navigator } = await openDrawer();
-    await userEvent.click(within(drawer).getByRole('button', { name: /Soompi/ }));
+    await userEvent.click(within(drawer).getByRole('button', { name: /Tide news/ }));
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toHaveLength(2));
-    expect(asked).toEqual(['/website_1618961357_52959dc5bd']);
-    expect(navigator.top.name).toBe('/website_1618961357_52959dc5bd');
+    expect(asked).toEqual(['/website_1700000200_0b0b0b0b0b']);
+    expect(navigator.top.name).toBe('/website_1700000200_0b0b0b0b0b');
     // The pop closed the drawer instead of removing the page below.
-    await waitFor(() => expect(screen.queryByText('Menú de')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Fixture')).toBeNull());
     act(() => {
       navigator.removeTop();
     });
     expect(navigator.routes).toHaveLength(1);
-    expect(screen.queryByText('Menú de')).toBeNull();
+    expect(screen.queryByText('Fixture')).toBeNull();
   });
 
   it('opens "About" directly, never asking the gate', async () => {
@@ -128,11 +120,11 @@ describe('NavigationDrawer', () => {
 
   it('ignores taps on a section heading', async () => {
     const { drawer, navigator } = await openDrawer();
-    await userEvent.click(within(drawer).getByText('Fondos de pantalla'));
+    await userEvent.click(within(drawer).getByText('Wallpapers'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigator.routes).toHaveLength(1);
     expect(asked).toEqual([]);
-    expect(screen.getByText('Menú de')).toBeDefined();
+    expect(screen.getByText('Fixture')).toBeDefined();
   });
 
   it('closes on the back action, and the page stays', async () => {
@@ -140,7 +132,7 @@ describe('NavigationDrawer', () => {
     act(() => {
       expect(navigator.pop()).toBe(true);
     });
-    await waitFor(() => expect(screen.queryByText('Menú de')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Fixture')).toBeNull());
     expect(navigator.routes).toHaveLength(1);
   });
 });

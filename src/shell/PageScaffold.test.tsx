@@ -139,10 +139,10 @@ describe('rate check', () => {
 
     // A search changes the body area only: no further check.
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'girls');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'pine');
     // The results are answered once the keystroke's frame has passed.
     runFrames();
-    expect(await screen.findByText('Fondos chicas')).toBeDefined();
+    expect(await screen.findByText('Forests')).toBeDefined();
     runFrames();
     expect(checks()).toHaveLength(1);
 

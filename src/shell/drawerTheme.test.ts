@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../content/appConfig';
 import type { DrawerConfig } from '../core/config/types';
 import { pageThemeOf } from '../core/theme/pageTheme';
-import { pageTheme } from '../core/theme/themes';
 import { drawerThemeOf } from './drawerTheme';
 
-const drawer = buildAppConfig().drawer;
-const page = pageThemeOf(pageTheme(15));
+const appConfig = buildAppConfig();
+const drawer = appConfig.drawer;
+const page = pageThemeOf(appConfig.theme);
 
 function without(
   slot: keyof DrawerConfig['textTheme'],

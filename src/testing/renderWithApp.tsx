@@ -46,6 +46,8 @@ export function fakePlatform(services: Partial<Platform> = {}): Platform {
       watchFrame: () => () => undefined,
       moveToBackground: () => Promise.resolve(),
     },
+    // Every picture drawn tells it; a test that looks at what is kept hands in its own.
+    offlineCopies: { read: () => Promise.resolve(null), write: () => Promise.resolve() },
   };
   const given: Partial<Platform> = { ...defaults, ...services };
   return new Proxy(given, {

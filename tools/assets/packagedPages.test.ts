@@ -7,14 +7,14 @@ import { dirname, join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { buildAppConfig } from '../../src/content/appConfig';
+import { lunavelaAppConfig } from '../../src/testing/lunavela';
 
 const APP_DIR = join(__dirname, '../../apps/lunavela');
 const APP_SCHEME = /^pelmora[vV]3:\/\//;
 // Links that are meant to match no page, to show that nothing opens.
 const DELIBERATELY_UNMATCHED = new Set(['link-unknown', 'link-amor-slash', 'link-amor-query']);
 
-const config = buildAppConfig();
+const config = lunavelaAppConfig();
 const routes = new Set(config.pages.map((entry) => entry.config.routeName));
 const articlePaths = config.pages.flatMap(({ config: page }) =>
   page.kind === 'webPage' && page.isPackagedFile ? [page.source] : [],

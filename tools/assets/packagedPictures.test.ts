@@ -10,8 +10,8 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
-import { buildAppConfig } from '../../src/content/appConfig';
 import type { LayoutItem } from '../../src/core/config/types';
+import { lunavelaAppConfig } from '../../src/testing/lunavela';
 import type { AssetManifest } from './manifest';
 
 const APP_DIR = fileURLToPath(new URL('../../apps/lunavela', import.meta.url));
@@ -29,7 +29,7 @@ function tileImage(item: LayoutItem): string | null {
 }
 
 function referencedPictures(): { gallery: string[][]; tiles: string[]; header: string | null } {
-  const config = buildAppConfig();
+  const config = lunavelaAppConfig();
   const gallery: string[][] = [];
   const tiles: string[] = [];
   for (const entry of config.pages) {
@@ -117,7 +117,7 @@ describe('packaged pictures', () => {
       for (const copy of 'thumb' in entry ? [entry.thumb] : [entry.w720, entry.w360])
         known.add(copy);
     }
-    const config = buildAppConfig();
+    const config = lunavelaAppConfig();
     for (const { config: page } of config.pages) {
       if (page.kind === 'webPage' && page.isPackagedFile) known.add(page.source);
     }

@@ -450,10 +450,14 @@ describe('what builds wrong', () => {
     );
   });
 
-  it('lets an app that uses neither leave out analytics and crash reporting', () => {
+  it('lets an app leave out the accounts and features it does not use', () => {
     const { errors, document } = checkChanged([
       [['analytics'], REMOVED],
       [['crashReporting'], REMOVED],
+      [['rate'], REMOVED],
+      [['bannerAdUnits'], REMOVED],
+      [['interstitialAdUnits'], REMOVED],
+      [['interstitialIntervalMs'], REMOVED],
     ]);
     expect(errors).toEqual([]);
     const config = compileDocument(document!, {
@@ -464,6 +468,8 @@ describe('what builds wrong', () => {
     });
     expect(config.analytics.enabled).toBe(false);
     expect(config.crashReporting.dsn).toBe('');
+    expect(config.rate.enabled).toBe(false);
+    expect([config.bannerAdUnits, config.interstitialAdUnits]).toEqual([[], []]);
   });
 });
 

@@ -245,7 +245,9 @@ export function appDocumentPlugin(app?: string): Plugin {
         return document === null ? '' : (await loadCheck()).fontFaceStylesheet(document);
       }
       if (id === `\0${PICTURES_ID}`) {
-        this.addWatchFile(join(folder, PICTURES_FILE));
+        // Watched only when there is one: a missing file would be taken for a missing import.
+        const listed = join(folder, PICTURES_FILE);
+        if (existsSync(listed)) this.addWatchFile(listed);
         const { manifest, problems } = await pictureCopies();
         for (const problem of problems) this.warn(problem);
         return `export default ${JSON.stringify(manifest)};`;

@@ -28,13 +28,19 @@ function appWithoutCopies(): string {
   return folder;
 }
 
-describe('pictureRenditions', () => {
+/** An app without copies and a cache of its own, removed after the tests of the block. */
+function foldersOfTest(): { folder: string; cache: string } {
   const folder = appWithoutCopies();
   const cache = mkdtempSync(join(tmpdir(), 'renditions-cache-'));
   afterAll(() => {
     rmSync(folder, { recursive: true, force: true });
     rmSync(cache, { recursive: true, force: true });
   });
+  return { folder, cache };
+}
+
+describe('pictureRenditions', () => {
+  const { folder, cache } = foldersOfTest();
   const document = JSON.parse(readFileSync(join(folder, 'app.json'), 'utf8')) as AppDocument;
 
   it('makes the square cell copy of a gallery picture and the tile widths of a tile', async () => {
@@ -80,12 +86,7 @@ describe('pictureRenditions', () => {
 });
 
 describe('the build of an app without copies', () => {
-  const folder = appWithoutCopies();
-  const cache = mkdtempSync(join(tmpdir(), 'renditions-cache-'));
-  afterAll(() => {
-    rmSync(folder, { recursive: true, force: true });
-    rmSync(cache, { recursive: true, force: true });
-  });
+  const { folder, cache } = foldersOfTest();
 
   it('packages what the folder lacks: the copies of its pictures and an offline page', async () => {
     const output = (await build({

@@ -4,7 +4,13 @@ import { describe, expect, it } from 'vitest';
 
 import { FEED_PAGE_ACCEPT, RETRY_PARAMETER } from '../../src/gallery/feedPage';
 import { precacheManifest, SERVICE_WORKER_FILE } from './serviceWorkerPlugin';
-import { RUNTIME_CACHE, RUNTIME_MAX_ENTRIES, serviceWorkerScript } from './serviceWorkerScript';
+import {
+  FEED_PAGES_CACHE,
+  FEED_PICTURES_CACHE,
+  LEGACY_RUNTIME_CACHE,
+  RUNTIME_MAX_ENTRIES,
+  serviceWorkerScript,
+} from './serviceWorkerScript';
 
 const BUILD = [
   { path: 'index.html', content: '<!doctype html>' },
@@ -74,13 +80,18 @@ describe('runtime cache of feed galleries', () => {
     const listeners = new Map<string, (event: unknown) => void>();
     const scope = {
       location: { href: 'https://app.test/' },
+      clients: { claim: () => Promise.resolve() },
       addEventListener: (type: string, listener: (event: unknown) => void) =>
         listeners.set(type, listener),
     };
     const script = serviceWorkerScript('app-precache-0011223344556677', ['index.html']);
     new Script(script).runInNewContext({
       self: scope,
-      caches: { open, keys: () => Promise.resolve([...stores.keys()]) },
+      caches: {
+        open,
+        keys: () => Promise.resolve([...stores.keys()]),
+        delete: (name: string) => Promise.resolve(stores.delete(name)),
+      },
       fetch: (request: string | { url: string }, init?: RequestInit) =>
         network(typeof request === 'string' ? request : request.url, init),
       URL,
@@ -107,19 +118,57 @@ describe('runtime cache of feed galleries', () => {
       await Promise.all(pending);
       return response;
     }
-    const kept = () => [...(stores.get(RUNTIME_CACHE)?.keys() ?? [])];
-    return { get, kept };
+    const kept = (name = FEED_PICTURES_CACHE) => [...(stores.get(name)?.keys() ?? [])];
+    /** Runs the activation, as a new worker takes over. */
+    async function activate(): Promise<void> {
+      const pending: Promise<unknown>[] = [];
+      listeners.get('activate')?.({ waitUntil: (work: Promise<unknown>) => pending.push(work) });
+      await Promise.all(pending);
+    }
+    return { get, kept, activate, open };
   }
 
-  it('keeps the pictures drawn up to its bound, the oldest leaving first', async () => {
+  it('keeps pages and pictures up to its bound; the least recently drawn pictures leave first', async () => {
     const worker = startWorker((url) => Promise.resolve(new Response(url)));
-    for (let i = 0; i <= RUNTIME_MAX_ENTRIES; i++) {
+    const pages = [1, 2, 3].map((n) => `https://feed.example/feed/${n}.json`);
+    for (const page of pages) await worker.get(page, 'feed');
+    for (let i = 0; i < RUNTIME_MAX_ENTRIES; i++) {
       await worker.get(`https://feed.example/p/${i}.jpg`, 'image');
+      // The first picture is drawn again and again, as a gallery's first screen is.
+      if (i % 50 === 0) await worker.get('https://feed.example/p/0.jpg', 'image');
     }
-    const kept = worker.kept();
-    expect(kept).toHaveLength(RUNTIME_MAX_ENTRIES);
-    expect(kept[0]).toBe('https://feed.example/p/1.jpg');
-    expect(kept.at(-1)).toBe(`https://feed.example/p/${RUNTIME_MAX_ENTRIES}.jpg`);
+    expect(worker.kept(FEED_PAGES_CACHE)).toEqual(pages);
+    const pictures = worker.kept();
+    expect(pictures).toHaveLength(RUNTIME_MAX_ENTRIES - pages.length);
+    expect(pictures).toContain('https://feed.example/p/0.jpg');
+    expect(pictures).not.toContain('https://feed.example/p/1.jpg');
+    expect(pictures.at(-1)).toBe(`https://feed.example/p/${RUNTIME_MAX_ENTRIES - 1}.jpg`);
+  });
+
+  it('lets pages go, the oldest first, only once no picture is left', async () => {
+    const worker = startWorker((url) => Promise.resolve(new Response(url)));
+    await worker.get('https://feed.example/p/0.jpg', 'image');
+    for (let i = 0; i <= RUNTIME_MAX_ENTRIES; i++) {
+      await worker.get(`https://feed.example/feed/${i}.json`, 'feed');
+    }
+    expect(worker.kept()).toEqual([]);
+    const pages = worker.kept(FEED_PAGES_CACHE);
+    expect(pages).toHaveLength(RUNTIME_MAX_ENTRIES);
+    expect(pages[0]).toBe('https://feed.example/feed/1.json');
+  });
+
+  it('moves the copies of the one cache of earlier builds into the cache of their kind', async () => {
+    const worker = startWorker(() => Promise.reject(new TypeError('offline')));
+    const legacy = await worker.open(LEGACY_RUNTIME_CACHE);
+    const json = { headers: { 'content-type': 'application/json' } };
+    await legacy.put('https://feed.example/feed/1.json', new Response('{}', json));
+    await legacy.put('https://feed.example/p/1.jpg', new Response('jpeg'));
+    await worker.activate();
+    expect(worker.kept(LEGACY_RUNTIME_CACHE)).toEqual([]);
+    expect(worker.kept(FEED_PAGES_CACHE)).toEqual(['https://feed.example/feed/1.json']);
+    expect(worker.kept()).toEqual(['https://feed.example/p/1.jpg']);
+    const page = await worker.get('https://feed.example/feed/1.json', 'feed');
+    expect(await (page as Response).text()).toBe('{}');
   });
 
   it('answers a picture from its copy, under its address without the retry parameter', async () => {

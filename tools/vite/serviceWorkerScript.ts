@@ -2,23 +2,31 @@
 // precaches the app shell, the fonts and every packaged asset under a cache named after the
 // build, serves them cache first (so the app starts and reads every article and gallery with no
 // network), and on a new build takes over at once and drops the old caches: the next start runs
-// the new build. Galleries read from a feed are kept in a runtime cache of their own, bounded,
-// the oldest entry leaving first: each feed page as last read (from the network while there is
-// one) and each picture once drawn, so that what a user has seen opens with no network.
+// the new build. Galleries read from a feed are kept in two runtime caches bounded together: each
+// feed page as last read (from the network while there is one) and each picture once drawn, so
+// that what a user has seen opens with no network. Past the bound the least recently drawn
+// pictures leave first and pages only once no picture is left: without its pages no gallery
+// opens, while a missing picture costs one cell.
 //
 // Written by hand rather than on Workbox's modules: the worker is emitted as one classic script
 // from this function's text, with no bundling step of its own, and its two runtime routes and
 // their bound come to a few lines here.
+import {
+  FEED_PAGES_CACHE,
+  FEED_PICTURES_CACHE,
+  LEGACY_RUNTIME_CACHE,
+  RUNTIME_MAX_ENTRIES,
+} from '../../src/core/offlineCaches.js';
 import { FEED_PAGE_ACCEPT, RETRY_PARAMETER } from '../../src/gallery/feedPage.js';
 
 export const CACHE_PREFIX = 'app-precache-';
-/** Not named after the build: what a user has seen stays through an update of the app. */
-export const RUNTIME_CACHE = 'app-runtime-v1';
-/** Pictures and feed pages together; some hundred small copies and a few dozen full pictures. */
-export const RUNTIME_MAX_ENTRIES = 300;
+export { FEED_PAGES_CACHE, FEED_PICTURES_CACHE, LEGACY_RUNTIME_CACHE, RUNTIME_MAX_ENTRIES };
 
 interface RuntimeOptions {
-  readonly cacheName: string;
+  /** Not named after the build: what a user has seen stays through an update of the app. */
+  readonly pagesCache: string;
+  readonly picturesCache: string;
+  readonly legacyCache: string;
   readonly maxEntries: number;
   /** The Accept header value by which the app asks for a feed page. */
   readonly feedAccept: string;
@@ -73,6 +81,9 @@ function worker(
         for (const key of await caches.keys()) {
           if (key.startsWith(prefix) && key !== cacheName) await caches.delete(key);
         }
+        await moveLegacyCopies();
+        // The app may have kept pages and pictures itself before this worker controlled it.
+        await bound();
         await scope.clients.claim();
       })(),
     );
@@ -86,18 +97,49 @@ function worker(
     return cache.match(path.href);
   }
 
-  /** Stores a copy and lets the oldest entries go past the bound (keys keep their write order). */
-  async function keep(url: string, response: Response): Promise<void> {
-    const cache = await caches.open(runtime.cacheName);
-    await cache.put(url, response);
-    const keys = await cache.keys();
-    for (const key of keys.slice(0, Math.max(0, keys.length - runtime.maxEntries))) {
-      await cache.delete(key);
+  /** The copies of one cache of an earlier build, each into the cache of its kind. */
+  async function moveLegacyCopies(): Promise<void> {
+    if (!(await caches.keys()).includes(runtime.legacyCache)) return;
+    const legacy = await caches.open(runtime.legacyCache);
+    for (const key of await legacy.keys()) {
+      const copy = await legacy.match(key);
+      if (copy === undefined) continue;
+      const isPage = (copy.headers.get('content-type') ?? '').includes('json');
+      const cache = await caches.open(isPage ? runtime.pagesCache : runtime.picturesCache);
+      await cache.put(key, copy);
+    }
+    await caches.delete(runtime.legacyCache);
+  }
+
+  /** Past the bound, the least recently drawn pictures go, and pages only once none is left. */
+  async function bound(): Promise<void> {
+    // Opening a cache makes it: one never written stays unmade.
+    const made = await caches.keys();
+    if (!made.includes(runtime.pagesCache) && !made.includes(runtime.picturesCache)) return;
+    const pages = await caches.open(runtime.pagesCache);
+    const pictures = await caches.open(runtime.picturesCache);
+    const pageKeys = await pages.keys();
+    const pictureKeys = await pictures.keys();
+    let excess = pageKeys.length + pictureKeys.length - runtime.maxEntries;
+    // Keys keep their write order, and a picture is written again each time it is drawn.
+    for (const key of pictureKeys) {
+      if (excess-- <= 0) return;
+      await pictures.delete(key);
+    }
+    for (const key of pageKeys) {
+      if (excess-- <= 0) return;
+      await pages.delete(key);
     }
   }
 
-  async function kept(url: string): Promise<Response | undefined> {
-    const cache = await caches.open(runtime.cacheName);
+  async function keep(cacheName: string, url: string, response: Response): Promise<void> {
+    const cache = await caches.open(cacheName);
+    await cache.put(url, response);
+    await bound();
+  }
+
+  async function kept(cacheName: string, url: string): Promise<Response | undefined> {
+    const cache = await caches.open(cacheName);
     // A cross-origin answer may vary by the page's origin, which a stored copy ignores.
     return cache.match(url, { ignoreVary: true });
   }
@@ -107,10 +149,12 @@ function worker(
     const { request } = event;
     try {
       const response = await fetch(request);
-      if (response.status === 200) event.waitUntil(keep(request.url, response.clone()));
+      if (response.status === 200) {
+        event.waitUntil(keep(runtime.pagesCache, request.url, response.clone()));
+      }
       return response;
     } catch (error) {
-      const copy = await kept(request.url);
+      const copy = await kept(runtime.pagesCache, request.url);
       if (copy === undefined) throw error;
       return copy;
     }
@@ -121,8 +165,12 @@ function worker(
     const { request } = event;
     const key = new URL(request.url);
     key.searchParams.delete(runtime.retryParameter);
-    const copy = await kept(key.href);
-    if (copy !== undefined) return copy;
+    const copy = await kept(runtime.picturesCache, key.href);
+    if (copy !== undefined) {
+      // Drawn once more: the last to leave.
+      event.waitUntil(keep(runtime.picturesCache, key.href, copy.clone()));
+      return copy;
+    }
     // Asked for with cross-origin headers, so that a failure shows as one and is not kept (an
     // opaque answer hides its status, and weighs more than its size in the storage quota).
     let response: Response;
@@ -132,7 +180,7 @@ function worker(
       // A server that sends no cross-origin headers: drawn, but not kept.
       return fetch(request);
     }
-    if (response.ok) event.waitUntil(keep(key.href, response.clone()));
+    if (response.ok) event.waitUntil(keep(runtime.picturesCache, key.href, response.clone()));
     return response;
   }
 
@@ -157,7 +205,9 @@ function worker(
 
 export function serviceWorkerScript(cacheName: string, precache: readonly string[]): string {
   const runtime: RuntimeOptions = {
-    cacheName: RUNTIME_CACHE,
+    pagesCache: FEED_PAGES_CACHE,
+    picturesCache: FEED_PICTURES_CACHE,
+    legacyCache: LEGACY_RUNTIME_CACHE,
     maxEntries: RUNTIME_MAX_ENTRIES,
     feedAccept: FEED_PAGE_ACCEPT,
     retryParameter: RETRY_PARAMETER,

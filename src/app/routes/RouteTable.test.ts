@@ -16,9 +16,8 @@ function withDuplicate(): { app: AppConfig; earlier: PageEntry; later: PageEntry
 }
 
 describe('route lookups', () => {
-  it('the route table holds the twelve routes of the build', () => {
+  it('the route table holds every route of the app, in order', () => {
     const table = buildRouteTable(config);
-    expect(table.size).toBe(12);
     expect([...table.keys()]).toEqual(config.pages.map((p) => p.config.routeName));
   });
 
@@ -50,9 +49,9 @@ describe('item references', () => {
   it('resolves a reference to the item its owner holds', () => {
     const item = resolveItemRef(config, {
       ownerRoute: dashboard,
-      itemKey: 'titlelistgroup_1618962239_2bd88eebd1',
+      itemKey: 'titlecarouselgroup_1700000010_0f0f0f0f0f',
     });
-    expect(item).toMatchObject({ kind: 'groupTitle', text: 'Importante cambios actuales' });
+    expect(item).toMatchObject({ kind: 'groupTitle', text: 'Harbour news' });
   });
 
   it('a missing key resolves to nothing', () => {

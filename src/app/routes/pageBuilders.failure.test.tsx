@@ -24,12 +24,12 @@ describe('a page whose code cannot be loaded', () => {
       pageBelow: true,
     });
     const notice = await screen.findByRole('alert');
-    expect(notice.textContent).toContain('Esta página no se pudo cargar.');
+    expect(notice.textContent).toContain('This page could not be loaded.');
     const tried = attempts.count;
-    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await vi.waitFor(() => expect(attempts.count).toBeGreaterThan(tried));
     expect(await screen.findByRole('alert')).toBeDefined();
-    await act(() => userEvent.click(screen.getByRole('button', { name: 'Volver' })));
+    await act(() => userEvent.click(screen.getByRole('button', { name: 'Go back' })));
     expect(navigator.routes.map((r) => r.name)).toEqual([PAGE_BELOW]);
   });
 });

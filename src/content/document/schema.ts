@@ -372,9 +372,11 @@ export const appDocumentSchema = z
     pages: z.array(page).min(1),
     initialRoute: routeName,
     drawer: drawer.nullable().optional().describe('absent or null: the app has no side menu'),
-    bannerAdUnits: z.array(adUnit),
-    interstitialAdUnits: z.array(adUnit),
-    interstitialIntervalMs: count,
+    bannerAdUnits: z.array(adUnit).optional().describe('absent or empty: no banners'),
+    interstitialAdUnits: z.array(adUnit).optional().describe('absent or empty: no full-screen ads'),
+    interstitialIntervalMs: count
+      .optional()
+      .describe('least time between two full-screen ads, in milliseconds; default 120000'),
     cleartextHosts: z
       .array(z.string().regex(/^[a-z0-9.-]+$/, { message: 'expected a host name' }))
       .optional()
@@ -389,12 +391,15 @@ export const appDocumentSchema = z
       .optional()
       .describe("absent: the app sends nothing to the builder's analytics service"),
     analyticsUserId: text.nullable().optional(),
-    rate: z.strictObject({
-      enabled: z.boolean(),
-      firstDayCount: count,
-      secondDayCount: count,
-      message: text,
-    }),
+    rate: z
+      .strictObject({
+        enabled: z.boolean(),
+        firstDayCount: count,
+        secondDayCount: count,
+        message: text,
+      })
+      .optional()
+      .describe('absent: the app never asks to be rated'),
     crashReporting: z
       .strictObject({ userId: text, dsn: dsnUrl })
       .optional()

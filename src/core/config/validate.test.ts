@@ -58,6 +58,7 @@ describe('configuration validator', () => {
   });
 
   it('finds a dangling reference inside a carousel', () => {
+    let tiles = 0;
     const broken: AppConfig = {
       ...config,
       pages: config.pages.map((entry) => {
@@ -65,6 +66,7 @@ describe('configuration validator', () => {
         const items = new Map(entry.layoutItems);
         const [key, carousel] = [...items].find(([, item]) => item.kind === 'carouselGroup') ?? [];
         if (key === undefined || carousel?.kind !== 'carouselGroup') throw new Error('no carousel');
+        tiles = carousel.items.length;
         items.set(key, {
           ...carousel,
           items: [...carousel.items, { ownerRoute: '/lost', itemKey: 'x' }],
@@ -72,8 +74,8 @@ describe('configuration validator', () => {
         return { ...entry, layoutItems: items };
       }),
     };
-    expect(findConfigurationProblems(broken).join('\n')).toMatch(
-      /tile 4: item "x" names the missing page "\/lost"/,
+    expect(findConfigurationProblems(broken).join('\n')).toContain(
+      `tile ${tiles + 1}: item "x" names the missing page "/lost"`,
     );
   });
 });

@@ -7,9 +7,9 @@ import { describe, expect, it } from 'vitest';
 
 import capacitorConfig from '../../../capacitor.config';
 import { versionCodeOf } from '../../../tools/versionCode';
-import { APP_NAME, buildAppConfig } from '../../content/appConfig';
 import { readBuildSettings } from '../../content/settings';
 import { titleBarOf } from '../../core/theme/titleBarStyle';
+import { LUNAVELA_APP_NAME, lunavelaAppConfig } from '../../testing/lunavela';
 
 const ROOT = join(import.meta.dirname, '../../..');
 const APP = join(ROOT, 'android/app');
@@ -45,25 +45,25 @@ function pluginsUsedByAdapters(): Map<string, string[]> {
 
 describe('Android project', () => {
   it('carries the application id and the quoted app name of the build', () => {
-    const applicationId = buildAppConfig(readBuildSettings({})).rate.storeApplicationId;
+    const applicationId = lunavelaAppConfig(readBuildSettings({})).rate.storeApplicationId;
     expect(capacitorConfig).toMatchObject({
       appId: applicationId,
-      appName: APP_NAME,
+      appName: LUNAVELA_APP_NAME,
       webDir: 'dist',
     });
     expect(read('android/app/build.gradle')).toContain(`applicationId "${applicationId}"`);
     expect(read('android/app/build.gradle')).toContain(
-      `versionName "${buildAppConfig().appVersion}"`,
+      `versionName "${lunavelaAppConfig().appVersion}"`,
     );
     // The version code is the app document's version, as android:sync writes it.
     expect(read('android/app/build.gradle')).toContain(
-      `versionCode ${versionCodeOf(buildAppConfig().appVersion)}\n`,
+      `versionCode ${versionCodeOf(lunavelaAppConfig().appVersion)}\n`,
     );
     const label = /<string name="app_name">(.*)<\/string>/.exec(
       read('android/app/src/main/res/values/strings.xml'),
     )?.[1];
     // Android reads \" in a string resource as a quotation mark.
-    expect(label?.replaceAll('\\"', '"')).toBe(APP_NAME);
+    expect(label?.replaceAll('\\"', '"')).toBe(LUNAVELA_APP_NAME);
   });
 
   it("registers every plugin of this project that an adapter reaches, with the adapter's methods", () => {
@@ -127,7 +127,7 @@ describe('Android project', () => {
   });
 
   it('paints the strip behind the status bar in the title bar colour', () => {
-    const rgb = (titleBarOf(buildAppConfig().theme).background & 0xffffff)
+    const rgb = (titleBarOf(lunavelaAppConfig().theme).background & 0xffffff)
       .toString(16)
       .padStart(6, '0');
     const colours = read('android/app/src/main/res/values/colors.xml');

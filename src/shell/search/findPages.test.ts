@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { buildAppConfig } from '../../content/appConfig';
 import type { AppConfig, PageEntry } from '../../core/config/types';
 import type { BuildContext } from '../../core/navigation/BuildContext';
 import { Navigator } from '../../core/navigation/Navigator';
+import { lunavelaAppConfig } from '../../testing/lunavela';
 import { findPages, matchKeys } from './findPages';
 import { loadMatcher } from './matcher';
 
@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 
 const navigator = new Navigator(() => () => null, '/');
-const build = buildAppConfig();
+const build = lunavelaAppConfig();
 
 function contextOf(appConfig: AppConfig): BuildContext {
   return { appConfig, navigator };

@@ -40,12 +40,12 @@ describe('SearchResultsHolder', () => {
     const holder = new SearchResultsHolder(context, now);
     const seen = announced(holder);
     holder.update('');
-    holder.update('girls');
-    holder.update('Girls');
+    holder.update('pine');
+    holder.update('Pine');
     holder.update('xyzxyz');
     holder.update('qqqqqq');
     holder.update('');
-    expect(seen).toEqual(['showingResults:Fondos chicas', 'showingResults:', 'idle:']);
+    expect(seen).toEqual(['showingResults:Forests', 'showingResults:', 'idle:']);
   });
 
   it('answers a query after its frame, only the latest one, and none once the field is cleared', () => {
@@ -57,15 +57,15 @@ describe('SearchResultsHolder', () => {
     });
     const seen = announced(holder);
     holder.update('gir');
-    holder.update('girls');
+    holder.update('pine');
     expect(seen).toEqual([]);
     expect(cancelled).toEqual([0]);
     pending[1]?.();
-    expect(seen).toEqual(['showingResults:Fondos chicas']);
+    expect(seen).toEqual(['showingResults:Forests']);
     holder.update('xyzxyz');
     holder.update('');
     expect(cancelled).toEqual([0, 2]);
-    expect(seen).toEqual(['showingResults:Fondos chicas', 'idle:']);
+    expect(seen).toEqual(['showingResults:Forests', 'idle:']);
   });
 });
 
@@ -80,12 +80,12 @@ describe('SearchResultsHolder before the matcher has loaded', () => {
     const holder = new SearchResultsHolder(context, now);
     const seen = announced(holder);
     holder.update('gir');
-    holder.update('girls');
+    holder.update('pine');
     expect(holder.state.kind).toBe('idle');
     finish(real.default.match);
     await pending;
     await Promise.resolve();
-    expect(seen).toEqual(['showingResults:Fondos chicas']);
+    expect(seen).toEqual(['showingResults:Forests']);
   });
 
   it('falls back to whole words when the matcher cannot load, and tries again later', async () => {
@@ -99,14 +99,14 @@ describe('SearchResultsHolder before the matcher has loaded', () => {
     });
     const failed = loadMatcher();
     const holder = new SearchResultsHolder(context, now);
-    holder.update('girls');
+    holder.update('pine');
     await failed.catch(() => undefined);
     await Promise.resolve();
-    expect(titles(holder)).toEqual(['Fondos chicas']);
+    expect(titles(holder)).toEqual(['Forests']);
     expect(warn).toHaveBeenCalledTimes(1);
     // The next query loads the matcher again, and a misspelling is found.
     holder.update('girsl');
-    await vi.waitFor(() => expect(titles(holder)).toEqual(['Fondos chicas']));
+    await vi.waitFor(() => expect(titles(holder)).toEqual(['Forests']));
   });
 });
 
