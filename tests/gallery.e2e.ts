@@ -3,6 +3,7 @@
 // gallery without pictures.
 import type { Page } from '@playwright/test';
 
+import { formatText } from '../src/core/strings';
 import { firstScreenCells } from '../src/gallery/gridGeometry';
 import { expect, test } from './fixtures';
 import {
@@ -17,6 +18,7 @@ import {
   openGallery,
   tiles,
 } from './galleryHelpers';
+import { LABELS } from './labels';
 import { laterFrames, pushRoute } from './pageModel';
 
 const ERROR = 'rgb(176, 0, 32)';
@@ -148,6 +150,47 @@ test.describe('grid', () => {
     await expect(broken.locator('img')).toHaveCount(0);
     await expect(tiles(page).nth(1).locator('img')).toHaveCSS('opacity', '1');
     await expect(tiles(page).nth(1).getByTestId('pictureTileError')).toHaveCount(0);
+    // Its name says so, not only its icon.
+    const failed = formatText(LABELS.pictureFailed, { title: '' });
+    const nameOf = async (tile: typeof broken) => (await tile.getAttribute('aria-label')) ?? '';
+    await expect.poll(() => nameOf(broken)).toMatch(/\S/);
+    expect((await nameOf(broken)).endsWith(failed)).toBe(true);
+    expect(await nameOf(broken)).not.toBe(failed);
+    expect((await nameOf(tiles(page).nth(1))).endsWith(failed)).toBe(false);
+  });
+});
+
+test.describe('the grid for a keyboard and a screen reader', () => {
+  test('is one tab stop whose arrow keys move between the cells; its arrival is told', async ({
+    page,
+    appUrl,
+  }) => {
+    await openGallery(page, appUrl, GIRLS);
+    await expect(current(page).getByTestId('galleryArrival')).toHaveText(
+      formatText(LABELS.picturesShown, { count: 20 }),
+    );
+    await expect(grid(page).locator('.picture-tile[tabindex="0"]')).toHaveCount(1);
+    await tiles(page).first().focus();
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-index') ?? null);
+    for (const [key, index] of [
+      ['ArrowRight', '1'],
+      ['ArrowDown', '4'],
+      ['End', '5'],
+      ['ArrowLeft', '4'],
+      ['Control+End', '19'],
+      ['ArrowUp', '16'],
+      ['Control+Home', '0'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(focused).toBe(index);
+    }
+    // The tab stop follows the focus; Tab leaves the grid.
+    await page.keyboard.press('ArrowDown');
+    await expect(tiles(page).nth(3)).toHaveAttribute('tabindex', '0');
+    await expect(grid(page).locator('.picture-tile[tabindex="0"]')).toHaveCount(1);
+    await page.keyboard.press('Tab');
+    await expect.poll(focused).toBeNull();
   });
 });
 

@@ -1,6 +1,8 @@
 // The grid of a gallery's pictures: square cells in columns, pull-to-refresh, and the scroll
 // that asks for the next page at the end.
 import {
+  type FocusEvent,
+  type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
   type RefObject,
@@ -18,6 +20,7 @@ import { releaseFirstScreen } from './firstScreen';
 import { whenFirstScreenShown } from './firstScreenShown';
 import { GridEnd, type GridEndState } from './GridEnd';
 import { cellPixels, firstScreenCells, GRID_SPACING_PX, windowScreen } from './gridGeometry';
+import { cellAfterKey } from './gridKeys';
 import { isPaginationTrigger } from './paginationTrigger';
 import { PictureTile, tileIndexOf } from './PictureTile';
 import { preloadPicture } from './preloadPicture';
@@ -112,6 +115,29 @@ export function GalleryGrid({
     if (at !== null) onOpen(at.index, at.tile);
   };
 
+  // One tab stop for the grid, the cell last focused; the arrow keys move between the cells.
+  const [focusIndex, setFocusIndex] = useState(0);
+  const tabStop = Math.min(focusIndex, Math.max(0, pictures.length - 1));
+  const onFocus = (event: FocusEvent) => {
+    const at = tileIndexOf(event.target);
+    if (at !== null) setFocusIndex(at.index);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const at = tileIndexOf(event.target);
+    if (at === null || event.altKey || event.metaKey) return;
+    const to = cellAfterKey(event.key, at.index, pictures.length, columnCount, event.ctrlKey);
+    if (to === null) return;
+    event.preventDefault();
+    setFocusIndex(to);
+    // A cell past the first screen is drawn once that screen has shown: draw them all first.
+    if (!drawnAll) setDrawnAll(true);
+    const cell = () =>
+      scrollRef.current?.querySelector<HTMLElement>(`.picture-tile[data-index="${to}"]`);
+    const drawn = cell();
+    if (drawn) drawn.focus();
+    else requestAnimationFrame(() => cell()?.focus());
+  };
+
   const onScroll = () => {
     const view = scrollRef.current;
     if (view === null) return;
@@ -146,6 +172,8 @@ export function GalleryGrid({
       >
         <div
           role="list"
+          onFocus={onFocus}
+          onKeyDown={onKeyDown}
           style={{
             display: 'grid',
             gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
@@ -160,6 +188,7 @@ export function GalleryGrid({
                 cellPx={cellPx}
                 eager={index < eagerCells}
                 attempt={attempt}
+                tabbable={index === tabStop}
               />
             </div>
           ))}

@@ -8,7 +8,7 @@ import { afterNextPaint } from '../core/afterNextPaint';
 import { useAppConfig, useNavigator, useRoute } from '../core/AppContext';
 import type { GalleryConfig, Picture } from '../core/config/types';
 import { developerLog, diagnosticPrint } from '../core/output';
-import { langOf, useStrings, useTexts } from '../core/strings';
+import { formatText, langOf, useStrings, useTexts } from '../core/strings';
 import { pageThemeOf, usePageTheme } from '../core/theme/pageTheme';
 import { useSinglePress } from '../core/useSinglePress';
 import { BodyArea } from '../shell/BodyArea';
@@ -168,6 +168,12 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   useEffect(() => {
     shown.current = picturesOf(state);
   }, [state]);
+  // The grid's arrival, and each page it grows by, told to a screen reader after "loading".
+  const [arrival, setArrival] = useState('');
+  useEffect(() => {
+    if (state.type !== 'GalleryLoaded' && state.type !== 'GalleryPageLoaded') return;
+    setArrival(formatText(texts.strings.picturesShown, { count: state.pictures.length }));
+  }, [state, texts]);
 
   const findThumbnail = useCallback(
     (picture: Picture) => inSight(scrollRef.current, thumbnailOf(scrollRef.current, picture)),
@@ -317,6 +323,9 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
   return (
     <>
       {body}
+      <div role="status" className="visually-hidden" data-testid="galleryArrival">
+        {arrival}
+      </div>
       <SnackBarHost message={snackBar} />
     </>
   );

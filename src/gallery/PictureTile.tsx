@@ -6,6 +6,7 @@ import { memo, useCallback, useContext, useEffect, useRef, useState } from 'reac
 
 import { PlatformContext } from '../core/AppContext';
 import type { Picture } from '../core/config/types';
+import { formatText, useTexts } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { useLatest } from '../core/useLatest';
 import { MaterialIcon } from '../shell/MaterialIcon';
@@ -49,6 +50,8 @@ export interface PictureTileProps {
    * more (the network may be back).
    */
   readonly attempt?: number;
+  /** The grid's one tab stop: the cell its arrow keys last moved to. */
+  readonly tabbable?: boolean;
 }
 
 export const PictureTile = memo(function PictureTile({
@@ -57,8 +60,10 @@ export const PictureTile = memo(function PictureTile({
   cellPx,
   eager = false,
   attempt = 0,
+  tabbable = false,
 }: PictureTileProps) {
   const theme = usePageTheme();
+  const texts = useTexts();
   // Optional: a grid drawn outside the app (its tests, a build's first screen) keeps nothing.
   const copies = useContext(PlatformContext)?.offlineCopies;
   const image = gridImageOf(picture, cellPx);
@@ -153,7 +158,12 @@ export const PictureTile = memo(function PictureTile({
       className="picture-tile plain-button press-veil"
       data-testid="pictureTile"
       data-index={index}
-      aria-label={picture.title}
+      tabIndex={tabbable ? 0 : -1}
+      aria-label={
+        status === 'failed'
+          ? formatText(texts.strings.pictureFailed, { title: picture.title })
+          : picture.title
+      }
     >
       {status !== 'failed' && !atHand && (!expected || late) && (
         <span

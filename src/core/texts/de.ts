@@ -34,6 +34,8 @@ export const de: TextTable = {
   criticalError: 'Schwerer Fehler',
   endOfPictures: 'Keine weiteren Bilder',
   refreshPictures: 'Bilder aktualisieren',
+  pictureFailed: '{title}, konnte nicht geladen werden',
+  picturesShown: '{count} Bilder',
   connectionRestored: 'Netzwerkverbindung wiederhergestellt',
   refresh: 'AKTUALISIEREN',
   pictureViewer: 'Bildbetrachter',

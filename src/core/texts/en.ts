@@ -37,6 +37,8 @@ export const en = {
   criticalError: 'Critical error',
   endOfPictures: 'No more pictures',
   refreshPictures: 'Refresh pictures',
+  pictureFailed: '{title}, could not be loaded',
+  picturesShown: '{count} pictures',
   connectionRestored: 'Network connection restored',
   refresh: 'REFRESH',
   // Viewer, share and wallpaper

@@ -34,6 +34,8 @@ export const es: RuntimeStrings = {
   criticalError: 'Error crítico',
   endOfPictures: 'No hay más imágenes',
   refreshPictures: 'Actualizar imágenes',
+  pictureFailed: '{title}, no se pudo cargar',
+  picturesShown: '{count} imágenes',
   connectionRestored: 'Conexión de red restablecida',
   refresh: 'ACTUALIZAR',
   pictureViewer: 'Visor de imágenes',

@@ -34,6 +34,8 @@ export const fr: TextTable = {
   criticalError: 'Erreur critique',
   endOfPictures: "Il n'y a plus d'images",
   refreshPictures: 'Actualiser les images',
+  pictureFailed: "{title}, n'a pas pu être chargée",
+  picturesShown: '{count} images',
   connectionRestored: 'Connexion réseau rétablie',
   refresh: 'ACTUALISER',
   pictureViewer: "Visionneuse d'images",

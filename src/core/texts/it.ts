@@ -34,6 +34,8 @@ export const it: TextTable = {
   criticalError: 'Errore critico',
   endOfPictures: 'Non ci sono altre immagini',
   refreshPictures: 'Aggiorna le immagini',
+  pictureFailed: '{title}, non è stato possibile caricarla',
+  picturesShown: '{count} immagini',
   connectionRestored: 'Connessione di rete ripristinata',
   refresh: 'AGGIORNA',
   pictureViewer: 'Visualizzatore di immagini',

@@ -34,6 +34,8 @@ export const pt: TextTable = {
   criticalError: 'Erro crítico',
   endOfPictures: 'Não há mais imagens',
   refreshPictures: 'Atualizar imagens',
+  pictureFailed: '{title}, não foi possível carregar',
+  picturesShown: '{count} imagens',
   connectionRestored: 'Ligação de rede restabelecida',
   refresh: 'ATUALIZAR',
   pictureViewer: 'Visualizador de imagens',
