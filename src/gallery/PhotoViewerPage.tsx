@@ -9,6 +9,7 @@ import type { Picture } from '../core/config/types';
 import { usePageStartRef, useReturnFocus } from '../core/pageFocus';
 import { usePageTitle } from '../core/pageTitles';
 import { formatText, langOf, useTexts } from '../core/strings';
+import { titleSizeOf } from '../core/theme/textSize';
 import { usePressRepeat, useSinglePress } from '../core/useSinglePress';
 import { MaterialIcon } from '../shell/MaterialIcon';
 import { pagerModule } from './pagerModule';
@@ -237,7 +238,7 @@ export function PhotoViewerPage({
                 ml: 2,
                 flex: 1,
                 fontFamily: bar.titleFontFamily,
-                fontSize: bar.titleFontSize,
+                fontSize: titleSizeOf(bar.titleFontSize),
                 fontWeight: bar.titleFontWeight,
                 fontStyle: bar.titleFontStyle,
                 color: bar.titleColor,
