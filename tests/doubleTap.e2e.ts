@@ -439,6 +439,8 @@ const CASES: readonly Case[] = [
     },
     control: (page) =>
       current(page).locator('[data-tile="Que son los Lunavela?"]').getByRole('button'),
+    // Later taps would land in the article's frame once it is drawn, where no tap can be seen.
+    bursts: [[80]],
     done: pushesOf(ROUTES.article),
     finished: async (page, round) => {
       // Only the first opening meets an ad: the next comes after the interval.

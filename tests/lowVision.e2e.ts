@@ -1,7 +1,7 @@
 // What a low-vision user meets, on both example apps: under forced colours (a high-contrast
 // theme) every control the Tab key reaches shows that it has the focus, and with the text at
 // 200 % the screens keep every text whole and every control in reach.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { EXAMPLE_APPS, type ExampleApp, startExample } from './exampleApps';
@@ -128,4 +128,40 @@ async function openViewer(page: Page): Promise<void> {
   await tiles(page).first().click();
   await expect(viewer(page)).toBeVisible();
   await expect(viewer(page)).toBeFocused();
+}
+
+for (const app of EXAMPLE_APPS) {
+  test(`${app.name}: at 200 % text the texts grow and the screens keep them whole`, async ({
+    page,
+  }) => {
+    await installFakes(page);
+    await startExample(page, app);
+    const sizeOf = (locator: Locator) =>
+      locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const tileCaption = currentPage(page).locator('.tile-caption > div').first();
+    const atDefault = { body: await sizeOf(page.locator('body')), tile: await sizeOf(tileCaption) };
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    expect(await sizeOf(page.locator('body'))).toBe(2 * atDefault.body);
+    expect(await sizeOf(tileCaption)).toBe(2 * atDefault.tile);
+    // The title grows as far as its bar leaves room for more than its first letters.
+    const title = currentPage(page).locator('[data-page-title]');
+    expect(await sizeOf(title)).toBe(28);
+
+    await pushRoute(page, '/about');
+    const about = currentPage(page).getByRole('region', { name: 'About' });
+    await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+    // Nothing runs past the screen's sides; the link at the end is reached by scrolling.
+    const overflowing = await about.evaluate((region) =>
+      [...region.querySelectorAll<HTMLElement>('p, h1, h2, h3, h4, h5, h6, button, a')]
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.left < 0 || box.right > region.clientWidth + 0.5;
+        })
+        .map((element) => element.textContent),
+    );
+    expect(overflowing).toEqual([]);
+    const terms = about.getByRole('button', { name: 'Terms & Conditions' });
+    await terms.scrollIntoViewIfNeeded();
+    await expect(terms).toBeInViewport();
+  });
 }

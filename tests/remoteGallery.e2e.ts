@@ -432,7 +432,14 @@ test2.describe('a gallery from a feed', () => {
       await expect(snackBar(page)).toHaveCount(0, { timeout: 15_000 });
       await expect(moreFailed(page)).toContainText(NETWORK_MESSAGE);
       await expect(feedEnd(page)).toHaveCount(0);
-      await moreFailed(page).getByRole('button', { name: 'Try again' }).tap();
+      // One tap where the button is. Its failure brings the snack bar back over the button at
+      // once, and a locator's tap that found it covered as it looked again would tap again, and
+      // again each time a snack bar made way for the next.
+      const tryAgain = moreFailed(page).getByRole('button', { name: 'Try again' });
+      await tryAgain.scrollIntoViewIfNeeded();
+      const again = await tryAgain.boundingBox();
+      expect(again).not.toBeNull();
+      await page.touchscreen.tap(again!.x + again!.width / 2, again!.y + again!.height / 2);
       await expect(snackBar(page)).toHaveText(NETWORK_MESSAGE);
       await expect(moreFailed(page)).toBeVisible();
 

@@ -1,6 +1,5 @@
 // The full-screen viewer of a gallery's pictures: the pager behind everything, and while the
 // chrome is visible a title bar with the picture's title and the column of buttons.
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
@@ -10,7 +9,9 @@ import type { Picture } from '../core/config/types';
 import { usePageStartRef, useReturnFocus } from '../core/pageFocus';
 import { usePageTitle } from '../core/pageTitles';
 import { formatText, langOf, useTexts } from '../core/strings';
+import { titleSizeOf } from '../core/theme/textSize';
 import { usePressRepeat, useSinglePress } from '../core/useSinglePress';
+import { MaterialIcon } from '../shell/MaterialIcon';
 import { pagerModule } from './pagerModule';
 import type { openPhotoSwipe, ViewerHandle, ViewerSlide } from './photoSwipeViewer';
 import { fullImageOf } from './pictureImage';
@@ -34,6 +35,7 @@ export interface PhotoViewerProps {
   readonly flight?: ViewerFlight;
 }
 
+const BACK_ICON = 0xe5a8;
 const BUTTON_INSET_PX = 16;
 const BUTTON_GAP_PX = 8;
 const BLACK = '#000000';
@@ -224,7 +226,9 @@ export function PhotoViewerPage({
               onClick={() => void press(() => navigator.pop())}
               sx={{ color: bar.iconColor }}
             >
-              <ArrowBack sx={{ fontSize: bar.iconSize }} />
+              {/* The app's own glyph: the toolkit's icon component keeps the node it last drew
+                  in, and with it the whole viewer once it has closed. */}
+              <MaterialIcon codePoint={BACK_ICON} size={bar.iconSize} />
             </IconButton>
             <Typography
               component="h1"
@@ -234,7 +238,7 @@ export function PhotoViewerPage({
                 ml: 2,
                 flex: 1,
                 fontFamily: bar.titleFontFamily,
-                fontSize: bar.titleFontSize,
+                fontSize: titleSizeOf(bar.titleFontSize),
                 fontWeight: bar.titleFontWeight,
                 fontStyle: bar.titleFontStyle,
                 color: bar.titleColor,

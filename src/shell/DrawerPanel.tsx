@@ -26,9 +26,11 @@ export interface DrawerPanelProps {
   readonly config: DrawerConfig;
   readonly controller: DrawerController;
   readonly isOpen: boolean;
+  /** Once it has slid away after closing. */
+  readonly onClosed?: () => void;
 }
 
-export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
+export function DrawerPanel({ config, controller, isOpen, onClosed }: DrawerPanelProps) {
   const pageTheme = usePageTheme();
   const context = useBuildContext();
   const texts = useTexts();
@@ -55,6 +57,7 @@ export function DrawerPanel({ config, controller, isOpen }: DrawerPanelProps) {
           sx: isOpen ? undefined : { pointerEvents: 'none' },
         }}
         slotProps={{
+          transition: { onExited: onClosed },
           paper: {
             elevation: DRAWER_ELEVATION,
             role: 'dialog',

@@ -1,6 +1,8 @@
 // The side menu of a page. Its panel, drawn with the toolkit, is loaded apart from the first
 // screen: when a finger lands on the menu button, or else when the menu is first opened. The back
 // action is taken here, so that an opening that waits for the panel still closes on back.
+import { useLayoutEffect, useState } from 'react';
+
 import { useBackHandler } from '../core/AppContext';
 import type { DrawerConfig } from '../core/config/types';
 import { lazyModule } from '../core/lazyModule';
@@ -33,7 +35,27 @@ export function NavigationDrawer({ config, controller }: NavigationDrawerProps) 
     return true;
   });
 
-  if (panel === null) return null;
+  // The panel lives from an opening to the end of its closing slide, so that nothing of it (the
+  // toolkit's document listeners, the closures they hold) outlasts a closed drawer. It comes
+  // closed and opens in the same frame, so that it slides in.
+  const [mounted, setMounted] = useState(false);
+  const [shownOpen, setShownOpen] = useState(false);
+  const loaded = panel !== null;
+  if (isOpen && loaded && !mounted) setMounted(true);
+  useLayoutEffect(() => {
+    if (loaded) setShownOpen(isOpen && mounted);
+  }, [isOpen, mounted, loaded]);
+
+  if (panel === null || !mounted) return null;
   const { DrawerPanel } = panel;
-  return <DrawerPanel config={config} controller={controller} isOpen={isOpen} />;
+  return (
+    <DrawerPanel
+      config={config}
+      controller={controller}
+      isOpen={shownOpen}
+      onClosed={() => {
+        if (!controller.state) setMounted(false);
+      }}
+    />
+  );
 }

@@ -9,6 +9,7 @@ import { usePageStartRef } from '../core/pageFocus';
 import { usePageTitle } from '../core/pageTitles';
 import { langOf, useTexts } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
+import { titleSizeOf } from '../core/theme/textSize';
 import { useSinglePress } from '../core/useSinglePress';
 import { usePageDrawer } from './DrawerController';
 import { leadingControlOf, titleBarElevationOf } from './leadingControl';
@@ -82,7 +83,7 @@ export function PageTitleBar({
             tabIndex={-1}
             style={{
               fontFamily: bar.titleFontFamily,
-              fontSize: bar.titleFontSize,
+              fontSize: titleSizeOf(bar.titleFontSize),
               fontWeight: bar.titleFontWeight,
               fontStyle: bar.titleFontStyle,
               color: bar.titleColor,

@@ -21,12 +21,12 @@ describe('drawerThemeOf', () => {
     const theme = drawerThemeOf(drawer, page);
     expect(theme.primaryText.headline5).toMatchObject({
       fontFamily: "'Lato', sans-serif",
-      fontSize: 24,
+      fontSize: '1.5rem',
       fontWeight: 700,
       color: 'rgb(255, 255, 255)',
     });
     expect(theme.text.subtitle2).toMatchObject({
-      fontSize: 16,
+      fontSize: '1rem',
       fontWeight: 700,
       color: 'rgb(0, 0, 0)',
     });
@@ -48,7 +48,7 @@ describe('drawerThemeOf', () => {
       });
       expect(drawerThemeOf(config, page).primaryText.headline5).toMatchObject({
         fontFamily: page.typography.h5.fontFamily,
-        fontSize: 24,
+        fontSize: '1.5rem',
         fontWeight: 300,
         color,
       });
@@ -62,7 +62,7 @@ describe('drawerThemeOf', () => {
     });
     expect(drawerThemeOf(config, page).text.subtitle1).toMatchObject({
       fontFamily: page.typography.subtitle1.fontFamily,
-      fontSize: 16,
+      fontSize: '1rem',
       color: 'rgb(17, 34, 51)',
     });
   });

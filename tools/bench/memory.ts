@@ -1,6 +1,7 @@
-// What the app keeps after pages have come and gone: a gallery opened and closed again and
-// again, then the DOM nodes that no document holds and the heap's growth over the later cycles,
-// each after a forced garbage collection.
+// What the app keeps after pages have come and gone: the drawer opened and closed, a gallery
+// opened, a picture of it opened in the viewer and both left again, over and over; then the DOM
+// nodes that no document holds and the heap's growth over the later cycles, each after a forced
+// garbage collection.
 import type { Browser, Page } from '@playwright/test';
 
 import { detachedNodes } from '../../tests/reliability/detachedNodes';
@@ -27,15 +28,24 @@ const CYCLE_TIMEOUT_MS = 10_000;
 const TRANSIENT_TIMERS_MS = 1500;
 
 async function cycle(page: Page, route: string): Promise<void> {
+  const timeout = CYCLE_TIMEOUT_MS;
+  await page.locator('[data-current="true"] .title-bar-leading button').click({ timeout });
+  await page.locator('[role="dialog"][aria-modal="true"]').waitFor({ timeout });
+  await page.evaluate(() => history.back());
+  await page.locator('[role="dialog"][aria-modal="true"]').waitFor({ state: 'detached', timeout });
   // Straight to the route, as the test build's hook allows: no interstitial comes between.
   await page.evaluate(`window.__pelmora.navigator.pushNamed(${JSON.stringify(route)})`);
-  await page
-    .locator(`[data-current="true"][data-route="${route}"] img`)
-    .first()
-    .waitFor({ timeout: CYCLE_TIMEOUT_MS });
+  const cell = page.locator(
+    `[data-current="true"][data-route="${route}"] [data-testid="pictureTile"]`,
+  );
+  await cell.locator('img').first().waitFor({ timeout });
+  await cell.first().click({ timeout });
+  await page.locator('.pswp--open').waitFor({ timeout });
+  await page.evaluate(() => history.back());
+  await page.locator('[data-testid="photoViewer"]').waitFor({ state: 'detached', timeout });
   await page.evaluate(() => history.back());
   await page.waitForFunction(() => document.querySelectorAll('.route-layer').length === 1, null, {
-    timeout: CYCLE_TIMEOUT_MS,
+    timeout,
   });
 }
 

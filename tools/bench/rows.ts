@@ -136,7 +136,7 @@ export function rowsOf(runs: Runs): Row[] {
     ),
     judgedRow(
       {
-        metric: `after ${leak.cycles} gallery open-and-close cycles: DOM nodes in no document`,
+        metric: `after ${leak.cycles} cycles of the drawer, a gallery and its viewer: DOM nodes in no document`,
         budget: atMost(BUDGETS.detachedNodes),
         format: { digits: 0 },
         missing: 'not measured',

@@ -201,7 +201,9 @@ async function runPairs(browser: Browser, origin: string, options: Options): Pro
   const wanted = (m: Measurement) => options.only === null || options.only.has(m);
   let leak: LeakResult = { detachedNodes: null, heapGrowthBytes: null, cycles: options.cycles };
   if (wanted('leak')) {
-    process.stdout.write(`  ${options.cycles} gallery cycles for the leak count…\n`);
+    process.stdout.write(
+      `  ${options.cycles} drawer, gallery and viewer cycles for the leak count…\n`,
+    );
     leak = await measureLeak(
       browser,
       { url: `${origin}/hooks/`, initScripts: [NO_ADS], galleryRoute: GALLERY_ROUTE },

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { type Plugin, runnerImport } from 'vite';
 
 import type { AppDocument } from '../../src/content/document/schema';
-import { displayNameOf } from '../../src/core/displayName';
+import { displayNameOf } from '../../src/core/displayName.js';
 import type { AppColours } from '../appColours';
 import { isInside, listFolderFiles, resolveInFolder } from '../check-app/appFolder.js';
 import type { AppCheck } from '../check-app/checkApp';

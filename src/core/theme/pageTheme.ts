@@ -22,6 +22,7 @@ import {
 export const SNACK_BAR_BACKGROUND: Argb = 0xff323232;
 /** Secondary icons (the search field's) are drawn at this opacity of the text colour. */
 const SECONDARY_ICON_OPACITY = 0.54;
+import { textSize } from './textSize';
 import { MUI_VARIANT, TYPE_SCALE } from './typeScale';
 
 export type TypographyVariant = (typeof MUI_VARIANT)[TypeScaleSlot];
@@ -89,7 +90,7 @@ function slotStyle(slot: TypeScaleSlot, config: ThemeConfig): CSSProperties {
   const { size, letterSpacing } = TYPE_SCALE[slot];
   return {
     fontFamily: fontStack(base.fontFamily ?? 'Roboto'),
-    fontSize: size,
+    fontSize: textSize(size),
     fontWeight: base.weight ?? 300,
     fontStyle: base.italic ? 'italic' : 'normal',
     letterSpacing: `${letterSpacing}px`,
