@@ -203,7 +203,9 @@ export function appDocumentPlugin(app?: string): Plugin {
     if (path === '') return undefined;
     const checked = check ?? (await checkNow());
     if (checked.document !== null) {
-      const made = (await webFiles()).get(path);
+      // Only these are made from the document; drawing the icons for every request would not do.
+      const isMade = path === WEB_MANIFEST || path === ERROR_PAGE_PATH || path.startsWith('icons/');
+      const made = isMade ? (await webFiles()).get(path) : undefined;
       if (made !== undefined) return made;
       const copy = (await pictureCopies()).made.get(path);
       if (copy !== undefined) return readFileSync(copy);
@@ -274,10 +276,14 @@ export function appDocumentPlugin(app?: string): Plugin {
       };
       for (const event of ['add', 'change', 'unlink'] as const) server.watcher.on(event, changed);
       server.middlewares.use((request, response, next) => {
-        const path = decodeURIComponent((request.url ?? '').split('?')[0] ?? '').replace(
-          /^\/+/,
-          '',
-        );
+        let path: string;
+        try {
+          path = decodeURIComponent((request.url ?? '').split('?')[0] ?? '').replace(/^\/+/, '');
+        } catch {
+          // Not an address of the app's files; the dev server answers it as it does.
+          next();
+          return;
+        }
         devFile(path).then((file) => {
           if (file === undefined) {
             next();

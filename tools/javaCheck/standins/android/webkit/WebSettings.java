@@ -31,4 +31,6 @@ public abstract class WebSettings {
     public abstract void setAllowFileAccess(boolean allow);
 
     public abstract void setAllowContentAccess(boolean allow);
+
+    public abstract void setTextZoom(int textZoom);
 }

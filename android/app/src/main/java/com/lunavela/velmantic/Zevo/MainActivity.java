@@ -25,6 +25,11 @@ public class MainActivity extends BridgeActivity {
         if (bridge == null) return; // no web view on this device: the bridge shows its own notice
 
         WebView webView = bridge.getWebView();
+        // The user's font size reaches the web view, which otherwise draws text at 100 % whatever
+        // the system's setting; a change of it recreates the activity, and this runs again.
+        webView.getSettings().setTextZoom(
+            Math.round(getResources().getConfiguration().fontScale * 100)
+        );
         ViewGroup container = (ViewGroup) webView.getParent();
         bridge.setWebViewClient(new AppWebViewClient(bridge));
         SystemBars.keepWebLayerClear(
