@@ -50,59 +50,13 @@ export default tseslint.config(
       'simple-import-sort/exports': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': ['error', platformOnly],
       'layers/layers': 'error',
     },
   },
   {
-    // The app document is checked at build time; the app's scripts carry none of the schema
-    // library, and read the format's types only.
-    files: ['src/**'],
-    ignores: ['src/content/document/schema.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...platformOnly.patterns,
-            {
-              group: ['zod', 'zod/*'],
-              message:
-                'The app document is checked at build time (src/content/document/schema.ts).',
-            },
-            {
-              group: ['**/document/schema'],
-              allowTypeImports: true,
-              message: "Only the format's types reach the app; the check runs at build time.",
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
-    // The browser's side is the entry: it reaches the device's side only by a dynamic import, so
-    // the web build starts without Capacitor's runtime and the native adapters.
-    files: ['src/platform/*.ts', 'src/platform/web/**'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*', '**/native/*'],
-              allowTypeImports: true,
-              message: 'Only a device loads the native side (src/platform/native/platform.ts).',
-            },
-          ],
-        },
-      ],
-    },
+    // In src/ the layers rule holds the dependency bans, for every layer.
+    ignores: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', platformOnly] },
   },
   {
     // Expectations on mocked methods read them off their objects.

@@ -1,6 +1,6 @@
 // Entry point: only as the top-level page, picks the platform, then runs the start-up sequence.
 // The modules imported here only define things; nothing of the app runs before the check.
-import './app/fonts';
+import './content/fonts';
 import './app/app.css';
 
 import { AppRoot } from './app/AppRoot';

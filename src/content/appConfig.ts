@@ -1,5 +1,8 @@
 // The configuration of this build: the app document chosen at build time (checked by the build
-// before it gets here), compiled once at start-up with the build settings, then frozen.
+// before it gets here), compiled once at start-up with the build settings, then frozen. Its
+// packaged pictures come with it, for whatever draws the configuration.
+import './packagedPictures';
+
 import appDocument from 'virtual:app-document';
 
 import type { AppConfig } from '../core/config/types';

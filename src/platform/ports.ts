@@ -1,5 +1,7 @@
 // The ports through which the app reaches platform services. Each has a web adapter and a
-// native (Android) adapter; start-up picks one set, tests hand in fakes.
+// native (Android) adapter; start-up picks one set, tests hand in fakes. A contract that a lower
+// layer already states (the permissions the navigation gate asks) is taken from there.
+import type { PermissionAsker, PermissionStatus } from '../core/navigation/NavigationGate';
 
 /** Key-value preferences; values are stored as text. */
 export interface PreferencesPort {
@@ -59,12 +61,10 @@ export interface AppLifecyclePort {
   moveToBackground(): Promise<void>;
 }
 
-export type PermissionStatus = 'granted' | 'denied' | 'prompt';
+export type { PermissionStatus };
 
-export interface PermissionsPort {
-  status(permission: string): Promise<PermissionStatus>;
-  request(permissions: readonly string[]): Promise<void>;
-}
+/** The device's permissions, in the form the navigation gate asks them. */
+export type PermissionsPort = PermissionAsker;
 
 export interface UrlLauncherPort {
   canOpen(url: string): Promise<boolean>;

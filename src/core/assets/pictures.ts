@@ -1,6 +1,6 @@
 // Packaged pictures: their pixel sizes and the smaller copies made beside them at build time,
 // known before anything loads so that nothing shifts and no view decodes more than it shows.
-import manifest from 'virtual:app-pictures';
+// The build's manifest is handed in by src/content (packagedPictures.ts) as its module loads.
 
 export interface PictureInfo {
   readonly width: number;
@@ -11,7 +11,14 @@ export interface PictureInfo {
   readonly w720?: string;
 }
 
-const pictures = manifest as Readonly<Record<string, PictureInfo>>;
+export type PictureManifest = Readonly<Record<string, PictureInfo>>;
+
+let pictures: PictureManifest = {};
+
+/** Gives the build's manifest; called once, by the content layer, before anything is drawn. */
+export function providePictures(manifest: PictureManifest): void {
+  pictures = manifest;
+}
 
 export function pictureInfo(assetPath: string): PictureInfo | undefined {
   return pictures[assetPath];
