@@ -1,10 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
 import type { PageConfig, WebPageConfig } from '../core/config/types';
-import { DOUBLE_TAP_TIMEOUT_MS } from '../core/singlePress';
 import { stringsFor } from '../core/strings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { PageScaffold } from './PageScaffold';
@@ -20,24 +19,22 @@ const webPage = appConfig.pages.find((e) => e.config.kind === 'webPage')?.config
 const withDrawer: PageConfig = { ...webPage, navigationMode: 'drawer' };
 
 describe('NavigationDrawer without its panel', () => {
-  it('closes the menu again and leaves the page usable', async () => {
+  it('closes the menu again, says so with a retry, and leaves the page usable', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderWithApp(() => <PageScaffold config={withDrawer}>body</PageScaffold>, {
       config: appConfig,
     });
     await userEvent.click(screen.getByRole('button', { name: labels.openNavigationMenu }));
-    await waitFor(() =>
-      expect(warn).toHaveBeenCalledWith('Navigation menu unavailable:', expect.anything()),
-    );
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain(labels.menuNotLoaded);
+    expect(warn).toHaveBeenCalledWith('Navigation menu unavailable:', expect.anything());
     expect(screen.queryByRole('dialog', { name: labels.navigationMenu })).toBeNull();
     expect(screen.getByText('body')).toBeDefined();
-    // The menu was closed again: a second tap opens it anew, which asks for the panel once more.
+    // The retry opens the menu anew, which asks for the panel once more.
     const failures = warn.mock.calls.length;
-    // Later than a double tap's second tap.
-    const later = performance.now() + DOUBLE_TAP_TIMEOUT_MS;
-    vi.spyOn(performance, 'now').mockReturnValue(later);
-    await userEvent.click(screen.getByRole('button', { name: labels.openNavigationMenu }));
+    await userEvent.click(within(alert).getByRole('button', { name: labels.retry }));
     await waitFor(() => expect(warn.mock.calls.length).toBeGreaterThan(failures));
+    expect((await screen.findByRole('alert')).textContent).toContain(labels.menuNotLoaded);
     expect(screen.queryByRole('dialog', { name: labels.navigationMenu })).toBeNull();
   });
 });

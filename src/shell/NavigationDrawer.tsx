@@ -7,6 +7,7 @@ import { useBackHandler } from '../core/AppContext';
 import type { DrawerConfig } from '../core/config/types';
 import { lazyModule } from '../core/lazyModule';
 import { useHolderState } from '../core/state/StateHolder';
+import { langOf, useTexts } from '../core/strings';
 import { useLazyModule } from '../core/useLazyModule';
 import type { DrawerController } from './DrawerController';
 
@@ -24,13 +25,17 @@ export interface NavigationDrawerProps {
 
 export function NavigationDrawer({ config, controller }: NavigationDrawerProps) {
   const isOpen = useHolderState(controller);
+  const texts = useTexts();
+  // The panel's code could not be fetched: the menu closes again and says so, with a retry.
+  const [failed, setFailed] = useState(false);
   const panel = useLazyModule(drawerPanel, isOpen, (error) => {
-    // Nothing to show: the menu closes again, and the next opening asks once more.
     console.warn('Navigation menu unavailable:', error);
+    setFailed(true);
     controller.close();
   });
   // The open drawer takes the back action; this is also how a link's pop-then-push closes it.
-  useBackHandler(isOpen, () => {
+  useBackHandler(isOpen || failed, () => {
+    setFailed(false);
     controller.close();
     return true;
   });
@@ -46,6 +51,23 @@ export function NavigationDrawer({ config, controller }: NavigationDrawerProps) 
     if (loaded) setShownOpen(isOpen && mounted);
   }, [isOpen, mounted, loaded]);
 
+  if (failed && !isOpen) {
+    return (
+      <div role="alert" className="menu-not-loaded">
+        <p lang={langOf(texts, 'menuNotLoaded')}>{texts.strings.menuNotLoaded}</p>
+        <button
+          type="button"
+          lang={langOf(texts, 'retry')}
+          onClick={() => {
+            setFailed(false);
+            controller.open();
+          }}
+        >
+          {texts.strings.retry}
+        </button>
+      </div>
+    );
+  }
   if (panel === null || !mounted) return null;
   const { DrawerPanel } = panel;
   return (

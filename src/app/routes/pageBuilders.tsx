@@ -26,16 +26,25 @@ const galleryPages = lazyModule(() => import('../../gallery/PhotoGalleryPage'));
 export const pageBuilders: PageBuilders = {
   dashboard: (config) => <DashboardPage config={config} />,
   about: (config) => (
-    <LazyPage module={toolkitPages} build={(m) => m.toolkitPageBuilders.about(config)} />
+    <LazyPage
+      module={toolkitPages}
+      title={config.title}
+      build={(m) => m.toolkitPageBuilders.about(config)}
+    />
   ),
   gallery: (config) => (
     <LazyPage
       module={galleryPages}
+      title={config.title}
       build={(m) => <m.PhotoGalleryPage config={config} probeHost={settings.probeHost} />}
     />
   ),
   webPage: (config) => (
-    <LazyPage module={webPages} build={(m) => <m.WebContentPage config={config} />} />
+    <LazyPage
+      module={webPages}
+      title={config.title}
+      build={(m) => <m.WebContentPage config={config} />}
+    />
   ),
 };
 
@@ -71,15 +80,18 @@ setPagePreparer((target) => {
 /** A page whose code may still be loading: the page background until it is there. */
 function LazyPage<T>({
   module,
+  title,
   build,
 }: {
   module: LazyModule<T>;
+  /** The page's title, shown should its code not come. */
+  title: string;
   build: (module: T) => ReactNode;
 }) {
   const [failed, setFailed] = useState(false);
   const loaded = useLazyModule(module, !failed, () => setFailed(true));
   if (loaded !== null) return build(loaded);
-  if (failed) return <PageNotLoaded onRetry={() => setFailed(false)} />;
+  if (failed) return <PageNotLoaded title={title} onRetry={() => setFailed(false)} />;
   return <PageBackground />;
 }
 
@@ -94,13 +106,17 @@ function PageBackground() {
 }
 
 /** Web only: the page's code could not be fetched (no network before it was ever cached). */
-function PageNotLoaded({ onRetry }: { onRetry: () => void }) {
+function PageNotLoaded({ title, onRetry }: { title: string; onRetry: () => void }) {
   const navigator = useNavigator();
   const { hasPageBelow } = useRoute();
   const texts = useTexts();
   const { strings } = texts;
   return (
     <div role="alert" className="route-error">
+      {/* Which page it is: the opened page's start, which takes the focus. */}
+      <h1 data-page-title="" tabIndex={-1}>
+        {title}
+      </h1>
       <p lang={langOf(texts, 'pageNotLoaded')}>{strings.pageNotLoaded}</p>
       <button type="button" lang={langOf(texts, 'retry')} onClick={onRetry}>
         {strings.retry}

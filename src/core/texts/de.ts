@@ -20,6 +20,7 @@ export const de: TextTable = {
   adChoices: 'Datenschutzoptionen für Anzeigen',
   pageNotShown: 'Diese Seite konnte nicht angezeigt werden.',
   pageNotLoaded: 'Diese Seite konnte nicht geladen werden. Prüfe die Verbindung.',
+  menuNotLoaded: 'Das Menü konnte nicht geladen werden. Prüfe die Verbindung.',
   retry: 'Erneut versuchen',
   goBack: 'Zurückgehen',
   loading: 'Wird geladen',

@@ -22,6 +22,7 @@ export const en = {
   // Pages that could not be drawn or loaded
   pageNotShown: 'This page could not be shown.',
   pageNotLoaded: 'This page could not be loaded. Check the connection.',
+  menuNotLoaded: 'The menu could not be loaded. Check the connection.',
   retry: 'Try again',
   goBack: 'Go back',
   loading: 'Loading',

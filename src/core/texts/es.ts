@@ -20,6 +20,7 @@ export const es: RuntimeStrings = {
   adChoices: 'Opciones de privacidad de anuncios',
   pageNotShown: 'Esta página no se pudo mostrar.',
   pageNotLoaded: 'Esta página no se pudo cargar. Comprueba la conexión.',
+  menuNotLoaded: 'El menú no se pudo cargar. Comprueba la conexión.',
   retry: 'Reintentar',
   goBack: 'Volver',
   loading: 'Cargando',

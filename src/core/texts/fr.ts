@@ -20,6 +20,7 @@ export const fr: TextTable = {
   adChoices: 'Choix de confidentialité des annonces',
   pageNotShown: "Cette page n'a pas pu être affichée.",
   pageNotLoaded: "Cette page n'a pas pu être chargée. Vérifiez la connexion.",
+  menuNotLoaded: "Le menu n'a pas pu être chargé. Vérifiez la connexion.",
   retry: 'Réessayer',
   goBack: 'Revenir',
   loading: 'Chargement',

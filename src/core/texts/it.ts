@@ -20,6 +20,7 @@ export const it: TextTable = {
   adChoices: 'Scelte sulla privacy degli annunci',
   pageNotShown: 'Impossibile mostrare questa pagina.',
   pageNotLoaded: 'Impossibile caricare questa pagina. Controlla la connessione.',
+  menuNotLoaded: 'Impossibile caricare il menu. Controlla la connessione.',
   retry: 'Riprova',
   goBack: 'Torna indietro',
   loading: 'Caricamento',

@@ -20,6 +20,7 @@ export const pt: TextTable = {
   adChoices: 'Opções de privacidade dos anúncios',
   pageNotShown: 'Não foi possível mostrar esta página.',
   pageNotLoaded: 'Não foi possível carregar esta página. Verifique a ligação.',
+  menuNotLoaded: 'Não foi possível carregar o menu. Verifique a ligação.',
   retry: 'Tentar novamente',
   goBack: 'Voltar',
   loading: 'A carregar',
