@@ -530,6 +530,7 @@ const CASES: readonly Case[] = [
     name: 'a drawer link opens its gallery, whose picture a later tap finds,',
     // Opened once before, so that its code and first pictures are at hand.
     reach: async (page, appUrl) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
       await start(page, appUrl, async () => {
         await pushRoute(page, GIRLS);
         await expect(tiles(page).first()).toBeVisible();

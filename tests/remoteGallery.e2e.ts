@@ -4,6 +4,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { FEED_PAGES_CACHE, FEED_PICTURES_CACHE } from '../src/core/offlineCaches';
+import { formatText } from '../src/core/strings';
 import { FEED_PAGE_TIMEOUT_MS } from '../src/gallery/RemoteContentSource';
 import { TEST_FEED_GALLERY, TEST_FEED_ORIGIN } from '../src/testing/testFeed';
 import { expect, test } from './fixtures';
@@ -161,6 +162,31 @@ async function scrollToTop(page: Page): Promise<void> {
   await scrollSeen(page, 'top');
 }
 
+/** Waits until the service worker controls the page. */
+async function controlledByWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller !== null) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+/** With no network and the feed out of reach, loads the app again and opens the gallery. */
+async function reopenOffline(
+  page: Page,
+  feedRoute: FeedRoute,
+  pictures: readonly FeedPictureSource[],
+): Promise<void> {
+  await page.context().setOffline(true);
+  feedRoute.refusing = true;
+  await reloadOffline(page);
+  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+  await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+  expect(await titles(page)).toEqual(pictures.slice(0, PAGE_SIZE).map((p) => p.title));
+}
+
 async function pullToRefresh(page: Page): Promise<void> {
   await grid(page).evaluate((el) => el.scrollTo(0, 0));
   const touch = await finger(page);
@@ -170,8 +196,12 @@ async function pullToRefresh(page: Page): Promise<void> {
   await expect(page.getByTestId('pullToRefreshIndicator')).toHaveCount(0);
 }
 
+/** The cells' pictures by title, whether drawn or not (a failed cell's name says so after it). */
 const titles = (page: Page) =>
-  tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  tiles(page).evaluateAll(
+    (els, failed) => els.map((el) => el.getAttribute('aria-label')?.replace(failed, '')),
+    formatText(LABELS.pictureFailed, { title: '' }),
+  );
 
 /** Decoded pixels of the grid's pictures in sight over the device pixels their cells cover. */
 const decodedOverNeeded = (page: Page) =>
@@ -526,13 +556,7 @@ test2.describe('a gallery from a feed, offline', () => {
       // One small copy fails on the visit, so that it was never drawn.
       const missing = feed.failPicture(pictures[2]!.assetPath);
       await page.goto(appUrl);
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        if (navigator.serviceWorker.controller !== null) return;
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-        );
-      });
+      await controlledByWorker(page);
       await openGallery(page, appUrl, GALLERY);
       await expect(tiles(page)).toHaveCount(PAGE_SIZE);
       await expect(tiles(page).nth(2).getByTestId('pictureTileError')).toBeVisible();
@@ -540,13 +564,8 @@ test2.describe('a gallery from a feed, offline', () => {
       await openViewer(page, 0);
       await expect(page.locator('.pswp__img').first()).toHaveJSProperty('complete', true);
 
-      await context.setOffline(true);
-      feedRoute.refusing = true;
       missing.restore();
-      await reloadOffline(page);
-      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
-      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
-      expect(await titles(page)).toEqual(pictures.slice(0, PAGE_SIZE).map((p) => p.title));
+      await reopenOffline(page, feedRoute, pictures);
       const first = tiles(page).first().locator('img');
       await expect
         .poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth))
@@ -588,13 +607,7 @@ test2.describe('a gallery from a feed, offline', () => {
     async ({ page, appUrl, feed, feedRoute, pictures }) => {
       void feedRoute;
       await page.goto(appUrl);
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        if (navigator.serviceWorker.controller !== null) return;
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-        );
-      });
+      await controlledByWorker(page);
       await openGallery(page, appUrl, GALLERY);
       const full = (index: number) => `/files/${pictures[index]!.assetPath}`;
       // A mouse pressed on a cell and let go beside the grid.
@@ -626,7 +639,7 @@ test2.describe('a gallery from a feed, offline', () => {
 
   test2(
     'a first visit keeps what it drew before the service worker controls the page',
-    async ({ page, context, appUrl, feedRoute, pictures }) => {
+    async ({ page, appUrl, feedRoute, pictures }) => {
       await openGallery(page, appUrl, GALLERY);
       await expect(tiles(page)).toHaveCount(PAGE_SIZE);
       await expect(tiles(page).first().locator('img')).toHaveJSProperty('complete', true);
@@ -639,20 +652,9 @@ test2.describe('a gallery from a feed, offline', () => {
       // The page's own copies: the first screen's small copies and the full picture shown.
       await expect.poll(() => keptCount(FEED_PAGES_CACHE)).toBe(1);
       await expect.poll(() => keptCount(FEED_PICTURES_CACHE)).toBeGreaterThanOrEqual(4);
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        if (navigator.serviceWorker.controller !== null) return;
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-        );
-      });
+      await controlledByWorker(page);
 
-      await context.setOffline(true);
-      feedRoute.refusing = true;
-      await reloadOffline(page);
-      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
-      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
-      expect(await titles(page)).toEqual(pictures.slice(0, PAGE_SIZE).map((p) => p.title));
+      await reopenOffline(page, feedRoute, pictures);
       await expect
         .poll(() =>
           tiles(page)
@@ -736,7 +738,7 @@ test2.describe('the example app', () => {
     'reads its gallery of new wallpapers from the feed to its end',
     async ({ page, context, feed, pictures }) => {
       feed.setPictures(pictures, PAGE_SIZE);
-      await routeFeed(context, feed, DEMO_FEED_ORIGIN);
+      const route = await routeFeed(context, feed, DEMO_FEED_ORIGIN);
       await page.goto(demoUrl());
       await openNewWallpapers(page);
       await expect(tiles(page)).toHaveCount(PAGE_SIZE);
@@ -745,6 +747,8 @@ test2.describe('the example app', () => {
       await scrollToEnd(page);
       await expect(tiles(page)).toHaveCount(pictures.length);
       expect(feed.pageRequests()).toEqual([1, 2, 3]);
+      // Pictures still on their way (and their copies) are moot now.
+      route.ended = true;
     },
   );
 
@@ -757,13 +761,7 @@ test2.describe('the example app', () => {
         feed.setPictures(pictures, PAGE_SIZE);
         const route = await routeFeed(context, feed, DEMO_FEED_ORIGIN);
         await page.goto(demoUrl());
-        await page.evaluate(async () => {
-          await navigator.serviceWorker.ready;
-          if (navigator.serviceWorker.controller !== null) return;
-          await new Promise((resolve) =>
-            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-          );
-        });
+        await controlledByWorker(page);
         await openNewWallpapers(page);
         await expect(tiles(page)).toHaveCount(PAGE_SIZE);
         await expect(tiles(page).first().locator('img')).toHaveJSProperty('complete', true);

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { langOf, useTexts } from '../core/strings';
 import { argbToCss } from '../core/theme/color';
 import { usePageTheme } from '../core/theme/pageTheme';
+import { ProgressRing } from '../shell/ProgressRing';
 import type { GalleryMessage } from './galleryState';
 
 /** A dialog's surface at the toolkit's elevation of a dialog (24). */
@@ -37,6 +38,36 @@ function DialogSurface({
   );
 }
 
+/** No taller than the button's label, so that the button keeps its size while it retries. */
+const RETRYING_PX = 24;
+
+/** A text button in the dialogs' look that asks again; while `busy`, a spinner in its place. */
+export function TryAgainButton({
+  color,
+  busy = false,
+  onPress,
+}: {
+  color: string;
+  busy?: boolean;
+  onPress: () => void;
+}) {
+  const theme = usePageTheme();
+  const texts = useTexts();
+  return (
+    <button
+      type="button"
+      className="plain-button press-veil text-button"
+      style={{ ...theme.typography.button, color, borderRadius: theme.card.radius }}
+      aria-disabled={busy || undefined}
+      aria-label={busy ? texts.strings.tryAgain : undefined}
+      lang={langOf(texts, 'tryAgain')}
+      onClick={busy ? undefined : onPress}
+    >
+      {busy ? <ProgressRing size={RETRYING_PX} color={color} /> : texts.strings.tryAgain}
+    </button>
+  );
+}
+
 /** Looks like an alert dialog but is part of the page: nothing else is blocked. */
 export function GalleryAlertPanel({
   failure,
@@ -46,7 +77,6 @@ export function GalleryAlertPanel({
   onRetry: () => void;
 }) {
   const theme = usePageTheme();
-  const texts = useTexts();
   return (
     <DialogSurface testId="galleryAlertPanel" className="gallery-alert-with-actions">
       <h2 className="gallery-alert-title" lang={failure.titleLang} style={theme.typography.h6}>
@@ -60,19 +90,7 @@ export function GalleryAlertPanel({
         {failure.message}
       </p>
       <div className="gallery-panel-buttons">
-        <button
-          type="button"
-          className="plain-button press-veil text-button"
-          style={{
-            ...theme.typography.button,
-            color: theme.controls.textButtonOnSurface,
-            borderRadius: theme.card.radius,
-          }}
-          onClick={onRetry}
-          lang={langOf(texts, 'tryAgain')}
-        >
-          {texts.strings.tryAgain}
-        </button>
+        <TryAgainButton color={theme.controls.textButtonOnSurface} onPress={onRetry} />
       </div>
     </DialogSurface>
   );

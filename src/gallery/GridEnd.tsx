@@ -5,6 +5,7 @@
 import { langOf, useTexts } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { ProgressRing } from '../shell/ProgressRing';
+import { TryAgainButton } from './GalleryPanels';
 import type { GalleryMessage } from './galleryState';
 
 export type GridEndState =
@@ -20,8 +21,6 @@ export type GridEndState =
   | { readonly kind: 'end' };
 
 const LOADING_MORE_PX = 40;
-/** No taller than the button's label, so that the block does not move while it retries. */
-const RETRYING_PX = 24;
 
 export function GridEnd({ state }: { state: GridEndState }) {
   const texts = useTexts();
@@ -49,25 +48,11 @@ export function GridEnd({ state }: { state: GridEndState }) {
           >
             {state.failure.message}
           </p>
-          <button
-            type="button"
-            className="plain-button press-veil text-button"
-            style={{
-              ...theme.typography.button,
-              color: theme.controls.textButtonOnBackground,
-              borderRadius: theme.card.radius,
-            }}
-            aria-disabled={state.busy}
-            aria-label={texts.strings.tryAgain}
-            lang={langOf(texts, 'tryAgain')}
-            onClick={state.busy ? undefined : state.onRetry}
-          >
-            {state.busy ? (
-              <ProgressRing size={RETRYING_PX} color={theme.controls.textButtonOnBackground} />
-            ) : (
-              texts.strings.tryAgain
-            )}
-          </button>
+          <TryAgainButton
+            color={theme.controls.textButtonOnBackground}
+            busy={state.busy}
+            onPress={state.onRetry}
+          />
         </div>
       );
     case 'end':
