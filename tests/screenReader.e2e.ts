@@ -182,7 +182,10 @@ for (const app of EXAMPLE_APPS) {
     await expect(page).toHaveTitle(`${galleryTitle} – ${app.appTitle}`);
     await pushRoute(page, '/about');
     await expect(page).toHaveTitle(`About – ${app.appTitle}`);
+    // The second back waits for the first one's answer: a browser back taken before the app has
+    // put its guard entry back goes past the app's entries, which this test is not about.
     await page.goBack();
+    await expect(page).toHaveTitle(`${galleryTitle} – ${app.appTitle}`);
     await page.goBack();
     await expect(currentPage(page)).toHaveAttribute('data-route', app.dashboard);
     await expect(page).toHaveTitle(app.appTitle);
