@@ -219,7 +219,7 @@ type Burst = readonly number[];
 
 /**
  * Taps `target` once and then after each gap of `burst`, the page's clock standing still
- * meanwhile; each tap follows as soon as the page has answered the one before, and once
+ * meanwhile; each tap follows as soon as the page has answered the one before, the second once
  * `between` (if given) has settled.
  */
 async function tap(
@@ -240,7 +240,7 @@ async function tap(
     if (gapMs !== undefined) {
       await page.clock.runFor(gapMs);
       atMs += gapMs;
-      await between?.(page, point, gapMs);
+      if (i === 1) await between?.(page, point, gapMs);
     }
     await touchAt(cdp, point, startS + atMs / 1000);
     await taps.received(before + i + 1);
@@ -259,8 +259,8 @@ interface Case {
   /** The bursts it meets, one after the other: double and triple taps by default. */
   readonly bursts?: readonly Burst[];
   /**
-   * Awaited between the taps of a burst, after the gap, the page's clock standing still: what
-   * the first tap opened can be drawn under the finger by the next, as on a quick phone.
+   * Awaited before the second tap of a burst, after the gap, the page's clock standing still:
+   * what the first tap opened can be drawn under the finger by the second, as on a quick phone.
    */
   readonly between?: (page: Page, finger: Point, gapMs: number) => Promise<void>;
   /** How many times the control has done its thing. */
