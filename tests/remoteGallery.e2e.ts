@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { FEED_PAGES_CACHE, FEED_PICTURES_CACHE } from '../src/core/offlineCaches';
 import { formatText } from '../src/core/strings';
 import { FEED_PAGE_TIMEOUT_MS } from '../src/gallery/RemoteContentSource';
+import { SERVICE_WORKER_URL } from '../src/platform/web/serviceWorker';
 import { TEST_FEED_GALLERY, TEST_FEED_ORIGIN } from '../src/testing/testFeed';
 import { expect, test } from './fixtures';
 import {
@@ -171,6 +172,33 @@ async function controlledByWorker(page: Page): Promise<void> {
       navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
     );
   });
+}
+
+/** The service worker's script held back: `asked` once the page registers it. */
+interface HeldWorker {
+  asked: Promise<void>;
+  release(): void;
+}
+
+/**
+ * Holds the service worker's script until `release`, so that no worker controls the page before
+ * then however fast the machine: a first visit's time before its worker, made to last.
+ */
+async function holdWorker(context: BrowserContext, appUrl: string): Promise<HeldWorker> {
+  const script = new URL(SERVICE_WORKER_URL, appUrl).href;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const askedFor = new Promise<void>((resolve) => (asked = resolve));
+  await context.route(
+    (url) => url.href === script,
+    async (route) => {
+      asked();
+      await released;
+      await route.continue();
+    },
+  );
+  return { asked: askedFor, release };
 }
 
 /** With no network and the feed out of reach, loads the app again and opens the gallery. */
@@ -639,19 +667,22 @@ test2.describe('a gallery from a feed, offline', () => {
 
   test2(
     'a first visit keeps what it drew before the service worker controls the page',
-    async ({ page, appUrl, feedRoute, pictures }) => {
+    async ({ page, context, appUrl, feedRoute, pictures }) => {
+      const worker = await holdWorker(context, appUrl);
       await openGallery(page, appUrl, GALLERY);
       await expect(tiles(page)).toHaveCount(PAGE_SIZE);
       await expect(tiles(page).first().locator('img')).toHaveJSProperty('complete', true);
       await openViewer(page, 0);
       await expect(page.locator('.pswp__img').first()).toHaveJSProperty('complete', true);
-      // Drawn before any worker answered for the page.
+      // Drawn before any worker answered for the page, though one was on its way.
+      await worker.asked;
       expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
       const keptCount = (cacheName: string) =>
         page.evaluate(async (name) => (await (await caches.open(name)).keys()).length, cacheName);
       // The page's own copies: the first screen's small copies and the full picture shown.
       await expect.poll(() => keptCount(FEED_PAGES_CACHE)).toBe(1);
       await expect.poll(() => keptCount(FEED_PICTURES_CACHE)).toBeGreaterThanOrEqual(4);
+      worker.release();
       await controlledByWorker(page);
 
       await reopenOffline(page, feedRoute, pictures);
