@@ -8,6 +8,7 @@ import { Navigator } from '../core/navigation/Navigator';
 import { documentTitleOf, PageTitles, PageTitlesContext } from '../core/pageTitles';
 import { AppBaseline } from '../core/theme/AppBaseline';
 import { PageThemeContext, pageThemeOf } from '../core/theme/pageTheme';
+import { endPressBursts } from '../core/useSinglePress';
 import { noteActivity } from '../core/whenIdle';
 import { RatePrompt } from '../engagement/RatePrompt';
 import { RatePromptHost } from '../engagement/RatePromptHost';
@@ -53,7 +54,10 @@ export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRo
   useLayoutEffect(() => RatePrompt.instance.start(config, platform), [config, platform]);
   useEffect(() => {
     const { lifecycle } = platform;
-    const release = lifecycle.onBack(() => navigator.pop());
+    const release = lifecycle.onBack(() => {
+      endPressBursts();
+      return navigator.pop();
+    });
     const note = () => lifecycle.noteBackAnswerable(navigator.canAnswerBack());
     note();
     const unsubscribe = navigator.onBackAnswerChange(note);

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorContext, RouteContext } from './AppContext';
 import { Navigator } from './navigation/Navigator';
 import { DOUBLE_TAP_TIMEOUT_MS } from './singlePress';
-import { noteLanding, usePressRepeat, useSinglePress } from './useSinglePress';
+import { endPressBursts, noteLanding, usePressRepeat, useSinglePress } from './useSinglePress';
 
 function Control({ onPress }: { onPress: () => void }) {
   const press = useSinglePress();
@@ -95,5 +95,35 @@ describe('useSinglePress', () => {
     land(104, 196);
     now.mockReturnValue(5 * DOUBLE_TAP_TIMEOUT_MS);
     expect(repeats.get('opened')?.()).toBe(false);
+  });
+  it("takes a tap after the system's back as a press of its own, however soon and near", () => {
+    const { navigator, onPress, press } = renderOnFirstPage();
+    onPress.mockImplementation(() => navigator.pushNamed('/second'));
+    let isRepeat: () => boolean = () => true;
+    function Below() {
+      isRepeat = usePressRepeat();
+      return null;
+    }
+    render(
+      <NavigatorContext.Provider value={navigator}>
+        <Below />
+      </NavigatorContext.Provider>,
+    );
+    noteLanding({ x: 100, y: 200 });
+    act(() => {
+      press();
+    });
+    vi.mocked(performance.now).mockReturnValue(DOUBLE_TAP_TIMEOUT_MS / 3);
+    act(() => {
+      endPressBursts();
+      navigator.pop();
+    });
+    vi.mocked(performance.now).mockReturnValue(DOUBLE_TAP_TIMEOUT_MS / 2);
+    noteLanding({ x: 110, y: 190 });
+    expect(isRepeat()).toBe(false);
+    act(() => {
+      press();
+    });
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 });

@@ -33,6 +33,17 @@ export function noteLanding(point: PressPoint | null): void {
   for (const log of allPressLogs) takeAsRepeat(log, now, point);
 }
 
+/**
+ * A back of the system's own (the back key or gesture, the browser's back), which no press made:
+ * the user has moved on, so the taps that follow are presses of their own, wherever they land.
+ */
+export function endPressBursts(): void {
+  for (const log of allPressLogs) {
+    log.lastPressAt = -Infinity;
+    log.lastPressPoint = null;
+  }
+}
+
 /** Listens, as long as the page lives, for where presses land; holds no element. */
 function watchLandings(): void {
   // Drawn ahead of time at build, there is no window, and nothing to press.
