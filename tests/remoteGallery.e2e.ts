@@ -1,7 +1,7 @@
 // A gallery whose pictures come from the site owner's feed, against a local fake of it: paging to
 // the end, a page that never answers, a refused connection, a page out of format, a feed that
 // changes between refreshes, the network lost and back, sharing and setting a wallpaper.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { FEED_PAGES_CACHE, FEED_PICTURES_CACHE } from '../src/core/offlineCaches';
 import { formatText } from '../src/core/strings';
@@ -150,6 +150,11 @@ async function scrollSeen(page: Page, to: 'top' | 'above the end'): Promise<void
     el.scrollTo(0, offset);
     await scrolled;
   }, to);
+}
+
+/** The width a picture was decoded at, to poll until the expected copy has come. */
+function decodedWidth(picture: Locator): () => Promise<number> {
+  return () => picture.evaluate((img: HTMLImageElement) => img.naturalWidth);
 }
 
 /** Scrolls the grid down to its end, the last move downwards whatever came before. */
@@ -595,19 +600,10 @@ test2.describe('a gallery from a feed, offline', () => {
       missing.restore();
       await reopenOffline(page, feedRoute, pictures);
       const first = tiles(page).first().locator('img');
-      await expect
-        .poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth))
-        .toBe(240);
+      await expect.poll(decodedWidth(first)).toBe(240);
       await expect(tiles(page).nth(2).getByTestId('pictureTileError')).toBeVisible();
       await openViewer(page, 0);
-      await expect
-        .poll(() =>
-          page
-            .locator('.pswp__img')
-            .first()
-            .evaluate((img: HTMLImageElement) => img.naturalWidth),
-        )
-        .toBeGreaterThan(240);
+      await expect.poll(decodedWidth(page.locator('.pswp__img').first())).toBeGreaterThan(240);
       await page.goBack();
 
       // The next page was never read: the network message, and a watch for the network.
@@ -619,14 +615,7 @@ test2.describe('a gallery from a feed, offline', () => {
       await expect(restored).toBeVisible();
       await restored.getByRole('button', { name: 'REFRESH' }).tap();
       await expect(tiles(page).nth(2).locator('img')).toHaveJSProperty('complete', true);
-      await expect
-        .poll(() =>
-          tiles(page)
-            .nth(2)
-            .locator('img')
-            .evaluate((img: HTMLImageElement) => img.naturalWidth),
-        )
-        .toBe(240);
+      await expect.poll(decodedWidth(tiles(page).nth(2).locator('img'))).toBe(240);
     },
   );
 
@@ -686,23 +675,9 @@ test2.describe('a gallery from a feed, offline', () => {
       await controlledByWorker(page);
 
       await reopenOffline(page, feedRoute, pictures);
-      await expect
-        .poll(() =>
-          tiles(page)
-            .first()
-            .locator('img')
-            .evaluate((img: HTMLImageElement) => img.naturalWidth),
-        )
-        .toBe(240);
+      await expect.poll(decodedWidth(tiles(page).first().locator('img'))).toBe(240);
       await openViewer(page, 0);
-      await expect
-        .poll(() =>
-          page
-            .locator('.pswp__img')
-            .first()
-            .evaluate((img: HTMLImageElement) => img.naturalWidth),
-        )
-        .toBeGreaterThan(240);
+      await expect.poll(decodedWidth(page.locator('.pswp__img').first())).toBeGreaterThan(240);
     },
   );
 });
@@ -803,14 +778,7 @@ test2.describe('the example app', () => {
         await openNewWallpapers(page);
         await expect(tiles(page)).toHaveCount(PAGE_SIZE);
         expect(await titles(page)).toEqual(pictures.slice(0, PAGE_SIZE).map((p) => p.title));
-        await expect
-          .poll(() =>
-            tiles(page)
-              .first()
-              .locator('img')
-              .evaluate((img: HTMLImageElement) => img.naturalWidth),
-          )
-          .toBeGreaterThan(0);
+        await expect.poll(decodedWidth(tiles(page).first().locator('img'))).toBeGreaterThan(0);
         route.ended = true;
       },
     );
