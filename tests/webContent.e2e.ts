@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, routeOrigin, test as base } from './fixtures';
-import { currentPage, pushRoute, ROUTES } from './pageModel';
+import { currentPage, entranceFinished, pushRoute, ROUTES } from './pageModel';
 import { type FakeWebsite, NOT_FOUND_TEXT, startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
 
@@ -27,6 +27,9 @@ async function open(page: Page, appUrl: string, route: string): Promise<void> {
   await page.goto(appUrl);
   await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
   await pushRoute(page, route);
+  // A local site shows before the page has slid in, and a click on a link in the moving frame
+  // can land beside it: the click's point is worked out inside the frame, which does not move.
+  await entranceFinished(page);
 }
 
 /** The article's window, marked so that a reload or a new document would show. */
