@@ -1,6 +1,7 @@
 // Sizes that slow an app down, as warnings with their budgets: the whole document is part of the
 // app's first script, and the first screen is drawn, element by element, before anything shows.
 import type { AppDocument } from '../../src/content/document/schema';
+import { isWindowed } from '../../src/dashboard/gridPlacement';
 import { formatPath } from './issues';
 import type { Loose } from './salvage';
 
@@ -41,6 +42,14 @@ function longTexts(document: Doc): string[] {
   return warnings;
 }
 
+/** About how many items of a long line are near the first screen, those past its end included. */
+const WINDOWED_DRAWN_ITEMS = 8;
+
+/** The items of a line that the first screen draws: a long line keeps only those near it. */
+function drawnOf<T>(line: readonly T[]): readonly T[] {
+  return isWindowed(line.length) ? line.slice(0, WINDOWED_DRAWN_ITEMS) : line;
+}
+
 /** The first screen's elements: the initial dashboard's items, carousels with their tiles. */
 function firstScreenElements(document: Doc): number {
   const pages = document.pages ?? [];
@@ -56,12 +65,12 @@ function firstScreenElements(document: Doc): number {
     const item = find(ref?.ownerRoute)?.layoutItems?.[ref?.itemKey ?? ''];
     if (item?.kind === undefined) return 0;
     const own = ELEMENTS_PER_ITEM[item.kind] ?? 0;
-    const inner = item.kind === 'carouselGroup' ? (item.items ?? []).map(count) : [];
+    const inner = item.kind === 'carouselGroup' ? drawnOf(item.items ?? []).map(count) : [];
     // A tile shown twice is drawn twice; only a carousel that shows itself is counted once.
     if (item.kind !== 'carouselGroup') counted.delete(key);
     return own + inner.reduce((sum, n) => sum + n, 0);
   };
-  return (first.config?.layout ?? []).reduce((sum, ref) => sum + count(ref), 0);
+  return drawnOf(first.config?.layout ?? []).reduce((sum, ref) => sum + count(ref), 0);
 }
 
 export function sizeWarnings(document: Doc): string[] {

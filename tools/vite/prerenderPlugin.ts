@@ -103,7 +103,13 @@ export function prerenderPlugin(options: PrerenderOptions = {}): Plugin {
           environments: {
             inline: {
               resolve: {
-                noExternal: [/^@emotion\//, /^@mui\//, /^react-transition-group/, /^preact/],
+                noExternal: [
+                  /^@emotion\//,
+                  /^@mui\//,
+                  /^@tanstack\//,
+                  /^react-transition-group/,
+                  /^preact/,
+                ],
                 conditions: ['module', 'import'],
                 mainFields: ['module'],
               },
