@@ -24,6 +24,8 @@ export const BUDGETS = {
   galleryRatio: 1.2,
   backRatio: 1.2,
   offlineStartRatio: 1.25,
+  scaleTimeRatio: 1.2,
+  scaleElementsRatio: 1.5,
   clsOverLimit: 0.02,
   lighthouseUnderLimit: -2,
 } as const;

@@ -27,6 +27,7 @@ function runsOf(overrides: Partial<Runs> = {}): Runs {
     gallery: both({ tapToThumbnailsMs: 350, backMs: 30 }),
     offline: both({ firstTileMs: 300 }),
     feed: [{ decodedOverNeeded: 1.2 }],
+    scale: both({ firstTileMs: 200, elements: 150, tapToPageMs: 300 }),
     lighthouse: both(99),
     ...overrides,
   };

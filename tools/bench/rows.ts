@@ -1,4 +1,5 @@
 // The bench's table: which figure of which load every row judges, and against what.
+import type { DashboardScaleResult } from './dashboardScale';
 import type { FeedGridResult } from './feedGallery';
 import type { LeakResult } from './memory';
 import type { OfflineResult } from './offline';
@@ -35,6 +36,8 @@ export interface Runs {
   readonly offline: Record<Side, OfflineResult[]>;
   /** The app alone: no plain page reads a feed. */
   readonly feed: FeedGridResult[];
+  /** A dashboard of 2,000 items (the app's side) against the example app (the limit's). */
+  readonly scale: Record<Side, DashboardScaleResult[]>;
   /** Mobile performance scores, one per pair; empty when Lighthouse was not run. */
   readonly lighthouse: Record<Side, number[]>;
   /** The app alone: no limit page keeps anything. */
@@ -51,6 +54,7 @@ export function emptyRuns(leak: LeakResult): Runs {
     gallery: sides(),
     offline: sides(),
     feed: [],
+    scale: sides(),
     lighthouse: sides(),
     leak,
   };
@@ -71,7 +75,8 @@ function medianText(values: readonly number[], digits = 0): string {
 }
 
 export function rowsOf(runs: Runs): Row[] {
-  const { startup, viewer, search, article, gallery, offline, feed, lighthouse, leak } = runs;
+  const { startup, viewer, search, article, gallery, offline, feed, scale, lighthouse, leak } =
+    runs;
   const ratioRow = (
     metric: string,
     budget: number,
@@ -203,6 +208,29 @@ export function rowsOf(runs: Runs): Row[] {
       bothSides(gallery, (r) => r.backMs),
     ),
     ratioRow(
+      'dashboard of 2,000 items: first tile visible, large / example app',
+      BUDGETS.scaleTimeRatio,
+      'first tile never painted',
+      bothSides(scale, (r) => r.firstTileMs),
+    ),
+    ratioRow(
+      'dashboard of 2,000 items: tap on the first tile to its page painted, large / example app',
+      BUDGETS.scaleTimeRatio,
+      'page never painted',
+      bothSides(scale, (r) => r.tapToPageMs),
+    ),
+    pairRow(
+      {
+        metric: 'dashboard of 2,000 items: elements on the first screen, large / example app',
+        comparison: 'ratio',
+        budget: atMost(BUDGETS.scaleElementsRatio),
+        format: ratio,
+        missing: 'not measured',
+        noisy: false,
+      },
+      ...bothSides(scale, (r) => r.elements),
+    ),
+    ratioRow(
       'cold start without network from the service worker, first tile, app / static page',
       BUDGETS.offlineStartRatio,
       'first tile never painted offline',
@@ -240,7 +268,7 @@ function medianMs(values: Series): string {
 
 /** The medians behind the ratios, printed beside the table: shown, never judged. */
 export function absoluteTimes(runs: Runs): string {
-  const { startup, viewer, search, article, gallery, offline } = runs;
+  const { startup, viewer, search, article, gallery, offline, scale } = runs;
   const mb = (values: Series) => {
     const present = values.filter((v): v is number => v !== null);
     return present.length === 0 ? '-' : `${(median(present) / 1e6).toFixed(2)} MB`;
@@ -284,6 +312,19 @@ export function absoluteTimes(runs: Runs): string {
     line(
       'back to dashboard',
       bothSides(gallery, (r) => r.backMs),
+    ),
+    line(
+      '2,000 items: first tile',
+      bothSides(scale, (r) => r.firstTileMs),
+    ),
+    line(
+      '2,000 items: tap to page',
+      bothSides(scale, (r) => r.tapToPageMs),
+    ),
+    line(
+      '2,000 items: elements',
+      bothSides(scale, (r) => r.elements),
+      (values) => medianText(values.filter((v): v is number => v !== null)),
     ),
     line(
       'offline first tile',

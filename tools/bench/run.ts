@@ -19,7 +19,9 @@ import type { Browser, Page } from '@playwright/test';
 
 import { DEMO_APP, TEST_BUILD_ENV } from '../../tests/testSettings';
 import { CPU_SLOWDOWN, DEVICE_PIXEL_RATIO, launchBrowser, VIEWPORT } from './browser';
+import { measureDashboardScale } from './dashboardScale';
 import { type FeedGridTarget, measureFeedGrid } from './feedGallery';
+import { writeLargeDashboardApp } from './largeDashboardApp';
 import { lighthouseScore } from './lighthouse';
 import { type LeakResult, measureLeak } from './memory';
 import { measureOfflineStart } from './offline';
@@ -67,6 +69,7 @@ const MEASUREMENTS = [
   'gallery',
   'offline',
   'feed',
+  'scale',
 ] as const;
 type Measurement = (typeof MEASUREMENTS)[number];
 
@@ -149,6 +152,7 @@ interface Targets {
   readonly openings: Record<Side, OpeningTarget>;
   readonly offline: Record<Side, { installUrl: string; startUrl: string }>;
   readonly feed: FeedGridTarget;
+  readonly scale: Record<Side, { url: string; initScripts: readonly string[] }>;
 }
 
 function targetsOf(origin: string): Targets {
@@ -192,6 +196,10 @@ function targetsOf(origin: string): Targets {
       initScripts: [NO_ADS],
       feedOrigin: DEMO_FEED_ORIGIN,
       tile: DEMO_FEED_TILE,
+    },
+    scale: {
+      app: { url: `${origin}/large/`, initScripts: [NO_ADS] },
+      limit: { url: `${origin}/demo/`, initScripts: [NO_ADS] },
     },
   };
 }
@@ -238,6 +246,7 @@ async function runPairs(browser: Browser, origin: string, options: Options): Pro
     await both('offline', pair, runs.offline, (s) =>
       measureOfflineStart(browser, targets.offline[s]),
     );
+    await both('scale', pair, runs.scale, (s) => measureDashboardScale(browser, targets.scale[s]));
     // The app alone: no plain page reads a feed.
     if (wanted('feed')) {
       step('feed app');
@@ -280,20 +289,26 @@ async function main(): Promise<void> {
   const appDir = join(work, 'app');
   const hooksDir = join(work, 'hooks');
   const demoDir = join(work, 'demo');
+  const largeDir = join(work, 'large');
   try {
     process.stdout.write(
-      'Building the production build, the build with test hooks and the demo…\n',
+      'Building the production build, the build with test hooks, the demo and its 2,000-item dashboard…\n',
     );
     build(appDir, offlineHosts());
     build(hooksDir, TEST_BUILD_ENV);
-    if (options.only === null || options.only.has('feed')) {
-      build(demoDir, { ...offlineHosts(), APP: DEMO_APP });
+    const wanted = (m: Measurement) => options.only === null || options.only.has(m);
+    if (wanted('feed') || wanted('scale')) build(demoDir, { ...offlineHosts(), APP: DEMO_APP });
+    if (wanted('scale')) {
+      const folder = join(work, 'large-app');
+      writeLargeDashboardApp(ROOT, folder);
+      build(largeDir, { ...offlineHosts(), APP: folder });
     }
 
     const server = await startBenchServer({
       '/app/': appDir,
       '/hooks/': hooksDir,
       '/demo/': demoDir,
+      '/large/': largeDir,
       '/limits/': join(ROOT, 'tools/bench/limits'),
       '/limits/downloaded_assets/': join(ROOT, 'apps/lunavela/downloaded_assets'),
       '/limits/fonts/lato/': join(ROOT, 'node_modules/@fontsource/lato/files'),
