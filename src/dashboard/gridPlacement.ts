@@ -33,10 +33,11 @@ export function isSingleLine(spans: readonly TileSpan[], crossAxisCount: number)
 }
 
 /**
- * A line of up to this many items is drawn whole: the few elements that windowing would save
- * are not worth moving items in and out of the document as it scrolls.
+ * A line of this many items or more keeps only those near the screen; a shorter one (every
+ * carousel and dashboard of the packaged apps) is drawn whole: the few elements that windowing
+ * would save are not worth moving items in and out of the document as it scrolls.
  */
-export const WINDOWED_FROM_ITEMS = 21;
+export const WINDOWED_FROM_ITEMS = 10;
 
 /** True when a line of `count` items keeps only those near the screen in the document. */
 export function isWindowed(count: number): boolean {
