@@ -3,6 +3,7 @@
 // of the entry; a device's come in a chunk of their own (native/platform.ts).
 import { appTexts } from '../content/appConfig';
 import { settings } from '../content/settings';
+import { log } from '../core/output';
 import { bundledAssets } from './assets';
 import { noFlurry } from './flurry';
 import { fetchHttp } from './http';
@@ -76,7 +77,7 @@ export function withPlatform(
     (error: unknown) => {
       // The chunk is one of the app's own files; should it still fail, the app starts with the
       // browser's adapters rather than not at all.
-      console.error('The device adapters could not be loaded:', error);
+      log.error('The device adapters could not be loaded', error);
       start(createWebPlatform());
     },
   );
