@@ -30,7 +30,7 @@ export default defineConfig({
       'src/app/routes/toolkitPages.tsx',
       'src/pages/WebContentPage.tsx',
       'src/gallery/PhotoGalleryPage.tsx',
-      'src/gallery/ToolkitViewer.tsx',
+      'src/gallery/viewer/ToolkitViewer.tsx',
       'src/shell/DrawerPanel.tsx',
     ]),
     compileHintPlugin(),
