@@ -20,8 +20,8 @@ export default defineConfig({
     packagedPagePlugin(),
     // The app of the folder named by APP (apps/lunavela by default), checked before anything else.
     appDocumentPlugin(),
-    // The first screen's text: the title bar and tile captions (Lato), the group titles (Open Sans).
-    prerenderPlugin({ preloadFonts: [/lato-latin-700-normal/, /open-sans-latin-400-italic/] }),
+    // The first screen drawn into the page, with the fonts its text uses preloaded.
+    prerenderPlugin(),
     // The built page's security policy, first in its head.
     contentSecurityPolicyPlugin(),
     serviceWorkerPlugin(),
