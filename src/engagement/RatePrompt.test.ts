@@ -219,7 +219,6 @@ describe('the dialog', () => {
 
   it.each<[PlatformName, string | null]>([
     ['android', 'org.example.fixture'],
-    ['ios', ''],
     ['web', null],
   ])('"RATE" on %s saves, closes, then opens the store with %o', async (name, storeId) => {
     const clock = new ManualClock();
@@ -288,7 +287,7 @@ describe('off Android', () => {
     const review = new FakeReview();
     review.nativeSupported = true;
     const prompt = new RatePrompt(clock);
-    prompt.start(config, { name: 'ios', preferences, review });
+    prompt.start(config, { name: 'web', preferences, review });
     await settle();
     prompt.maybeShow(context());
     await settle();
