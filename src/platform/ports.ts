@@ -90,6 +90,10 @@ export interface ShareFileRequest {
 }
 
 export interface SharePort {
+  /**
+   * Resolves once the sheet has closed, whether a target was chosen or the user dismissed it;
+   * rejects only when the file could not be shared.
+   */
   shareFile(request: ShareFileRequest): Promise<void>;
 }
 
