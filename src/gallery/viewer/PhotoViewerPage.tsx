@@ -171,8 +171,7 @@ export function PhotoViewerPage({
 
   const pictureOnScreen = (): Picture | undefined =>
     pictures[viewer.current?.currentIndex ?? currentIndex];
-  const offerWallpaper =
-    allowWallpaper && platform.wallpaper.isAvailable && platform.name !== 'ios';
+  const offerWallpaper = allowWallpaper && platform.wallpaper.isAvailable;
   const bar = theme.pelmora.titleBar;
   const position = formatText(strings.picturePosition, {
     index: currentIndex + 1,
