@@ -4,7 +4,9 @@
 // out the debug traces (the developer log among them) and keeps the rest.
 import { isAtLeast, type LogLevel, type LogRecord, type LogTransport } from './logRecord';
 
-export const DEFAULT_CONSOLE_LEVEL: LogLevel = import.meta.env.DEV ? 'debug' : 'info';
+// Outside the bundler (a test script that imports one of the app's constants) there is no
+// `import.meta.env`, so the optional chain, whatever the types say.
+export const DEFAULT_CONSOLE_LEVEL: LogLevel = import.meta.env?.DEV === true ? 'debug' : 'info';
 
 /** Writes each record of `threshold` or above to `target` (the console, or a test's fake). */
 export function consoleTransport(
