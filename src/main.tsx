@@ -14,7 +14,7 @@ import { buildAppConfig } from './content/appConfig';
 import { nextTask } from './core/nextTask';
 import { registerServiceWorker, withAdConsent, withPlatform } from './platform';
 import type { Platform } from './platform/ports';
-import { exposeNavigator, installTestHooks, testConfig } from './testing/testHooks';
+import { exposeApp, installTestHooks, testConfig } from './testing/testHooks';
 
 function rootElement(): HTMLElement {
   const element = document.getElementById('root');
@@ -56,12 +56,15 @@ function start(chosen: Platform): void {
             preloadLaterModules();
           });
         },
-        (config) => (
+        (config, services) => (
           <AppRoot
             config={config}
             platform={p}
+            services={services}
             onNavigatorCreated={
-              import.meta.env.VITE_TEST_HOOKS === '1' ? exposeNavigator : undefined
+              import.meta.env.VITE_TEST_HOOKS === '1'
+                ? (navigator) => exposeApp(navigator, services.gate)
+                : undefined
             }
           />
         ),
