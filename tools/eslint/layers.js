@@ -7,6 +7,8 @@ import { existsSync } from 'node:fs';
 import { isBuiltin } from 'node:module';
 import path from 'node:path';
 
+import { services } from './services.js';
+
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const SRC = path.join(ROOT, 'src');
 
@@ -225,4 +227,4 @@ export const layers = {
   },
 };
 
-export default { rules: { layers } };
+export default { rules: { layers, services } };

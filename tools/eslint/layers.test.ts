@@ -5,6 +5,7 @@ import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 
 import { layers } from './layers.js';
+import { services } from './services.js';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -104,6 +105,27 @@ tester.run('layers', layers, {
   ],
 });
 
+tester.run('services', services, {
+  valid: [
+    // The composers make the services and may read the one static accessor left.
+    ok('app/startup/applicationStarter.ts', 'const m = ModuleRegistry.instance;'),
+    ok('main.tsx', 'const client = AnalyticsClient.instance;'),
+    ok('testing/testHooks.ts', 'NavigationGate.instance.openPage(c, t);'),
+    ok('engagement/AnalyticsClient.test.ts', 'expect(AnalyticsClient.instance).toBe(c);'),
+    // A class's own private field, and a name that merely contains the word.
+    ok('engagement/AnalyticsClient.ts', 'return AnalyticsClient.#instance ?? fail();'),
+    ok('gallery/Grid.tsx', 'const n = picture.instanceCount;'),
+  ],
+  invalid: [
+    fails('dashboard/Tile.tsx', 'gate.push(NavigationGate.instance);', 'staticInstance'),
+    fails('shell/useRateCheck.ts', 'RatePrompt.instance.maybeShow(context);', 'staticInstance'),
+    fails('engagement/Slot.tsx', "BannerAdController['instance'].bannerFor(c);", 'staticInstance'),
+    fails('engagement/x.ts', 'const a = () => AnalyticsClient?.instance;', 'staticInstance'),
+    fails('core/config/actions.ts', 'const { instance } = NavigationGate;', 'staticInstance'),
+    fails('pages/LinkRouter.ts', 'function f(g = NavigationGate.instance) {}', 'staticInstance'),
+  ],
+});
+
 describe("the project's lint configuration", () => {
   const eslint = new ESLint({ cwd: ROOT });
 
@@ -121,4 +143,14 @@ describe("the project's lint configuration", () => {
     };
     expect(config.rules['layers/layers']?.[0]).toBe(2);
   });
+
+  it.each(['src/dashboard/Planted.tsx', 'src/engagement/planted.ts', 'src/core/planted.ts'])(
+    'holds %s to reaching services through the context',
+    async (file) => {
+      const config = (await eslint.calculateConfigForFile(file)) as {
+        rules: Record<string, unknown[]>;
+      };
+      expect(config.rules['layers/services']?.[0]).toBe(2);
+    },
+  );
 });
