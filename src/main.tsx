@@ -10,7 +10,8 @@ import { runEntrySequence } from './app/startup/entrySequence';
 import { preloadLaterModules } from './app/startup/laterModules';
 import { installPassiveTouchHandlers } from './app/startup/passiveTouch';
 import { isTopLevelWindow, refuseToStart } from './app/startup/topLevel';
-import { buildAppConfig } from './content/appConfig';
+import { appTexts, buildAppConfig } from './content/appConfig';
+import { settings } from './content/settings';
 import { nextTask } from './core/nextTask';
 import { registerServiceWorker, withAdConsent, withPlatform } from './platform';
 import type { Platform } from './platform/ports';
@@ -72,5 +73,5 @@ function start(chosen: Platform): void {
   });
 }
 
-if (isTopLevelWindow()) withPlatform(start);
+if (isTopLevelWindow()) withPlatform(start, { ...settings, texts: appTexts });
 else refuseToStart();

@@ -98,6 +98,7 @@ tester.run('layers', layers, {
     fails('core/x.ts', "import { platform } from '../platform/ports';", 'upward'),
     fails('core/x.ts', "import { s } from '/src/shell/s';", 'upward'),
     fails('shell/x.ts', "import { settings } from '../content/settings';", 'upward'),
+    fails('platform/index.ts', "import { settings } from '../content/settings';", 'upward'),
     fails('gallery/x.ts', "import { s } from '../platform/web/share';", 'upward'),
     // A path alias would slip past the layers: the app's modules go by relative path.
     fails('gallery/Grid.tsx', "import { s } from '@/shell/s';", 'unresolved'),
