@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { formatText } from '../src/core/strings';
-import { firstScreenCells } from '../src/gallery/gridGeometry';
+import { firstScreenCells } from '../src/gallery/grid/gridGeometry';
 import { expect, test } from './fixtures';
 import {
   ACTORS,

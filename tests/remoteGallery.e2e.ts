@@ -5,7 +5,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { FEED_PAGES_CACHE, FEED_PICTURES_CACHE } from '../src/core/offlineCaches';
 import { formatText } from '../src/core/strings';
-import { FEED_PAGE_TIMEOUT_MS } from '../src/gallery/RemoteContentSource';
+import { FEED_PAGE_TIMEOUT_MS } from '../src/gallery/feed/RemoteContentSource';
 import { SERVICE_WORKER_URL } from '../src/platform/web/serviceWorker';
 import { TEST_FEED_GALLERY, TEST_FEED_ORIGIN } from '../src/testing/testFeed';
 import { expect, test } from './fixtures';

@@ -2,28 +2,27 @@
 // attached. Nothing here waits for the network; pings, ad loads and preference reads finish later.
 import type { ReactNode } from 'react';
 
-import type { AppConfig } from '../../core/config/types';
+import type { AppConfig, StartupModule } from '../../core/config/types';
 import { engagementStartup } from '../../engagement/startupSteps';
 import type { Platform } from '../../platform/ports';
 import { type AppServices, createAppServices } from '../appServices';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
-import { ModuleRegistry } from './ModuleRegistry';
 
 export interface StarterDependencies {
   readonly platform: Platform;
   /** The process-wide services, handed to the root for the tree. */
   readonly services: AppServices;
-  readonly modules: ModuleRegistry;
   /** Attaches the root of the user interface and schedules the first frame. */
   readonly attachRoot: (root: ReactNode) => void;
   readonly createRoot: (config: AppConfig, services: AppServices) => ReactNode;
 }
 
 export function runApplicationStarter(config: AppConfig, deps: StarterDependencies): void {
-  const { platform, services, modules } = deps;
+  const { platform, services } = deps;
   const { gate } = services;
-  for (const module of config.startupModules) modules.add(module);
-  void modules.initializeAll();
+  // The start-up modules, each initialised once the one before has finished; a failure reaches
+  // crash reporting. This build has none.
+  void initializeInOrder(config.startupModules);
 
   const engagement = engagementStartup(config, platform, services);
   // The interstitial controller, then the analytics client with its first ping.
@@ -45,8 +44,11 @@ export function defaultStarterDependencies(
   return {
     platform,
     services: createAppServices(),
-    modules: ModuleRegistry.instance,
     attachRoot,
     createRoot,
   };
+}
+
+async function initializeInOrder(modules: readonly StartupModule[]): Promise<void> {
+  for (const module of modules) await module.initialize();
 }
