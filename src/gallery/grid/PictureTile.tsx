@@ -143,7 +143,7 @@ export const PictureTile = memo(function PictureTile({
   }, [status]);
 
   // A cell scrolled out of sight holds its indicator still while its picture is on the way (see
-  // app.css); a grid watches only the cells still waiting, however long it has grown.
+  // grid.css); a grid watches only the cells still waiting, however long it has grown.
   const waiting = status === 'decoding';
   useEffect(() => {
     const element = spinner.current;
