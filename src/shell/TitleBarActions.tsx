@@ -3,7 +3,6 @@
 // itself is drawn by code loaded at its first opening.
 import { useState } from 'react';
 
-import { useBuildContext } from '../core/AppContext';
 import type { TitleBarAction } from '../core/config/types';
 import { lazyModule } from '../core/lazyModule';
 import { actionLabelOf, langOf, useTexts } from '../core/strings';
@@ -11,6 +10,7 @@ import { usePageTheme } from '../core/theme/pageTheme';
 import { useLazyModule } from '../core/useLazyModule';
 import { useSinglePress } from '../core/useSinglePress';
 import { MaterialIcon } from './MaterialIcon';
+import { useTitleBarCommands } from './titleBarCommands';
 import type { ActionsWidth } from './useTitleBarFit';
 
 /** Icon size of an action's button; it has 8 units of space around the icon. */
@@ -60,7 +60,7 @@ export function TitleBarActions({
   allowOverflow = true,
   collapsed = false,
 }: TitleBarActionsProps) {
-  const context = useBuildContext();
+  const run = useTitleBarCommands();
   const theme = usePageTheme();
   const press = useSinglePress();
   const texts = useTexts();
@@ -78,7 +78,7 @@ export function TitleBarActions({
             className="plain-button icon-button press-veil"
             aria-label={label}
             lang={lang}
-            onClick={() => void press(() => action.onSelected(context))}
+            onClick={() => void press(() => run(action))}
             style={{ color: theme.titleBar.iconColor }}
           >
             <MaterialIcon codePoint={action.icon} size={ACTION_ICON_SIZE} />
