@@ -5,8 +5,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { usePlatform } from '../core/AppContext';
+import type { NavigationDecision } from '../core/ports';
 import { useLatest } from '../core/useLatest';
-import type { NavigationDecision } from '../platform/ports';
 
 export interface NativeSiteViewProps {
   /** Read once, when the view is created. */

@@ -1,5 +1,5 @@
 // Packaged assets, read through the app's own origin on both platforms.
-import type { AssetsPort } from './ports';
+import type { AssetsPort } from '../core/ports';
 
 function assetUrl(assetPath: string): string {
   return new URL(assetPath, document.baseURI).href;

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { captureOutput } from '../../core/output';
-import type {
-  AssetsPort,
-  ShareFileRequest,
-  WallpaperCrop,
-  WallpaperPort,
-} from '../../platform/ports';
+import type { AssetsPort, ShareFileRequest, WallpaperCrop, WallpaperPort } from '../../core/ports';
 import type { FeedPicture } from '../feed/feedPage';
 import { deferred, makePictures } from '../testFakes';
 import {

@@ -2,7 +2,7 @@
 // and answers the message the user sees.
 import type { Picture } from '../../core/config/types';
 import { diagnosticPrint } from '../../core/output';
-import type { AssetsPort, WallpaperCrop, WallpaperPort } from '../../platform/ports';
+import type { AssetsPort, WallpaperCrop, WallpaperPort } from '../../core/ports';
 import { isFeedPicture } from '../feed/feedPage';
 import { cropRectangle, isValidCrop, toWallpaperCrop } from './cropRectangle';
 
