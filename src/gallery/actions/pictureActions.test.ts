@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import type { FeedPicture } from '../../core/assets/pictures';
 import { captureOutput } from '../../core/output';
 import type { AssetsPort, ShareFileRequest, WallpaperCrop, WallpaperPort } from '../../core/ports';
-import type { FeedPicture } from '../feed/feedPage';
 import { deferred, makePictures } from '../testFakes';
 import {
   type BytesDecoder,

@@ -5,6 +5,7 @@
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { PlatformContext } from '../../core/AppContext';
+import { gridImageOf, retriedSrc } from '../../core/assets/pictures';
 import type { Picture } from '../../core/config/types';
 import { formatText, useTexts } from '../../core/strings';
 import { usePageTheme } from '../../core/theme/pageTheme';
@@ -12,7 +13,6 @@ import { useLatest } from '../../core/useLatest';
 import { MaterialIcon } from '../../shell/MaterialIcon';
 import { ProgressRing } from '../../shell/ProgressRing';
 import { ERROR_ICON } from '../galleryIcons';
-import { gridImageOf, retriedSrc } from '../pictureImage';
 import { heroTag } from '../viewer/heroTag';
 import { isAskedFor, isPreloaded } from './firstScreen';
 import { watchOffScreen } from './offScreen';
