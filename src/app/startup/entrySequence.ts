@@ -4,7 +4,7 @@ import type { AppConfig } from '../../core/config/types';
 import { validateAppConfig } from '../../core/config/validate';
 import { yieldToTask } from '../../core/nextTask';
 import { addLogTransport, log, setDiagnosticsEnabled } from '../../core/output';
-import type { Platform } from '../../platform/ports';
+import type { Platform } from '../../core/ports';
 import { runApplicationStarter, type StarterDependencies } from './applicationStarter';
 import { crashBreadcrumbTransport } from './crashBreadcrumbs';
 import { tagActivityFromHint } from './crashEventHook';

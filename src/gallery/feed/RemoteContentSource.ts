@@ -4,8 +4,8 @@
 // that arrived whole is kept as a copy, which answers for the page while there is no connection.
 import type { FeedPicture } from '../../core/assets/pictures';
 import { log } from '../../core/output';
+import type { HttpPort, HttpResponse, OfflineCopiesPort } from '../../core/ports';
 import { parseWebAddress } from '../../core/webAddress';
-import type { HttpPort, HttpResponse, OfflineCopiesPort } from '../../platform/ports';
 import {
   ConnectionError,
   type ContentSource,

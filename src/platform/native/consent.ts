@@ -5,7 +5,7 @@
 import { AdMob, type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
 
 import { consoleLine } from '../../core/output';
-import type { AdConsentState, ConsentPort } from '../ports';
+import type { AdConsentState, ConsentPort } from '../../core/ports';
 
 const UNKNOWN: AdConsentState = {
   canRequestAds: false,
