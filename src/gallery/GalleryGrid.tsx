@@ -25,8 +25,8 @@ import { releaseFirstScreen } from './firstScreen';
 import { whenFirstScreenShown } from './firstScreenShown';
 import { GridEnd, type GridEndState } from './GridEnd';
 import {
-  type CellRange,
   cellPixels,
+  type CellRange,
   firstScreenCells,
   GRID_SPACING_PX,
   windowScreen,
@@ -259,7 +259,9 @@ export function GalleryGrid({
  */
 function gridHeight(count: number, columnCount: number): string {
   const rows = Math.ceil(count / columnCount);
-  return rows === 0 ? '0' : `calc(${rows} * (100% + ${GRID_SPACING_PX}px) / ${columnCount} - ${GRID_SPACING_PX}px)`;
+  return rows === 0
+    ? '0'
+    : `calc(${rows} * (100% + ${GRID_SPACING_PX}px) / ${columnCount} - ${GRID_SPACING_PX}px)`;
 }
 
 /** Where the cell of the picture at `index` stands in the whole grid: its column and row. */

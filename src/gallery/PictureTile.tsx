@@ -22,8 +22,8 @@ import { useDecodeStatus } from './useDecodeStatus';
 import { usePictureArrival } from './usePictureArrival';
 import { useSizedSource } from './useSizedSource';
 
-export { AT_ONCE_MS } from './usePictureArrival';
 export { IMAGE_FADE_IN_MS, SPINNER_FADE_OUT_MS } from './TileSpinner';
+export { AT_ONCE_MS } from './usePictureArrival';
 
 export interface PictureTileProps {
   readonly picture: Picture;

@@ -5,7 +5,7 @@ import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from '
 import { type CellRange, cellsNear, type GridView, rowPitch, windowScreen } from './gridGeometry';
 
 /** Rows drawn beyond each edge of the view, in screens: a fling finds them there. */
-const SPARE_SCREENS = 1;
+const SPARE_SCREENS = 1.5;
 
 function viewOf(element: HTMLElement | null, columnCount: number): GridView {
   // Before the grid has a layout (its first render, a build's first screen) it is the window.

@@ -42,6 +42,8 @@ export interface FakeFeed extends RunningServer {
   failPicture(assetPath: string): { restore(): void };
   /** The picture's full file is sent converted to another format, under its own address. */
   servePictureAs(assetPath: string, format: 'png' | 'webp'): void;
+  /** The picture is offered in its full size alone, with no smaller copy. */
+  offerOnlyFull(assetPath: string): void;
   /** Answers every page that is held back. */
   release(): void;
   /** Pages asked for, by number, in order. */
@@ -78,6 +80,7 @@ export async function startFakeFeed(): Promise<FakeFeed> {
   let held: (() => void)[] = [];
   const failing = new Set<string>();
   const converted = new Map<string, 'png' | 'webp'>();
+  const onlyFull = new Set<string>();
 
   const pictureJson = (picture: FeedPictureSource) => {
     const sizes = info[picture.assetPath];
@@ -94,9 +97,13 @@ export async function startFakeFeed(): Promise<FakeFeed> {
       // Largest first, the full picture too: the app picks, not the order.
       renditions: [
         ...copy(picture.assetPath, sizes.width, sizes.height),
-        ...copy(sizes.w720, 720, scaled(720)),
-        ...copy(sizes.w360, 360, scaled(360)),
-        ...copy(sizes.thumb, 240, 240),
+        ...(onlyFull.has(picture.assetPath)
+          ? []
+          : [
+              ...copy(sizes.w720, 720, scaled(720)),
+              ...copy(sizes.w360, 360, scaled(360)),
+              ...copy(sizes.thumb, 240, 240),
+            ]),
       ],
     };
   };
@@ -178,6 +185,9 @@ export async function startFakeFeed(): Promise<FakeFeed> {
     },
     servePictureAs(assetPath, format) {
       converted.set(assetPath, format);
+    },
+    offerOnlyFull(assetPath) {
+      onlyFull.add(assetPath);
     },
     release() {
       const waiting = held;
