@@ -26,6 +26,7 @@ import { reloadOffline } from './pageModel';
 import {
   type FakeFeed,
   type FeedPictureSource,
+  longFeedPictures,
   packagedGalleryPictures,
   startFakeFeed,
 } from './servers/fakeFeed';
@@ -545,10 +546,7 @@ test2.describe('a long feed', () => {
   const LONG_PAGE = 50;
   const MOST_DRAWN = 80;
   const longFeed = (pictures: readonly FeedPictureSource[], count: number) =>
-    Array.from({ length: count }, (_, i) => ({
-      ...pictures[i % pictures.length]!,
-      title: `65 (${i + 1})`,
-    }));
+    longFeedPictures(pictures, count, '65');
   /** How many pictures the grid tells a screen reader it holds. */
   const setSize = (page: Page) =>
     grid(page).getByRole('listitem').first().getAttribute('aria-setsize').then(Number);

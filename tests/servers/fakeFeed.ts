@@ -23,6 +23,8 @@ export interface FeedPictureSource {
   /** The packaged picture that stands for it, by its asset path. */
   readonly assetPath: string;
   readonly title: string;
+  /** Tells apart the copies of one packaged picture in a long feed: a parameter in its addresses. */
+  readonly copy?: number;
 }
 
 /**
@@ -57,6 +59,22 @@ async function manifest(): Promise<Record<string, PictureInfo>> {
   return JSON.parse(text) as Record<string, PictureInfo>;
 }
 
+/**
+ * A feed `count` pictures long made of `pictures` over and over, each copy a picture of its own
+ * (its own addresses) titled by its place.
+ */
+export function longFeedPictures(
+  pictures: readonly FeedPictureSource[],
+  count: number,
+  stem: string,
+): FeedPictureSource[] {
+  return Array.from({ length: count }, (_, i) => ({
+    assetPath: pictures[i % pictures.length]!.assetPath,
+    title: `${stem} (${i + 1})`,
+    copy: i,
+  }));
+}
+
 /** The pictures of a packaged gallery, from the manifest, in the order of their file names. */
 export async function packagedGalleryPictures(
   galleryId: string,
@@ -85,11 +103,12 @@ export async function startFakeFeed(): Promise<FakeFeed> {
   const pictureJson = (picture: FeedPictureSource) => {
     const sizes = info[picture.assetPath];
     if (sizes === undefined) throw new Error(`No packaged picture ${picture.assetPath}`);
+    const query = picture.copy === undefined ? '' : `?copy=${picture.copy}`;
     const copy = (path: string | undefined, width: number, height: number) =>
-      path === undefined ? [] : [{ url: `/files/${path}`, width, height }];
+      path === undefined ? [] : [{ url: `/files/${path}${query}`, width, height }];
     const scaled = (width: number) => Math.round((sizes.height * width) / sizes.width);
     return {
-      url: `/files/${picture.assetPath}`,
+      url: `/files/${picture.assetPath}${query}`,
       width: sizes.width,
       height: sizes.height,
       title: picture.title,

@@ -3,7 +3,11 @@
 // through it against the same swipe through a packaged gallery of the build with test hooks.
 import type { Browser, Page } from '@playwright/test';
 
-import { packagedGalleryPictures, startFakeFeed } from '../../tests/servers/fakeFeed';
+import {
+  longFeedPictures,
+  packagedGalleryPictures,
+  startFakeFeed,
+} from '../../tests/servers/fakeFeed';
 import { heapAfterGcBytes, type Load, openLoad, waitForNetworkQuiet } from './browser';
 import { FEED_PICTURES, type FeedGridTarget, loadedInGrid, routeFeed } from './feedGallery';
 import { pause, pollFor, waitForSettled } from './pageProbe';
@@ -122,14 +126,7 @@ export async function measureLongFeed(
 ): Promise<ScaleResult> {
   const feed = await startFakeFeed();
   const sources = await packagedGalleryPictures(FEED_PICTURES.galleryId, FEED_PICTURES.stem);
-  // The packaged pictures again and again, each a picture of its own for the grid.
-  feed.setPictures(
-    Array.from({ length: SCALE_PICTURES }, (_, i) => {
-      const source = sources[i % sources.length]!;
-      return { ...source, title: `${FEED_PICTURES.stem} (${i + 1})` };
-    }),
-    SCALE_PAGE_SIZE,
-  );
+  feed.setPictures(longFeedPictures(sources, SCALE_PICTURES, FEED_PICTURES.stem), SCALE_PAGE_SIZE);
   const load = await openLoad(browser, { initScripts: target.initScripts });
   try {
     await routeFeed(load.context, target.feedOrigin, feed);
