@@ -5,12 +5,11 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { FEED_PAGES_CACHE, FEED_PICTURES_CACHE } from '../src/core/offlineCaches';
 import { formatText } from '../src/core/strings';
-import { FEED_PAGE_TIMEOUT_MS } from '../src/gallery/RemoteContentSource';
+import { FEED_PAGE_TIMEOUT_MS } from '../src/gallery/feed/RemoteContentSource';
 import { SERVICE_WORKER_URL } from '../src/platform/web/serviceWorker';
 import { TEST_FEED_GALLERY, TEST_FEED_ORIGIN } from '../src/testing/testFeed';
 import { expect, test } from './fixtures';
 import {
-  current,
   drag,
   finger,
   grid,
@@ -22,7 +21,7 @@ import {
   viewerTitle,
 } from './galleryHelpers';
 import { LABELS } from './labels';
-import { reloadOffline } from './pageModel';
+import { currentPage, pauseClock, reloadOffline } from './pageModel';
 import {
   type FakeFeed,
   type FeedPictureSource,
@@ -42,10 +41,10 @@ const PAGE_SIZE = 15;
 
 const snackBar = (page: Page) => page.getByTestId('snackBar');
 const progress = (page: Page) => page.getByTestId('progressDialog');
-const alertPanel = (page: Page) => current(page).getByTestId('galleryAlertPanel');
-const loadingMore = (page: Page) => current(page).getByTestId('galleryLoadingMore');
-const moreFailed = (page: Page) => current(page).getByTestId('galleryMoreFailed');
-const feedEnd = (page: Page) => current(page).getByTestId('galleryEnd');
+const alertPanel = (page: Page) => currentPage(page).getByTestId('galleryAlertPanel');
+const loadingMore = (page: Page) => currentPage(page).getByTestId('galleryLoadingMore');
+const moreFailed = (page: Page) => currentPage(page).getByTestId('galleryMoreFailed');
+const feedEnd = (page: Page) => currentPage(page).getByTestId('galleryEnd');
 
 interface RecordedBytesCall {
   byteLength: number;
@@ -314,7 +313,7 @@ test2.describe('a gallery from a feed', () => {
       await openGallery(page, appUrl, GALLERY);
       await expect(tiles(page)).toHaveCount(15);
       feed.setFault(2, 'hold');
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await pauseClock(page);
       await scrollToEnd(page);
       await expect(loadingMore(page)).toBeVisible();
       await expect.poll(() => feed.pageRequests()).toEqual([1, 2]);
@@ -373,7 +372,7 @@ test2.describe('a gallery from a feed', () => {
 
       feed.setFault(1, null);
       const pagesBefore = feed.pageRequests().length;
-      const button = current(page).getByRole('button', { name: LABELS.refreshPictures });
+      const button = currentPage(page).getByRole('button', { name: LABELS.refreshPictures });
       await button.focus();
       await expect(button).toBeInViewport();
       await page.keyboard.press('Enter');
@@ -848,8 +847,8 @@ test2.describe('the example app', () => {
   };
 
   async function openNewWallpapers(page: Page): Promise<void> {
-    await current(page).locator('[data-tile="New wallpapers"]').getByRole('button').click();
-    await expect(current(page)).toHaveAttribute(
+    await currentPage(page).locator('[data-tile="New wallpapers"]').getByRole('button').click();
+    await expect(currentPage(page)).toHaveAttribute(
       'data-route',
       '/photogallery_1700000400_5e6f7a8b9c',
     );

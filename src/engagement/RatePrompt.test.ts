@@ -217,7 +217,6 @@ describe('the dialog', () => {
 
   it.each<[PlatformName, string | null]>([
     ['android', 'org.example.fixture'],
-    ['ios', ''],
     ['web', null],
   ])('"RATE" on %s saves, closes, then opens the store with %o', async (name, storeId) => {
     const clock = new ManualClock();
@@ -284,7 +283,7 @@ describe('off Android', () => {
     const review = new FakeReview();
     review.nativeSupported = true;
     const prompt = new RatePrompt(clock);
-    prompt.start(config, { name: 'ios', preferences, review });
+    prompt.start(config, { name: 'web', preferences, review });
     await settle();
     prompt.maybeShow(context());
     await settle();

@@ -157,11 +157,7 @@ export class RatePrompt extends StateHolder<RateDialogState> {
     const platform = this.#platform;
     if (platform === null) return;
     const applicationId =
-      platform.name === 'android'
-        ? (this.#settings?.storeApplicationId ?? null)
-        : platform.name === 'ios'
-          ? ''
-          : null;
+      platform.name === 'android' ? (this.#settings?.storeApplicationId ?? null) : null;
     try {
       // The answer is not used: the choice is saved and the dialog already closed.
       await platform.review.openStore(applicationId);

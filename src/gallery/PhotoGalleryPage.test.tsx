@@ -7,9 +7,9 @@ import type { GalleryConfig } from '../core/config/types';
 import { captureOutput } from '../core/output';
 import { stringsFor } from '../core/strings';
 import { renderWithApp } from '../testing/renderWithApp';
-import { ConnectionError } from './contentSource';
-import { GENERAL_ERROR, NETWORK_ERROR } from './galleryState';
-import { firstScreenCells } from './gridGeometry';
+import { ConnectionError } from './feed/contentSource';
+import { GENERAL_ERROR, NETWORK_ERROR } from './feed/galleryState';
+import { firstScreenCells } from './grid/gridGeometry';
 import { PhotoGalleryPage } from './PhotoGalleryPage';
 import {
   deferred,

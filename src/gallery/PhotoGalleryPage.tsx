@@ -16,22 +16,22 @@ import { PageFrame } from '../shell/PageFrame';
 import { PageTitleBar } from '../shell/PageTitleBar';
 import { ProgressRing } from '../shell/ProgressRing';
 import { renderLazyResults } from '../shell/search/lazyResults';
-import type { GalleryCubit } from './GalleryCubit';
-import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
-import { CriticalErrorPanel, GalleryAlertPanel } from './GalleryPanels';
+import type { GalleryCubit } from './feed/GalleryCubit';
 import {
   type GalleryMessage,
   galleryMessagesOf,
   type GalleryState,
   picturesOf,
-} from './galleryState';
-import type { GridEndState } from './GridEnd';
-import { heroTag } from './heroTag';
+} from './feed/galleryState';
+import { configuredSource, type SourceFactory, useGalleryCubit } from './feed/useGalleryCubit';
+import { GalleryGrid, type GalleryGridHandle } from './grid/GalleryGrid';
+import { CriticalErrorPanel, GalleryAlertPanel } from './grid/GalleryPanels';
+import type { GridEndState } from './grid/GridEnd';
 import { fullImageOf } from './pictureImage';
 import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
-import { configuredSource, type SourceFactory, useGalleryCubit } from './useGalleryCubit';
-import { FLIGHT_MS, startViewerFlight, type ViewerFlight } from './viewerFlight';
-import { usePreloadViewer, viewerModule } from './viewerModule';
+import { heroTag } from './viewer/heroTag';
+import { FLIGHT_MS, startViewerFlight, type ViewerFlight } from './viewer/viewerFlight';
+import { usePreloadViewer, viewerModule } from './viewer/viewerModule';
 
 export const LOAD_MORE_FAILED_MS = 4000;
 export const CONNECTION_RESTORED_MS = 20_000;

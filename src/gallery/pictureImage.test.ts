@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { FeedPicture } from './feedPage';
+import type { FeedPicture } from './feed/feedPage';
 import { coveringRendition, gridImageOf } from './pictureImage';
 
 const square = (side: number) => ({

@@ -1,7 +1,7 @@
 // Where a gallery picture's image is and how big it is, for packaged and feed pictures alike: the
 // grid, the viewer and its flight draw what these answer and never ask which kind they hold.
 import type { Picture } from '../core/config/types';
-import { isFeedPicture, type Rendition, RETRY_PARAMETER } from './feedPage';
+import { isFeedPicture, type Rendition, RETRY_PARAMETER } from './feed/feedPage';
 import { packagedFullImage, packagedGridImage, type PictureImage } from './packagedImage';
 
 export type { PictureImage } from './packagedImage';

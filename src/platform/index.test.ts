@@ -6,10 +6,7 @@ import { nativeShellOf, type ShellWindow } from './nativeShell';
 describe('nativeShellOf', () => {
   it.each<[string, ShellWindow, ReturnType<typeof nativeShellOf>]>([
     ['a browser', {}, null],
-    // Safari has `webkit` too; only the shell's own handler makes it a device.
-    ['Safari', { webkit: { messageHandlers: {} } }, null],
     ['the Android shell', { androidBridge: {} }, 'android'],
-    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
   ])('in %s', (_name, win, expected) => {
     expect(nativeShellOf(win)).toBe(expected);
   });

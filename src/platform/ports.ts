@@ -99,7 +99,7 @@ export interface WallpaperCrop {
 }
 
 export interface WallpaperPort {
-  /** False where the platform has no wallpaper service (the web, iOS). */
+  /** False where the platform has no wallpaper service (the web). */
   readonly isAvailable: boolean;
   /** Location 1 is the home screen, 2 the lock screen; answers 1 or more on success. */
   setFromAsset(assetPath: string, location: number, crop: WallpaperCrop): Promise<number>;
@@ -243,7 +243,7 @@ export interface NativeWebViewPort {
   open(options: NativeWebViewOptions): NativeWebViewHandle;
 }
 
-export type PlatformName = 'web' | 'android' | 'ios';
+export type PlatformName = 'web' | 'android';
 
 export interface Platform {
   readonly name: PlatformName;

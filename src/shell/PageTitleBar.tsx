@@ -1,6 +1,6 @@
 // The title bar of a page frame: a 56-unit toolbar below the status-bar inset with the leading
 // control, the title and the actions, and the page's search bar lying over the toolbar. Plain
-// elements styled by app.css: the first screen is drawn from them before any script has run.
+// elements styled by titleBar.css: the first screen is drawn from them before any script has run.
 import { type Ref, useCallback, useEffect, useRef } from 'react';
 
 import { useNavigator, useRoute } from '../core/AppContext';

@@ -12,9 +12,9 @@ import { heapAfterGcBytes, type Load, openLoad, waitForNetworkQuiet } from './br
 import { FEED_PICTURES, type FeedGridTarget, loadedInGrid, routeFeed } from './feedGallery';
 import { pause, pollFor, waitForSettled } from './pageProbe';
 import type { FrameRun } from './report';
+import { SCALE_PICTURES } from './rows';
 import { framesDuring, swipe } from './scenarios';
 
-export const SCALE_PICTURES = 2000;
 /** Pictures per page of the long feed: pages of 8 would make its scroll a bench of the network. */
 const SCALE_PAGE_SIZE = 50;
 const GRID_TIMEOUT_MS = 10_000;

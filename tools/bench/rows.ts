@@ -1,6 +1,6 @@
 // The bench's table: which figure of which load every row judges, and against what.
 import type { FeedGridResult } from './feedGallery';
-import { SCALE_PICTURES, type ScaleResult } from './feedScale';
+import type { ScaleResult } from './feedScale';
 import type { LeakResult } from './memory';
 import type { OfflineResult } from './offline';
 import type { ArticleResult, GalleryResult } from './openings';
@@ -23,6 +23,9 @@ import type { SearchResult, StartupResult, ViewerResult } from './scenarios';
 import { median } from './stats';
 
 export type Side = 'app' | 'limit';
+
+/** The length of the long feed that the scale rows scroll through. */
+export const SCALE_PICTURES = 2000;
 
 /** A B B A: even pairs start with the app, odd pairs with the limit. */
 export function orderOf(pair: number): readonly Side[] {

@@ -4,6 +4,7 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
+import appDocument from 'virtual:app-document';
 
 import { AppRoot } from '../../src/app/AppRoot';
 import { buildAppConfig } from '../../src/content/appConfig';
@@ -11,6 +12,7 @@ import { validateAppConfig } from '../../src/core/config/validate';
 import { NavigationGate } from '../../src/core/navigation/NavigationGate';
 import { BannerAdController } from '../../src/engagement/BannerAdController';
 import type { Platform } from '../../src/platform/ports';
+import { firstScreenFaces, fontFileName } from '../check-app/fontFaces';
 
 export interface FirstScreen {
   /** Markup of the app root. */
@@ -22,6 +24,8 @@ export interface FirstScreen {
   readonly styleElement: string;
   /** Platform services that the render reached; the first render should reach none. */
   readonly servicesTouched: readonly string[];
+  /** The font packages' files the first screen draws text with, for the page to preload. */
+  readonly fontFiles: readonly string[];
 }
 
 /**
@@ -82,5 +86,10 @@ export function renderFirstScreen(): FirstScreen {
     names.length === 0
       ? ''
       : `<style data-emotion="${cache.key} ${names.join(' ')}">${rules}</style>`;
-  return { html, styleElement, servicesTouched: [...touched] };
+  return {
+    html,
+    styleElement,
+    servicesTouched: [...touched],
+    fontFiles: firstScreenFaces(appDocument).map(fontFileName),
+  };
 }

@@ -17,7 +17,7 @@ import {
   LEGACY_RUNTIME_CACHE,
   RUNTIME_MAX_ENTRIES,
 } from '../../src/core/offlineCaches.js';
-import { FEED_PAGE_ACCEPT, RETRY_PARAMETER } from '../../src/gallery/feedPage.js';
+import { FEED_PAGE_ACCEPT, RETRY_PARAMETER } from '../../src/gallery/feed/feedPage.js';
 
 export const CACHE_PREFIX = 'app-precache-';
 export { FEED_PAGES_CACHE, FEED_PICTURES_CACHE, LEGACY_RUNTIME_CACHE, RUNTIME_MAX_ENTRIES };

@@ -2,26 +2,25 @@
 // attached. Nothing here waits for the network; pings, ad loads and preference reads finish later.
 import type { ReactNode } from 'react';
 
-import type { AppConfig } from '../../core/config/types';
+import type { AppConfig, StartupModule } from '../../core/config/types';
 import { NavigationGate } from '../../core/navigation/NavigationGate';
 import { engagementStartup } from '../../engagement/startupSteps';
 import type { Platform } from '../../platform/ports';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
-import { ModuleRegistry } from './ModuleRegistry';
 
 export interface StarterDependencies {
   readonly platform: Platform;
   readonly gate: NavigationGate;
-  readonly modules: ModuleRegistry;
   /** Attaches the root of the user interface and schedules the first frame. */
   readonly attachRoot: (root: ReactNode) => void;
   readonly createRoot: (config: AppConfig) => ReactNode;
 }
 
 export function runApplicationStarter(config: AppConfig, deps: StarterDependencies): void {
-  const { platform, gate, modules } = deps;
-  for (const module of config.startupModules) modules.add(module);
-  void modules.initializeAll();
+  const { platform, gate } = deps;
+  // The start-up modules, each initialised once the one before has finished; a failure reaches
+  // crash reporting. This build has none.
+  void initializeInOrder(config.startupModules);
 
   const engagement = engagementStartup(config, platform, gate);
   // The interstitial controller, then the analytics client with its first ping.
@@ -43,8 +42,11 @@ export function defaultStarterDependencies(
   return {
     platform,
     gate: NavigationGate.instance,
-    modules: ModuleRegistry.instance,
     attachRoot,
     createRoot,
   };
+}
+
+async function initializeInOrder(modules: readonly StartupModule[]): Promise<void> {
+  for (const module of modules) await module.initialize();
 }

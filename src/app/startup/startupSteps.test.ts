@@ -16,7 +16,6 @@ import {
 import type { Platform } from '../../platform/ports';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { runApplicationStarter } from './applicationStarter';
-import { ModuleRegistry } from './ModuleRegistry';
 
 function fakePlatform(): Platform {
   return {
@@ -36,7 +35,6 @@ function start(config: AppConfig) {
   runApplicationStarter(config, {
     platform: fakePlatform(),
     gate,
-    modules: new ModuleRegistry(),
     attachRoot: () => {
       linesWhenAttached = output.of('console');
     },
@@ -69,5 +67,28 @@ describe('engagement steps of the starter', () => {
     });
     expect(gate.participants.map((p) => p.constructor)).toEqual([AnalyticsParticipant]);
     expect(linesWhenAttached.some((l) => l.startsWith('setInterstitialInterval'))).toBe(false);
+  });
+});
+
+describe('start-up modules', () => {
+  it('initialises each in order, the next once the one before has finished', async () => {
+    const steps: string[] = [];
+    let finishFirst = () => {};
+    const first = {
+      name: 'first',
+      initialize: () =>
+        new Promise<void>((resolve) => {
+          steps.push('first starts');
+          finishFirst = () => {
+            steps.push('first ends');
+            resolve();
+          };
+        }),
+    };
+    const second = { name: 'second', initialize: () => void steps.push('second starts') };
+    start({ ...buildAppConfig(), startupModules: [first, second] });
+    expect(steps).toEqual(['first starts']);
+    finishFirst();
+    await expect.poll(() => steps).toEqual(['first starts', 'first ends', 'second starts']);
   });
 });
