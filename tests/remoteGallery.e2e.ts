@@ -637,7 +637,7 @@ test2.describe('a long feed', () => {
   );
 
   test2(
-    "a picture offered only far larger than its cell is drawn from a copy of the cell's size",
+    "a picture offered only far larger than its cell is drawn from a copy of the cell's size; one that cannot be had shows the error icon",
     async ({ page, appUrl, feed, feedRoute, pictures }) => {
       void feedRoute;
       const [large, missing] = pictures;

@@ -64,8 +64,6 @@ export const PictureTile = memo(function PictureTile({
   const arrival = usePictureArrival(image.src, status === 'decoding');
   const sizedSize = sizedCopySize(image, cellPx);
   const source = useSizedSource(retriedSrc(image.src, retries), sizedSize);
-  // A copy that could not be made fails as the picture would: the next reading tries again.
-  if (source.kind === 'failed' && status !== 'failed') setStatus('failed');
   const failed = status === 'failed';
   const { expected, late, atHand, cameWithCell } = arrival;
 

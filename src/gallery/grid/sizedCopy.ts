@@ -36,7 +36,7 @@ export async function makeSizedCopy(
   size: PixelSize,
   signal: AbortSignal,
 ): Promise<string> {
-  const response = await fetch(src, { signal });
+  const response = await fetch(src, { signal, mode: 'cors', credentials: 'omit' });
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${src}`);
   const bitmap = await createImageBitmap(await response.blob(), {
     resizeWidth: size.width,

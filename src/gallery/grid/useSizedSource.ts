@@ -6,11 +6,13 @@ import { developerLog } from '../../core/output';
 import { makeSizedCopy, type PixelSize } from './sizedCopy';
 
 export type SizedSource =
-  | { readonly kind: 'ready'; readonly src: string }
-  | { readonly kind: 'making' }
-  | { readonly kind: 'failed' };
+  { readonly kind: 'ready'; readonly src: string } | { readonly kind: 'making' };
 
-/** What to draw of the picture at `src`: itself when `size` is null, else a copy at that size. */
+/**
+ * What to draw of the picture at `src`: itself when `size` is null, else a copy at that size. A
+ * copy that cannot be made (a server that refuses a script's request, no network) leaves the
+ * picture to be drawn as it is: an image element may still get it, or says that it cannot.
+ */
 export function useSizedSource(src: string, size: PixelSize | null): SizedSource {
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
@@ -29,7 +31,7 @@ export function useSizedSource(src: string, size: PixelSize | null): SizedSource
       (error: unknown) => {
         if (controller.signal.aborted) return;
         developerLog(`Grid copy of ${src} not made: ${String(error)}`);
-        setMade({ for: src, result: { kind: 'failed' } });
+        setMade({ for: src, result: { kind: 'ready', src } });
       },
     );
     // A cell that leaves the document lets its copy go: it is made again if it comes back.
