@@ -605,6 +605,12 @@ test2.describe('a long feed', () => {
       await expect(viewerTitle(page)).toHaveText(all[4]!.title);
       await page.goBack();
       await expect(page.locator('.pswp, .viewer-flight')).toHaveCount(0);
+      // Opened from the keyboard, the viewer gives the focus back to the cell as it closes.
+      await cell(page, 4).focus();
+      await page.keyboard.press('Enter');
+      await expect(viewerTitle(page)).toHaveText(all[4]!.title);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('.pswp, .viewer-flight')).toHaveCount(0);
       await expect.poll(() => focused(page)).toBe('4');
     },
   );
