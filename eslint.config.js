@@ -51,6 +51,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'layers/layers': 'error',
+      'layers/services': 'error',
     },
   },
   {

@@ -24,13 +24,17 @@ export interface AnalyticsClientDependencies {
   readonly timers?: Timers;
 }
 
+/** What reaching the client before start-up has made it raises. */
+export function notInitialized(): never {
+  throw new Error('No initialized');
+}
+
 export class AnalyticsClient implements RemoteSettingsTarget {
   static #instance: AnalyticsClient | null = null;
 
   /** The process-wide client; fails until start-up has created it. */
   static get instance(): AnalyticsClient {
-    if (AnalyticsClient.#instance === null) throw new Error('No initialized');
-    return AnalyticsClient.#instance;
+    return AnalyticsClient.#instance ?? notInitialized();
   }
 
   /** Creates the client, listens to the lifecycle, publishes it and starts the first ping. */

@@ -7,7 +7,8 @@ import { usePlatform } from '../core/AppContext';
 import type { PageConfig } from '../core/config/types';
 import { langOf, useTexts } from '../core/strings';
 import type { BannerAdHandle } from '../platform/ports';
-import { BannerAdController, type BannerView } from './BannerAdController';
+import type { BannerView } from './BannerAdController';
+import { useBannerAds } from './EngagementContext';
 import { useBannerVisible } from './useBannerVisible';
 
 export const BANNER_LINE_WIDTH = 0.5;
@@ -35,8 +36,9 @@ function isMoving(element: HTMLElement): boolean {
 
 /** The page's bottom bar, or nothing when the page gets no banner. */
 export function BannerAdSlot({ config }: { config: PageConfig }) {
+  const banners = useBannerAds();
   if (!config.showBanner) return null;
-  const banner = BannerAdController.instance.bannerFor(config);
+  const banner = banners.bannerFor(config);
   if (banner === null) return null;
   return <BannerBar banner={banner} />;
 }

@@ -27,14 +27,8 @@ const EVENT_OF: Readonly<Record<RateChoice, RateEvent>> = {
 
 type PromptPlatform = Pick<Platform, 'name' | 'preferences' | 'review'>;
 
+/** One per process, made at start-up; page frames reach it with `useRatePrompt()`. */
 export class RatePrompt extends StateHolder<RateDialogState> {
-  static #instance: RatePrompt | null = null;
-
-  static get instance(): RatePrompt {
-    RatePrompt.#instance ??= new RatePrompt();
-    return RatePrompt.#instance;
-  }
-
   readonly #clock: Clock;
   #settings: RateSettings | null = null;
   #platform: PromptPlatform | null = null;

@@ -3,7 +3,7 @@
 import { findPageEntry } from '../core/config/lookup';
 import type { AppConfig, PageConfig } from '../core/config/types';
 import type { BuildContext } from '../core/navigation/BuildContext';
-import { NavigationGate } from '../core/navigation/NavigationGate';
+import type { NavigationGate } from '../core/navigation/NavigationGate';
 import { developerLog } from '../core/output';
 import type { NavigationDecision } from '../platform/ports';
 
@@ -67,7 +67,7 @@ export function decideLink(url: string | null | undefined, appConfig: AppConfig)
 export function routeLink(
   url: string | null | undefined,
   context: BuildContext,
-  gate: Pick<NavigationGate, 'openPage'> = NavigationGate.instance,
+  gate: Pick<NavigationGate, 'openPage'>,
 ): NavigationDecision {
   try {
     const decision = decideLink(url, context.appConfig);

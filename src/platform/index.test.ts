@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { type Platform, withPlatform } from '.';
+import { textsOf } from '../core/strings';
+import { type Platform, type PlatformSettings, withPlatform } from '.';
 import { nativeShellOf, type ShellWindow } from './nativeShell';
 
 describe('nativeShellOf', () => {
@@ -12,13 +13,23 @@ describe('nativeShellOf', () => {
   });
 });
 
+const SETTINGS: PlatformSettings = {
+  simulatedAdFill: 'fill',
+  admobTestDevices: [],
+  texts: () => textsOf(null),
+};
+
 function platformIn(win: ShellWindow): { sync: Platform | null; later: Promise<Platform> } {
   let sync: Platform | null = null;
   const later = new Promise<Platform>((resolve) => {
-    withPlatform((platform) => {
-      sync = platform;
-      resolve(platform);
-    }, win);
+    withPlatform(
+      (platform) => {
+        sync = platform;
+        resolve(platform);
+      },
+      SETTINGS,
+      win,
+    );
   });
   return { sync, later };
 }
@@ -50,7 +61,7 @@ describe('withPlatform', () => {
     try {
       const fresh = await import('.');
       const platform = await new Promise<Platform>((resolve) =>
-        fresh.withPlatform(resolve, { androidBridge: {} }),
+        fresh.withPlatform(resolve, SETTINGS, { androidBridge: {} }),
       );
       expect(platform.name).toBe('web');
       expect(logged).toHaveBeenCalledWith(

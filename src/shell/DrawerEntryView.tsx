@@ -2,9 +2,8 @@
 import { Box, ListItemButton } from '@mui/material';
 import type { ReactNode } from 'react';
 
-import { useBuildContext } from '../core/AppContext';
+import { useBuildContext, useNavigationGate } from '../core/AppContext';
 import type { DrawerEntry } from '../core/config/types';
-import { NavigationGate } from '../core/navigation/NavigationGate';
 import { useSinglePress } from '../core/useSinglePress';
 import type { DrawerTheme } from './drawerTheme';
 import { PageIcon } from './PageIcon';
@@ -57,15 +56,14 @@ export function EntryRow({
 
 export function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: DrawerTheme }) {
   const context = useBuildContext();
+  const gate = useNavigationGate();
   const press = useSinglePress();
   switch (entry.kind) {
     case 'pageLink':
       return (
         <ListItemButton
           data-drawer-link={entry.page.title}
-          onClick={() =>
-            void press(() => NavigationGate.instance.popAndOpenPage(context, entry.page))
-          }
+          onClick={() => void press(() => gate.popAndOpenPage(context, entry.page))}
           sx={{ p: 0 }}
         >
           <EntryRow

@@ -2,7 +2,6 @@
 // rest in an overflow menu. The menu itself is drawn by code loaded at its first opening.
 import { useState } from 'react';
 
-import { useBuildContext } from '../core/AppContext';
 import type { TitleBarAction } from '../core/config/types';
 import { lazyModule } from '../core/lazyModule';
 import { actionLabelOf, langOf, useTexts } from '../core/strings';
@@ -10,6 +9,7 @@ import { usePageTheme } from '../core/theme/pageTheme';
 import { useLazyModule } from '../core/useLazyModule';
 import { useSinglePress } from '../core/useSinglePress';
 import { MaterialIcon } from './MaterialIcon';
+import { useTitleBarCommands } from './titleBarCommands';
 
 /** Icon size of an action's button; it has 8 units of space around the icon. */
 export const ACTION_ICON_SIZE = 24;
@@ -27,7 +27,7 @@ export interface TitleBarActionsProps {
 }
 
 export function TitleBarActions({ actions, allowOverflow = true }: TitleBarActionsProps) {
-  const context = useBuildContext();
+  const run = useTitleBarCommands();
   const theme = usePageTheme();
   const press = useSinglePress();
   const texts = useTexts();
@@ -45,7 +45,7 @@ export function TitleBarActions({ actions, allowOverflow = true }: TitleBarActio
             className="plain-button icon-button press-veil"
             aria-label={label}
             lang={lang}
-            onClick={() => void press(() => action.onSelected(context))}
+            onClick={() => void press(() => run(action))}
             style={{ color: theme.titleBar.iconColor }}
           >
             <MaterialIcon codePoint={action.icon} size={ACTION_ICON_SIZE} />

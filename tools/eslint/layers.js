@@ -7,6 +7,8 @@ import { existsSync } from 'node:fs';
 import { isBuiltin } from 'node:module';
 import path from 'node:path';
 
+import { services } from './services.js';
+
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const SRC = path.join(ROOT, 'src');
 
@@ -164,8 +166,6 @@ export const layers = {
       if (allowed.includes(to)) return;
       if (isPort && allowed.includes('ports')) return;
       if (isPort && types && allowed.includes('ports (types only)')) return;
-      // The platform's one composer hands the build settings to the adapters.
-      if (self === 'platform/index' && to === 'content') return;
       // Tests may build the app's real configuration and use the test build's helpers.
       if (test && (to === 'content' || to === 'testing')) return;
       context.report({
@@ -225,4 +225,4 @@ export const layers = {
   },
 };
 
-export default { rules: { layers } };
+export default { rules: { layers, services } };

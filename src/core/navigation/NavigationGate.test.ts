@@ -3,11 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../content/appConfig';
 import type { PageConfig } from '../config/types';
 import type { BuildContext } from './BuildContext';
-import {
-  createNavigationGate,
-  type NavigationParticipant,
-  type PermissionAsker,
-} from './NavigationGate';
+import { NavigationGate, type NavigationParticipant, type PermissionAsker } from './NavigationGate';
 import { Navigator } from './Navigator';
 
 const appConfig = buildAppConfig();
@@ -19,7 +15,7 @@ function setup() {
     appConfig.initialRoute,
   );
   const context: BuildContext = { appConfig, navigator };
-  const gate = createNavigationGate();
+  const gate = new NavigationGate();
   const log: string[] = [];
   let kept: (() => void) | null = null;
   const participant = (name: string, takesOver: boolean): NavigationParticipant => ({

@@ -21,15 +21,8 @@ const noPermissions: PermissionAsker = {
   request: () => Promise.resolve(),
 };
 
+/** One per process, made at start-up; pages reach it with `useNavigationGate()`. */
 export class NavigationGate {
-  static #instance: NavigationGate | null = null;
-
-  /** The process-wide gate, created on first use. */
-  static get instance(): NavigationGate {
-    NavigationGate.#instance ??= new NavigationGate();
-    return NavigationGate.#instance;
-  }
-
   readonly #participants: NavigationParticipant[] = [];
   #permissions: PermissionAsker = noPermissions;
 
@@ -85,9 +78,4 @@ export class NavigationGate {
     }
     return false;
   }
-}
-
-/** For tests: a gate of their own, with no participants. */
-export function createNavigationGate(): NavigationGate {
-  return new NavigationGate();
 }
