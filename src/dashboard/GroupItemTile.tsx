@@ -6,6 +6,7 @@ import type { CSSProperties, FocusEvent } from 'react';
 import { useRef, useState } from 'react';
 
 import { useBuildContext, useNavigationGate } from '../core/AppContext';
+import { wideSourcesOf } from '../core/assets/pictures';
 import type { EdgeInsets, GroupItem, TextStyle } from '../core/config/types';
 import { preparePage } from '../core/navigation/pagePreparation';
 import { argbToCss } from '../core/theme/color';
@@ -13,7 +14,6 @@ import { usePageTheme } from '../core/theme/pageTheme';
 import { textStyleCss } from '../core/theme/textStyle';
 import { useSinglePress } from '../core/useSinglePress';
 import { useTouchTap } from '../core/useTouchTap';
-import { pictureSourcesOf } from '../shell/pictureSources';
 
 export const CAPTION_MIN_HEIGHT = 67;
 const CAPTION_PADDING = '8px 15px 15px 15px';
@@ -71,7 +71,7 @@ export function GroupItemTile({
   const press = useSinglePress();
   const styles = useCaptionStyles(item);
   const [pictureFailed, setPictureFailed] = useState(false);
-  const picture = pictureSourcesOf(item.image);
+  const picture = wideSourcesOf(item.image);
   const { margin } = item;
   const sizes = `calc(${+(widthFraction * 100).toFixed(3)}vw - ${margin.left + margin.right}px)`;
   const timing: Record<string, string> = isFirstTile ? { elementtiming: FIRST_TILE_TIMING } : {};

@@ -114,7 +114,7 @@ function BannerBar({ banner }: { banner: BannerView }) {
           ref={space}
           className="banner-ad-space"
           data-ad-unit-id={adUnitId}
-          style={{ width: banner.width, height: banner.height, margin: '0 auto' }}
+          style={{ width: banner.width, maxWidth: '100%', height: banner.height, margin: '0 auto' }}
         />
       </div>
     </aside>

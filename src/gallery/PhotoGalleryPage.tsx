@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { afterNextPaint } from '../core/afterNextPaint';
 import { useAppConfig, useNavigator, useRoute } from '../core/AppContext';
+import { fullImageOf } from '../core/assets/pictures';
 import type { GalleryConfig, Picture } from '../core/config/types';
 import { developerLog, diagnosticPrint } from '../core/output';
 import { formatText, langOf, useStrings, useTexts } from '../core/strings';
@@ -27,7 +28,6 @@ import { configuredSource, type SourceFactory, useGalleryCubit } from './feed/us
 import { GalleryGrid, type GalleryGridHandle } from './grid/GalleryGrid';
 import { CriticalErrorPanel, GalleryAlertPanel } from './grid/GalleryPanels';
 import type { GridEndState } from './grid/GridEnd';
-import { fullImageOf } from './pictureImage';
 import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
 import { heroTag } from './viewer/heroTag';
 import { FLIGHT_MS, startViewerFlight, type ViewerFlight } from './viewer/viewerFlight';

@@ -6,18 +6,11 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import type { PictureInfo } from '../../src/core/assets/pictures';
 import { CORS_HEADERS, type RunningServer, startServer } from './http';
 
 /** The packaged files of the build under test, whose pictures the feed serves. */
 const APP_DIR = join(import.meta.dirname, '..', '..', 'apps', 'lunavela');
-
-interface PictureInfo {
-  readonly width: number;
-  readonly height: number;
-  readonly thumb?: string;
-  readonly w360?: string;
-  readonly w720?: string;
-}
 
 export interface FeedPictureSource {
   /** The packaged picture that stands for it, by its asset path. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import type { FeedPicture } from '../../core/assets/pictures';
 import { captureOutput } from '../../core/output';
 import type {
   AssetsPort,
@@ -7,7 +8,6 @@ import type {
   WallpaperCrop,
   WallpaperPort,
 } from '../../platform/ports';
-import type { FeedPicture } from '../feed/feedPage';
 import { deferred, makePictures } from '../testFakes';
 import {
   type BytesDecoder,

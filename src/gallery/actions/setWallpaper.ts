@@ -1,9 +1,9 @@
 // Sets a picture, cropped to the screen's proportions, as the wallpaper of one or both screens,
 // and answers the message the user sees.
+import { isFeedPicture } from '../../core/assets/pictures';
 import type { Picture } from '../../core/config/types';
 import { diagnosticPrint } from '../../core/output';
 import type { AssetsPort, WallpaperCrop, WallpaperPort } from '../../platform/ports';
-import { isFeedPicture } from '../feed/feedPage';
 import { cropRectangle, isValidCrop, toWallpaperCrop } from './cropRectangle';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';

@@ -2,6 +2,7 @@
 // own place in the feed, tells a request that took too long and one that found no connection
 // from every other failure, and commits a step only once the whole of it has arrived. Each page
 // that arrived whole is kept as a copy, which answers for the page while there is no connection.
+import type { FeedPicture } from '../../core/assets/pictures';
 import { parseWebAddress } from '../../core/webAddress';
 import type { HttpPort, HttpResponse, OfflineCopiesPort } from '../../platform/ports';
 import {
@@ -14,7 +15,6 @@ import {
   FEED_PAGE_ACCEPT,
   FeedFormatError,
   type FeedPage,
-  type FeedPicture,
   isJsonContentType,
   parseFeedPage,
 } from './feedPage';

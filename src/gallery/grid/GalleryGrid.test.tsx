@@ -3,9 +3,9 @@ import { createRef, type RefObject, useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../../content/appConfig';
+import { fullImageOf } from '../../core/assets/pictures';
 import type { Picture } from '../../core/config/types';
 import { PageThemeContext, pageThemeOf } from '../../core/theme/pageTheme';
-import { fullImageOf } from '../pictureImage';
 import { makePictures } from '../testFakes';
 import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
 

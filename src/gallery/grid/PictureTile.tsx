@@ -7,13 +7,13 @@
 import { memo, useCallback, useContext } from 'react';
 
 import { PlatformContext } from '../../core/AppContext';
+import { gridImageOf, retriedSrc } from '../../core/assets/pictures';
 import type { Picture } from '../../core/config/types';
 import { formatText, useTexts } from '../../core/strings';
 import { usePageTheme } from '../../core/theme/pageTheme';
 import { useLatest } from '../../core/useLatest';
 import { MaterialIcon } from '../../shell/MaterialIcon';
 import { ERROR_ICON } from '../galleryIcons';
-import { gridImageOf, retriedSrc } from '../pictureImage';
 import { heroTag } from '../viewer/heroTag';
 import { isPreloaded } from './firstScreen';
 import { sizedCopySize } from './sizedCopy';

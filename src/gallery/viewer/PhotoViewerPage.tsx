@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 
 import { useBackHandler, useNavigator, usePlatform, useRoute } from '../../core/AppContext';
+import { fullImageOf } from '../../core/assets/pictures';
 import type { Picture } from '../../core/config/types';
 import { usePageStartRef, useReturnFocus } from '../../core/pageFocus';
 import { usePageTitle } from '../../core/pageTitles';
@@ -13,7 +14,6 @@ import { titleSizeOf } from '../../core/theme/textSize';
 import { usePressRepeat, useSinglePress } from '../../core/useSinglePress';
 import { MaterialIcon } from '../../shell/MaterialIcon';
 import { usePictureFlows } from '../actions/usePictureFlows';
-import { fullImageOf } from '../pictureImage';
 import { pagerModule } from './pagerModule';
 import type { openPhotoSwipe, ViewerHandle, ViewerSlide } from './photoSwipeViewer';
 import { ShareButton, TurnButton, WallpaperButton, ZoomButton } from './ViewerButtons';
