@@ -1,7 +1,7 @@
 // A copy of a picture made at the size of the grid cell that shows it, for a picture the feed
 // offers only much larger than the cell: an image element decodes its whole picture, and one
 // picture of 8000 × 8000 pixels would hold a quarter of a gigabyte for a cell of a few hundred.
-import type { PictureImage } from '../pictureImage';
+import type { PictureImage } from '../../core/assets/pictures';
 
 /** Up to this many times the cell's side, a picture is drawn as it comes. */
 export const DECODE_OVER_CELL = 2;
