@@ -20,8 +20,8 @@ export default defineConfig({
     packagedPagePlugin(),
     // The app of the folder named by APP (apps/lunavela by default), checked before anything else.
     appDocumentPlugin(),
-    // The first screen's text: the title bar and tile captions (Lato), the group titles (Open Sans).
-    prerenderPlugin({ preloadFonts: [/lato-latin-700-normal/, /open-sans-latin-400-italic/] }),
+    // The first screen drawn into the page, with the fonts its text uses preloaded.
+    prerenderPlugin(),
     // The built page's security policy, first in its head.
     contentSecurityPolicyPlugin(),
     serviceWorkerPlugin(),
@@ -30,7 +30,7 @@ export default defineConfig({
       'src/app/routes/toolkitPages.tsx',
       'src/pages/WebContentPage.tsx',
       'src/gallery/PhotoGalleryPage.tsx',
-      'src/gallery/ToolkitViewer.tsx',
+      'src/gallery/viewer/ToolkitViewer.tsx',
       'src/shell/DrawerPanel.tsx',
     ]),
     compileHintPlugin(),

@@ -2,27 +2,18 @@
 // the developer's page opened outside the app, and the terms opened inside it.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, reportMatching, routeOrigin, test as base } from './fixtures';
+import { expect, reportMatching, routeOrigin, test } from './fixtures';
 import { LABELS } from './labels';
-import { currentPage, ROUTES } from './pageModel';
-import { type FakeWebsite, startFakeWebsite } from './servers/fakeWebsite';
+import { currentPage, expectRoute, ROUTES } from './pageModel';
 import { TEST_BUILD_ENV, TEST_HOSTS } from './testSettings';
 
 const HUB_URL = TEST_BUILD_ENV.VITE_DEVELOPER_PAGE_URL ?? '';
 
-const test = base.extend<{ website: FakeWebsite }>({
-  website: async ({}, use) => {
-    const website = await startFakeWebsite();
-    await use(website);
-    await website.close();
-  },
-});
-
 async function openAbout(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
   await currentPage(page).getByRole('button', { name: 'About' }).click();
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+  await expectRoute(page, '/about');
   // The page's code may still be on its way when its layer is pushed.
   await expect(currentPage(page).getByRole('region', { name: 'About' })).toBeVisible();
   // Measure the page where it rests, not while it slides in.
@@ -159,7 +150,7 @@ test.describe('About page', () => {
     const browser = await opened;
     await expect(browser.locator('#site-hub')).toBeVisible();
     expect(browser.url()).toBe(HUB_URL);
-    await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+    await expectRoute(page, '/about');
   });
 
   test('with no browser able to open it, the button changes nothing and the error is reported', async ({
@@ -211,7 +202,7 @@ test.describe('terms page', () => {
     await openAbout(page, appUrl);
     await parts(page).terms.click();
     const terms = currentPage(page);
-    await expect(terms).toHaveAttribute('data-route', 'page');
+    await expectRoute(page, 'page');
     await expect(terms.locator('header h1')).toHaveText('About');
     await expect(terms.locator('header').getByRole('button')).toHaveCount(1);
     const content = terms.locator('iframe.web-view').contentFrame();
@@ -224,7 +215,7 @@ test.describe('terms page', () => {
     ]);
 
     await terms.getByRole('button', { name: LABELS.back }).click();
-    await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+    await expectRoute(page, '/about');
   });
 
   test('without network it shows the packaged error page', async ({ page, appUrl }) => {

@@ -5,18 +5,19 @@ import type { Locator, Page } from '@playwright/test';
 import axe from 'axe-core';
 
 import { accessibilityTree, entriesOf } from './axTree';
-import {
-  currentPage,
-  openThroughGate,
-  ROUTES,
-  testAd,
-  waitForLoadedAds,
-} from './engagementFixtures';
-import { test as engagementTest } from './engagementFixtures';
-import { expect, routeOrigin, test } from './fixtures';
+import { expect, routeOrigin, test as engagementTest, test } from './fixtures';
 import { installFakes, tiles, viewer, viewerTitle } from './galleryHelpers';
 import { LABELS } from './labels';
-import { laterFrames, tabTo } from './pageModel';
+import {
+  currentPage,
+  expectRoute,
+  laterFrames,
+  openThroughGate,
+  ROUTES,
+  tabTo,
+  testAd,
+  waitForLoadedAds,
+} from './pageModel';
 import { startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
 
@@ -94,7 +95,7 @@ const RING = /rgb\(255, 255, 255\) 0px 0px 0px 2px inset, rgb\(31, 31, 31\) 0px 
 
 async function openPage(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
-  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+  await expectRoute(page, route);
 }
 
 declare global {
@@ -121,7 +122,7 @@ test.describe('screens without serious accessibility faults', () => {
       };
     });
     await page.goto(appUrl);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
   });
 
   test('dashboard, and with the drawer open', async ({ page }) => {
@@ -212,7 +213,7 @@ test('search open with results, closed by Escape', async ({ page, appUrl }) => {
   });
   await installFakes(page);
   await page.goto(appUrl);
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
   // The dashboard draws its own results; the other pages draw them with the toolkit.
   for (const route of [null, ROUTES.galleryA]) {
     if (route !== null) await openPage(page, route);
@@ -258,7 +259,7 @@ test('keyboard only: a tile and back, the drawer, a gallery and its viewer', asy
   await installFakes(page);
   await page.goto(appUrl);
   const dashboard = page.locator(`[data-route="${ROUTES.dashboard}"]`);
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
 
   // A tile opens its page, which takes the focus on its title; back gives it to the tile again.
   const tile = dashboard.locator('[data-tile]').first();
@@ -271,7 +272,7 @@ test('keyboard only: a tile and back, the drawer, a gallery and its viewer', asy
   await expect(title(page)).toHaveText((await tile.getAttribute('data-tile')) ?? '');
   await tabTo(page, currentPage(page).getByRole('button', { name: LABELS.back }), 'Shift+Tab');
   await page.keyboard.press('Enter');
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
   await expect(tileButton).toBeFocused();
 
   // The drawer: Escape closes it and the menu button has the focus back; a link opens a gallery.
@@ -287,7 +288,7 @@ test('keyboard only: a tile and back, the drawer, a gallery and its viewer', asy
   await page.keyboard.press('Enter');
   await tabTo(page, drawer.locator('[data-drawer-link="Fondos actores"]'));
   await page.keyboard.press('Enter');
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.galleryA);
+  await expectRoute(page, ROUTES.galleryA);
   await expect(title(page)).toBeFocused();
 
   // A picture opens the viewer; arrows turn the pages; Escape closes it and the focus is on the
@@ -315,10 +316,10 @@ test('keyboard only: a tile and back, the drawer, a gallery and its viewer', asy
   // Escape leaves a page with nothing open as it is; its back button returns to the dashboard,
   // where the focus is back on the menu button that the drawer link was chosen behind.
   await page.keyboard.press('Escape');
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.galleryA);
+  await expectRoute(page, ROUTES.galleryA);
   await tabTo(page, currentPage(page).getByRole('button', { name: LABELS.back }), 'Shift+Tab');
   await page.keyboard.press('Enter');
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
   await expect(menuButton).toBeFocused();
 });
 
@@ -327,7 +328,7 @@ test('keyboard only: a carousel tile showing by a sliver is brought wholly into 
   appUrl,
 }) => {
   await page.goto(appUrl);
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
   // The third tile of a carousel shows only by a sliver at the screen's right edge.
   const button = currentPage(page).locator('[data-tile="Lunavela de Comedia"]').getByRole('button');
   await tabTo(page, button);
@@ -344,7 +345,7 @@ test('keyboard only: Left and Right move along a carousel, each tile wholly in v
   appUrl,
 }) => {
   await page.goto(appUrl);
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
   const tile = (title: string) =>
     currentPage(page).locator(`[data-tile="${title}"]`).getByRole('button');
   const carousel = tile('Lunavela de Amor').locator('xpath=ancestor::*[@data-carousel][1]');
@@ -386,7 +387,7 @@ engagementTest(
 
 engagementTest('the test banner is read inside its landmark', async ({ page, appUrl }) => {
   await page.goto(appUrl);
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
   await expect(page.getByLabel('Test banner').filter({ visible: true })).toHaveCount(1);
   const landmarks = entriesOf(await accessibilityTree(page), 'complementary', LABELS.advertisement);
   expect(landmarks).toHaveLength(1);
@@ -397,7 +398,7 @@ engagementTest(
   'keyboard only: Tab stays inside the interstitial until it is closed',
   async ({ page, appUrl, consoleLines }) => {
     await page.goto(appUrl);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     await waitForLoadedAds(consoleLines);
     const tileButton = currentPage(page).locator('[data-tile]').first().getByRole('button');
     await tabTo(page, tileButton);
@@ -408,7 +409,7 @@ engagementTest(
       await page.keyboard.press(key);
       await expect(close).toBeFocused();
     }
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     await page.keyboard.press('Enter');
     await expect(testAd(page)).toHaveCount(0);
     await expect(currentPage(page)).not.toHaveAttribute('data-route', ROUTES.dashboard);
@@ -454,7 +455,7 @@ test.describe('motion', () => {
       });
       await installFakes(page, { wallpaper: true });
       await page.goto(appUrl);
-      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+      await expectRoute(page, ROUTES.dashboard);
       await openPage(page, ROUTES.galleryA);
       await currentPage(page).getByRole('button', { name: 'Search', exact: true }).click();
       await expect(currentPage(page).locator('[data-search-bar]')).toHaveAttribute(
@@ -477,7 +478,7 @@ test.describe('motion', () => {
       await expect(viewer(page)).toHaveCount(0);
       // The side menu, opening and closing.
       await page.goBack();
-      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+      await expectRoute(page, ROUTES.dashboard);
       const drawer = page.getByRole('dialog', { name: LABELS.navigationMenu });
       await currentPage(page).getByRole('button', { name: LABELS.openNavigationMenu }).click();
       await expect(drawer).toBeVisible();

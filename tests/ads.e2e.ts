@@ -1,13 +1,14 @@
 // Interstitials and banners as a user sees them, against the simulated ad network and the fake
 // analytics service.
-import { expect, test } from './engagementFixtures';
+import { expect, test } from './fixtures';
 import { LABELS } from './labels';
 import {
   currentPage,
+  expectRoute,
   openThroughGate,
   ROUTES,
+  startApp,
   testAd,
-  waitForFirstPage,
   waitForLoadedAds,
 } from './pageModel';
 import { JSON_REPLY } from './servers/fakeAnalytics';
@@ -19,13 +20,12 @@ test.describe('interstitials', () => {
     analytics,
     consoleLines,
   }) => {
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await waitForLoadedAds(consoleLines);
     await openThroughGate(page, ROUTES.article);
     await expect(testAd(page)).toBeVisible();
     await expect(testAd(page)).toContainText('Test ad');
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     // The opened ad is reported, signed.
     await expect.poll(() => analytics.events().length).toBe(1);
     const event = analytics.events()[0];
@@ -38,14 +38,14 @@ test.describe('interstitials', () => {
 
     await testAd(page).getByRole('button', { name: 'Close ad' }).click();
     await expect(testAd(page)).toHaveCount(0);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+    await expectRoute(page, ROUTES.article);
 
     // Within the interval the next opening goes on at once, although a new ad has loaded.
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     await waitForLoadedAds(consoleLines, 2);
     await openThroughGate(page, ROUTES.website);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.website);
+    await expectRoute(page, ROUTES.website);
     await expect(testAd(page)).toHaveCount(0);
   });
 
@@ -54,20 +54,19 @@ test.describe('interstitials', () => {
     appUrl,
     consoleLines,
   }) => {
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await waitForLoadedAds(consoleLines);
     await openThroughGate(page, ROUTES.website);
     await expect(testAd(page)).toBeVisible();
     await page.goBack();
     await expect(testAd(page)).toHaveCount(0);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.website);
+    await expectRoute(page, ROUTES.website);
     expect(await page.evaluate(() => window.__pelmora?.routes())).toEqual([
       ROUTES.dashboard,
       ROUTES.website,
     ]);
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
   });
 
   test('About and the galleries never show an interstitial', async ({
@@ -75,15 +74,14 @@ test.describe('interstitials', () => {
     appUrl,
     consoleLines,
   }) => {
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await waitForLoadedAds(consoleLines);
     for (const route of [ROUTES.about, ROUTES.galleryA, ROUTES.galleryB]) {
       await openThroughGate(page, route);
-      await expect(currentPage(page)).toHaveAttribute('data-route', route);
+      await expectRoute(page, route);
       await expect(testAd(page)).toHaveCount(0);
       await page.goBack();
-      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+      await expectRoute(page, ROUTES.dashboard);
     }
     // The ad was there all along.
     await openThroughGate(page, ROUTES.article);
@@ -97,12 +95,11 @@ test.describe('interstitials', () => {
     consoleLines,
   }) => {
     analytics.replyToPings(JSON_REPLY({ isEnabled: false }));
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await expect.poll(() => consoleLines).toContain('{"isEnabled":false}');
     await waitForLoadedAds(consoleLines);
     await openThroughGate(page, ROUTES.article);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+    await expectRoute(page, ROUTES.article);
     await expect(testAd(page)).toHaveCount(0);
   });
 
@@ -110,13 +107,12 @@ test.describe('interstitials', () => {
     await page.addInitScript(() => {
       window.__pelmoraTestAdFill = 'fail';
     });
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await expect
       .poll(() => consoleLines)
       .toContainEqual(expect.stringMatching(/^Admob Interstitial Ad: failedToLoad --> {2}\{/));
     await openThroughGate(page, ROUTES.article);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+    await expectRoute(page, ROUTES.article);
     await expect(testAd(page)).toHaveCount(0);
   });
 
@@ -128,14 +124,13 @@ test.describe('interstitials', () => {
     await page.addInitScript(() => {
       window.__pelmoraTestAdFill = 'never-open';
     });
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await waitForLoadedAds(consoleLines);
     await openThroughGate(page, ROUTES.article);
     await expect(testAd(page)).toHaveCount(0);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     await openThroughGate(page, ROUTES.website);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.website);
+    await expectRoute(page, ROUTES.website);
     expect(await page.evaluate(() => window.__pelmora?.routes())).toEqual([
       ROUTES.dashboard,
       ROUTES.website,
@@ -169,8 +164,7 @@ test.describe('interstitials', () => {
         },
       });
     });
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     const atRoot = await page.evaluate(
       () => (window as unknown as { linesAtRoot?: string[] }).linesAtRoot,
     );
@@ -187,8 +181,7 @@ test.describe('banners', () => {
     page,
     appUrl,
   }) => {
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     const expectations: [string, boolean][] = [
       [ROUTES.dashboard, true],
       [ROUTES.article, true],
@@ -202,7 +195,7 @@ test.describe('banners', () => {
         await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
       }
       const current = currentPage(page);
-      await expect(current).toHaveAttribute('data-route', route);
+      await expectRoute(page, route);
       await expect(current.locator('.banner-ad-slot')).toHaveCount(hasBanner ? 1 : 0);
       // At most one test banner on screen: those of covered pages are hidden.
       const banner = page.getByLabel('Test banner').filter({ visible: true });
@@ -229,8 +222,7 @@ test.describe('banners', () => {
     page,
     appUrl,
   }) => {
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     const bar = currentPage(page).locator('.banner-ad-slot');
     const space = bar.locator('.banner-ad-space');
     const barBox = await bar.boundingBox();
@@ -257,8 +249,7 @@ test.describe('banners', () => {
   });
 
   test('the banner steps aside while the drawer covers the page', async ({ page, appUrl }) => {
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     const banner = page.getByLabel('Test banner').filter({ visible: true });
     await expect(banner).toHaveCount(1);
     await page.getByRole('button', { name: LABELS.openNavigationMenu }).click();
@@ -277,8 +268,7 @@ test.describe('banners', () => {
     await page.addInitScript(() => {
       window.__pelmoraTestAdFill = 'fail';
     });
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await expect
       .poll(() => consoleLines)
       .toContainEqual(expect.stringMatching(/^Admob Banner Ad: failedToLoad --> {2}/));
@@ -293,8 +283,7 @@ test.describe('banners', () => {
     consoleLines,
   }) => {
     analytics.replyToPings(JSON_REPLY({ isEnabled: false }));
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await expect.poll(() => consoleLines).toContain('{"isEnabled":false}');
     await expect(page.getByLabel('Test banner')).toBeVisible();
   });

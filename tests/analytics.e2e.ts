@@ -2,14 +2,14 @@
 // the background and every 30 minutes, and the remote settings it obeys.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './engagementFixtures';
-import { reportMatching } from './fixtures';
+import { expect, reportMatching, test } from './fixtures';
 import {
   currentPage,
+  expectRoute,
   openThroughGate,
   ROUTES,
+  startApp,
   testAd,
-  waitForFirstPage,
   waitForLoadedAds,
 } from './pageModel';
 import { HTML_ERROR_PAGE, JSON_REPLY } from './servers/fakeAnalytics';
@@ -37,8 +37,7 @@ test.describe('pings', () => {
       if (request.url().startsWith(TEST_HOSTS.analytics)) requested.push(request.url());
     });
     analytics.replyToPings(JSON_REPLY({ isEnabled: true, splashDelayMin: 1, splashDelayMax: 3 }));
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await expect.poll(() => analytics.pings().length).toBe(1);
     const ping = analytics.pings()[0];
     expect(ping?.params.map(([name]) => name)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
@@ -65,8 +64,7 @@ test.describe('pings', () => {
     appUrl,
     analytics,
   }) => {
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await expect.poll(() => analytics.pings().length).toBe(1);
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
@@ -86,8 +84,7 @@ test.describe('pings', () => {
   }) => {
     await page.clock.install();
     analytics.replyToPings(HTML_ERROR_PAGE);
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await expect.poll(() => consoleLines).toContainEqual(expect.stringMatching(/^SyntaxError: /));
     await page.clock.runFor(THIRTY_MINUTES);
     await expect.poll(() => analytics.pings().length).toBe(2);
@@ -113,14 +110,13 @@ test.describe('pings', () => {
       },
     );
     await page.clock.install();
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await expect.poll(() => hung).toBe(1);
     // Nothing waits for the ping: an ad still shows and the page opens after it.
     await waitForLoadedAds(consoleLines);
     await openThroughGate(page, ROUTES.article);
     await testAd(page).getByRole('button', { name: 'Close ad' }).click();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+    await expectRoute(page, ROUTES.article);
     await page.clock.runFor(30_000);
     await expect
       .poll(() => consoleLines)
@@ -138,8 +134,7 @@ test.describe('remote settings', () => {
     consoleLines,
   }) => {
     analytics.replyToPings({ ...JSON_REPLY({ interstitialDelay: 60000 }), delayMs: 1500 });
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     expect(consoleLines).not.toContain('setInterstitialInterval 60000');
     await expect
       .poll(() => consoleLines.filter((l) => l.startsWith('setInterstitialInterval')))
@@ -153,14 +148,13 @@ test.describe('remote settings', () => {
     consoleLines,
   }) => {
     analytics.replyToPings(JSON_REPLY({ interstitialDelay: 0 }));
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await expect.poll(() => consoleLines).toContain('setInterstitialInterval 0');
     for (const [i, route] of [ROUTES.article, ROUTES.website].entries()) {
       await waitForLoadedAds(consoleLines, i + 1);
       await openThroughGate(page, route);
       await testAd(page).getByRole('button', { name: 'Close ad' }).click();
-      await expect(currentPage(page)).toHaveAttribute('data-route', route);
+      await expectRoute(page, route);
     }
     await expect.poll(() => analytics.events().length).toBe(2);
     expect(analytics.events().every((e) => e.signatureValid === true)).toBe(true);
@@ -184,8 +178,7 @@ test('a Flurry client without the user id method fails the call, which reaches c
       },
     };
   });
-  await page.goto(appUrl);
-  await waitForFirstPage(page);
+  await startApp(page, appUrl);
   const flurry = await reportMatching(
     sentry,
     (e) =>

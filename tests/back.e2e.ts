@@ -6,51 +6,42 @@
 import type { Page } from '@playwright/test';
 
 import { HISTORY_WATCH_MS } from '../src/platform/web/lifecycle';
-import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
-import { routeOrigin } from './fixtures';
+import { expect, test } from './fixtures';
 import { LABELS } from './labels';
+import { currentPage, expectRoute, pauseClock, ROUTES, startApp } from './pageModel';
 import { installQuietServices } from './reliability/appFakes';
-import { expect, test as base } from './reliability/fixture';
 import { JSON_REPLY } from './servers/fakeAnalytics';
-import { type FakeWebsite, startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
 
-const test = base.extend<{ website: FakeWebsite }>({
-  website: [
-    async ({ context }, use) => {
-      const website = await startFakeWebsite();
-      await routeOrigin(context, TEST_HOSTS.mundoZevo, website.url);
-      await use(website);
-      await website.close();
-    },
-    { auto: true },
-  ],
+test.use({
+  build: 'production',
+  watched: true,
+  pageClock: true,
+  websiteOrigins: [TEST_HOSTS.mundoZevo],
 });
-
-test.use({ build: 'production' });
 
 /** The analytics service switches the ads off, so that none comes between a tile and its page. */
 const NO_ADS = { isEnabled: false };
 
-test.beforeEach(async ({ page, analytics }) => {
+test.beforeEach(async ({ page, analytics, website }) => {
+  // Asked for its routing: the website is the one the tests open.
+  void website;
   await installQuietServices(page);
   analytics.setDefaultPingReply(JSON_REPLY(NO_ADS));
-  await page.clock.install();
 });
 
 const site = (page: Page) => currentPage(page).locator('iframe.web-view').contentFrame();
 const drawer = (page: Page) => page.getByRole('dialog', { name: LABELS.navigationMenu });
 
 async function launch(page: Page, appUrl: string, consoleLines: string[]): Promise<void> {
-  await page.goto(appUrl);
-  await waitForFirstPage(page);
+  await startApp(page, appUrl);
   await expect.poll(() => consoleLines.includes(JSON.stringify(NO_ADS))).toBe(true);
 }
 
 /** Opens the website from its dashboard tile, as a user does. */
 async function openWebsite(page: Page): Promise<void> {
   await currentPage(page).locator('[data-tile="Mundo Zevo"]').getByRole('button').click();
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.mundoZevo);
+  await expectRoute(page, ROUTES.mundoZevo);
   await expect(site(page).locator('#site-home')).toBeVisible();
 }
 
@@ -88,11 +79,6 @@ async function systemBack(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** The clock stands still from now on; the app's look at the history runs only when moved. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-}
-
 /** A back; until it has left the website, up to `presses` of them, the app's look between. */
 async function backOutOfWebsite(page: Page, presses: number): Promise<void> {
   for (let i = 0; i < presses; i++) {
@@ -101,7 +87,7 @@ async function backOutOfWebsite(page: Page, presses: number): Promise<void> {
     const route = await currentPage(page).getAttribute('data-route');
     if (route !== ROUTES.mundoZevo) break;
   }
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
 }
 
 test.describe('the system back', () => {
@@ -118,7 +104,7 @@ test.describe('the system back', () => {
     await expect(drawer(page)).toHaveCount(0);
     await systemBack(page);
     expect(page.url()).toBe(address);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
   });
 
   test('a website left entries of its own behind: the drawer still closes on back', async ({

@@ -3,19 +3,10 @@
 // changed from the About page, and the privacy policy opened outside the app.
 import type { Page } from '@playwright/test';
 
-import { expect, routeOrigin, test as base } from './fixtures';
+import { expect, routeOrigin, test } from './fixtures';
 import { LABELS } from './labels';
-import { currentPage, ROUTES, waitForFirstPage } from './pageModel';
-import { type FakeWebsite, startFakeWebsite } from './servers/fakeWebsite';
+import { currentPage, expectRoute, ROUTES, startApp, waitForFirstPage } from './pageModel';
 import { TEST_BUILD_ENV, TEST_HOSTS } from './testSettings';
-
-const test = base.extend<{ website: FakeWebsite }>({
-  website: async ({}, use) => {
-    const website = await startFakeWebsite();
-    await use(website);
-    await website.close();
-  },
-});
 
 declare global {
   interface Window {
@@ -52,7 +43,7 @@ const consentForm = (page: Page) => page.getByRole('dialog', { name: LABELS.cons
 
 async function openAbout(page: Page): Promise<void> {
   await currentPage(page).getByRole('button', { name: 'About' }).click();
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+  await expectRoute(page, '/about');
   await expect(currentPage(page).getByRole('region', { name: 'About' })).toBeVisible();
 }
 
@@ -65,7 +56,7 @@ test.describe('ad consent', () => {
     await page.goto(appUrl);
     await expect(consentForm(page)).toBeVisible();
     // The first page is drawn after start-up has asked for its first ads.
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     expect(await requests(page)).toEqual([]);
     // The form is answered, not dismissed.
     await page.keyboard.press('Escape');
@@ -99,7 +90,7 @@ test.describe('ad consent', () => {
     await currentPage(page).getByRole('button', { name: LABELS.adChoices }).click();
     await consentForm(page).getByRole('button', { name: LABELS.consentDisagree }).click();
     await expect(consentForm(page)).toBeHidden();
-    await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+    await expectRoute(page, '/about');
 
     // The new choice is the one kept: the next start requests non-personalised ads.
     await page.reload();
@@ -112,8 +103,7 @@ test.describe('ad consent', () => {
     appUrl,
   }) => {
     await startIn(page, 'other');
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await expect
       .poll(() => requests(page))
       .toEqual(expect.arrayContaining(['interstitial npa=false', 'banner']));
@@ -133,12 +123,11 @@ test('the privacy policy opens outside the app, which stays on the About page', 
 }) => {
   await startIn(page, 'other');
   await routeOrigin(page.context(), TEST_HOSTS.hub, website.url);
-  await page.goto(appUrl);
-  await waitForFirstPage(page);
+  await startApp(page, appUrl);
   await openAbout(page);
   const opened = page.context().waitForEvent('page');
   await currentPage(page).getByRole('button', { name: LABELS.privacyPolicy }).click();
   const browser = await opened;
   expect(browser.url()).toBe(TEST_BUILD_ENV.VITE_PRIVACY_POLICY_URL);
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+  await expectRoute(page, '/about');
 });

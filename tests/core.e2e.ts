@@ -1,7 +1,7 @@
 // Start-up, the page stack and crash reporting, as a user and the crash ingest see them.
 import { expect, reportMatching, test } from './fixtures';
 import { LABELS } from './labels';
-import { CONTENT_ROUTES, currentPage, pushRoute, ROUTES } from './pageModel';
+import { CONTENT_ROUTES, currentPage, expectRoute, pushRoute, ROUTES } from './pageModel';
 import { CRASH_REPORT_USER_ID } from './testSettings';
 
 const ALL_ROUTES = [...CONTENT_ROUTES, ROUTES.dashboard, ROUTES.about];
@@ -9,7 +9,7 @@ const ALL_ROUTES = [...CONTENT_ROUTES, ROUTES.dashboard, ROUTES.about];
 test.describe('start-up and page stack', () => {
   test('shows the initial route under the app name', async ({ page, appUrl }) => {
     await page.goto(appUrl);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     await expect(page).toHaveTitle('Lunavela Zovarezudo');
     await expect(page.getByRole('button', { name: LABELS.back })).toHaveCount(0);
   });
@@ -29,10 +29,10 @@ test.describe('start-up and page stack', () => {
     // Browser back pops one page at a time, down to the first.
     for (let i = ALL_ROUTES.length - 2; i >= 0; i--) {
       await page.goBack();
-      await expect(currentPage(page)).toHaveAttribute('data-route', ALL_ROUTES[i] ?? '');
+      await expectRoute(page, ALL_ROUTES[i] ?? '');
     }
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
   });
 
   test('a page below keeps its state while another page is on top', async ({ page, appUrl }) => {
@@ -63,7 +63,7 @@ test.describe('crash reporting', () => {
     await expect(currentPage(page)).toBeVisible();
     await page.evaluate(() => window.__pelmora?.navigator?.pushNamed('/about'));
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('Deliberate failure in a timer');

@@ -5,8 +5,9 @@ import type { Page } from '@playwright/test';
 
 import { stringsFor } from '../src/core/strings';
 import { contrastOf } from './contrast';
-import { expect, test as base } from './fixtures';
+import { expect, test } from './fixtures';
 import { installFakes } from './galleryHelpers';
+import { currentPage, expectRoute, startApp } from './pageModel';
 
 const DASHBOARD = '/dashboard_1710000000_a1b2c3d4e5';
 const RECIPE = '/custompage_1710000100_b2c3d4e5f6';
@@ -14,20 +15,11 @@ const GALLERY = '/photogallery_1710000200_c3d4e5f6a7';
 const pt = stringsFor('pt');
 const en = stringsFor('en');
 
-const test = base.extend<{ cozinhaUrl: string }>({
-  cozinhaUrl: async ({}, use) => {
-    const url = process.env.COZINHA_APP_URL;
-    if (url === undefined) throw new Error('COZINHA_APP_URL is not set: run through playwright');
-    await use(`${url}/`);
-  },
-});
+test.use({ app: 'cozinha' });
 
-const current = (page: Page) => page.locator('[data-current="true"]');
-
-test.beforeEach(async ({ page, cozinhaUrl }) => {
+test.beforeEach(async ({ page, appUrl }) => {
   await installFakes(page, { wallpaper: true });
-  await page.goto(cozinhaUrl);
-  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await startApp(page, appUrl, DASHBOARD);
 });
 
 /** What of the other apps could leak into this one: their texts and names. */
@@ -50,13 +42,13 @@ async function expectNothingForeign(page: Page): Promise<void> {
 
 test('declares its language and colours to the browser and installs in them', async ({
   page,
-  cozinhaUrl,
+  appUrl,
 }) => {
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
   await expect(page).toHaveTitle('Clube da Cozinha');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#3a2a1e');
   await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'only dark');
-  const manifest = (await (await page.request.get(`${cozinhaUrl}manifest.webmanifest`)).json()) as {
+  const manifest = (await (await page.request.get(`${appUrl}manifest.webmanifest`)).json()) as {
     name: string;
     lang: string;
     theme_color: string;
@@ -71,14 +63,14 @@ test('declares its language and colours to the browser and installs in them', as
 });
 
 test('draws its own title bar and only the faces of its own font', async ({ page }) => {
-  const bar = current(page).locator('.title-bar').first();
-  const title = current(page).locator('.title-bar-title');
+  const bar = currentPage(page).locator('.title-bar').first();
+  const title = currentPage(page).locator('.title-bar-title');
   await expect(title).toHaveText('Clube da Cozinha');
   await expect(bar).toHaveCSS('background-color', 'rgb(58, 42, 30)');
   await expect(title).toHaveCSS('color', 'rgb(243, 226, 199)');
   await expect(title).toHaveCSS('font-weight', '600');
   expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Open Sans/);
-  await expect(current(page).getByRole('button', { name: pt.openNavigationMenu })).toHaveCSS(
+  await expect(currentPage(page).getByRole('button', { name: pt.openNavigationMenu })).toHaveCSS(
     'color',
     'rgb(224, 128, 58)',
   );
@@ -92,42 +84,46 @@ test('draws its own title bar and only the faces of its own font', async ({ page
 });
 
 test('speaks Portuguese in its search, side menu and About page', async ({ page }) => {
-  await current(page).getByRole('button', { name: pt.search }).click();
-  const field = current(page).getByRole('textbox', { name: pt.search });
+  await currentPage(page).getByRole('button', { name: pt.search }).click();
+  const field = currentPage(page).getByRole('textbox', { name: pt.search });
   await expect(field).toHaveAttribute('placeholder', pt.search);
   // The field's icons read on the dark field.
-  const close = current(page).getByRole('button', { name: pt.closeSearch });
-  expect(await contrastOf(close, current(page).locator('.search-field'))).toBeGreaterThanOrEqual(3);
+  const close = currentPage(page).getByRole('button', { name: pt.closeSearch });
+  expect(
+    await contrastOf(close, currentPage(page).locator('.search-field')),
+  ).toBeGreaterThanOrEqual(3);
   await field.fill('xyzzy');
-  await expect(current(page).locator('p', { hasText: pt.noMatches })).toBeVisible();
+  await expect(currentPage(page).locator('p', { hasText: pt.noMatches })).toBeVisible();
   await expectNothingForeign(page);
   await close.click();
 
-  await current(page).getByRole('button', { name: pt.openNavigationMenu }).click();
+  await currentPage(page).getByRole('button', { name: pt.openNavigationMenu }).click();
   const drawer = page.getByRole('dialog', { name: pt.navigationMenu });
   await expect(drawer.getByText('Receitas', { exact: true })).toBeVisible();
   await drawer.getByText(pt.about, { exact: true }).click();
-  await expect(current(page)).toHaveAttribute('data-route', '/about');
-  await expect(current(page).getByText('VERSÃO 1.1.1 / 0.9')).toBeVisible();
-  await expect(current(page).getByRole('button', { name: pt.developersPage })).toBeVisible();
-  await expect(current(page).getByRole('button', { name: pt.termsAndConditions })).toBeVisible();
+  await expectRoute(page, '/about');
+  await expect(currentPage(page).getByText('VERSÃO 1.1.1 / 0.9')).toBeVisible();
+  await expect(currentPage(page).getByRole('button', { name: pt.developersPage })).toBeVisible();
+  await expect(
+    currentPage(page).getByRole('button', { name: pt.termsAndConditions }),
+  ).toBeVisible();
   // Its own texts are the page's language: none is marked as another.
-  expect(await current(page).locator('[lang]').count()).toBe(0);
+  expect(await currentPage(page).locator('[lang]').count()).toBe(0);
   await expectNothingForeign(page);
 });
 
 test('opens its pages in its dark theme, with dialogs whose controls read on them', async ({
   page,
 }) => {
-  await current(page).locator(`[data-tile="Pão de queijo"]`).getByRole('button').click();
-  await expect(current(page)).toHaveAttribute('data-route', RECIPE);
-  const article = current(page).locator('iframe.web-view').contentFrame();
+  await currentPage(page).locator(`[data-tile="Pão de queijo"]`).getByRole('button').click();
+  await expectRoute(page, RECIPE);
+  const article = currentPage(page).locator('iframe.web-view').contentFrame();
   await expect(article.getByRole('heading', { name: 'Pão de queijo' })).toBeVisible();
-  await current(page).getByRole('button', { name: pt.back }).click();
+  await currentPage(page).getByRole('button', { name: pt.back }).click();
 
-  await current(page).locator(`[data-tile="Pratos do clube"]`).getByRole('button').click();
-  await expect(current(page)).toHaveAttribute('data-route', GALLERY);
-  await current(page).getByTestId('pictureTile').first().tap();
+  await currentPage(page).locator(`[data-tile="Pratos do clube"]`).getByRole('button').click();
+  await expectRoute(page, GALLERY);
+  await currentPage(page).getByTestId('pictureTile').first().tap();
   await expect(page.getByTestId('photoViewer')).toBeVisible();
   await page.getByRole('button', { name: pt.setAsWallpaper }).tap();
   const dialog = page.getByRole('dialog', { name: pt.setWallpaper });
@@ -145,8 +141,8 @@ test('opens its pages in its dark theme, with dialogs whose controls read on the
   await expectNothingForeign(page);
 });
 
-test('shows its own offline page, in Portuguese and its colours', async ({ page, cozinhaUrl }) => {
-  const response = await page.request.get(`${cozinhaUrl}assets/error_page.html`);
+test('shows its own offline page, in Portuguese and its colours', async ({ page, appUrl }) => {
+  const response = await page.request.get(`${appUrl}assets/error_page.html`);
   const body = await response.text();
   expect(body).toContain('lang=\\"pt\\"');
   expect(body).toContain('rgb(27, 20, 16)');

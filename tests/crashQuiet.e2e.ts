@@ -1,7 +1,7 @@
+import { crashSdkStarted, expect, test } from './fixtures';
+import { expectRoute, pushRoute, ROUTES } from './pageModel';
 // A plain start of the web app and a little use of it give the crash ingest nothing to report:
 // a report that describes no fault would drown the real ones.
-import { crashSdkStarted, expect, test } from './fixtures';
-import { currentPage, pushRoute, ROUTES } from './pageModel';
 
 const QUIET_WINDOW_MS = 20_000;
 
@@ -12,10 +12,10 @@ test('the first 20 seconds of a start and of normal use send no crash report', a
 }) => {
   await page.clock.install();
   await page.goto(appUrl);
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
   await pushRoute(page, ROUTES.about);
   await page.goBack();
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
 
   // Past the window, and with it past the moment the crash SDK starts.
   await page.clock.runFor(QUIET_WINDOW_MS);

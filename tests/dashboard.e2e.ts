@@ -5,7 +5,14 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { drag } from './galleryHelpers';
 import { LABELS } from './labels';
-import { currentPage, entranceFinished, ROUTES, routesOf, startApp } from './pageModel';
+import {
+  currentPage,
+  entranceFinished,
+  expectRoute,
+  ROUTES,
+  routesOf,
+  startApp,
+} from './pageModel';
 
 const scroller = (page: Page) => currentPage(page).locator('.dashboard-scroll');
 const tile = (page: Page, title: string) => currentPage(page).locator(`[data-tile="${title}"]`);
@@ -217,11 +224,11 @@ test('a tile opens its page; back returns to the grid where it was', async ({ pa
   const announcement = tile(page, 'Comunicado a la comunidad');
   await expect(announcement).toBeInViewport();
   await announcement.getByRole('button', { name: /Comunicado a la comunidad/ }).click();
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.announcement);
+  await expectRoute(page, ROUTES.announcement);
   const position = await dashboardScroller.evaluate((el) => el.scrollTop);
   expect(position).toBeGreaterThan(600);
   await page.goBack();
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
   expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(position);
   await expect(announcement).toBeInViewport();
 
@@ -230,9 +237,9 @@ test('a tile opens its page; back returns to the grid where it was', async ({ pa
   const carousel = currentPage(page).locator('[data-carousel]').first();
   await carousel.evaluate((el) => el.scrollTo(100, 0));
   await tile(page, 'Soompi').getByRole('button').click();
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.soompi);
+  await expectRoute(page, ROUTES.soompi);
   await page.goBack();
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
   expect(await carousel.evaluate((el) => el.scrollLeft)).toBe(100);
 });
 
@@ -249,10 +256,10 @@ test('a finger opens a tile as it lifts, with no click; a finger that swipes a c
   });
   const soompi = tile(page, 'Soompi');
   await soompi.getByRole('button').tap();
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.soompi);
+  await expectRoute(page, ROUTES.soompi);
   expect(await clicks()).toBe(0);
   await page.goBack();
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
 
   // A swipe that starts and ends on tiles only moves the carousel; its lift has been answered
   // once the drag returns.
@@ -271,7 +278,7 @@ test('on the way back the dashboard fades in over the page leaving and takes the
   const announcement = tile(page, 'Comunicado a la comunidad');
   await announcement.scrollIntoViewIfNeeded();
   await announcement.getByRole('button', { name: /Comunicado a la comunidad/ }).click();
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.announcement);
+  await expectRoute(page, ROUTES.announcement);
   await entranceFinished(page);
   // Read in the task that starts the leave, before any timer can end it.
   const during = await page.evaluate(
@@ -305,5 +312,5 @@ test('on the way back the dashboard fades in over the page leaving and takes the
   );
   expect(during).toEqual({ hit: true, leavingShown: true, opacity: 0 });
   await expect(page.locator('.route-leave')).toHaveCount(0);
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
 });

@@ -4,8 +4,8 @@
 import type { Page } from '@playwright/test';
 
 import { contrastOf } from './contrast';
-import { expect, routeOrigin, test as base } from './fixtures';
-import { type FakeWebsite, startFakeWebsite } from './servers/fakeWebsite';
+import { expect, test } from './fixtures';
+import { currentPage, expectRoute, startApp } from './pageModel';
 import { TEST_HOSTS } from './testSettings';
 
 const DASHBOARD = '/dashboard_1700000000_a1b2c3d4e5';
@@ -13,23 +13,10 @@ const ARTICLE = '/custompage_1700000100_0f1e2d3c4b';
 const GALLERY = '/photogallery_1700000200_9a8b7c6d5e';
 const WEBSITE = '/website_1700000300_1234abcd56';
 
-const test = base.extend<{ demoUrl: string; website: FakeWebsite }>({
-  demoUrl: async ({}, use) => {
-    const url = process.env.DEMO_APP_URL;
-    if (url === undefined) throw new Error('DEMO_APP_URL is not set: run through playwright');
-    await use(`${url}/`);
-  },
-  website: async ({ context }, use) => {
-    const website = await startFakeWebsite();
-    await routeOrigin(context, TEST_HOSTS.tides, website.url);
-    await use(website);
-    await website.close();
-  },
-});
+test.use({ app: 'demo', websiteOrigins: [TEST_HOSTS.tides] });
 
-const current = (page: Page) => page.locator('[data-current="true"]');
 const tile = (page: Page, title: string) =>
-  current(page).locator(`[data-tile="${title}"]`).getByRole('button');
+  currentPage(page).locator(`[data-tile="${title}"]`).getByRole('button');
 
 declare global {
   interface Window {
@@ -38,7 +25,7 @@ declare global {
   }
 }
 
-test.beforeEach(async ({ page, demoUrl, website }) => {
+test.beforeEach(async ({ page, appUrl, website }) => {
   expect(website.url).not.toBe('');
   await page.addInitScript(() => {
     window.__adsAskedFor = 0;
@@ -59,25 +46,24 @@ test.beforeEach(async ({ page, demoUrl, website }) => {
       },
     };
   });
-  await page.goto(demoUrl);
-  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await startApp(page, appUrl, DASHBOARD);
 });
 
 /** The page on top has settled on `route` and has neither a bottom bar nor an ad. */
 async function expectPage(page: Page, route: string): Promise<void> {
-  await expect(current(page)).toHaveAttribute('data-route', route);
-  await expect(current(page).locator('.banner-ad-slot')).toHaveCount(0);
+  await expectRoute(page, route);
+  await expect(currentPage(page).locator('.banner-ad-slot')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
   expect(await page.evaluate(() => window.__adsAskedFor)).toBe(0);
 }
 
 async function goBackTo(page: Page, route: string): Promise<void> {
-  await current(page).getByRole('button', { name: 'Back' }).click();
-  await expect(current(page)).toHaveAttribute('data-route', route);
+  await currentPage(page).getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, route);
 }
 
-test('installs as a web app under its own name and icon', async ({ page, demoUrl }) => {
-  const manifest = (await (await page.request.get(`${demoUrl}manifest.webmanifest`)).json()) as {
+test('installs as a web app under its own name and icon', async ({ page, appUrl }) => {
+  const manifest = (await (await page.request.get(`${appUrl}manifest.webmanifest`)).json()) as {
     name: string;
     short_name: string;
     lang: string;
@@ -85,7 +71,7 @@ test('installs as a web app under its own name and icon', async ({ page, demoUrl
   };
   expect(manifest).toMatchObject({ name: 'Harbor Notes', short_name: 'Harbor Notes', lang: 'en' });
   const lunavelaIcon = await page.request.get(`${process.env.APP_URL}/icons/icon-192.png`);
-  const icon = await page.request.get(`${demoUrl}${manifest.icons[0]?.src}`);
+  const icon = await page.request.get(`${appUrl}${manifest.icons[0]?.src}`);
   expect(icon.headers()['content-type']).toBe('image/png');
   expect((await icon.body()).equals(await lunavelaIcon.body())).toBe(false);
 });
@@ -93,7 +79,7 @@ test('installs as a web app under its own name and icon', async ({ page, demoUrl
 test('packages exactly the font faces its document draws with, the group title upright and bold', async ({
   page,
 }) => {
-  const title = current(page).getByText('Explore the harbour');
+  const title = currentPage(page).getByText('Explore the harbour');
   await expect(title).toBeVisible();
   expect(
     await title.evaluate((element) => {
@@ -132,43 +118,43 @@ test('opens every page from the dashboard, in English, without a menu button, ad
 }) => {
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page).toHaveTitle('Harbor Notes');
-  await expect(current(page).locator('.title-bar-title')).toHaveText('Harbor Notes');
+  await expect(currentPage(page).locator('.title-bar-title')).toHaveText('Harbor Notes');
   await expectPage(page, DASHBOARD);
-  await expect(current(page).getByText('Explore the harbour')).toBeVisible();
+  await expect(currentPage(page).getByText('Explore the harbour')).toBeVisible();
 
   await tile(page, 'Welcome aboard').click();
   await expectPage(page, ARTICLE);
-  const article = current(page).locator('iframe.web-view').contentFrame();
+  const article = currentPage(page).locator('iframe.web-view').contentFrame();
   await expect(article.locator('h1')).toHaveText('Welcome aboard');
   await expect(article.locator('#reading-time')).toHaveText(/^\d+ min read · \d+ words$/);
   await goBackTo(page, DASHBOARD);
 
   await tile(page, 'Lighthouses').click();
   await expectPage(page, GALLERY);
-  await expect(current(page).getByTestId('pictureTile')).toHaveCount(8);
-  await expect(current(page).getByTestId('pictureTile').first()).toHaveAccessibleName(
+  await expect(currentPage(page).getByTestId('pictureTile')).toHaveCount(8);
+  await expect(currentPage(page).getByTestId('pictureTile').first()).toHaveAccessibleName(
     'Lighthouse (8)',
   );
   await goBackTo(page, DASHBOARD);
 
   await tile(page, 'Tide tables').click();
   await expectPage(page, WEBSITE);
-  const site = current(page).locator('iframe').contentFrame();
+  const site = currentPage(page).locator('iframe').contentFrame();
   await expect(site.locator('#site-home')).toBeVisible();
   await goBackTo(page, DASHBOARD);
 
-  await current(page).getByRole('button', { name: 'About' }).click();
+  await currentPage(page).getByRole('button', { name: 'About' }).click();
   await expectPage(page, '/about');
-  await expect(current(page)).toContainText('Harbor Notes');
-  await expect(current(page)).toContainText('Harbor Labs');
+  await expect(currentPage(page)).toContainText('Harbor Notes');
+  await expect(currentPage(page)).toContainText('Harbor Labs');
 });
 
 test('the search finds a page by its keywords and opens it', async ({ page }) => {
-  await current(page).getByRole('button', { name: 'Search', exact: true }).click();
-  const field = current(page).locator('[data-search-bar] input');
+  await currentPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  const field = currentPage(page).locator('[data-search-bar] input');
   await expect(field).toBeFocused();
   await field.fill('lighthouse');
-  const results = current(page).locator('[data-search-results]');
+  const results = currentPage(page).locator('[data-search-results]');
   const titles = results.getByRole('listitem').getByRole('button');
   // The gallery's keywords hold its pictures' titles; the best match comes first.
   await expect(titles.first()).toHaveText('Lighthouses');
@@ -181,7 +167,7 @@ test("the article's overflow menu lists the actions past the second, and each op
 }) => {
   await tile(page, 'Welcome aboard').click();
   await expectPage(page, ARTICLE);
-  const bar = current(page);
+  const bar = currentPage(page);
   await expect(bar.getByRole('button', { name: 'About' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Lighthouses' })).toHaveCount(0);
@@ -202,7 +188,7 @@ test("the article's overflow menu lists the actions past the second, and each op
 
 test("the article's in-app links open the app's pages", async ({ page }) => {
   await tile(page, 'Welcome aboard').click();
-  const article = current(page).locator('iframe.web-view').contentFrame();
+  const article = currentPage(page).locator('iframe.web-view').contentFrame();
   await article.locator('#link-tides').click();
   await expectPage(page, WEBSITE);
   await goBackTo(page, ARTICLE);

@@ -1,25 +1,26 @@
 // A page that has closed is let go: none of its nodes stay held outside the document, whatever
 // long-lived listener or observer its parts were registered with while it was open.
-import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
+import { expect, test } from './fixtures';
 import { laterModulesFetched, openViewer, tiles, viewer } from './galleryHelpers';
 import { LABELS } from './labels';
+import { currentPage, expectRoute, ROUTES, startApp } from './pageModel';
 import { installQuietServices } from './reliability/appFakes';
 import { detachedNodes } from './reliability/detachedNodes';
-import { expect, test } from './reliability/fixture';
 import { footprint, startProbe } from './reliability/leakProbe';
 
 /** Text and elements of a few nodes that a library may keep of its own; a page is hundreds. */
 const SMALL_REMAINDER = 20;
 
+test.use({ watched: true });
+
 test('a closed gallery leaves none of its nodes behind', async ({ page, appUrl }) => {
   await installQuietServices(page, { quietAds: true });
-  await page.goto(appUrl);
-  await waitForFirstPage(page);
+  await startApp(page, appUrl);
   await laterModulesFetched(page);
   const cdp = await startProbe(page);
 
   await page.evaluate((name) => window.__pelmora?.openPage(name), ROUTES.galleryA);
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.galleryA);
+  await expectRoute(page, ROUTES.galleryA);
   await expect(tiles(page)).toHaveCount(40);
   await page.goBack();
   await expect(page.locator('[class~="route-layer"]')).toHaveCount(1);
@@ -35,8 +36,7 @@ test('a closed drawer and a left viewer leave none of their nodes behind', async
   appUrl,
 }) => {
   await installQuietServices(page, { quietAds: true });
-  await page.goto(appUrl);
-  await waitForFirstPage(page);
+  await startApp(page, appUrl);
   await laterModulesFetched(page);
   const cdp = await startProbe(page);
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, REPORT_TIMEOUT_MS, test as base } from './fixtures';
-import { currentPage, ROUTES, waitForFirstPage } from './pageModel';
+import { currentPage, expectRoute, ROUTES, waitForFirstPage } from './pageModel';
 
 const ROOT = join(import.meta.dirname, '..');
 const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
@@ -121,7 +121,7 @@ test('a dev-server start reaches no host but this machine, and the fakes answer'
     .getByRole('dialog', { name: 'Test ad' })
     .getByRole('button', { name: 'Close ad' })
     .click();
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.soompi);
+  await expectRoute(page, ROUTES.soompi);
   await expect(
     currentPage(page).locator('iframe.web-view').contentFrame().locator('#site-home'),
   ).toHaveText('Portada en español');

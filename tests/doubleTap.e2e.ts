@@ -6,11 +6,9 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { DOUBLE_TAP_TIMEOUT_MS } from '../src/core/singlePress';
-import { ROUTES, testAd } from './engagementFixtures';
 import { expect, test } from './fixtures';
 import {
   ACTORS,
-  current,
   DASHBOARD,
   GIRLS,
   installFakes,
@@ -19,7 +17,7 @@ import {
   viewer,
 } from './galleryHelpers';
 import { LABELS } from './labels';
-import { pushRoute } from './pageModel';
+import { currentPage, expectRoute, pauseClock, pushRoute, ROUTES, testAd } from './pageModel';
 import { TEST_HOSTS } from './testSettings';
 
 const TOUCH_MS = 30;
@@ -232,7 +230,7 @@ async function tap(
   const point = await middleOf(target);
   const before = taps.answered;
   const cdp = await page.context().newCDPSession(page);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await pauseClock(page);
   const startS = Date.now() / 1000;
   let atMs = 0;
   for (let i = 0; i <= burst.length; i++) {
@@ -280,23 +278,23 @@ async function start(
   before?: (page: Page) => Promise<void>,
 ): Promise<void> {
   await page.goto(appUrl);
-  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expectRoute(page, DASHBOARD);
   await before?.(page);
   await countPushes(page);
-  await settled(current(page));
+  await settled(currentPage(page));
 }
 
 async function openAbout(page: Page, appUrl: string): Promise<void> {
   await start(page, appUrl);
-  await current(page).getByRole('button', { name: 'About' }).click();
-  await expect(current(page)).toHaveAttribute('data-route', '/about');
-  await settled(current(page));
+  await currentPage(page).getByRole('button', { name: 'About' }).click();
+  await expectRoute(page, '/about');
+  await settled(currentPage(page));
 }
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: LABELS.navigationMenu });
 
 async function openDrawer(page: Page): Promise<void> {
-  await current(page).getByRole('button', { name: LABELS.openNavigationMenu }).click();
+  await currentPage(page).getByRole('button', { name: LABELS.openNavigationMenu }).click();
   await expect(drawer(page)).toBeVisible();
   await settled(drawer(page));
 }
@@ -304,8 +302,8 @@ async function openDrawer(page: Page): Promise<void> {
 /** Back to `route`, once its page stands still again. */
 async function backTo(page: Page, route: string): Promise<void> {
   await page.goBack();
-  await expect(current(page)).toHaveAttribute('data-route', route);
-  await settled(current(page));
+  await expectRoute(page, route);
+  await settled(currentPage(page));
 }
 
 /** A frame of the page's clock. */
@@ -342,17 +340,17 @@ async function searchGirls(
     window.__pelmoraTestConfigVariant = 'search-action';
   });
   await start(page, appUrl, before);
-  await current(page).getByRole('button', { name: 'Search', exact: true }).click();
-  await current(page).locator('[data-search-bar] input').fill('Girls');
-  await expect(current(page).getByRole('listitem')).toHaveText(['Fondos chicas']);
-  await settled(current(page));
+  await currentPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await currentPage(page).locator('[data-search-bar] input').fill('Girls');
+  await expect(currentPage(page).getByRole('listitem')).toHaveText(['Fondos chicas']);
+  await settled(currentPage(page));
 }
 
 const pushesOf = (route: string) => (seen: Recorded) =>
   seen.pushes.filter((name) => name === route).length;
 
 const onTop = (route: string) => async (page: Page) => {
-  await expect(current(page)).toHaveAttribute('data-route', route);
+  await expectRoute(page, route);
 };
 
 /** Double and triple taps, from quick to just within the double-tap timeout between taps. */
@@ -402,7 +400,7 @@ const CASES: readonly Case[] = [
   {
     name: "the developer's page button opens the browser",
     reach: openAbout,
-    control: (page) => current(page).getByRole('button', { name: "DEVELOPER'S PAGE" }),
+    control: (page) => currentPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" }),
     done: (seen) => seen.opened.length,
     // Opened outside: the page stays.
     finished: onTop('/about'),
@@ -420,7 +418,7 @@ const CASES: readonly Case[] = [
       );
       await openAbout(page, appUrl);
     },
-    control: (page) => current(page).getByRole('button', { name: 'Terms & Conditions' }),
+    control: (page) => currentPage(page).getByRole('button', { name: 'Terms & Conditions' }),
     done: pushesOf('page'),
     finished: onTop('page'),
     again: (page) => backTo(page, '/about'),
@@ -438,7 +436,7 @@ const CASES: readonly Case[] = [
       );
     },
     control: (page) =>
-      current(page).locator('[data-tile="Que son los Lunavela?"]').getByRole('button'),
+      currentPage(page).locator('[data-tile="Que son los Lunavela?"]').getByRole('button'),
     // Later taps would land in the article's frame once it is drawn, where no tap can be seen.
     bursts: [[80]],
     done: pushesOf(ROUTES.article),
@@ -471,7 +469,7 @@ const CASES: readonly Case[] = [
   {
     name: 'the About action opens About',
     reach: start,
-    control: (page) => current(page).getByRole('button', { name: 'About' }),
+    control: (page) => currentPage(page).getByRole('button', { name: 'About' }),
     done: pushesOf('/about'),
     finished: onTop('/about'),
     again: (page) => backTo(page, DASHBOARD),
@@ -479,7 +477,7 @@ const CASES: readonly Case[] = [
   {
     name: 'a search result opens its gallery',
     reach: searchGirls,
-    control: (page) => current(page).getByRole('listitem'),
+    control: (page) => currentPage(page).getByRole('listitem'),
     done: pushesOf(GIRLS),
     finished: onTop(GIRLS),
     again: (page) => backTo(page, DASHBOARD),
@@ -493,10 +491,10 @@ const CASES: readonly Case[] = [
         await pushRoute(page, GIRLS);
         await expect(tiles(page).first()).toBeVisible();
         await page.evaluate(() => window.__pelmora?.navigator?.pop());
-        await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+        await expectRoute(page, DASHBOARD);
       });
     },
-    control: (page) => current(page).getByRole('listitem'),
+    control: (page) => currentPage(page).getByRole('listitem'),
     bursts: DRAWN_UNDER_BURSTS,
     between: galleryDrawnUnder,
     done: pushesOf(GIRLS),
@@ -516,9 +514,9 @@ const CASES: readonly Case[] = [
     },
     again: async (page) => {
       await page.getByRole('button', { name: LABELS.back }).click();
-      await expect(current(page)).toHaveAttribute('data-route', ACTORS);
+      await expectRoute(page, ACTORS);
       await expect(page.getByTestId('photoViewer')).toHaveCount(0);
-      await settled(current(page));
+      await settled(currentPage(page));
     },
   },
   rateAnswer('RATE', (seen) => seen.stores.length),
@@ -535,7 +533,7 @@ const CASES: readonly Case[] = [
         await pushRoute(page, GIRLS);
         await expect(tiles(page).first()).toBeVisible();
         await page.evaluate(() => window.__pelmora?.navigator?.pop());
-        await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+        await expectRoute(page, DASHBOARD);
       });
       await openDrawer(page);
     },
@@ -564,7 +562,7 @@ const CASES: readonly Case[] = [
     finished: async (page) => {
       await onTop(ACTORS)(page);
       await expect(viewer(page)).toHaveCount(0);
-      await settled(current(page));
+      await settled(currentPage(page));
     },
     again: openActorsViewer,
   },
@@ -574,17 +572,17 @@ const CASES: readonly Case[] = [
       await openGallery(page, appUrl, ACTORS);
       await countPushes(page);
     },
-    control: (page) => current(page).getByRole('button', { name: LABELS.back }),
+    control: (page) => currentPage(page).getByRole('button', { name: LABELS.back }),
     done: (seen) => seen.pops,
     // The dashboard's menu button where the back button was.
     beyond: (seen) => seen.drawers,
     finished: async (page) => {
       await onTop(DASHBOARD)(page);
-      await settled(current(page));
+      await settled(currentPage(page));
     },
     again: async (page) => {
       await pushRoute(page, ACTORS);
-      await settled(current(page));
+      await settled(currentPage(page));
     },
   },
   {
@@ -661,7 +659,7 @@ test('a tap on the gallery that a drawer link opened, once it is drawn, reaches 
   // A picture of the grid's last column, where the drawer's backdrop was: far from the link.
   const picture = { x: 330, y: 150 };
   const cdp = await page.context().newCDPSession(page);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await pauseClock(page);
   const startS = Date.now() / 1000;
   await touchAt(cdp, link, startS);
   await taps.received(1);

@@ -1,8 +1,8 @@
 // The two example apps the browser tests walk alike: this build's own (Spanish, a side menu, ads)
 // and apps/demo (English, neither), with what differs between them.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { currentPage, ROUTES } from './pageModel';
+import { expectRoute, ROUTES } from './pageModel';
 
 export interface ExampleApp {
   readonly name: string;
@@ -81,5 +81,5 @@ export async function startExample(page: Page, app: ExampleApp): Promise<void> {
     });
   }
   await page.goto(app.url());
-  await expect(currentPage(page)).toHaveAttribute('data-route', app.dashboard);
+  await expectRoute(page, app.dashboard);
 }

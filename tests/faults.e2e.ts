@@ -6,22 +6,24 @@
 // (gallery.e2e.ts, viewer.e2e.ts), a configuration with a dangling reference (core.e2e.ts).
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
+import { expect, type Ledger, test } from './fixtures';
 import { openViewer, swipeLeft, tiles, viewer } from './galleryHelpers';
 import {
   currentPage,
   entranceFinished,
+  expectRoute,
   historyWatched,
   laterFrames,
   openThroughGate,
   pushRoute,
   ROUTES,
   routesOf,
+  startApp,
   testAd,
   waitForFirstPage,
 } from './pageModel';
 import { fakeCounters, installQuietServices } from './reliability/appFakes';
 import { type AdScript, installScriptedAdMob } from './reliability/appFakes';
-import { expect, type Ledger, test } from './reliability/fixture';
 import { JSON_REPLY } from './servers/fakeAnalytics';
 import { startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
@@ -33,10 +35,10 @@ const MB = 1024 * 1024;
 async function openAndReturn(page: Page, route: string, closeAd: boolean): Promise<void> {
   await openThroughGate(page, route);
   if (closeAd) await testAd(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+  await expectRoute(page, route);
   expect(await routesOf(page)).toEqual([ROUTES.dashboard, route]);
   await page.goBack();
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
 }
 
 type PingStep =
@@ -100,6 +102,8 @@ const PING_STEPS: readonly PingStep[] = [
   },
 ];
 
+test.use({ watched: true });
+
 test.describe('analytics service', () => {
   test('a run of broken replies: each is logged, what came before a break stays, the cycle goes on', async ({
     page,
@@ -132,8 +136,7 @@ test.describe('analytics service', () => {
     await page.clock.install();
     // Lines of the ping being looked at start here, so an earlier one cannot stand in for it.
     let from = 0;
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     let adsAllowed = true;
     for (const [i, step] of PING_STEPS.entries()) {
       await expect.poll(() => pings, step.name).toBe(i + 1);
@@ -187,8 +190,7 @@ test.describe('ad network', () => {
       // Every eligible opening tries for an ad.
       analytics.setDefaultPingReply(JSON_REPLY({ interstitialDelay: 0 }));
       await installScriptedAdMob(page, script);
-      await page.goto(appUrl);
-      await waitForFirstPage(page);
+      await startApp(page, appUrl);
       await expect.poll(() => consoleLines).toContain('setInterstitialInterval 0');
       const log = () => page.evaluate(() => window.__adLog ?? []);
       // Settled once the latest ad has loaded or failed and no event of an earlier ad is still
@@ -202,7 +204,7 @@ test.describe('ad network', () => {
       for (const [i, route] of [ROUTES.article, ROUTES.website, ROUTES.article].entries()) {
         await expect.poll(settled).toBe(true);
         await openThroughGate(page, route);
-        await expect(currentPage(page)).toHaveAttribute('data-route', route);
+        await expectRoute(page, route);
         if (shows) {
           await expect
             .poll(async () => (await log()).filter((e) => e.event === 'done').length)
@@ -211,7 +213,7 @@ test.describe('ad network', () => {
         ledger.fault();
         routesSeen.push(...(await routesOf(page)).slice(1).map(String));
         await page.goBack();
-        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+        await expectRoute(page, ROUTES.dashboard);
       }
       expect(routesSeen).toEqual([ROUTES.article, ROUTES.website, ROUTES.article]);
       await expect.poll(() => analytics.events().length).toBe(shows ? 3 * reportsPerAd : 0);
@@ -361,8 +363,7 @@ test.describe('stored preferences', () => {
       );
       ledger.badInput(Object.keys(seeded).length + Object.keys(BYSTANDERS).length);
       await seedStore(page, { ...BYSTANDERS, ...seeded });
-      await page.goto(appUrl);
-      await waitForFirstPage(page);
+      await startApp(page, appUrl);
       await expect.poll(async () => (await storeOf(page))[RATE.launches]).toBe('1');
 
       const dialog = page.getByRole('dialog', { name: 'Rate app' });
@@ -456,8 +457,7 @@ test.describe('the network drops and returns', () => {
     for (const origin of [TEST_HOSTS.nacionRex, TEST_HOSTS.terms, 'https://es.wikipedia.org']) {
       await routeWhileOnline(context, origin, website.url);
     }
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await installed(page);
     // Stopped with the test's page; nothing waits on it.
     page.once('close', () => void website.close());
@@ -482,11 +482,11 @@ test.describe('the network drops and returns', () => {
     // later and its watch then guards.
     await page.waitForFunction((before) => history.length > before, entries);
     await historyWatched(page);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.nacionRex);
+    await expectRoute(page, ROUTES.nacionRex);
     await expect(currentPage(page).locator('header')).toBeVisible();
     await setOnline(context, true);
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     await push(page, ROUTES.nacionRex);
     await view(page).locator('#to-links').click();
     await expect(view(page).locator('#site-links')).toBeVisible();
@@ -500,7 +500,7 @@ test.describe('the network drops and returns', () => {
     await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
     await setOnline(context, true);
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     await push(page, ROUTES.article);
     await view(page).locator('#link-https').click();
     await expect(view(page).locator('#site-wiki')).toBeVisible();
@@ -528,7 +528,7 @@ test.describe('the network drops and returns', () => {
     await page.goBack();
     await expect(viewer(page)).toHaveCount(0);
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     expect((await fakeCounters(page))?.connectivityListeners).toBe(0);
   });
 
@@ -548,7 +548,7 @@ test.describe('the network drops and returns', () => {
     await laterFrames(page);
     await expect(view(page).locator('#site-terms')).toBeVisible();
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
+    await expectRoute(page, ROUTES.about);
     await terms().click();
     await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
     await setOnline(context, true);

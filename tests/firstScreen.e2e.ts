@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { LABELS } from './labels';
-import { currentPage, ROUTES } from './pageModel';
+import { currentPage, expectRoute, ROUTES } from './pageModel';
 
 test.describe('first screen', () => {
   test('shows the dashboard with its pictures and banner space before any script runs', async ({
@@ -24,7 +24,7 @@ test.describe('first screen', () => {
     );
     const page = await context.newPage();
     await page.goto(appUrl);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     await expect(page.getByRole('heading', { name: 'Lunavela Zovarezudo' })).toBeVisible();
     await expect(page.getByText('Que son los Lunavela?')).toBeVisible();
     await expect(page.getByText('Blogs de noticias')).toBeVisible();
@@ -88,10 +88,8 @@ test.describe('first screen', () => {
     {
       on: 'the first tile',
       tap: (page: Page) => page.locator('[data-tile="Comunicado a la comunidad"]').tap(),
-      answered: (page: Page) =>
-        expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.announcement),
-      notYet: (page: Page) =>
-        expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard),
+      answered: (page: Page) => expectRoute(page, ROUTES.announcement),
+      notYet: (page: Page) => expectRoute(page, ROUTES.dashboard),
     },
   ];
   for (const { on, tap, answered, notYet } of earlyTaps) {

@@ -4,11 +4,10 @@
 import type { Page } from '@playwright/test';
 
 import { formatText } from '../src/core/strings';
-import { firstScreenCells } from '../src/gallery/gridGeometry';
+import { firstScreenCells } from '../src/gallery/grid/gridGeometry';
 import { expect, test } from './fixtures';
 import {
   ACTORS,
-  current,
   DASHBOARD,
   finger,
   GIRLS,
@@ -19,7 +18,7 @@ import {
   tiles,
 } from './galleryHelpers';
 import { LABELS } from './labels';
-import { laterFrames, pushRoute } from './pageModel';
+import { currentPage, expectRoute, laterFrames, pushRoute } from './pageModel';
 
 const ERROR = 'rgb(176, 0, 32)';
 const FIRST_ACTOR_THUMB =
@@ -71,7 +70,7 @@ test.describe('grid', () => {
     expect(fourth!.y - first!.y).toBeCloseTo(first!.height + 4, 1);
 
     await page.goBack();
-    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expectRoute(page, DASHBOARD);
     await pushRoute(page, GIRLS);
     await expect(tiles(page)).toHaveCount(20);
     await expect(tiles(page).first()).toHaveAccessibleName('Girls (20)');
@@ -127,13 +126,13 @@ test.describe('grid', () => {
     context,
   }) => {
     await page.goto(appUrl);
-    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expectRoute(page, DASHBOARD);
     // The gallery's code is fetched once the app has started; the pictures are packaged.
     await laterModulesFetched(page);
     await context.setOffline(true);
     await pushRoute(page, GIRLS);
     await expect(tiles(page)).toHaveCount(20);
-    await expect(current(page).getByTestId('galleryAlertPanel')).toHaveCount(0);
+    await expect(currentPage(page).getByTestId('galleryAlertPanel')).toHaveCount(0);
   });
 
   test('a picture that cannot be decoded shows the error icon in the error colour', async ({
@@ -166,7 +165,7 @@ test.describe('the grid for a keyboard and a screen reader', () => {
     appUrl,
   }) => {
     await openGallery(page, appUrl, GIRLS);
-    await expect(current(page).getByTestId('galleryArrival')).toHaveText(
+    await expect(currentPage(page).getByTestId('galleryArrival')).toHaveText(
       formatText(LABELS.picturesShown, { count: 20 }),
     );
     await expect(grid(page).locator('.picture-tile[tabindex="0"]')).toHaveCount(1);
@@ -205,10 +204,10 @@ test.describe('opening a gallery from its dashboard tile', () => {
 
   async function dashboardWithGalleryCode(page: Page, appUrl: string) {
     await page.goto(appUrl);
-    await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expectRoute(page, DASHBOARD);
     // The gallery's code is at hand, as it is a few seconds after the start.
     await laterModulesFetched(page);
-    const tile = current(page).locator(ACTORS_TILE);
+    const tile = currentPage(page).locator(ACTORS_TILE);
     await tile.scrollIntoViewIfNeeded();
     const screen = await page.evaluate(() => ({ innerWidth, innerHeight, devicePixelRatio }));
     return { tile, firstScreen: firstScreenCells(3, screen) };
@@ -260,7 +259,7 @@ test.describe('opening a gallery from its dashboard tile', () => {
     await laterFrames(page);
     await tile.tap();
 
-    await expect(current(page)).toHaveAttribute('data-route', ACTORS);
+    await expectRoute(page, ACTORS);
     await expect(tiles(page)).toHaveCount(40);
     await laterFrames(page);
     const names = await tiles(page).evaluateAll((els) => els.map((el) => el.ariaLabel!));
@@ -338,9 +337,9 @@ test('a gallery without pictures says so and offers to try again', async ({ page
     window.__pelmoraTestConfigVariant = 'empty-galleries';
   });
   await page.goto(appUrl);
-  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expectRoute(page, DASHBOARD);
   await pushRoute(page, GIRLS);
-  const panel = current(page).getByTestId('galleryAlertPanel');
+  const panel = currentPage(page).getByTestId('galleryAlertPanel');
   await expect(panel.getByRole('heading')).toHaveText('No pictures found');
   await expect(panel).toContainText(
     'No pictures have been added yet. Please, contact the developer.',

@@ -2,10 +2,11 @@
 // gestures, and fake share and wallpaper services that record their calls on window.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { WallpaperCrop, WallpaperPort } from '../src/platform/ports';
+import type { WallpaperCrop, WallpaperPort } from '../src/core/ports';
 import {
   currentPage,
   entranceFinished,
+  expectRoute,
   installSilentAds,
   laterFrames,
   pushRoute,
@@ -43,8 +44,7 @@ declare global {
   }
 }
 
-export const current = currentPage;
-export const grid = (page: Page): Locator => current(page).getByTestId('galleryPhotosGridView');
+export const grid = (page: Page): Locator => currentPage(page).getByTestId('galleryPhotosGridView');
 export const tiles = (page: Page): Locator => grid(page).getByTestId('pictureTile');
 export const viewer = (page: Page): Locator => page.getByTestId('photoViewer');
 export const viewerTitle = (page: Page): Locator => page.getByTestId('photoViewerTitle');
@@ -113,7 +113,7 @@ export async function laterModulesFetched(page: Page): Promise<void> {
 
 export async function openGallery(page: Page, appUrl: string, route: string): Promise<void> {
   await page.goto(appUrl);
-  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expectRoute(page, DASHBOARD);
   await pushRoute(page, route);
   await expect(tiles(page).first()).toBeVisible();
   // The cells past the first screen are drawn once it has been shown: a scroll before that ends

@@ -7,10 +7,9 @@
 // The frame-breaking site of webContent.e2e.ts (scripted top navigation, a target="_top" link)
 // is not repeated here.
 import { CONSOLE_LINE_MAX_CHARS } from '../src/core/output';
-import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
-import { routeOrigin } from './fixtures';
+import { BUILDS, expect, routeOrigin, test as base } from './fixtures';
+import { currentPage, expectRoute, ROUTES, startApp } from './pageModel';
 import { installQuietServices } from './reliability/appFakes';
-import { BUILDS, expect, test as base } from './reliability/fixture';
 import {
   ATTEMPTS,
   DIALOG_LOOP,
@@ -32,10 +31,9 @@ import {
   view,
 } from './reliability/webContentActions';
 import { JSON_REPLY } from './servers/fakeAnalytics';
-import { type FakeWebsite, startFakeWebsite } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
 
-const test = base.extend<{ hostile: HostileSite; website: FakeWebsite; dialogs: string[] }>({
+const test = base.extend<{ hostile: HostileSite; dialogs: string[] }>({
   hostile: async ({ context }, use) => {
     const site = await startHostileSite();
     await routeOrigin(context, TEST_HOSTS.mundoZevo, site.url);
@@ -43,12 +41,6 @@ const test = base.extend<{ hostile: HostileSite; website: FakeWebsite; dialogs: 
     await routeOrigin(context, 'https://evil.test', site.url);
     await use(site);
     await site.close();
-  },
-  website: async ({ context }, use) => {
-    const website = await startFakeWebsite();
-    await routeOrigin(context, 'https://es.wikipedia.org', website.url);
-    await use(website);
-    await website.close();
   },
   dialogs: async ({ page }, use) => {
     const dialogs: string[] = [];
@@ -64,6 +56,8 @@ const test = base.extend<{ hostile: HostileSite; website: FakeWebsite; dialogs: 
 // served here; in use the app is on a public host, so that guard of the browser, which would
 // stand in for the app's own, is off.
 test.use({
+  watched: true,
+  websiteOrigins: ['https://es.wikipedia.org'],
   launchOptions: [
     async ({ launchOptions }, use) => {
       await use({
@@ -145,7 +139,7 @@ for (const build of BUILDS) {
 
         // flood: its own history entries do not take the back action, which leaves at once.
         await systemBack(page);
-        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+        await expectRoute(page, ROUTES.dashboard);
         expect(await routes(page)).toEqual([ROUTES.dashboard]);
         expect(page.url()).toBe(appAddress);
       });
@@ -183,7 +177,7 @@ for (const build of BUILDS) {
         // entry it put there for the link's load, before the flood, would not do.
         await expect.poll(ownEntryAt).toBeGreaterThan(floodedAt);
         await systemBack(page);
-        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+        await expectRoute(page, ROUTES.dashboard);
         expect(hostile.requests.filter((r) => r === '/calm')).toHaveLength(1);
       });
     });
@@ -257,7 +251,7 @@ for (const build of BUILDS) {
           )
           .toBe(true);
         await systemBack(page);
-        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+        await expectRoute(page, ROUTES.dashboard);
 
         await currentPage(page)
           .locator(`[data-tile="${TILES[ROUTES.mundoZevo]}"]`)
@@ -381,7 +375,7 @@ for (const build of BUILDS) {
         await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
         expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
         await systemBack(page);
-        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+        await expectRoute(page, ROUTES.dashboard);
         await currentPage(page)
           .locator(`[data-tile="${TILES[ROUTES.article]}"]`)
           .getByRole('button')
@@ -412,16 +406,16 @@ for (const build of BUILDS) {
 
         ledger.fault(4);
         await tapNewLink(page, 'pelmoraV3://about', '_blank');
-        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
+        await expectRoute(page, ROUTES.about);
         await page.goBack();
-        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+        await expectRoute(page, ROUTES.article);
 
         await tapNewLink(page, 'https://es.wikipedia.org/wiki/Drama_coreano', '_blank');
         await expect(view(page).locator('#site-wiki')).toHaveText('El drama coreano');
         expect(website.requests).toContain('/wiki/Drama_coreano');
         expect(context.pages()).toHaveLength(pagesBefore);
         await page.goBack();
-        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+        await expectRoute(page, ROUTES.dashboard);
 
         await currentPage(page)
           .locator(`[data-tile="${TILES[ROUTES.article]}"]`)
@@ -443,10 +437,10 @@ for (const build of BUILDS) {
             body.append(button);
           });
         await view(page).locator('#opener').click();
-        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
+        await expectRoute(page, ROUTES.about);
         expect(context.pages()).toHaveLength(pagesBefore);
         await page.goBack();
-        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+        await expectRoute(page, ROUTES.article);
         await expect(view(page).locator('#opener')).toHaveAttribute('data-opened', 'null');
 
         await tapNewLink(page, 'file:///etc/hostname');
@@ -466,8 +460,7 @@ for (const build of BUILDS) {
         const reply = JSON.stringify({ ...NO_ADS, pad: 'x'.repeat(4 * 1024 * 1024) });
         analytics.setDefaultPingReply({ body: reply, contentType: 'application/json' });
         ledger.badInput();
-        await page.goto(appUrl);
-        await waitForFirstPage(page);
+        await startApp(page, appUrl);
         const start = reply.slice(0, 40);
         await expect.poll(() => consoleLines.some((line) => line.startsWith(start))).toBe(true);
         const line = consoleLines.find((l) => l.startsWith(start)) ?? '';
@@ -499,14 +492,14 @@ for (const build of BUILDS) {
           if (row.opens === null) {
             // A good link tapped after it opens exactly one page: this one opened none.
             await tapNewLink(page, `pelmoraV3://${ROMANCE_ID}`);
-            await expect(currentPage(page), row.name).toHaveAttribute('data-route', ROUTES.romance);
+            await expectRoute(page, ROUTES.romance, row.name);
             expect(await routes(page), row.name).toEqual([
               ROUTES.dashboard,
               ROUTES.article,
               ROUTES.romance,
             ]);
           } else {
-            await expect(currentPage(page), row.name).toHaveAttribute('data-route', row.opens);
+            await expectRoute(page, row.opens, row.name);
             expect(await routes(page), row.name).toEqual([
               ROUTES.dashboard,
               ROUTES.article,
@@ -514,7 +507,7 @@ for (const build of BUILDS) {
             ]);
           }
           await page.goBack();
-          await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+          await expectRoute(page, ROUTES.article);
           await settled(page);
           const kept = await article
             .locator('body')
@@ -531,7 +524,7 @@ for (const build of BUILDS) {
         await expect(view(page).locator('#datos')).toBeVisible();
         expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
         await page.goBack();
-        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+        await expectRoute(page, ROUTES.dashboard);
       });
     });
   });

@@ -10,16 +10,9 @@ import { PROBE_TIMEOUT_MS } from '../src/pages/frameNavigation';
 import { encodePackagedPage } from '../src/pages/packagedPageFormat';
 import { RELAY_HELLO, RELAY_NAVIGATE } from '../src/pages/relayProtocol';
 import { REPORT_MAX_CHARS, REPORT_TEXT_MAX_CHARS } from '../src/platform/web/reportBounds';
-import {
-  currentPage,
-  ROUTES,
-  testAd,
-  waitForFirstPage,
-  waitForLoadedAds,
-} from './engagementFixtures';
-import { crashSdkStarted, routeOrigin, STARTED_REPORT } from './fixtures';
+import { crashSdkStarted, expect, routeOrigin, STARTED_REPORT, test as base } from './fixtures';
+import { currentPage, expectRoute, ROUTES, startApp, testAd, waitForLoadedAds } from './pageModel';
 import { installQuietServices } from './reliability/appFakes';
-import { expect, test as base } from './reliability/fixture';
 import { type HostileSite, startHostileSite, TAKER_PATH } from './reliability/hostileSite';
 import {
   NO_ADS,
@@ -54,7 +47,7 @@ const test = base.extend<{ hostile: HostileSite; requests: Request[] }>({
   },
 });
 
-test.use({ build: 'production' });
+test.use({ build: 'production', watched: true });
 
 test.beforeEach(async ({ page, health, analytics }) => {
   await installQuietServices(page);
@@ -72,7 +65,7 @@ async function serveArticle(page: Page, appUrl: string, html: string): Promise<v
 /** Taps the in-app link to the romance page and checks that exactly that one page opened. */
 async function tapRomance(page: Page): Promise<void> {
   await tapNewLink(page, ROMANCE_LINK);
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.romance);
+  await expectRoute(page, ROUTES.romance);
   expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article, ROUTES.romance]);
 }
 
@@ -88,15 +81,14 @@ test.describe("an article's script that navigates on its own", () => {
     // Every opening may show an interstitial: one that content could bring up would show.
     const EVERY_OPENING = { interstitialDelay: 0 };
     analytics.setDefaultPingReply(JSON_REPLY(EVERY_OPENING));
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await waitForLoadedAds(consoleLines);
     await currentPage(page)
       .locator(`[data-tile="${TILES[ROUTES.article]}"]`)
       .getByRole('button')
       .click();
     await testAd(page).getByRole('button', { name: 'Close ad' }).click();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+    await expectRoute(page, ROUTES.article);
     await settled(page);
     await expect(view(page).locator('#article-end')).toBeAttached();
     await waitForLoadedAds(consoleLines, 2);
@@ -134,7 +126,7 @@ test.describe("an article's script that navigates on its own", () => {
     await tapNewLink(page, ROMANCE_LINK);
     await expect(testAd(page)).toBeVisible();
     await testAd(page).getByRole('button', { name: 'Close ad' }).click();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.romance);
+    await expectRoute(page, ROUTES.romance);
     expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article, ROUTES.romance]);
     expect(analytics.events()).toHaveLength(eventsBefore + 1);
     const fetched = requests.slice(requestsBefore).map((r) => r.url());
@@ -173,9 +165,9 @@ test.describe("an article's script that navigates on its own", () => {
       );
     ledger.fault(2 * ATTACKS);
     await view(page).locator('#many').click();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.romance);
+    await expectRoute(page, ROUTES.romance);
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+    await expectRoute(page, ROUTES.article);
     await settled(page);
     // A tap after them opens one page more: the late window, from the first tap, came to nothing.
     await tapRomance(page);
@@ -208,8 +200,7 @@ test.describe('a packaged page', () => {
       expect(await ran()).toEqual({ scripts: 0, elements: 0, readingTime: false, byWorker: false });
 
       // After a visit to the app, the worker answers with its copy.
-      await page.goto(appUrl);
-      await waitForFirstPage(page);
+      await startApp(page, appUrl);
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
         if (navigator.serviceWorker.controller !== null) return;
@@ -251,7 +242,7 @@ test.describe('a packaged page', () => {
     await view(page).locator('#text').click();
     await tapRomance(page);
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+    await expectRoute(page, ROUTES.article);
     await expect(root).not.toHaveAttribute('data-port', /./);
   });
 });
@@ -407,8 +398,7 @@ test.describe('a host that takes the connection and never answers', () => {
       () => undefined,
     );
     await page.clock.install();
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     await expect.poll(() => consoleLines.includes(JSON.stringify(NO_ADS))).toBe(true);
     ledger.fault();
     await currentPage(page)
@@ -419,7 +409,7 @@ test.describe('a host that takes the connection and never answers', () => {
     // the page's clock is moved past the host's time.
     await expect(currentPage(page).locator('iframe.web-view')).toBeAttached();
     await page.clock.runFor(PROBE_TIMEOUT_MS + 2000);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.mundoZevo);
+    await expectRoute(page, ROUTES.mundoZevo);
     await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
   });
 });
@@ -437,8 +427,7 @@ test.describe("the app's own document", () => {
     await context.route('https://evil.test/**', (route) =>
       route.fulfill({ contentType: 'text/javascript', body: 'window.__taken = true;' }),
     );
-    await page.goto(appUrl);
-    await waitForFirstPage(page);
+    await startApp(page, appUrl);
     ledger.fault(2);
     const loaded = await page.evaluate(
       () =>

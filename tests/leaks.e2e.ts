@@ -4,11 +4,10 @@
 // heap that does not grow with the count.
 import type { Page } from '@playwright/test';
 
-import { crashSdkStarted, routeOrigin } from './fixtures';
+import { crashSdkStarted, expect, routeOrigin, test } from './fixtures';
 import { laterModulesFetched, openViewer, tiles, viewer } from './galleryHelpers';
-import { currentPage, openThroughGate, ROUTES, waitForFirstPage } from './pageModel';
+import { currentPage, expectRoute, openThroughGate, ROUTES, startApp } from './pageModel';
 import { fakeCounters, installQuietServices } from './reliability/appFakes';
-import { expect, test } from './reliability/fixture';
 import { countTimers, footprint, growth, startProbe } from './reliability/leakProbe';
 import { JSON_REPLY } from './servers/fakeAnalytics';
 import { startFakeWebsite } from './servers/fakeWebsite';
@@ -24,12 +23,12 @@ const view = (page: Page) => currentPage(page).locator('iframe.web-view').conten
 /** Opens a page through the gate, as a tile does, and waits until it shows. */
 async function open(page: Page, route: string): Promise<void> {
   await openThroughGate(page, route);
-  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+  await expectRoute(page, route);
 }
 
 async function backTo(page: Page, route: string, layers: number): Promise<void> {
   await page.goBack();
-  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+  await expectRoute(page, route);
   await expect(page.locator('[class~="route-layer"]')).toHaveCount(layers);
 }
 
@@ -85,6 +84,8 @@ const KINDS: readonly Kind[] = [
   },
 ];
 
+test.use({ watched: true });
+
 test.describe('opened and closed 50 times', () => {
   for (const kind of KINDS) {
     test(`${kind.name} leaves nothing behind`, async ({
@@ -102,8 +103,7 @@ test.describe('opened and closed 50 times', () => {
       const website = await startFakeWebsite();
       await routeOrigin(context, TEST_HOSTS.nacionRex, website.url);
       await routeOrigin(context, TEST_HOSTS.terms, website.url);
-      await page.goto(appUrl);
-      await waitForFirstPage(page);
+      await startApp(page, appUrl);
       // What the app leaves until it has started (the crash SDK and the later chunks) belongs to
       // neither count: a report made now arrives once the SDK is up.
       await laterModulesFetched(page);

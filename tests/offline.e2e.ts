@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { currentPage, pushRoute, ROUTES } from './pageModel';
+import { expectRoute, pushRoute, ROUTES } from './pageModel';
 import { startServer } from './servers/http';
 
 test.use({ serviceWorkers: 'allow' });
@@ -66,7 +66,7 @@ test.describe('offline web app', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     await expect(page).toHaveTitle('Lunavela Zovarezudo');
     await expectPicturesInSightDecoded(page, 1);
 
@@ -165,7 +165,7 @@ test.describe('offline web app', () => {
       await context.setOffline(true);
       await page.reload();
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
-      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+      await expectRoute(page, ROUTES.dashboard);
     } finally {
       await host.close();
     }

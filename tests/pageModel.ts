@@ -51,14 +51,23 @@ export const testAd = (page: Page): Locator => page.getByRole('dialog', { name: 
 export const routesOf = (page: Page): Promise<(string | null)[]> =>
   page.evaluate(() => window.__pelmora?.routes() ?? []);
 
-export async function waitForFirstPage(page: Page): Promise<void> {
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+/** Waits until the page of `route` is the current one; `message` names the case in a failure. */
+export async function expectRoute(page: Page, route: string, message?: string): Promise<void> {
+  await expect(currentPage(page), message).toHaveAttribute('data-route', route);
 }
 
-/** Loads the app and waits for its first page. */
-export async function startApp(page: Page, appUrl: string): Promise<void> {
+/** Waits for the app's first page: this app's dashboard, or `firstRoute` of another app. */
+export async function waitForFirstPage(
+  page: Page,
+  firstRoute: string = ROUTES.dashboard,
+): Promise<void> {
+  await expectRoute(page, firstRoute);
+}
+
+/** Loads the app and waits for its first page (`firstRoute` for another app than this build's). */
+export async function startApp(page: Page, appUrl: string, firstRoute?: string): Promise<void> {
   await page.goto(appUrl);
-  await waitForFirstPage(page);
+  await waitForFirstPage(page, firstRoute);
 }
 
 /** Opens a page through the navigation gate, as a dashboard tile does (an ad may come first). */
@@ -69,7 +78,15 @@ export async function openThroughGate(page: Page, route: string): Promise<void> 
 /** Pushes a named page past the gate and waits until it is the current page. */
 export async function pushRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
-  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+  await expectRoute(page, route);
+}
+
+/**
+ * Stops the page's clock (installed by `test.use({ pageClock: true })` or the test) from now on:
+ * nothing timed in the page runs until the test moves it, however slowly the machine goes.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
 /** Waits until the current page has finished sliding in: a tap into a moving page could miss. */

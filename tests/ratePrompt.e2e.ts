@@ -2,8 +2,15 @@
 // (the preferences plugin prefixes its keys with "CapacitorStorage.").
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './engagementFixtures';
-import { currentPage, laterFrames, pushRoute, ROUTES, waitForFirstPage } from './pageModel';
+import { expect, test } from './fixtures';
+import {
+  expectRoute,
+  laterFrames,
+  pushRoute,
+  ROUTES,
+  startApp,
+  waitForFirstPage,
+} from './pageModel';
 
 const KEY = {
   minimumDate: 'CapacitorStorage.rateApp_minimumDate',
@@ -55,8 +62,7 @@ test('a fresh installation stores all three values at once and shows no dialog',
   appUrl,
 }) => {
   const before = Date.now();
-  await page.goto(appUrl);
-  await waitForFirstPage(page);
+  await startApp(page, appUrl);
   await promptSettled(page, 1);
   const values = await stored(page);
   expect(values.doNotOpenAgain).toBe('false');
@@ -117,7 +123,7 @@ test('back closes the dialog as "MAYBE LATER" and leaves the page where it was',
   const backAt = Date.now();
   await page.goBack();
   await expect(rateDialog(page)).toHaveCount(0);
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
+  await expectRoute(page, ROUTES.about);
   expectDayAfter(Number((await stored(page)).minimumDate), backAt, Date.now());
 });
 

@@ -15,7 +15,7 @@ import {
   viewer,
   viewerTitle,
 } from './galleryHelpers';
-import { currentPage, pushRoute, tabTo } from './pageModel';
+import { currentPage, expectRoute, pushRoute, tabTo } from './pageModel';
 
 const searchField = (page: Page): Locator =>
   currentPage(page).getByRole('search').getByRole('textbox', { name: 'Search' });
@@ -187,7 +187,7 @@ for (const app of EXAMPLE_APPS) {
     await page.goBack();
     await expect(page).toHaveTitle(`${galleryTitle} – ${app.appTitle}`);
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', app.dashboard);
+    await expectRoute(page, app.dashboard);
     await expect(page).toHaveTitle(app.appTitle);
   });
 

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { LABELS } from './labels';
-import { currentPage, pushRoute, ROUTES, startApp } from './pageModel';
+import { currentPage, expectRoute, pushRoute, ROUTES, startApp } from './pageModel';
 
 const searchBar = (page: Page) => currentPage(page).locator('[data-search-bar]');
 // Located by its tag: the closed bar is hidden from the accessibility tree.
@@ -144,9 +144,9 @@ test.describe('on the dashboard', () => {
     await field(page).pressSequentially('Girls');
     await expect(resultTitles(page)).toHaveText(['Fondos chicas']);
     await resultTitles(page).first().click();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.galleryB);
+    await expectRoute(page, ROUTES.galleryB);
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'open');
     await expect(field(page)).toHaveValue('Girls');
     await expect(resultTitles(page)).toHaveText(['Fondos chicas']);
@@ -193,12 +193,12 @@ test.describe('on a page', () => {
     await page.goBack();
     await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'closed');
     await expect(field(page)).toHaveValue('');
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.galleryA);
+    await expectRoute(page, ROUTES.galleryA);
     await expect(bodyShown(page, '.page-body')).toHaveAttribute('data-shown', 'true');
     // The bar has shrunk away; the title bar's own controls take taps again.
     await expect.poll(() => shownWidth(page)).toBe(0);
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
   });
 
   test.describe('either button closes the bar and leaves the field empty', () => {
@@ -213,7 +213,7 @@ test.describe('on a page', () => {
         await expect(field(page)).toHaveValue('');
         await expect(bodyShown(page, '.page-body')).toHaveAttribute('data-shown', 'true');
         await currentPage(page).getByRole('button', { name: LABELS.back }).click();
-        await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+        await expectRoute(page, ROUTES.dashboard);
       });
     }
   });

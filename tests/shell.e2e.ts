@@ -6,6 +6,7 @@ import { LABELS } from './labels';
 import {
   CONTENT_ROUTES,
   currentPage,
+  expectRoute,
   laterFrames,
   pushRoute,
   ROUTES,
@@ -115,11 +116,11 @@ test.describe('title bar', () => {
       await expect(currentPage(page).getByRole('button', { name: 'About' })).toHaveCount(1);
     }
     await currentPage(page).getByRole('button', { name: 'About' }).click();
-    await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+    await expectRoute(page, '/about');
     await expect(currentPage(page).getByRole('button', { name: 'About' })).toHaveCount(0);
     // About ("null") opened from another page has a back button.
     await currentPage(page).getByRole('button', { name: LABELS.back }).click();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.announcement);
+    await expectRoute(page, ROUTES.announcement);
   });
 });
 
@@ -179,11 +180,11 @@ test.describe('navigation drawer', () => {
     await startApp(page, appUrl);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Soompi' }).click();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.soompi);
+    await expectRoute(page, ROUTES.soompi);
     await expect(drawer(page)).toHaveCount(0);
     expect(await routesOf(page)).toEqual([ROUTES.dashboard, ROUTES.soompi]);
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     await expect(drawer(page)).toHaveCount(0);
     await expect(menuButton(page)).toBeVisible();
   });
@@ -203,11 +204,11 @@ test.describe('navigation drawer', () => {
       await openDrawer(page);
       // "About" never asks the gate, so the loaded ad stays unshown.
       await drawer(page).getByRole('button', { name: 'About' }).click();
-      await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+      await expectRoute(page, '/about');
       await expect(drawer(page)).toHaveCount(0);
       await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
       await page.goBack();
-      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+      await expectRoute(page, ROUTES.dashboard);
 
       await openDrawer(page);
       await drawer(page).getByRole('button', { name: 'Comunicado a la comunidad' }).click();
@@ -216,7 +217,7 @@ test.describe('navigation drawer', () => {
       await expect(drawer(page)).toBeAttached();
       expect(await routesOf(page)).toEqual([ROUTES.dashboard]);
       await ad.getByRole('button', { name: 'Close ad' }).click();
-      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.announcement);
+      await expectRoute(page, ROUTES.announcement);
       await expect(drawer(page)).toHaveCount(0);
     });
   });
@@ -228,7 +229,7 @@ test.describe('navigation drawer', () => {
     await startApp(page, appUrl);
     await pushRoute(page, ROUTES.announcement);
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     await openDrawer(page);
     await drawer(page).getByRole('heading', { name: 'Fondos de pantalla' }).click();
     // A link's tap pushes its page (no ad in between) before the next frames are drawn.
@@ -237,7 +238,7 @@ test.describe('navigation drawer', () => {
     expect(await routesOf(page)).toEqual([ROUTES.dashboard]);
     await page.goBack();
     await expect(drawer(page)).toHaveCount(0);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
   });
 
   test('starts at the top of its list each time it opens', async ({ page, appUrl }) => {

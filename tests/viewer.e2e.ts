@@ -7,7 +7,6 @@ import { FLING_STOP_MS } from '../src/core/useTouchTap';
 import { expect, test } from './fixtures';
 import {
   ACTORS,
-  current,
   flick,
   GIRLS,
   grid,
@@ -24,7 +23,7 @@ import {
   viewerTitle,
 } from './galleryHelpers';
 import { LABELS } from './labels';
-import { laterFrames } from './pageModel';
+import { expectRoute, laterFrames, pauseClock } from './pageModel';
 
 const PRIMARY = 'rgb(173, 44, 106)';
 const ERROR = 'rgb(176, 0, 32)';
@@ -47,7 +46,7 @@ async function tapPicture(page: Page): Promise<void> {
  * them: the pager's wait for a second tap cannot run out however slowly the taps come.
  */
 async function doubleTapPicture(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await pauseClock(page);
   await page.touchscreen.tap(180, 360);
   await page.touchscreen.tap(180, 360);
   await page.clock.resume();
@@ -415,7 +414,7 @@ test.describe('pager', () => {
     );
     expect(gridLayer).toEqual({ opacity: '1', raised: false });
     await expect(viewer(page)).toHaveCount(0);
-    await expect(current(page)).toHaveAttribute('data-route', ACTORS);
+    await expectRoute(page, ACTORS);
     expect(await grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(620, 0);
     await expect(page.locator('.pswp')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => 'pswp' in window)).toBe(false);

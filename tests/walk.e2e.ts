@@ -10,17 +10,17 @@
 // hundred; WALK_SEED repeats a walk.
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { currentPage, ROUTES, waitForFirstPage } from './engagementFixtures';
-import { routeOrigin } from './fixtures';
-import { fakeCounters, installQuietServices } from './reliability/appFakes';
 import {
   type BuildKind,
   BUILDS,
   expect,
   type Health,
   type Ledger,
+  routeOrigin,
   test,
-} from './reliability/fixture';
+} from './fixtures';
+import { currentPage, expectRoute, ROUTES, startApp, waitForFirstPage } from './pageModel';
+import { fakeCounters, installQuietServices } from './reliability/appFakes';
 import { seedFromEnv } from './reliability/prng';
 import { backToStart, walk } from './reliability/walker';
 import { type FakeAnalytics, JSON_REPLY } from './servers/fakeAnalytics';
@@ -91,7 +91,12 @@ function rateValuesChecker(page: Page) {
   return checker;
 }
 
-test.use({ serviceWorkers: 'allow', actionTimeout: 15_000, navigationTimeout: 30_000 });
+test.use({
+  watched: true,
+  serviceWorkers: 'allow',
+  actionTimeout: 15_000,
+  navigationTimeout: 30_000,
+});
 
 for (const build of BUILDS) {
   test.describe(`on the ${build} build`, () => {
@@ -173,8 +178,7 @@ async function walkTheApp({
   context.on('page', (other) => {
     if (other !== page) void other.close();
   });
-  await page.goto(appUrl);
-  await waitForFirstPage(page);
+  await startApp(page, appUrl);
   // Installed, as a user's web app is: its own files stay at hand when the network goes.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -243,9 +247,9 @@ async function walkTheApp({
   // Still answering: back to the start, and a page opens from the title bar at once.
   expect(await backToStart(page)).toBe(true);
   await currentPage(page).getByRole('button', { name: 'About' }).click();
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
+  await expectRoute(page, ROUTES.about);
   await page.goBack();
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
 
   const store = await readStore(page);
   for (const [key, value] of Object.entries(BYSTANDERS)) {

@@ -3,18 +3,10 @@
 // can never take the app over.
 import type { Page } from '@playwright/test';
 
-import { expect, routeOrigin, test as base } from './fixtures';
-import { currentPage, entranceFinished, pushRoute, ROUTES } from './pageModel';
-import { type FakeWebsite, NOT_FOUND_TEXT, startFakeWebsite } from './servers/fakeWebsite';
+import { expect, routeOrigin, test } from './fixtures';
+import { currentPage, entranceFinished, expectRoute, pushRoute, ROUTES } from './pageModel';
+import { NOT_FOUND_TEXT } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
-
-const test = base.extend<{ website: FakeWebsite }>({
-  website: async ({}, use) => {
-    const website = await startFakeWebsite();
-    await use(website);
-    await website.close();
-  },
-});
 
 // No interstitial may come between a link and its page in these tests.
 test.use({ silentAds: true });
@@ -25,7 +17,7 @@ const routes = (page: Page) => page.evaluate(() => window.__pelmora?.routes() ??
 
 async function open(page: Page, appUrl: string, route: string): Promise<void> {
   await page.goto(appUrl);
-  await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+  await expectRoute(page, ROUTES.dashboard);
   await pushRoute(page, route);
   // A local site shows before the page has slid in, and a click on a link in the moving frame
   // can land beside it: the click's point is worked out inside the frame, which does not move.
@@ -87,11 +79,11 @@ test.describe('packaged articles', () => {
       .locator('body')
       .evaluate(() => window.scrollTo(0, 120));
     await content(page).locator('#link-amor').click();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.romance);
+    await expectRoute(page, ROUTES.romance);
     expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article, ROUTES.romance]);
 
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+    await expectRoute(page, ROUTES.article);
     expect(
       await content(page)
         .locator('body')
@@ -113,7 +105,7 @@ test.describe('packaged articles', () => {
     await routeOrigin(page.context(), TEST_HOSTS.mundoZevo, website.url);
     await open(page, appUrl, ROUTES.article);
     await content(page).locator('#link-mundo-zevo').click();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.mundoZevo);
+    await expectRoute(page, ROUTES.mundoZevo);
     await expect(content(page).locator('#site-home')).toBeVisible();
   });
 
@@ -132,10 +124,10 @@ test.describe('packaged articles', () => {
       await content(page).locator(`#${id}`).click();
       // A good link tapped after it opens exactly one page: the first tap opened none.
       await content(page).locator('#link-amor').click();
-      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.romance);
+      await expectRoute(page, ROUTES.romance);
       expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article, ROUTES.romance]);
       await page.goBack();
-      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+      await expectRoute(page, ROUTES.article);
       expect(await articleIsKept(page)).toBe(true);
       expect(dialogs).toEqual([]);
       await expect(page.getByRole('alert')).toHaveCount(0);
@@ -151,11 +143,11 @@ test.describe('packaged articles', () => {
     await open(page, appUrl, ROUTES.article);
     await content(page).locator('#link-https').click();
     await expect(content(page).locator('#site-wiki')).toHaveText('El drama coreano');
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+    await expectRoute(page, ROUTES.article);
     expect(website.requests).toContain('/wiki/Drama_coreano');
 
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
     expect(await routes(page)).toEqual([ROUTES.dashboard]);
   });
 
@@ -184,9 +176,9 @@ test.describe('packaged articles', () => {
         body.prepend(button);
       });
     await content(page).locator('#script-form').click();
-    await expect(currentPage(page)).toHaveAttribute('data-route', '/about');
+    await expectRoute(page, '/about');
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+    await expectRoute(page, ROUTES.article);
 
     await content(page)
       .locator('body')
@@ -213,7 +205,7 @@ test.describe('packaged articles', () => {
       .evaluate((link) => link.setAttribute('href', 'mailto:fans@example.com'));
     await content(page).locator('#link-https').click();
     await expect(content(page).locator('#pelmora-error-page')).toBeVisible();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.article);
+    await expectRoute(page, ROUTES.article);
   });
 });
 
@@ -230,10 +222,10 @@ test.describe('website pages', () => {
     await expect(content(page).locator('#site-links')).toBeVisible();
     await content(page).locator('#ordinary').click();
     await expect(content(page).locator('#site-other')).toBeVisible();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.nacionRex);
+    await expectRoute(page, ROUTES.nacionRex);
 
     await page.goBack();
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
+    await expectRoute(page, ROUTES.dashboard);
   });
 
   test('an app link inside a remote site opens nothing on the web', async ({
@@ -266,7 +258,7 @@ test.describe('website pages', () => {
       await open(page, appUrl, ROUTES.mundoZevo);
       await expect(content(page).locator('#pelmora-error-page')).toBeVisible();
       await expect(content(page).locator('h1')).toHaveText('Sin conexión');
-      await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.mundoZevo);
+      await expectRoute(page, ROUTES.mundoZevo);
       // The check and the frame's own request; nothing is tried again.
       expect(asked).toBeLessThanOrEqual(2);
     });
@@ -298,7 +290,7 @@ test.describe('website pages', () => {
     await content(page).locator('#top-link').click();
     // The script's two attempts and the link's are each refused by the browser.
     await expect.poll(() => refused.length).toBeGreaterThanOrEqual(3);
-    await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.mundoZevo);
+    await expectRoute(page, ROUTES.mundoZevo);
     expect(page.url()).toBe(appAddress);
     await expect(currentPage(page).locator('header')).toBeVisible();
     expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.mundoZevo]);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import type { AppDocument } from '../src/content/document/schema';
-import { withColours, withIdentity } from './androidApp';
+import { withCleartextHosts, withColours, withIdentity } from './androidApp';
 import { appColours } from './appColours';
 import { versionCodeOf } from './versionCode';
 
@@ -84,5 +84,34 @@ describe('withColours', () => {
     expect(() => withColours(colours, { titleBar: '#fff"/>', pageBackground: '#ffffff' })).toThrow(
       /not a colour/,
     );
+  });
+});
+
+describe('withCleartextHosts', () => {
+  const config = readFileSync(
+    join(ROOT, 'android/app/src/main/res/xml/network_security_config.xml'),
+    'utf8',
+  );
+  const hostsOf = (xml: string) =>
+    [...xml.matchAll(/<domain [^>]*>([^<]+)<\/domain>/g)].map(([, host]) => host);
+
+  it("leaves this build's config as it is and gives another app exactly its own hosts", () => {
+    expect(withCleartextHosts(config, ['terms.pelmora.app'])).toBe(config);
+    const other = withCleartextHosts(config, ['tides.example.org', 'radio.example.net']);
+    expect(hostsOf(other)).toEqual(['tides.example.org', 'radio.example.net']);
+    expect(other).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(withCleartextHosts(other, ['tides.example.org'])).toBe(
+      withCleartextHosts(config, ['tides.example.org']),
+    );
+  });
+
+  it('keeps an app without plain-http hosts https only', () => {
+    const none = withCleartextHosts(config, []);
+    expect(hostsOf(none)).toEqual([]);
+    expect(none).not.toContain('cleartextTrafficPermitted="true"');
+  });
+
+  it('refuses a host that would change the XML', () => {
+    expect(() => withCleartextHosts(config, ['a.org</domain><domain>b.org'])).toThrow(/not a host/);
   });
 });

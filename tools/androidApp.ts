@@ -14,6 +14,7 @@ const ROOT = join(import.meta.dirname, '..');
 const GRADLE = 'android/app/build.gradle';
 const STRINGS = 'android/app/src/main/res/values/strings.xml';
 const COLOURS = 'android/app/src/main/res/values/colors.xml';
+const NETWORK_SECURITY = 'android/app/src/main/res/xml/network_security_config.xml';
 
 export interface AndroidIdentity {
   readonly applicationId: string;
@@ -106,6 +107,33 @@ export function withColours(
   return c;
 }
 
+const CLEARTEXT_BLOCK =
+  /[ \t]*<domain-config[^>]*cleartextTrafficPermitted="true"[^>]*>[\s\S]*?<\/domain-config>\n/g;
+
+/**
+ * The hosts the app may reach over plain http (its document's "cleartextHosts") as the one
+ * cleartext block of the network security config; everything else stays https only.
+ */
+export function withCleartextHosts(config: string, hosts: readonly string[]): string {
+  for (const host of hosts) {
+    // The document's schema allows only these; checked again as it goes into XML.
+    if (!/^[a-z0-9.-]+$/.test(host)) throw new Error(`${NETWORK_SECURITY}: not a host: ${host}`);
+  }
+  const block =
+    hosts.length === 0
+      ? ''
+      : [
+          '    <domain-config cleartextTrafficPermitted="true">',
+          ...hosts.map((host) => `        <domain includeSubdomains="false">${host}</domain>`),
+          '    </domain-config>',
+          '',
+        ].join('\n');
+  const base = /<base-config[^>]*\/>\n/.exec(config);
+  if (base === null) throw new Error(`${NETWORK_SECURITY}: no <base-config/>`);
+  const end = base.index + base[0].length;
+  return config.slice(0, end) + block + config.slice(end).replace(CLEARTEXT_BLOCK, '');
+}
+
 async function main(): Promise<void> {
   const folder = resolve(ROOT, process.env.APP || 'apps/lunavela');
   // Checked by the build before it gets here.
@@ -129,6 +157,13 @@ async function main(): Promise<void> {
       titleBar: colours.themeColor,
       pageBackground: colours.backgroundColor,
     }),
+  );
+  writeFileSync(
+    join(ROOT, NETWORK_SECURITY),
+    withCleartextHosts(
+      readFileSync(join(ROOT, NETWORK_SECURITY), 'utf8'),
+      document.cleartextHosts ?? [],
+    ),
   );
   await writeIcons(await iconArtOf(folder), isAndroidIcon);
   console.log(

@@ -4,7 +4,7 @@ import { buildAppConfig } from '../content/appConfig';
 import type { AppConfig } from '../core/config/types';
 import type { BuildContext } from '../core/navigation/BuildContext';
 import { Navigator } from '../core/navigation/Navigator';
-import type { PlatformName, ReviewPort } from '../platform/ports';
+import type { PlatformName, ReviewPort } from '../core/ports';
 import { DAY_MS, parseStoredBool, parseStoredInteger } from './RateEngine';
 import { RatePrompt } from './RatePrompt';
 import { RATE_KEYS } from './storageKeys';
@@ -110,7 +110,8 @@ describe('initialisation', () => {
     expect(prompt.state.open).toBe(true);
   });
 
-  it('stays silent for the process when the store cannot be read', async () => {
+  it('stays silent for the process when the store cannot be read, and warns', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const clock = new ManualClock();
     const preferences = dueStore(clock);
     preferences.failReads = true;
@@ -118,6 +119,7 @@ describe('initialisation', () => {
     expect(prompt.ready).toBe(false);
     expect(await show()).toBe(false);
     expect(preferences.writes).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('Rate prompt unavailable: Error: Preferences unavailable');
   });
 });
 
@@ -217,7 +219,6 @@ describe('the dialog', () => {
 
   it.each<[PlatformName, string | null]>([
     ['android', 'org.example.fixture'],
-    ['ios', ''],
     ['web', null],
   ])('"RATE" on %s saves, closes, then opens the store with %o', async (name, storeId) => {
     const clock = new ManualClock();
@@ -235,6 +236,7 @@ describe('the dialog', () => {
   });
 
   it('a failed save still closes the dialog, and the answer holds for the process', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const clock = new ManualClock();
     const preferences = dueStore(clock);
     const { prompt, show } = await started({ clock, preferences });
@@ -243,6 +245,7 @@ describe('the dialog', () => {
     await prompt.choose('noThanks');
     expect(prompt.state.open).toBe(false);
     expect(await show()).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Rate prompt could not save: Error: Preferences read-only');
   });
 
   it('ignores a second choice while the first is being saved', async () => {
@@ -284,7 +287,7 @@ describe('off Android', () => {
     const review = new FakeReview();
     review.nativeSupported = true;
     const prompt = new RatePrompt(clock);
-    prompt.start(config, { name: 'ios', preferences, review });
+    prompt.start(config, { name: 'web', preferences, review });
     await settle();
     prompt.maybeShow(context());
     await settle();

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
 import type { GalleryConfig } from '../core/config/types';
 import { captureOutput } from '../core/output';
 import { stringsFor } from '../core/strings';
 import { renderWithApp } from '../testing/renderWithApp';
-import { ConnectionError } from './contentSource';
-import { GENERAL_ERROR, NETWORK_ERROR } from './galleryState';
-import { firstScreenCells } from './gridGeometry';
+import { ConnectionError } from './feed/contentSource';
+import { GENERAL_ERROR, NETWORK_ERROR } from './feed/galleryState';
+import { firstScreenCells } from './grid/gridGeometry';
 import { PhotoGalleryPage } from './PhotoGalleryPage';
 import {
   deferred,
@@ -23,6 +23,11 @@ const appConfig = buildAppConfig();
 const gallery = appConfig.pages.find((e) => e.config.kind === 'gallery')!.config as GalleryConfig;
 const output = captureOutput();
 const strings = stringsFor(appConfig.language);
+
+// The failures these tests provoke are warnings by design; the cubit's own tests assert them.
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 
 afterEach(() => {
   output.lines.splice(0);

@@ -6,8 +6,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { afterNextPaint } from '../core/afterNextPaint';
 import { useAppConfig, useNavigator, useRoute } from '../core/AppContext';
+import { fullImageOf } from '../core/assets/pictures';
 import type { GalleryConfig, Picture } from '../core/config/types';
-import { developerLog, diagnosticPrint } from '../core/output';
+import { developerLog, diagnosticPrint, log } from '../core/output';
 import { formatText, langOf, useStrings, useTexts } from '../core/strings';
 import { pageThemeOf, usePageTheme } from '../core/theme/pageTheme';
 import { useSinglePress } from '../core/useSinglePress';
@@ -16,22 +17,21 @@ import { PageFrame } from '../shell/PageFrame';
 import { PageTitleBar } from '../shell/PageTitleBar';
 import { ProgressRing } from '../shell/ProgressRing';
 import { renderLazyResults } from '../shell/search/lazyResults';
-import type { GalleryCubit } from './GalleryCubit';
-import { GalleryGrid } from './GalleryGrid';
-import { CriticalErrorPanel, GalleryAlertPanel } from './GalleryPanels';
+import type { GalleryCubit } from './feed/GalleryCubit';
 import {
   type GalleryMessage,
   galleryMessagesOf,
   type GalleryState,
   picturesOf,
-} from './galleryState';
-import type { GridEndState } from './GridEnd';
-import { heroTag } from './heroTag';
-import { fullImageOf } from './pictureImage';
+} from './feed/galleryState';
+import { configuredSource, type SourceFactory, useGalleryCubit } from './feed/useGalleryCubit';
+import { GalleryGrid, type GalleryGridHandle } from './grid/GalleryGrid';
+import { CriticalErrorPanel, GalleryAlertPanel } from './grid/GalleryPanels';
+import type { GridEndState } from './grid/GridEnd';
 import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
-import { configuredSource, type SourceFactory, useGalleryCubit } from './useGalleryCubit';
-import { FLIGHT_MS, startViewerFlight, type ViewerFlight } from './viewerFlight';
-import { usePreloadViewer, viewerModule } from './viewerModule';
+import { heroTag } from './viewer/heroTag';
+import { FLIGHT_MS, startViewerFlight, type ViewerFlight } from './viewer/viewerFlight';
+import { usePreloadViewer, viewerModule } from './viewer/viewerModule';
 
 export const LOAD_MORE_FAILED_MS = 4000;
 export const CONNECTION_RESTORED_MS = 20_000;
@@ -74,11 +74,6 @@ function inSight(grid: HTMLElement | null, image: HTMLImageElement | null): HTML
   const view = grid.getBoundingClientRect();
   const box = image.getBoundingClientRect();
   return box.bottom > view.top && box.top < view.bottom ? image : null;
-}
-
-/** The grid cell that shows a picture, wherever the grid is scrolled. */
-function pictureTile(grid: HTMLElement | null, picture: Picture): HTMLElement | null {
-  return thumbnailOf(grid, picture)?.closest<HTMLElement>('[data-testid="pictureTile"]') ?? null;
 }
 
 /** Sends the tapped picture flying from its tile, in the tap's own frame. */
@@ -179,7 +174,12 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     (picture: Picture) => inSight(scrollRef.current, thumbnailOf(scrollRef.current, picture)),
     [],
   );
-  const findTile = useCallback((picture: Picture) => pictureTile(scrollRef.current, picture), []);
+  // The grid draws the cell if it had left the document: the focus comes back to it.
+  const gridHandle = useRef<GalleryGridHandle>(null);
+  const findTile = useCallback(
+    (picture: Picture) => gridHandle.current?.tileAt(shown.current.indexOf(picture)) ?? null,
+    [],
+  );
   // The viewer's code, so that a tap on a tile opens the viewer without waiting for it.
   usePreloadViewer(scrollRef, picturesOf(state).length > 0);
   // A second tap while the picture is on its way opens nothing more.
@@ -202,7 +202,10 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
         await flight?.drawn;
         await new Promise<void>((resolve) => afterNextPaint(resolve));
         // Its code is at hand once the grid has shown its first screen; a tap before waits here.
-        const viewer = await viewerModule.load().catch(() => null);
+        const viewer = await viewerModule.load().catch((error: unknown) => {
+          log.warn('Picture viewer could not be loaded', error);
+          return null;
+        });
         if (navigator.top !== route) {
           flight?.end();
           return;
@@ -274,6 +277,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
       onOpen={openViewer}
       attempt={attempt}
       onUnderfilled={loadMore}
+      handleRef={gridHandle}
     />
   );
 

@@ -1,27 +1,36 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { type Platform, withPlatform } from '.';
+import type { Platform } from '../core/ports';
+import { textsOf } from '../core/strings';
+import { type PlatformSettings, withPlatform } from '.';
 import { nativeShellOf, type ShellWindow } from './nativeShell';
 
 describe('nativeShellOf', () => {
   it.each<[string, ShellWindow, ReturnType<typeof nativeShellOf>]>([
     ['a browser', {}, null],
-    // Safari has `webkit` too; only the shell's own handler makes it a device.
-    ['Safari', { webkit: { messageHandlers: {} } }, null],
     ['the Android shell', { androidBridge: {} }, 'android'],
-    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
   ])('in %s', (_name, win, expected) => {
     expect(nativeShellOf(win)).toBe(expected);
   });
 });
 
+const SETTINGS: PlatformSettings = {
+  simulatedAdFill: 'fill',
+  admobTestDevices: [],
+  texts: () => textsOf(null),
+};
+
 function platformIn(win: ShellWindow): { sync: Platform | null; later: Promise<Platform> } {
   let sync: Platform | null = null;
   const later = new Promise<Platform>((resolve) => {
-    withPlatform((platform) => {
-      sync = platform;
-      resolve(platform);
-    }, win);
+    withPlatform(
+      (platform) => {
+        sync = platform;
+        resolve(platform);
+      },
+      SETTINGS,
+      win,
+    );
   });
   return { sync, later };
 }
@@ -53,12 +62,11 @@ describe('withPlatform', () => {
     try {
       const fresh = await import('.');
       const platform = await new Promise<Platform>((resolve) =>
-        fresh.withPlatform(resolve, { androidBridge: {} }),
+        fresh.withPlatform(resolve, SETTINGS, { androidBridge: {} }),
       );
       expect(platform.name).toBe('web');
       expect(logged).toHaveBeenCalledWith(
-        'The device adapters could not be loaded:',
-        expect.anything(),
+        expect.stringMatching(/^The device adapters could not be loaded: Error: /),
       );
     } finally {
       logged.mockRestore();

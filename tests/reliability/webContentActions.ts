@@ -3,8 +3,8 @@
 // stack as the document shows it and the view of the page on top.
 import type { Page } from '@playwright/test';
 
-import { currentPage, ROUTES, waitForFirstPage } from '../engagementFixtures';
-import { expect } from './fixture';
+import { expect } from '../fixtures';
+import { currentPage, expectRoute, ROUTES, startApp } from '../pageModel';
 
 export const ROMANCE_ID = ROUTES.romance.slice(1);
 export const TILES = {
@@ -30,11 +30,10 @@ export async function open(
   route: keyof typeof TILES,
   reply: object = NO_ADS,
 ): Promise<void> {
-  await page.goto(appUrl);
-  await waitForFirstPage(page);
+  await startApp(page, appUrl);
   await expect.poll(() => consoleLines.includes(JSON.stringify(reply))).toBe(true);
   await currentPage(page).locator(`[data-tile="${TILES[route]}"]`).getByRole('button').click();
-  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+  await expectRoute(page, route);
   await settled(page);
   if (route === ROUTES.article) await expect(view(page).locator('#article-end')).toBeAttached();
 }

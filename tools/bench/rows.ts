@@ -1,6 +1,7 @@
 // The bench's table: which figure of which load every row judges, and against what.
 import type { DashboardScaleResult } from './dashboardScale';
 import type { FeedGridResult } from './feedGallery';
+import type { ScaleResult } from './feedScale';
 import type { LeakResult } from './memory';
 import type { OfflineResult } from './offline';
 import type { ArticleResult, GalleryResult } from './openings';
@@ -16,11 +17,16 @@ import {
   pairRow,
   type Row,
   type Series,
+  SLOW_FRAME_MS,
+  slowFrames,
 } from './report';
 import type { SearchResult, StartupResult, ViewerResult } from './scenarios';
 import { median } from './stats';
 
 export type Side = 'app' | 'limit';
+
+/** The length of the long feed that the scale rows scroll through. */
+export const SCALE_PICTURES = 2000;
 
 /** A B B A: even pairs start with the app, odd pairs with the limit. */
 export function orderOf(pair: number): readonly Side[] {
@@ -36,8 +42,10 @@ export interface Runs {
   readonly offline: Record<Side, OfflineResult[]>;
   /** The app alone: no plain page reads a feed. */
   readonly feed: FeedGridResult[];
+  /** The long feed on the app's side, the packaged gallery on the limit's. */
+  readonly scale: Record<Side, ScaleResult[]>;
   /** A dashboard of 2,000 items (the app's side) against the example app (the limit's). */
-  readonly scale: Record<Side, DashboardScaleResult[]>;
+  readonly largeDashboard: Record<Side, DashboardScaleResult[]>;
   /** Mobile performance scores, one per pair; empty when Lighthouse was not run. */
   readonly lighthouse: Record<Side, number[]>;
   /** The app alone: no limit page keeps anything. */
@@ -55,6 +63,7 @@ export function emptyRuns(leak: LeakResult): Runs {
     offline: sides(),
     feed: [],
     scale: sides(),
+    largeDashboard: sides(),
     lighthouse: sides(),
     leak,
   };
@@ -75,8 +84,8 @@ function medianText(values: readonly number[], digits = 0): string {
 }
 
 export function rowsOf(runs: Runs): Row[] {
-  const { startup, viewer, search, article, gallery, offline, feed, scale, lighthouse, leak } =
-    runs;
+  const { startup, viewer, search, article, gallery, offline, feed, scale } = runs;
+  const { largeDashboard, lighthouse, leak } = runs;
   const ratioRow = (
     metric: string,
     budget: number,
@@ -175,6 +184,7 @@ export function rowsOf(runs: Runs): Row[] {
       },
       feed.map((r) => r.decodedOverNeeded),
     ),
+    ...scaleRows(scale),
     ratioRow(
       'picture viewer: pointer down to full picture painted, app / plain limit',
       BUDGETS.viewerRatio,
@@ -209,26 +219,26 @@ export function rowsOf(runs: Runs): Row[] {
     ),
     ratioRow(
       'dashboard of 2,000 items: first tile visible, large / example app',
-      BUDGETS.scaleTimeRatio,
+      BUDGETS.largeDashboardTimeRatio,
       'first tile never painted',
-      bothSides(scale, (r) => r.firstTileMs),
+      bothSides(largeDashboard, (r) => r.firstTileMs),
     ),
     ratioRow(
       'dashboard of 2,000 items: tap on the first tile to its page painted, large / example app',
-      BUDGETS.scaleTimeRatio,
+      BUDGETS.largeDashboardTimeRatio,
       'page never painted',
-      bothSides(scale, (r) => r.tapToPageMs),
+      bothSides(largeDashboard, (r) => r.tapToPageMs),
     ),
     pairRow(
       {
         metric: 'dashboard of 2,000 items: elements on the first screen, large / example app',
         comparison: 'ratio',
-        budget: atMost(BUDGETS.scaleElementsRatio),
+        budget: atMost(BUDGETS.largeDashboardElementsRatio),
         format: ratio,
         missing: 'not measured',
         noisy: false,
       },
-      ...bothSides(scale, (r) => r.elements),
+      ...bothSides(largeDashboard, (r) => r.elements),
     ),
     ratioRow(
       'cold start without network from the service worker, first tile, app / static page',
@@ -261,6 +271,66 @@ export function rowsOf(runs: Runs): Row[] {
   ];
 }
 
+/**
+ * The long feed at its end against itself after its first page, and its swipe against the same
+ * swipe through the packaged gallery.
+ */
+function scaleRows(scale: Runs['scale']): Row[] {
+  const long = `feed of ${SCALE_PICTURES.toLocaleString('en')} pictures`;
+  const cost = (pick: (r: ScaleResult) => number | undefined): Series =>
+    scale.app.map((r) => pick(r) ?? null);
+  const frames = (side: Side, f: (run: FrameRun) => number): Series =>
+    scale[side].map((r) => (r.swipe === null ? null : f(r.swipe)));
+  const counts = { digits: 0, signed: true } as const;
+  return [
+    pairRow(
+      {
+        metric: `${long} scrolled to its end: elements in the document, end / first page`,
+        comparison: 'ratio',
+        budget: atMost(BUDGETS.scaleElementsRatio),
+        format: ratio,
+        missing: 'end never reached',
+        noisy: false,
+      },
+      cost((r) => r.end?.elements),
+      cost((r) => r.firstPage?.elements),
+    ),
+    pairRow(
+      {
+        metric: `${long} scrolled to its end: JS heap (after a forced garbage collection), end / first page`,
+        comparison: 'ratio',
+        budget: atMost(BUDGETS.scaleHeapRatio),
+        format: ratio,
+        missing: 'end never reached',
+      },
+      cost((r) => r.end?.heapBytes),
+      cost((r) => r.firstPage?.heapBytes),
+    ),
+    pairRow(
+      {
+        metric: `${long}, swiped through its middle: slow frames (over ${SLOW_FRAME_MS} ms), app − packaged gallery`,
+        comparison: 'difference',
+        budget: atMost(BUDGETS.slowFramesOverLimit),
+        format: counts,
+        missing: 'no frames',
+      },
+      frames('app', slowFrames),
+      frames('limit', slowFrames),
+    ),
+    pairRow(
+      {
+        metric: `${long}, swiped through its middle: long tasks, app − packaged gallery`,
+        comparison: 'difference',
+        budget: atMost(BUDGETS.longTasksOverLimit),
+        format: counts,
+        missing: 'no frames',
+      },
+      frames('app', (run) => run.longTasks),
+      frames('limit', (run) => run.longTasks),
+    ),
+  ];
+}
+
 function medianMs(values: Series): string {
   const present = values.filter((v): v is number => v !== null);
   return present.length === 0 ? '-' : `${median(present).toFixed(0)} ms`;
@@ -268,7 +338,7 @@ function medianMs(values: Series): string {
 
 /** The medians behind the ratios, printed beside the table: shown, never judged. */
 export function absoluteTimes(runs: Runs): string {
-  const { startup, viewer, search, article, gallery, offline, scale } = runs;
+  const { startup, viewer, search, article, gallery, offline, largeDashboard } = runs;
   const mb = (values: Series) => {
     const present = values.filter((v): v is number => v !== null);
     return present.length === 0 ? '-' : `${(median(present) / 1e6).toFixed(2)} MB`;
@@ -315,15 +385,15 @@ export function absoluteTimes(runs: Runs): string {
     ),
     line(
       '2,000 items: first tile',
-      bothSides(scale, (r) => r.firstTileMs),
+      bothSides(largeDashboard, (r) => r.firstTileMs),
     ),
     line(
       '2,000 items: tap to page',
-      bothSides(scale, (r) => r.tapToPageMs),
+      bothSides(largeDashboard, (r) => r.tapToPageMs),
     ),
     line(
       '2,000 items: elements',
-      bothSides(scale, (r) => r.elements),
+      bothSides(largeDashboard, (r) => r.elements),
       (values) => medianText(values.filter((v): v is number => v !== null)),
     ),
     line(

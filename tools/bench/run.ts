@@ -21,6 +21,7 @@ import { DEMO_APP, TEST_BUILD_ENV } from '../../tests/testSettings';
 import { CPU_SLOWDOWN, DEVICE_PIXEL_RATIO, launchBrowser, VIEWPORT } from './browser';
 import { measureDashboardScale } from './dashboardScale';
 import { type FeedGridTarget, measureFeedGrid } from './feedGallery';
+import { measureLongFeed, measurePackagedSwipe, type ScaleTarget } from './feedScale';
 import { writeLargeDashboardApp } from './largeDashboardApp';
 import { lighthouseScore } from './lighthouse';
 import { type LeakResult, measureLeak } from './memory';
@@ -57,6 +58,8 @@ const DEMO_FEED_ORIGIN = 'https://feeds.harborlabs.example';
 
 /** Lighthouse runs long: three pairs are enough to see its score move. */
 const LIGHTHOUSE_PAIRS = 3;
+/** The long feed too: a scroll through 2,000 pictures each time. */
+const SCALE_PAIRS = 3;
 const LEAK_CYCLES = 20;
 const SMOKE_LEAK_CYCLES = 4;
 
@@ -70,6 +73,7 @@ const MEASUREMENTS = [
   'offline',
   'feed',
   'scale',
+  'largeDashboard',
 ] as const;
 type Measurement = (typeof MEASUREMENTS)[number];
 
@@ -152,10 +156,17 @@ interface Targets {
   readonly openings: Record<Side, OpeningTarget>;
   readonly offline: Record<Side, { installUrl: string; startUrl: string }>;
   readonly feed: FeedGridTarget;
-  readonly scale: Record<Side, { url: string; initScripts: readonly string[] }>;
+  readonly scale: ScaleTarget;
+  readonly largeDashboard: Record<Side, { url: string; initScripts: readonly string[] }>;
 }
 
 function targetsOf(origin: string): Targets {
+  const demoFeed: FeedGridTarget = {
+    url: `${origin}/demo/`,
+    initScripts: [NO_ADS],
+    feedOrigin: DEMO_FEED_ORIGIN,
+    tile: DEMO_FEED_TILE,
+  };
   return {
     startup: { app: `${origin}/app/`, limit: `${origin}/limits/dashboard.html` },
     viewer: {
@@ -191,13 +202,12 @@ function targetsOf(origin: string): Targets {
         startUrl: `${origin}/limits/dashboard.html`,
       },
     },
-    feed: {
-      url: `${origin}/demo/`,
-      initScripts: [NO_ADS],
-      feedOrigin: DEMO_FEED_ORIGIN,
-      tile: DEMO_FEED_TILE,
-    },
+    feed: demoFeed,
     scale: {
+      feed: demoFeed,
+      packaged: { url: `${origin}/hooks/`, initScripts: [NO_ADS], route: GALLERY_ROUTE },
+    },
+    largeDashboard: {
       app: { url: `${origin}/large/`, initScripts: [NO_ADS] },
       limit: { url: `${origin}/demo/`, initScripts: [NO_ADS] },
     },
@@ -246,11 +256,20 @@ async function runPairs(browser: Browser, origin: string, options: Options): Pro
     await both('offline', pair, runs.offline, (s) =>
       measureOfflineStart(browser, targets.offline[s]),
     );
-    await both('scale', pair, runs.scale, (s) => measureDashboardScale(browser, targets.scale[s]));
+    await both('largeDashboard', pair, runs.largeDashboard, (s) =>
+      measureDashboardScale(browser, targets.largeDashboard[s]),
+    );
     // The app alone: no plain page reads a feed.
     if (wanted('feed')) {
       step('feed app');
       runs.feed.push(await measureFeedGrid(browser, targets.feed));
+    }
+    if (pair < SCALE_PAIRS) {
+      await both('scale', pair, runs.scale, (s) =>
+        s === 'app'
+          ? measureLongFeed(browser, targets.scale.feed)
+          : measurePackagedSwipe(browser, targets.scale.packaged),
+      );
     }
     process.stdout.write(`  pair ${pair + 1}/${options.pairs} done\n`);
   }
@@ -297,8 +316,10 @@ async function main(): Promise<void> {
     build(appDir, offlineHosts());
     build(hooksDir, TEST_BUILD_ENV);
     const wanted = (m: Measurement) => options.only === null || options.only.has(m);
-    if (wanted('feed') || wanted('scale')) build(demoDir, { ...offlineHosts(), APP: DEMO_APP });
-    if (wanted('scale')) {
+    if (wanted('feed') || wanted('scale') || wanted('largeDashboard')) {
+      build(demoDir, { ...offlineHosts(), APP: DEMO_APP });
+    }
+    if (wanted('largeDashboard')) {
       const folder = join(work, 'large-app');
       writeLargeDashboardApp(ROOT, folder);
       build(largeDir, { ...offlineHosts(), APP: folder });

@@ -141,6 +141,12 @@ describe('checkDocumentText', () => {
       'pages[0].layoutItems.carouselgroup_1700000050_c0ffee1234.items[1].itemKey: page "/website_1700000300_1234abcd56" has no item "/x"',
     ],
     [
+      'a carousel naming a key every object inherits',
+      ['pages', 0, 'layoutItems', 'carouselgroup_1700000050_c0ffee1234', 'items', 1, 'itemKey'],
+      'toString',
+      'pages[0].layoutItems.carouselgroup_1700000050_c0ffee1234.items[1].itemKey: page "/website_1700000300_1234abcd56" has no item "toString"',
+    ],
+    [
       'a bad initial route',
       ['initialRoute'],
       '/nowhere',

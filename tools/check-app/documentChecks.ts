@@ -4,7 +4,12 @@
 // does not fit the format hides none of the problems of the rest.
 import type { AppDocument, PageDocument } from '../../src/content/document/schema';
 import { ASSET_PATH } from '../../src/content/document/schema';
-import { isKnownFontFamily } from '../../src/core/theme/fonts';
+import type { PageLookup } from '../../src/core/config/references';
+import {
+  fontFamilyProblem,
+  itemReferenceProblem,
+  pageLinkProblem,
+} from '../../src/core/config/references';
 import { parseWebAddress } from '../../src/core/webAddress';
 import { availableFaces, documentFaces, fontFile } from './fontFaces';
 import { formatPath } from './issues';
@@ -41,6 +46,18 @@ function itemAt(index: Index, ref: Ref): Item | undefined {
   return pageAt(index, ref.ownerRoute)?.layoutItems?.[ref.itemKey ?? ''];
 }
 
+/**
+ * The pages for the shared reference rules. An item is a key of the page's own (a key such as
+ * "toString" is no item); a page whose items did not fit the format hides no reference to them.
+ */
+function lookup(index: Index): PageLookup<Page> {
+  return {
+    page: (route) => pageAt(index, route),
+    hasItem: (page, key) =>
+      page.layoutItems === undefined ? undefined : Object.hasOwn(page.layoutItems, key),
+  };
+}
+
 function indexPages(document: Doc, report: Report): Index {
   const pages = document.pages ?? [];
   const routes = new Map<string, number>();
@@ -60,17 +77,14 @@ function indexPages(document: Doc, report: Report): Index {
 }
 
 function checkReferences(document: Doc, index: Index, report: Report): void {
+  const pages = lookup(index);
   const checkRef = (ref: Ref | undefined, path: Path) => {
     if (ref?.ownerRoute === undefined || ref.itemKey === undefined) return;
-    const owner = pageAt(index, ref.ownerRoute);
-    if (owner === undefined) {
-      report.at(
-        [...path, 'ownerRoute'],
-        `item "${ref.itemKey}" names the missing page "${ref.ownerRoute}"`,
-      );
-    } else if (owner.layoutItems !== undefined && !(ref.itemKey in owner.layoutItems)) {
-      report.at([...path, 'itemKey'], `page "${ref.ownerRoute}" has no item "${ref.itemKey}"`);
-    }
+    const problem = itemReferenceProblem(
+      { ownerRoute: ref.ownerRoute, itemKey: ref.itemKey },
+      pages,
+    );
+    if (problem !== undefined) report.at([...path, problem.field], problem.message);
   };
   const route = document.initialRoute;
   if (route !== undefined && pageAt(index, route) === undefined) {
@@ -86,11 +100,9 @@ function checkReferences(document: Doc, index: Index, report: Report): void {
     }
   });
   document.drawer?.entries?.forEach((entry, i) => {
-    if (entry?.kind === 'pageLink' && entry.route !== undefined) {
-      if (pageAt(index, entry.route) === undefined) {
-        report.at(['drawer', 'entries', i, 'route'], `links to the missing page "${entry.route}"`);
-      }
-    }
+    if (entry?.kind !== 'pageLink' || entry.route === undefined) return;
+    const problem = pageLinkProblem(entry.route, pages);
+    if (problem !== undefined) report.at(['drawer', 'entries', i, 'route'], problem);
   });
 }
 
@@ -274,8 +286,9 @@ function checkAccounts(document: Doc, report: Report): void {
 
 function checkFonts(document: Doc, report: Report): void {
   for (const face of documentFaces(document)) {
-    if (!isKnownFontFamily(face.family)) {
-      report.at(face.path, `unknown font family "${face.family}"`);
+    const problem = fontFamilyProblem(face.family);
+    if (problem !== undefined) {
+      report.at(face.path, problem);
     } else if (fontFile(face) === undefined) {
       const style = face.italic ? ' italic' : '';
       report.at(

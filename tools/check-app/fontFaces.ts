@@ -122,15 +122,40 @@ export function runtimeFaces(document: Loose<AppDocument>): FontFace[] {
       { family, weight: style?.weight ?? THEME_WEIGHT, italic: style?.italic ?? false },
       { family, weight: BOLD_WEIGHT, italic: false },
     );
-    // The title bar's title: its own style, or the theme's family in bold.
-    const title = theme?.titleBar?.titleStyle;
-    faces.push({
-      family: title?.fontFamily ?? family,
-      weight: title?.weight ?? TITLE_BAR_TITLE_WEIGHT,
-      italic: title?.italic ?? false,
-    });
+    faces.push(titleFace(theme));
   }
   return faces;
+}
+
+/** The title bar's title in a theme: its own style, or the theme's family in bold. */
+function titleFace(theme: NonNullable<Loose<AppDocument>['themes']>[string]): FontFace {
+  const style = theme?.textStyle;
+  const title = theme?.titleBar?.titleStyle;
+  return {
+    family: title?.fontFamily ?? style?.fontFamily ?? THEME_FAMILY,
+    weight: title?.weight ?? TITLE_BAR_TITLE_WEIGHT,
+    italic: title?.italic ?? false,
+  };
+}
+
+/**
+ * The packaged faces the first screen draws text with, for the built page to preload: the title
+ * bar's title in the initial page's theme and every style of the initial page itself.
+ */
+export function firstScreenFaces(document: AppDocument): FontFace[] {
+  const index = document.pages.findIndex((page) => page.config.routeName === document.initialRoute);
+  const themeName = document.pages[index]?.config.pageTheme ?? document.theme;
+  const faces = [
+    titleFace(document.themes[themeName] ?? document.themes[document.theme]),
+    ...documentFaces(document).filter(({ path }) => path[0] === 'pages' && path[1] === index),
+  ];
+  const byKey = new Map<string, FontFace>();
+  for (const { family, weight, italic } of faces) {
+    if (fontFile({ family, weight, italic }) !== undefined) {
+      byKey.set(faceKey({ family, weight, italic }), { family, weight, italic });
+    }
+  }
+  return [...byKey.values()];
 }
 
 /** The faces a build packages: each once, in a stable order. */

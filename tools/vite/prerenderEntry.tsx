@@ -4,13 +4,14 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
+import appDocument from 'virtual:app-document';
 
 import { AppRoot } from '../../src/app/AppRoot';
+import { createAppServices } from '../../src/app/appServices';
 import { buildAppConfig } from '../../src/content/appConfig';
 import { validateAppConfig } from '../../src/core/config/validate';
-import { NavigationGate } from '../../src/core/navigation/NavigationGate';
-import { BannerAdController } from '../../src/engagement/BannerAdController';
-import type { Platform } from '../../src/platform/ports';
+import type { Platform } from '../../src/core/ports';
+import { firstScreenFaces, fontFileName } from '../check-app/fontFaces';
 
 export interface FirstScreen {
   /** Markup of the app root. */
@@ -22,6 +23,8 @@ export interface FirstScreen {
   readonly styleElement: string;
   /** Platform services that the render reached; the first render should reach none. */
   readonly servicesTouched: readonly string[];
+  /** The font packages' files the first screen draws text with, for the page to preload. */
+  readonly fontFiles: readonly string[];
 }
 
 /**
@@ -59,7 +62,8 @@ export function renderFirstScreen(): FirstScreen {
   const config = buildAppConfig();
   validateAppConfig(config);
   // The banner slot of the first page reserves its height, as it does after start-up.
-  BannerAdController.instance.setUp(config, new NavigationGate());
+  const services = createAppServices();
+  services.banners.setUp(config, services.gate);
   const touched = new Set<string>();
   // The toolkit's default cache key: in the browser it finds the rules listed in the element's
   // attribute already inserted, so hydration adds none of them again.
@@ -68,7 +72,7 @@ export function renderFirstScreen(): FirstScreen {
   cache.compat = true;
   const html = renderToString(
     <CacheProvider value={cache}>
-      <AppRoot config={config} platform={inertPlatform(touched)} />
+      <AppRoot config={config} platform={inertPlatform(touched)} services={services} />
     </CacheProvider>,
   );
   const names: string[] = [];
@@ -82,5 +86,10 @@ export function renderFirstScreen(): FirstScreen {
     names.length === 0
       ? ''
       : `<style data-emotion="${cache.key} ${names.join(' ')}">${rules}</style>`;
-  return { html, styleElement, servicesTouched: [...touched] };
+  return {
+    html,
+    styleElement,
+    servicesTouched: [...touched],
+    fontFiles: firstScreenFaces(appDocument).map(fontFileName),
+  };
 }

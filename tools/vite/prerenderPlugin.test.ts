@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import {
+  builtFontFiles,
   inlineStylesheets,
   insertFirstScreen,
   lowerEntryScriptPriority,
@@ -46,5 +47,25 @@ describe('pre-rendered page', () => {
       '<body><div id="root"><p>$& $1</p></div></body>',
     );
     expect(() => insertFirstScreen('<body></body>', '<p></p>')).toThrow(/empty/);
+  });
+});
+
+describe('first screen fonts', () => {
+  it('finds the hashed build file of each package file and nothing else', () => {
+    const bundle = [
+      'assets/lato-latin-700-normal-B1x_9a-Q.woff2',
+      'assets/lato-latin-700-italic-Cc3.woff2',
+      'assets/open-sans-latin-400-italic-D-4e.woff2',
+      'assets/open-sans-latin-400-normal-Ee5.woff2',
+      'assets/lato-latin-700-normal-B1x_9a-Q.woff',
+      'assets/index-Ff6.js',
+    ];
+    expect(
+      builtFontFiles(bundle, ['lato-latin-700-normal.woff2', 'open-sans-latin-400-italic.woff2']),
+    ).toEqual([
+      'assets/lato-latin-700-normal-B1x_9a-Q.woff2',
+      'assets/open-sans-latin-400-italic-D-4e.woff2',
+    ]);
+    expect(builtFontFiles(bundle, [])).toEqual([]);
   });
 });

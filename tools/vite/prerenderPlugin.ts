@@ -15,11 +15,6 @@ import type { FirstScreen } from './prerenderEntry';
 const ENTRY = join(dirname(fileURLToPath(import.meta.url)), 'prerenderEntry.tsx');
 const ROOT_ELEMENT = '<div id="root"></div>';
 
-export interface PrerenderOptions {
-  /** Font files the first screen draws text with (matched against the built file names). */
-  readonly preloadFonts?: readonly RegExp[];
-}
-
 interface OutputFile {
   readonly type: 'asset' | 'chunk';
   readonly fileName: string;
@@ -80,7 +75,19 @@ const ignoreStylesheets: Plugin = {
   load: (id) => (id === NO_STYLE ? 'export default "";' : undefined),
 };
 
-export function prerenderPlugin(options: PrerenderOptions = {}): Plugin {
+/** The built (hashed) names of the given font package files, in the bundle's order. */
+export function builtFontFiles(
+  bundleFiles: readonly string[],
+  packageFiles: readonly string[],
+): string[] {
+  const stems = packageFiles.map((file) => file.replace(/\.woff2$/, '-'));
+  return bundleFiles.filter((name) => {
+    const base = name.slice(name.lastIndexOf('/') + 1);
+    return base.endsWith('.woff2') && stems.some((stem) => base.startsWith(stem));
+  });
+}
+
+export function prerenderPlugin(): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'app-prerender-first-screen',
@@ -138,10 +145,7 @@ export function prerenderPlugin(options: PrerenderOptions = {}): Plugin {
           return rebaseStylesheet(css, fileName.split('/').slice(0, -1).join('/'));
         });
 
-        const fonts = Object.keys(bundle).filter(
-          (name) => name.endsWith('.woff2') && options.preloadFonts?.some((p) => p.test(name)),
-        );
-        const preloads = fonts
+        const preloads = builtFontFiles(Object.keys(bundle), screen.fontFiles)
           .map(
             (name) =>
               `<link rel="preload" href="./${name}" as="font" type="font/woff2" crossorigin>`,

@@ -14,7 +14,7 @@ import { usePageTheme } from '../../core/theme/pageTheme';
 import { useLazyModule } from '../../core/useLazyModule';
 import { whenStartedUp } from '../../core/whenIdle';
 import { DashboardPage } from '../../dashboard/DashboardPage';
-import { preloadFirstScreen } from '../../gallery/firstScreen';
+import { preloadFirstScreen } from '../../gallery/grid/firstScreen';
 import { packagedFileUrl, readAhead } from '../../pages/packagedFiles';
 import type { PageBuilders } from './RouteTable';
 

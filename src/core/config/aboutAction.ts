@@ -1,5 +1,6 @@
 // The About action of every title bar except the About page's own: it opens the app's About page
-// directly, never through the navigation gate, so no advertisement can precede it.
+// directly, never through the navigation gate, so no advertisement can precede it (the page
+// frame carries the command out).
 import type { AppConfig, TitleBarAction } from './types';
 
 /** The About page's route in the example apps; an app may put its About page at another. */
@@ -21,12 +22,7 @@ export function aboutActionLabelled(
     icon,
     label,
     ...(isOwnText ? { textKey: 'about' as const } : {}),
-    onSelected: (context) => {
-      // An app without an About page offers no About action (the build's check says so); should
-      // one be there, it does nothing rather than open a route that is not.
-      const route = aboutRouteOf(context.appConfig);
-      if (route !== undefined) context.navigator.pushNamed(route);
-    },
+    command: { kind: 'about' },
   };
   return Object.freeze(action);
 }

@@ -1,27 +1,24 @@
 // Start-up check of a build's configuration: an inconsistent build stops with a clear message.
-import { isKnownFontFamily } from '../theme/fonts';
 import { ConfigurationError, findPageEntry } from './lookup';
-import type { AppConfig, ItemRef, LayoutItem, TextStyle } from './types';
+import type { PageLookup } from './references';
+import { fontFamilyProblem, itemReferenceProblem, pageLinkProblem } from './references';
+import type { AppConfig, ItemRef, LayoutItem, PageEntry, TextStyle } from './types';
 import { TYPE_SCALE_SLOTS } from './types';
 
 export function findConfigurationProblems(config: AppConfig): string[] {
   const problems: string[] = [];
+  const pages: PageLookup<PageEntry> = {
+    page: (route) => findPageEntry(config, route),
+    hasItem: (page, key) => page.layoutItems.has(key),
+  };
   const checkStyle = (style: TextStyle | null, where: string) => {
-    if (style?.fontFamily != null && !isKnownFontFamily(style.fontFamily)) {
-      problems.push(`${where}: unknown font family "${style.fontFamily}"`);
-    }
+    const problem = style?.fontFamily == null ? undefined : fontFamilyProblem(style.fontFamily);
+    if (problem !== undefined) problems.push(`${where}: ${problem}`);
   };
   const checkRef = (ref: ItemRef, where: string): LayoutItem | undefined => {
-    const owner = findPageEntry(config, ref.ownerRoute);
-    if (owner === undefined) {
-      problems.push(`${where}: item "${ref.itemKey}" names the missing page "${ref.ownerRoute}"`);
-      return undefined;
-    }
-    const item = owner.layoutItems.get(ref.itemKey);
-    if (item === undefined) {
-      problems.push(`${where}: page "${ref.ownerRoute}" has no item "${ref.itemKey}"`);
-    }
-    return item;
+    const problem = itemReferenceProblem(ref, pages);
+    if (problem !== undefined) problems.push(`${where}: ${problem.message}`);
+    return pages.page(ref.ownerRoute)?.layoutItems.get(ref.itemKey);
   };
   const checkItem = (item: LayoutItem, where: string) => {
     switch (item.kind) {
@@ -45,7 +42,7 @@ export function findConfigurationProblems(config: AppConfig): string[] {
     }
   };
 
-  if (findPageEntry(config, config.initialRoute) === undefined) {
+  if (pages.page(config.initialRoute) === undefined) {
     problems.push(`initial route "${config.initialRoute}" names no page`);
   }
   checkStyle(config.theme.textStyle, 'application theme');
@@ -65,9 +62,9 @@ export function findConfigurationProblems(config: AppConfig): string[] {
   }
   for (const slot of TYPE_SCALE_SLOTS) checkStyle(config.drawer.textTheme[slot], `drawer ${slot}`);
   config.drawer.entries.forEach((entry, i) => {
-    if (entry.kind === 'pageLink' && findPageEntry(config, entry.page.routeName) === undefined) {
-      problems.push(`drawer entry ${i + 1} links to the missing page "${entry.page.routeName}"`);
-    }
+    const problem =
+      entry.kind === 'pageLink' ? pageLinkProblem(entry.page.routeName, pages) : undefined;
+    if (problem !== undefined) problems.push(`drawer entry ${i + 1} ${problem}`);
   });
   return problems;
 }

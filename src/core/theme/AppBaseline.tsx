@@ -1,5 +1,5 @@
 // The body's colours and type from the app theme; the static rest of the document's defaults is
-// in app.css. A style element, so that the built page carries it before any script runs.
+// in src/app/base.css. A style element, so that the built page carries it before any script runs.
 import { cssPropertiesText } from './cssText';
 import { usePageTheme } from './pageTheme';
 

@@ -1,7 +1,7 @@
 // Setting the wallpaper on Android through this project's own native plugin.
 import { registerPlugin } from '@capacitor/core';
 
-import type { WallpaperPort } from '../ports';
+import type { WallpaperPort } from '../../core/ports';
 import { toBase64 } from './base64';
 
 interface WallpaperPlugin {
