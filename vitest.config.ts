@@ -28,15 +28,7 @@ export default defineConfig({
     testTimeout: 20_000,
     // Dependencies that import React are run through the aliases as well.
     server: {
-      deps: {
-        inline: [
-          /@testing-library\//,
-          /@mui\//,
-          /@emotion\//,
-          /@tanstack\//,
-          /react-transition-group/,
-        ],
-      },
+      deps: { inline: [/@testing-library\//, /@mui\//, /@emotion\//, /react-transition-group/] },
     },
   },
 });

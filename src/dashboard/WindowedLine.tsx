@@ -3,17 +3,18 @@
 // stands in for those before and after), so each is sized by CSS as in a short line, and the
 // built page's first screen is laid out before any script has run. Sizes come from the items'
 // spans where they have one, and are measured where they fit their content.
-import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   type FocusEvent,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
 } from 'react';
 
+import { layoutOf, rangeOf } from './lineWindow';
 import type { GridAxis, GridCell } from './StaggeredGrid';
 import { tabDirection, watchTabKey } from './tabEntry';
 
@@ -114,73 +115,164 @@ export function WindowedLine({
 }: WindowedLineProps) {
   const vertical = axis === 'vertical';
   const line = useRef<HTMLDivElement>(null);
-  const crossLength = useRef(firstScreen.crossLength);
   /** Set when a range leaves out the focused item: the focus then goes to one on screen. */
   const lostFocus = useRef(false);
   /** An item the Tab key is on its way to, and whether it enters it from its end. */
   const tabbingTo = useRef<{ index: number; fromEnd: boolean } | null>(null);
+  const [view, setView] = useState<LineSize>(firstScreen);
   const [scrollMargin, setScrollMargin] = useState(leadingExtent);
+  /** The scroll element's offset along the line, as last drawn for. */
+  const [scrolled, setScrolled] = useState(0);
+  /** Lengths of the items drawn so far, by key; the others are estimated. */
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(new Map());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const virtualizer = useVirtualizer({
-    count: cells.length,
-    horizontal: !vertical,
-    getScrollElement,
-    getItemKey: (index) => cells[index]?.key ?? index,
-    estimateSize: (index) => {
-      const cell = cells[index];
-      return cell === undefined ? 0 : estimatedExtent(cell, crossLength.current, crossAxisCount);
-    },
-    initialRect: vertical
-      ? { width: firstScreen.crossLength, height: firstScreen.mainLength }
-      : { width: firstScreen.mainLength, height: firstScreen.crossLength },
-    overscan: OVERSCAN_ITEMS,
-    scrollMargin,
-    rangeExtractor: (range: Range) => {
-      const indexes = defaultRangeExtractor(range);
-      const focused = focusedIndexIn(line.current);
-      const kept = keptRange(indexes, focused, range.count);
-      lostFocus.current = focused !== null && !kept.includes(focused);
-      return kept;
-    },
-    observeElementRect: (instance, callback) => {
-      const element = instance.scrollElement;
-      if (element === null) return undefined;
-      const report = () => {
-        const { width, height } = element.getBoundingClientRect();
-        // A covered page is not laid out: its last size stands.
-        if (width === 0 || height === 0) return;
-        const across = vertical ? width : height;
-        if (line.current !== null) {
-          const start = line.current.getBoundingClientRect();
-          const scroller = element.getBoundingClientRect();
-          setScrollMargin(
-            vertical
-              ? start.top - scroller.top + element.scrollTop
-              : start.left - scroller.left + element.scrollLeft,
-          );
-        }
-        if (across !== crossLength.current) {
-          crossLength.current = across;
-          instance.measure();
-        }
-        callback({ width: Math.round(width), height: Math.round(height) });
+  const layout = useMemo(
+    () =>
+      layoutOf(
+        cells.map(
+          (cell) =>
+            measured.get(cell.key) ?? estimatedExtent(cell, view.crossLength, crossAxisCount),
+        ),
+      ),
+    [cells, measured, view.crossLength, crossAxisCount],
+  );
+  const rangeAt = (offset: number) =>
+    rangeOf(layout, offset - scrollMargin, view.mainLength, OVERSCAN_ITEMS);
+  const range = rangeAt(scrolled);
+  const indexes =
+    range === null
+      ? []
+      : Array.from({ length: range.last - range.first + 1 }, (_, i) => range.first + i);
+  const focused = focusedIndexIn(line.current);
+  const kept = keptRange(indexes, focused, cells.length);
+  lostFocus.current = focused !== null && !kept.includes(focused);
+
+  // What the scroll element says, read again whenever it scrolls or changes size: a new range
+  // draws the line again, a scroll within the same range costs nothing.
+  const latest = useRef({ rangeAt, range, scrolled });
+  latest.current = { rangeAt, range, scrolled };
+  useLayoutEffect(() => {
+    const element = getScrollElement();
+    if (element === null) return undefined;
+    const offsetOf = () => (vertical ? element.scrollTop : element.scrollLeft);
+    const onScroll = () => {
+      const offset = offsetOf();
+      const now = latest.current;
+      const next = now.rangeAt(offset);
+      if (next?.first !== now.range?.first || next?.last !== now.range?.last) setScrolled(offset);
+    };
+    const onResize = () => {
+      const { width, height } = element.getBoundingClientRect();
+      // A covered page is not laid out: its last size stands.
+      if (width === 0 || height === 0) return;
+      setView((current) => {
+        const next = vertical
+          ? { crossLength: width, mainLength: height }
+          : { crossLength: height, mainLength: width };
+        return next.crossLength === current.crossLength && next.mainLength === current.mainLength
+          ? current
+          : next;
+      });
+      const start = line.current?.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      if (start !== undefined) {
+        setScrollMargin(
+          vertical
+            ? start.top - box.top + element.scrollTop
+            : start.left - box.left + element.scrollLeft,
+        );
+      }
+      setScrolled(offsetOf());
+    };
+    onResize();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const observer = new ResizeObserver(onResize);
+    observer.observe(element);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+    };
+  }, [getScrollElement, vertical]);
+
+  // Each drawn item's own length. One that changes above the screen moves the scroll by as much,
+  // so that what is on screen stays where it was.
+  const items = useRef(new Map<Element, string>());
+  const layoutNow = useRef(layout);
+  layoutNow.current = layout;
+  const cellsNow = useRef(cells);
+  cellsNow.current = cells;
+  const [itemObserver] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          const element = getScrollElement();
+          const changes = new Map<string, number>();
+          for (const entry of entries) {
+            const key = items.current.get(entry.target);
+            const box = entry.target.getBoundingClientRect();
+            const size = vertical ? box.height : box.width;
+            // Not laid out while its page is covered: the length it had stands.
+            if (key !== undefined && size > 0) changes.set(key, size);
+          }
+          if (changes.size === 0) return;
+          setMeasured((current) => {
+            if ([...changes].every(([key, size]) => current.get(key) === size)) return current;
+            const next = new Map(current);
+            let above = 0;
+            const offset = (vertical ? element?.scrollTop : element?.scrollLeft) ?? 0;
+            cellsNow.current.forEach((cell, index) => {
+              const size = changes.get(cell.key);
+              if (size === undefined) return;
+              const before = layoutNow.current.sizes[index] ?? size;
+              const start = (layoutNow.current.starts[index] ?? 0) + scrollMarginNow.current;
+              if (start + before <= offset) above += size - before;
+              next.set(cell.key, size);
+            });
+            if (above !== 0 && element !== null) {
+              if (vertical) element.scrollTop += above;
+              else element.scrollLeft += above;
+            }
+            return next;
+          });
+        }),
+  );
+  const scrollMarginNow = useRef(scrollMargin);
+  scrollMarginNow.current = scrollMargin;
+  useEffect(() => () => itemObserver?.disconnect(), [itemObserver]);
+  // One callback per item for the life of the line, so that a new drawing watches nothing anew.
+  const [measurers] = useState(() => new Map<string, (element: HTMLDivElement | null) => void>());
+  const measure = (key: string) => {
+    let measurer = measurers.get(key);
+    if (measurer === undefined) {
+      measurer = (element) => {
+        if (element === null) return;
+        items.current.set(element, key);
+        itemObserver?.observe(element);
       };
-      report();
-      const observer = new ResizeObserver(report);
-      observer.observe(element);
-      return () => observer.disconnect();
-    },
-    measureElement: (element, _entry, instance) => {
-      const size = vertical
-        ? element.getBoundingClientRect().height
-        : element.getBoundingClientRect().width;
-      // Not laid out while its page is covered: the size it had stands.
-      if (size > 0) return size;
-      const index = instance.indexFromElement(element);
-      return instance.measurementsCache[index]?.size ?? 0;
-    },
+      measurers.set(key, measurer);
+    }
+    return measurer;
+  };
+  // Items that have left the document are no longer watched.
+  useLayoutEffect(() => {
+    for (const element of items.current.keys()) {
+      if (!element.isConnected) {
+        itemObserver?.unobserve(element);
+        items.current.delete(element);
+      }
+    }
   });
+
+  /** Scrolls so that item `index` shows at the line's start (or end). */
+  const scrollToItem = (index: number, atEnd: boolean) => {
+    const element = getScrollElement();
+    if (element === null) return;
+    const start = (layout.starts[index] ?? 0) + scrollMargin;
+    const offset = atEnd ? start + (layout.sizes[index] ?? 0) - view.mainLength : start;
+    if (vertical) element.scrollTop = Math.max(0, offset);
+    else element.scrollLeft = Math.max(0, offset);
+  };
 
   useEffect(() => {
     if (line.current !== null) watchTabKey(line.current.ownerDocument);
@@ -203,26 +295,19 @@ export function WindowedLine({
     lostFocus.current = false;
     const doc = line.current?.ownerDocument;
     if (doc === undefined || (doc.activeElement !== null && doc.activeElement !== doc.body)) return;
-    const offset = virtualizer.scrollOffset ?? 0;
-    const onScreen = virtualizer.getVirtualItems().find((item) => item.end > offset);
-    if (onScreen === undefined) return;
+    const first = range?.first;
+    if (first === undefined) return;
     controlIn(
-      line.current?.querySelector(`:scope > [data-index="${onScreen.index}"]`) ?? null,
+      line.current?.querySelector(`:scope > [data-index="${first + OVERSCAN_ITEMS}"]`) ?? null,
       false,
     )?.focus({
       preventScroll: true,
     });
   });
 
-  const items = virtualizer.getVirtualItems();
-  const first = items[0];
-  const last = items[items.length - 1];
-  const before = first === undefined ? 0 : first.start - scrollMargin;
-  const after =
-    last === undefined ? 0 : Math.max(0, virtualizer.getTotalSize() - (last.end - scrollMargin));
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    const focused = focusedIndexIn(line.current);
-    if (focused === null) return;
+    const now = focusedIndexIn(line.current);
+    if (now === null) return;
     // Tab into the line from a control outside it: on to its first item, Shift+Tab to its last.
     // A focus from nowhere (a control that has just left the document) enters nothing.
     const from = event.relatedTarget;
@@ -230,17 +315,25 @@ export function WindowedLine({
     const direction = entering ? tabDirection() : null;
     if (direction !== null) {
       const target = direction === 'forward' ? 0 : cells.length - 1;
-      if (focused !== target) {
+      if (now !== target) {
         tabbingTo.current = { index: target, fromEnd: direction === 'backward' };
-        virtualizer.scrollToIndex(target, { align: direction === 'forward' ? 'start' : 'end' });
+        scrollToItem(target, direction === 'backward');
         redraw();
         return;
       }
     }
     // An item focused near an end of the range brings its neighbours in before the next key.
-    const [start, end] = [first?.index ?? 0, last?.index ?? 0];
-    if (focused < start + FOCUS_NEIGHBOURS || focused > end - FOCUS_NEIGHBOURS) redraw();
+    const [start, end] = [kept[0] ?? 0, kept[kept.length - 1] ?? 0];
+    if (now < start + FOCUS_NEIGHBOURS || now > end - FOCUS_NEIGHBOURS) redraw();
   };
+
+  const first = kept[0];
+  const last = kept[kept.length - 1];
+  const before = first === undefined ? 0 : (layout.starts[first] ?? 0);
+  const after =
+    last === undefined
+      ? 0
+      : Math.max(0, layout.total - (layout.starts[last] ?? 0) - (layout.sizes[last] ?? 0));
   return (
     <div
       ref={line}
@@ -256,17 +349,17 @@ export function WindowedLine({
           : { height: '100%', width: 'max-content', paddingLeft: before, paddingRight: after }),
       }}
     >
-      {items.map((item) => {
-        const cell = cells[item.index];
+      {kept.map((index) => {
+        const cell = cells[index];
         if (cell === undefined) return null;
         return (
           <div
             key={cell.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
+            ref={measure(cell.key)}
+            data-index={index}
             role="listitem"
             aria-setsize={cells.length}
-            aria-posinset={item.index + 1}
+            aria-posinset={index + 1}
             style={{ position: 'relative', flexShrink: 0, ...cellStyle(cell) }}
           >
             {cell.render(1)}

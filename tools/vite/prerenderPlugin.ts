@@ -110,13 +110,7 @@ export function prerenderPlugin(): Plugin {
           environments: {
             inline: {
               resolve: {
-                noExternal: [
-                  /^@emotion\//,
-                  /^@mui\//,
-                  /^@tanstack\//,
-                  /^react-transition-group/,
-                  /^preact/,
-                ],
+                noExternal: [/^@emotion\//, /^@mui\//, /^react-transition-group/, /^preact/],
                 conditions: ['module', 'import'],
                 mainFields: ['module'],
               },
