@@ -56,6 +56,32 @@ async function scrollToShare(page: Page, share: number): Promise<number> {
   return top;
 }
 
+/**
+ * The scroll offset and where `button` is once a frame has passed without either moving: items
+ * drawn for the first time are measured in the frame after, and may move what is above them.
+ */
+async function restingPlace(page: Page, button: Locator) {
+  const handle = await button.elementHandle();
+  return page.evaluate(async (element) => {
+    const scroll = element?.closest('.dashboard-scroll');
+    const read = () => {
+      const box = element?.getBoundingClientRect();
+      return {
+        top: scroll?.scrollTop ?? 0,
+        place: box && { x: box.x, y: box.y, width: box.width, height: box.height },
+      };
+    };
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let last = read();
+    for (;;) {
+      await frame();
+      const now = read();
+      if (JSON.stringify(now) === JSON.stringify(last)) return now;
+      last = now;
+    }
+  }, handle);
+}
+
 const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 test('keeps the elements in the document bounded as the dashboard scrolls to its end', async ({
@@ -108,15 +134,15 @@ for (const { by, prepare, open, focusBack } of openings) {
       `[data-grid-axis="vertical"] > [aria-posinset="${position}"] [data-tile] button`,
     );
     await prepare(button);
-    const top = await scroller(page).evaluate((element) => element.scrollTop);
-    const place = await button.boundingBox();
+    const { top, place } = await restingPlace(page, button);
     await open(button);
     await expect(currentPage(page)).not.toHaveAttribute('data-route', ROUTES.dashboard);
     await page.goBack();
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.dashboard);
-    expect(await button.boundingBox()).toEqual(place);
+    const back = await restingPlace(page, button);
+    expect(back.place).toEqual(place);
     // Within the pixel that a fractional scroll offset reads as.
-    expect(await scroller(page).evaluate((element) => element.scrollTop)).toBeCloseTo(top, -0.5);
+    expect(back.top).toBeCloseTo(top, -0.5);
     if (focusBack) await expect(button).toBeFocused();
   });
 }
