@@ -227,6 +227,8 @@ export interface NativeWebViewOptions {
   readonly host: HTMLElement;
   /** Asked before every navigation that the content starts; no answer in time counts as allow. */
   readonly decide: (url: string) => Promise<NavigationDecision>;
+  /** What a screen reader is told when a load error puts the error page in the site's place. */
+  readonly failureNotice: { readonly text: string; readonly lang: string };
 }
 
 export interface NativeWebViewHandle {
