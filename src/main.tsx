@@ -13,8 +13,8 @@ import { isTopLevelWindow, refuseToStart } from './app/startup/topLevel';
 import { appTexts, buildAppConfig } from './content/appConfig';
 import { settings } from './content/settings';
 import { nextTask } from './core/nextTask';
+import type { Platform } from './core/ports';
 import { registerServiceWorker, withAdConsent, withPlatform } from './platform';
-import type { Platform } from './platform/ports';
 import { exposeApp, installTestHooks, testConfig } from './testing/testHooks';
 
 function rootElement(): HTMLElement {

@@ -2,7 +2,7 @@
 // gestures, and fake share and wallpaper services that record their calls on window.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { WallpaperCrop, WallpaperPort } from '../src/platform/ports';
+import type { WallpaperCrop, WallpaperPort } from '../src/core/ports';
 import {
   currentPage,
   entranceFinished,

@@ -7,12 +7,12 @@ import { AppConfigContext, NavigatorContext, PlatformContext } from '../core/App
 import type { AppConfig } from '../core/config/types';
 import { Navigator } from '../core/navigation/Navigator';
 import { documentTitleOf, PageTitles, PageTitlesContext } from '../core/pageTitles';
+import type { Platform } from '../core/ports';
 import { AppBaseline } from '../core/theme/AppBaseline';
 import { PageThemeContext, pageThemeOf } from '../core/theme/pageTheme';
 import { endPressBursts } from '../core/useSinglePress';
 import { noteActivity } from '../core/whenIdle';
 import { RatePromptHost } from '../engagement/RatePromptHost';
-import type { Platform } from '../platform/ports';
 import { type AppServices, AppServicesProvider } from './appServices';
 import { AppShell } from './AppShell';
 import { pageBuilders, preparePagesWhenStartedUp } from './routes/pageBuilders';

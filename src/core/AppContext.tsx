@@ -10,11 +10,11 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import type { Platform } from '../platform/ports';
 import type { AppConfig } from './config/types';
 import type { BuildContext } from './navigation/BuildContext';
 import type { NavigationGate } from './navigation/NavigationGate';
 import type { Navigator, Route } from './navigation/Navigator';
+import type { Platform } from './ports';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 export const NavigatorContext = createContext<Navigator | null>(null);

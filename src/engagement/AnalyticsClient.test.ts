@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { AnalyticsSettings } from '../core/config/types';
 import { captureOutput } from '../core/output';
-import type { HttpResponse } from '../platform/ports';
+import type { HttpResponse } from '../core/ports';
 import { AnalyticsClient, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS } from './AnalyticsClient';
 import { isEventSignatureValid } from './eventSignature';
 import { ManualClock, ManualLifecycle, ScriptedHttp, settle } from './testFakes';

@@ -3,7 +3,7 @@
 // settings that govern interstitials. It also reports every opened interstitial, signed.
 import type { AnalyticsSettings } from '../core/config/types';
 import { consoleLine } from '../core/output';
-import type { AppLifecyclePort, HttpPort, LifecycleState } from '../platform/ports';
+import type { AppLifecyclePort, HttpPort, LifecycleState } from '../core/ports';
 import { interstitialOpenedUrl, pingUrl, serviceHost } from './analyticsRequests';
 import { type Clock, systemClock, systemTimers, type TimerHandle, type Timers } from './clock';
 import { consoleText } from './consoleText';

@@ -7,7 +7,7 @@ import type { PageConfig } from '../core/config/types';
 import { NavigationGate } from '../core/navigation/NavigationGate';
 import { Navigator } from '../core/navigation/Navigator';
 import { captureOutput } from '../core/output';
-import type { AdEventListener, AdMobPort, Platform } from '../platform/ports';
+import type { AdEventListener, AdMobPort, Platform } from '../core/ports';
 import { BannerAdController } from './BannerAdController';
 import { BannerAdSlot } from './BannerAdSlot';
 import { EngagementContext } from './EngagementContext';

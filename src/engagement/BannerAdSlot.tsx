@@ -5,8 +5,8 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { usePlatform } from '../core/AppContext';
 import type { PageConfig } from '../core/config/types';
+import type { BannerAdHandle } from '../core/ports';
 import { langOf, useTexts } from '../core/strings';
-import type { BannerAdHandle } from '../platform/ports';
 import type { BannerView } from './BannerAdController';
 import { useBannerAds } from './EngagementContext';
 import { useBannerVisible } from './useBannerVisible';

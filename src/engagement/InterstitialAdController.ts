@@ -3,7 +3,7 @@
 import type { AppConfig, PageConfig } from '../core/config/types';
 import type { NavigationGate, NavigationParticipant } from '../core/navigation/NavigationGate';
 import { consoleLine } from '../core/output';
-import type { AdMobPort } from '../platform/ports';
+import type { AdMobPort } from '../core/ports';
 import { type Clock, systemClock } from './clock';
 import { consoleText } from './consoleText';
 import { InterstitialAdUnit, type InterstitialUnitOwner } from './InterstitialAdUnit';

@@ -4,7 +4,7 @@ import { buildAppConfig } from '../content/appConfig';
 import type { AppConfig } from '../core/config/types';
 import type { BuildContext } from '../core/navigation/BuildContext';
 import { Navigator } from '../core/navigation/Navigator';
-import type { PlatformName, ReviewPort } from '../platform/ports';
+import type { PlatformName, ReviewPort } from '../core/ports';
 import { DAY_MS, parseStoredBool, parseStoredInteger } from './RateEngine';
 import { RatePrompt } from './RatePrompt';
 import { RATE_KEYS } from './storageKeys';

@@ -3,8 +3,8 @@
 import type { AppConfig, RateSettings } from '../core/config/types';
 import type { BuildContext } from '../core/navigation/BuildContext';
 import { developerLog } from '../core/output';
+import type { Platform } from '../core/ports';
 import { StateHolder } from '../core/state/StateHolder';
-import type { Platform } from '../platform/ports';
 import { type Clock, systemClock } from './clock';
 import { RateEngine, type RateEvent } from './RateEngine';
 

@@ -1,7 +1,7 @@
 // The advertising and analytics steps of the application starter, in their fixed order.
 import type { AppConfig } from '../core/config/types';
 import type { NavigationGate } from '../core/navigation/NavigationGate';
-import type { Platform } from '../platform/ports';
+import type { Platform } from '../core/ports';
 import { AnalyticsClient, notInitialized } from './AnalyticsClient';
 import type { BannerAdController } from './BannerAdController';
 import { type Clock, systemClock, systemTimers, type Timers } from './clock';

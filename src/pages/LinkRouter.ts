@@ -5,7 +5,7 @@ import type { AppConfig, PageConfig } from '../core/config/types';
 import type { BuildContext } from '../core/navigation/BuildContext';
 import type { NavigationGate } from '../core/navigation/NavigationGate';
 import { developerLog } from '../core/output';
-import type { NavigationDecision } from '../platform/ports';
+import type { NavigationDecision } from '../core/ports';
 
 export const APP_SCHEMES = ['pelmoraV3://', 'pelmorav3://'] as const;
 

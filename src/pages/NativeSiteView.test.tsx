@@ -2,8 +2,8 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PlatformContext } from '../core/AppContext';
+import type { NativeWebViewOptions, Platform } from '../core/ports';
 import { stringsFor } from '../core/strings';
-import type { NativeWebViewOptions, Platform } from '../platform/ports';
 import { encodePackagedPage } from './packagedPageFormat';
 import { WebView, type WebViewStart } from './WebView';
 

@@ -5,9 +5,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { usePlatform } from '../core/AppContext';
+import type { NavigationDecision } from '../core/ports';
 import { useTexts } from '../core/strings';
 import { useLatest } from '../core/useLatest';
-import type { NavigationDecision } from '../platform/ports';
 
 export interface NativeSiteViewProps {
   /** Read once, when the view is created. */

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import type { Platform } from '../core/ports';
 import { textsOf } from '../core/strings';
-import { type Platform, type PlatformSettings, withPlatform } from '.';
+import { type PlatformSettings, withPlatform } from '.';
 import { nativeShellOf, type ShellWindow } from './nativeShell';
 
 describe('nativeShellOf', () => {

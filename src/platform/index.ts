@@ -2,12 +2,12 @@
 // the build settings in, and they reach the adapters from here, so no adapter reads them itself.
 // The browser's adapters are part of the entry; a device's come in a chunk of their own
 // (native/platform.ts).
+import type { Platform } from '../core/ports';
 import type { RuntimeTexts } from '../core/strings';
 import { bundledAssets } from './assets';
 import { noFlurry } from './flurry';
 import { fetchHttp } from './http';
 import { nativeShellOf, type ShellWindow } from './nativeShell';
-import type { Platform } from './ports';
 import { createWebAdMob, testAdLabelsOf } from './web/admob';
 import { createWebConnectivity } from './web/connectivity';
 import { consentFormTextsOf, createWebConsent, parseSimulatedConsentRegion } from './web/consent';
@@ -23,7 +23,6 @@ import { webWallpaper } from './web/wallpaper';
 import { webNativeWebView } from './web/webView';
 
 export { withAdConsent } from './adConsent';
-export type * from './ports';
 export { registerServiceWorker } from './web/serviceWorker';
 
 /** What the adapters take from the build: the simulated services' settings and the app's texts. */

@@ -9,8 +9,8 @@ import { AppShell } from '../app/AppShell';
 import { AppConfigContext, NavigatorContext, PlatformContext } from '../core/AppContext';
 import type { AppConfig } from '../core/config/types';
 import { Navigator } from '../core/navigation/Navigator';
+import type { Platform } from '../core/ports';
 import { PageThemeContext, pageThemeOf } from '../core/theme/pageTheme';
-import type { Platform } from '../platform/ports';
 
 export const PAGE_UNDER_TEST = '/page-under-test';
 export const PAGE_BELOW = '/page-below';

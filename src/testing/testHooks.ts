@@ -6,7 +6,7 @@ import type { AppConfig } from '../core/config/types';
 import type { NavigationGate } from '../core/navigation/NavigationGate';
 import type { Navigator } from '../core/navigation/Navigator';
 import { type CapturedOutput, captureOutput } from '../core/output';
-import type { Platform } from '../platform/ports';
+import type { Platform } from '../core/ports';
 import { createWebAdMob, parseSimulatedAdFill, type SimulatedAdFill } from '../platform/web/admob';
 import {
   consentFormTextsOf,

@@ -12,13 +12,12 @@ import { services } from './services.js';
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const SRC = path.join(ROOT, 'src');
 
-/** The contracts of the platform that code outside it may name: its ports and their errors. */
-const PORTS = new Set(['platform/ports', 'platform/networkErrors']);
-
-const FEATURE_BASE = ['core', 'ports'];
+// The platform's contracts (its ports and their errors) live in core, so no layer but the
+// composers imports the platform.
+const FEATURE_BASE = ['core'];
 /** For each layer, the layers it may import besides itself. */
 const ALLOWED = {
-  core: ['ports (types only)'],
+  core: [],
   platform: ['core'],
   engagement: FEATURE_BASE,
   shell: [...FEATURE_BASE, 'engagement'],
@@ -162,10 +161,7 @@ export const layers = {
       }
       if (to === null || to === from || COMPOSERS.has(from)) return;
       const allowed = ALLOWED[from] ?? [];
-      const isPort = PORTS.has(id);
       if (allowed.includes(to)) return;
-      if (isPort && allowed.includes('ports')) return;
-      if (isPort && types && allowed.includes('ports (types only)')) return;
       // Tests may build the app's real configuration and use the test build's helpers.
       if (test && (to === 'content' || to === 'testing')) return;
       context.report({

@@ -28,12 +28,12 @@ const fails = (file: string, code: string, messageId: string) => ({
 tester.run('layers', layers, {
   valid: [
     ok('gallery/Grid.tsx', "import { x } from '../core/x'; import { y } from '../shell/y';"),
-    ok('gallery/Grid.tsx', "import { NetworkError } from '../platform/networkErrors';"),
+    ok('gallery/Grid.tsx', "import { TimeoutError } from '../core/networkErrors';"),
+    ok('platform/web/share.ts', "import type { SharePort } from '../../core/ports';"),
     ok(
       'gallery/Grid.tsx',
       "import { Box } from '@mui/material'; import { useState } from 'react';",
     ),
-    ok('core/AppContext.tsx', "import type { Platform } from '../platform/ports';"),
     ok('content/appConfig.ts', "import appDocument from 'virtual:app-document';"),
     ok('content/fonts.ts', "import 'virtual:app-fonts.css';"),
     ok('content/appConfig.ts', "import type { AppDocument } from './document/schema';"),
@@ -96,6 +96,8 @@ tester.run('layers', layers, {
     fails('gallery/Grid.tsx', "import p = require('../pages/p');", 'upward'),
     fails('gallery/Grid.tsx', 'const p = () => import(`../app/routes`);', 'upward'),
     fails('core/x.ts', "import { platform } from '../platform/ports';", 'upward'),
+    fails('core/AppContext.tsx', "import type { Platform } from '../platform';", 'upward'),
+    fails('gallery/x.ts', "import type { HttpPort } from '../platform/http';", 'upward'),
     fails('core/x.ts', "import { s } from '/src/shell/s';", 'upward'),
     fails('shell/x.ts', "import { settings } from '../content/settings';", 'upward'),
     fails('platform/index.ts', "import { settings } from '../content/settings';", 'upward'),

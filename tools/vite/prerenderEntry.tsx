@@ -10,7 +10,7 @@ import { AppRoot } from '../../src/app/AppRoot';
 import { createAppServices } from '../../src/app/appServices';
 import { buildAppConfig } from '../../src/content/appConfig';
 import { validateAppConfig } from '../../src/core/config/validate';
-import type { Platform } from '../../src/platform/ports';
+import type { Platform } from '../../src/core/ports';
 import { firstScreenFaces, fontFileName } from '../check-app/fontFaces';
 
 export interface FirstScreen {

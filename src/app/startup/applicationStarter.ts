@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 
 import type { AppConfig, StartupModule } from '../../core/config/types';
+import type { Platform } from '../../core/ports';
 import { engagementStartup } from '../../engagement/startupSteps';
-import type { Platform } from '../../platform/ports';
 import { type AppServices, createAppServices } from '../appServices';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 
@@ -20,6 +20,8 @@ export interface StarterDependencies {
 export function runApplicationStarter(config: AppConfig, deps: StarterDependencies): void {
   const { platform, services } = deps;
   const { gate } = services;
+  // A page that lists permissions has them asked through the device's port before it opens.
+  gate.usePermissions(platform.permissions);
   // The start-up modules, each initialised once the one before has finished; a failure reaches
   // crash reporting. This build has none.
   void initializeInOrder(config.startupModules);

@@ -4,7 +4,7 @@ import type { AppConfig } from '../../core/config/types';
 import { validateAppConfig } from '../../core/config/validate';
 import { yieldToTask } from '../../core/nextTask';
 import { setDiagnosticsEnabled } from '../../core/output';
-import type { Platform } from '../../platform/ports';
+import type { Platform } from '../../core/ports';
 import { runApplicationStarter, type StarterDependencies } from './applicationStarter';
 import { tagActivityFromHint } from './crashEventHook';
 import { type GuardedContext, installGuardedContext } from './guardedContext';

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../../content/appConfig';
 import type { AppConfig } from '../../core/config/types';
+import type { Navigator } from '../../core/navigation/Navigator';
 import { captureOutput } from '../../core/output';
+import type { Platform } from '../../core/ports';
 import { AnalyticsClient } from '../../engagement/AnalyticsClient';
 import { BannerAdController } from '../../engagement/BannerAdController';
 import { InterstitialAdController } from '../../engagement/InterstitialAdController';
@@ -12,7 +14,6 @@ import {
   RecordingAdMob,
   ScriptedHttp,
 } from '../../engagement/testFakes';
-import type { Platform } from '../../platform/ports';
 import { createAppServices } from '../appServices';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { runApplicationStarter } from './applicationStarter';
@@ -25,6 +26,7 @@ function fakePlatform(): Platform {
     admob: new RecordingAdMob(),
     preferences: new MapPreferences(),
     flurry: { setUserId: () => Promise.resolve() },
+    permissions: { status: vi.fn(() => Promise.resolve('denied')), request: vi.fn() },
   } as unknown as Platform;
 }
 
@@ -45,6 +47,7 @@ function start(config: AppConfig) {
   return {
     gate: services.gate,
     services,
+    platform,
     admob: platform.admob as RecordingAdMob,
     linesWhenAttached,
   };
@@ -82,6 +85,18 @@ describe('engagement steps of the starter', () => {
     });
     expect(gate.participants.map((p) => p.constructor)).toEqual([AnalyticsParticipant]);
     expect(linesWhenAttached.some((l) => l.startsWith('setInterstitialInterval'))).toBe(false);
+  });
+});
+
+describe('the gate', () => {
+  it("asks the device's permissions port before opening a page that lists permissions", async () => {
+    const config = buildAppConfig();
+    const { gate, platform } = start(config);
+    const target = { ...config.pages[0]!.config, permissions: ['camera'] };
+    const pushNamed = vi.fn();
+    gate.openPage({ appConfig: config, navigator: { pushNamed } as unknown as Navigator }, target);
+    await vi.waitFor(() => expect(pushNamed).toHaveBeenCalledWith(target.routeName));
+    expect(platform.permissions.request).toHaveBeenCalledWith(['camera']);
   });
 });
 

@@ -1,6 +1,7 @@
 // The single way tiles, search results, drawer links and in-app links open a page: the page's
 // permission step, then every participant is offered the opening, in registration order.
 import type { PageConfig } from '../config/types';
+import type { PermissionsPort } from '../ports';
 import type { BuildContext } from './BuildContext';
 
 export interface NavigationParticipant {
@@ -9,14 +10,7 @@ export interface NavigationParticipant {
   notePageOpening(target: PageConfig): void;
 }
 
-export type PermissionStatus = 'granted' | 'denied' | 'prompt';
-
-export interface PermissionAsker {
-  status(permission: string): Promise<PermissionStatus>;
-  request(permissions: readonly string[]): Promise<void>;
-}
-
-const noPermissions: PermissionAsker = {
+const noPermissions: PermissionsPort = {
   status: () => Promise.resolve('granted'),
   request: () => Promise.resolve(),
 };
@@ -24,7 +18,7 @@ const noPermissions: PermissionAsker = {
 /** One per process, made at start-up; pages reach it with `useNavigationGate()`. */
 export class NavigationGate {
   readonly #participants: NavigationParticipant[] = [];
-  #permissions: PermissionAsker = noPermissions;
+  #permissions: PermissionsPort = noPermissions;
 
   get participants(): readonly NavigationParticipant[] {
     return this.#participants;
@@ -34,7 +28,7 @@ export class NavigationGate {
     this.#participants.push(participant);
   }
 
-  usePermissions(permissions: PermissionAsker): void {
+  usePermissions(permissions: PermissionsPort): void {
     this.#permissions = permissions;
   }
 

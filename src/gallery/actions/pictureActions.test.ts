@@ -2,12 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import type { FeedPicture } from '../../core/assets/pictures';
 import { captureOutput } from '../../core/output';
-import type {
-  AssetsPort,
-  ShareFileRequest,
-  WallpaperCrop,
-  WallpaperPort,
-} from '../../platform/ports';
+import type { AssetsPort, ShareFileRequest, WallpaperCrop, WallpaperPort } from '../../core/ports';
 import { deferred, makePictures } from '../testFakes';
 import {
   type BytesDecoder,

@@ -3,7 +3,7 @@
 import { isFeedPicture } from '../../core/assets/pictures';
 import type { Picture } from '../../core/config/types';
 import { diagnosticPrint } from '../../core/output';
-import type { AssetsPort, WallpaperCrop, WallpaperPort } from '../../platform/ports';
+import type { AssetsPort, WallpaperCrop, WallpaperPort } from '../../core/ports';
 import { cropRectangle, isValidCrop, toWallpaperCrop } from './cropRectangle';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';

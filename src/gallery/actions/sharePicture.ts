@@ -1,7 +1,7 @@
 // Hands a picture's file to the system share sheet, typed and named after what its bytes hold.
 import type { Picture } from '../../core/config/types';
 import { diagnosticPrint } from '../../core/output';
-import type { AssetsPort, SharePort } from '../../platform/ports';
+import type { AssetsPort, SharePort } from '../../core/ports';
 import { fileNameFor, imageTypeOf } from './imageType';
 
 export const SHARE_SHEET_TITLE = 'Share';

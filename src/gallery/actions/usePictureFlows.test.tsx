@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { buildAppConfig } from '../../content/appConfig';
+import type { ShareFileRequest, WallpaperPort } from '../../core/ports';
 import { stringsFor } from '../../core/strings';
-import type { ShareFileRequest, WallpaperPort } from '../../platform/ports';
 import { PAGE_UNDER_TEST, renderWithApp } from '../../testing/renderWithApp';
 import { deferred, makePictures } from '../testFakes';
 import { usePictureFlows } from './usePictureFlows';

@@ -1,10 +1,10 @@
 // The state holder of a gallery page: asks its source for pictures page by page, publishes every
 // step as a new state, and after a network failure watches the connectivity to offer a refresh.
 import type { Picture } from '../../core/config/types';
+import { ConnectionError, TimeoutError } from '../../core/networkErrors';
 import { diagnosticPrint } from '../../core/output';
+import type { Connectivity, ConnectivityPort } from '../../core/ports';
 import { StateHolder } from '../../core/state/StateHolder';
-import { ConnectionError, TimeoutError } from '../../platform/networkErrors';
-import type { Connectivity, ConnectivityPort } from '../../platform/ports';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import {
   BASE_GALLERY_MESSAGES,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { HttpPort, HttpResponse, OfflineCopiesPort } from '../../platform/ports';
+import type { HttpPort, HttpResponse, OfflineCopiesPort } from '../../core/ports';
 import { FakeConnectivity } from '../testFakes';
 import { ConnectionError, TimeoutError } from './contentSource';
 import { FeedFormatError } from './feedPage';

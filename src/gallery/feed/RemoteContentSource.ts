@@ -3,8 +3,8 @@
 // from every other failure, and commits a step only once the whole of it has arrived. Each page
 // that arrived whole is kept as a copy, which answers for the page while there is no connection.
 import type { FeedPicture } from '../../core/assets/pictures';
+import type { HttpPort, HttpResponse, OfflineCopiesPort } from '../../core/ports';
 import { parseWebAddress } from '../../core/webAddress';
-import type { HttpPort, HttpResponse, OfflineCopiesPort } from '../../platform/ports';
 import {
   ConnectionError,
   type ContentSource,

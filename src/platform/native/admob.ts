@@ -14,7 +14,7 @@ import type {
   AdMobPort,
   BannerAdHandle,
   InterstitialAdHandle,
-} from '../ports';
+} from '../../core/ports';
 
 interface Target {
   deliver(event: AdEventName, args: Record<string, unknown> | null): void;

@@ -4,7 +4,7 @@
 // never flagged non-personalised here.
 import { AdMob, type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
 
-import type { AdConsentState, ConsentPort } from '../ports';
+import type { AdConsentState, ConsentPort } from '../../core/ports';
 
 const UNKNOWN: AdConsentState = {
   canRequestAds: false,

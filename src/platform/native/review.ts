@@ -3,7 +3,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { InAppReview } from '@capacitor-community/in-app-review';
 
-import type { ReviewPort, StoreOpenResult } from '../ports';
+import type { ReviewPort, StoreOpenResult } from '../../core/ports';
 
 async function tryOpen(url: string): Promise<boolean> {
   try {

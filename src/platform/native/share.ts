@@ -3,7 +3,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
-import type { SharePort } from '../ports';
+import type { SharePort } from '../../core/ports';
 import { toBase64 } from './base64';
 
 export const nativeShare: SharePort = {

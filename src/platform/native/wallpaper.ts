@@ -1,7 +1,7 @@
 // Setting the wallpaper on Android through this project's own native plugin.
 import { registerPlugin } from '@capacitor/core';
 
-import type { WallpaperCrop, WallpaperPort } from '../ports';
+import type { WallpaperCrop, WallpaperPort } from '../../core/ports';
 import { toBase64 } from './base64';
 
 /** Where the wallpaper goes and the crop of the picture it shows, as the plugin reads them. */

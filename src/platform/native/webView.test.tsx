@@ -2,7 +2,7 @@ import { Dialog } from '@mui/material';
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { NavigationDecision } from '../ports';
+import type { NavigationDecision } from '../../core/ports';
 import { placementOf } from './overlayPlacement';
 import {
   createNativeWebView,

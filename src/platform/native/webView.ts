@@ -4,7 +4,7 @@
 // (or a short time has passed, which counts as allow).
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
-import type { NativeWebViewPort, NavigationDecision } from '../ports';
+import type { NativeWebViewPort, NavigationDecision } from '../../core/ports';
 import { trackPlacement, type ViewportRect } from './overlayPlacement';
 
 export interface NavigationRequestEvent {

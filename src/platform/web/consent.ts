@@ -3,8 +3,8 @@
 // the browser's storage, as a device's consent platform keeps it, and asked again only on request.
 import './consent.css';
 
+import type { AdConsentState, ConsentPort } from '../../core/ports';
 import { langOf, type RuntimeTexts } from '../../core/strings';
-import type { AdConsentState, ConsentPort } from '../ports';
 
 export type SimulatedConsentRegion = 'eea' | 'other';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { CrashReporterPort } from '../ports';
+import type { CrashReporterPort } from '../../core/ports';
 import { deferredCrashReporter } from './deferredCrashReporter';
 
 const SETTINGS = { dsn: 'https://key@sentry.test/42', beforeSend: (event: object) => event };

@@ -1,7 +1,7 @@
 // A crash-reporting port whose SDK is loaded apart from the app's first screen. Until the SDK is
 // there, the port keeps what it is told (user, tags, breadcrumbs, errors) and hands it over in
 // order; a capture resolves when its report has been handed on.
-import type { CrashReporterOptions, CrashReporterPort } from '../ports';
+import type { CrashReporterOptions, CrashReporterPort } from '../../core/ports';
 
 export interface DeferredCrashReporterOptions {
   /** Loads the SDK and returns the port over it (not yet initialised). */

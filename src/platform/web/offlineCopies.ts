@@ -3,7 +3,7 @@
 // page, which on a first visit comes long after the user may have opened a gallery: until then
 // the app writes the same caches itself. The worker bounds them at its next write.
 import { FEED_PAGES_CACHE, FEED_PICTURES_CACHE } from '../../core/offlineCaches';
-import type { OfflineCopiesPort } from '../ports';
+import type { OfflineCopiesPort } from '../../core/ports';
 
 /** The browser's cache storage while no service worker answers for the page; null otherwise. */
 function uncontrolledCaches(win: Window): CacheStorage | null {

@@ -2,7 +2,7 @@
 // platforms, which differ only in how the SDK is initialised.
 import type * as SentryBrowser from '@sentry/react';
 
-import type { CrashReporterPort } from '../ports';
+import type { CrashReporterPort } from '../../core/ports';
 import { boundedReport, boundedValue } from './reportBounds';
 
 type Sdk = Pick<

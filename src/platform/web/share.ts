@@ -1,6 +1,6 @@
 // Sharing a file from the browser: the share sheet where the browser offers one for files,
 // otherwise a download of the file under its name.
-import type { SharePort } from '../ports';
+import type { SharePort } from '../../core/ports';
 
 /** Long enough for the browser to have started the download. */
 const DOWNLOAD_URL_LIFETIME_MS = 10_000;

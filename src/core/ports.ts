@@ -1,7 +1,7 @@
 // The ports through which the app reaches platform services. Each has a web adapter and a
-// native (Android) adapter; start-up picks one set, tests hand in fakes. A contract that a lower
-// layer already states (the permissions the navigation gate asks) is taken from there.
-import type { PermissionAsker, PermissionStatus } from '../core/navigation/NavigationGate';
+// native (Android) adapter in src/platform/; start-up picks one set, tests hand in fakes. They
+// live in core, the lowest layer that names them (the navigation gate asks the permissions port,
+// the app context publishes the platform).
 
 /** Key-value preferences; values are stored as text. */
 export interface PreferencesPort {
@@ -61,10 +61,13 @@ export interface AppLifecyclePort {
   moveToBackground(): Promise<void>;
 }
 
-export type { PermissionStatus };
+export type PermissionStatus = 'granted' | 'denied' | 'prompt';
 
-/** The device's permissions, in the form the navigation gate asks them. */
-export type PermissionsPort = PermissionAsker;
+/** The device's runtime permissions, as the navigation gate asks them. */
+export interface PermissionsPort {
+  status(permission: string): Promise<PermissionStatus>;
+  request(permissions: readonly string[]): Promise<void>;
+}
 
 export interface UrlLauncherPort {
   canOpen(url: string): Promise<boolean>;
