@@ -2,7 +2,7 @@
 // control of the title bar on the screen, the banner within it, the About page's text clear of
 // its scrollbar, and the rate dialog's message whole rather than a line in a box of its own (at
 // 200 % text too).
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { stringsFor } from '../src/core/strings';
 import { EXAMPLE_APPS, startExample } from './exampleApps';
@@ -78,6 +78,22 @@ function titleBarFaults(page: Page): Promise<string[]> {
     });
 }
 
+/** The texts inside `container` of which a line runs past `x`. */
+function textsPast(container: Locator, x: number): Promise<string[]> {
+  return container.evaluate((root, edge) => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if ([...range.getClientRects()].some((rect) => rect.right > edge + 0.5)) {
+        texts.push(node.textContent ?? '');
+      }
+    }
+    return texts;
+  }, x);
+}
+
 test.describe('at 200 % zoom', () => {
   test.use(ZOOMED);
 
@@ -127,6 +143,19 @@ test.describe('at 200 % zoom', () => {
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
   });
 
+  test("lunavela: the side menu's entries keep within its panel", async ({ page }) => {
+    const lunavela = EXAMPLE_APPS[0]!;
+    await installFakes(page);
+    await startExample(page, lunavela);
+    const strings = stringsFor(lunavela.language);
+    await currentPage(page).getByRole('button', { name: strings.openNavigationMenu }).click();
+    const panel = page.getByRole('dialog', { name: strings.navigationMenu });
+    // Measured once it has slid in.
+    await expect.poll(() => panel.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    const { x, width } = (await panel.boundingBox())!;
+    expect(await textsPast(panel, x + width)).toEqual([]);
+  });
+
   for (const app of APPS) {
     test(`${app.name}: the About page's text keeps clear of its scrollbar`, async ({ page }) => {
       await installFakes(page);
@@ -134,23 +163,10 @@ test.describe('at 200 % zoom', () => {
       await pushRoute(page, ROUTES.about);
       const thumb = currentPage(page).locator('.scrollbar-thumb');
       await expect(thumb).toBeVisible();
-      const under = await currentPage(page)
-        .locator('.about-column')
-        .evaluate(
-          (column, thumbLeft) => {
-            const texts: string[] = [];
-            const walker = document.createTreeWalker(column, NodeFilter.SHOW_TEXT);
-            for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-              const range = document.createRange();
-              range.selectNodeContents(node);
-              if ([...range.getClientRects()].some((rect) => rect.right > thumbLeft)) {
-                texts.push(node.textContent ?? '');
-              }
-            }
-            return texts;
-          },
-          (await thumb.boundingBox())!.x,
-        );
+      const under = await textsPast(
+        currentPage(page).locator('.about-column'),
+        (await thumb.boundingBox())!.x,
+      );
       expect(under).toEqual([]);
     });
   }
