@@ -60,6 +60,13 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', platformOnly] },
   },
   {
+    // The app writes to the console through its logger, whose console transport is the one
+    // writer there: a line written past it would reach neither the levels nor crash reports.
+    files: ['src/**'],
+    ignores: ['src/core/consoleTransport.ts', 'src/testing/setupTests.test.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Expectations on mocked methods read them off their objects.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/unbound-method': 'off' },

@@ -8,7 +8,7 @@ import { formatText } from '../src/core/strings';
 import { FEED_PAGE_TIMEOUT_MS } from '../src/gallery/feed/RemoteContentSource';
 import { SERVICE_WORKER_URL } from '../src/platform/web/serviceWorker';
 import { TEST_FEED_GALLERY, TEST_FEED_ORIGIN } from '../src/testing/testFeed';
-import { expect, test } from './fixtures';
+import { crashSdkStarted, expect, loggedBreadcrumbs, test } from './fixtures';
 import {
   drag,
   finger,
@@ -416,14 +416,22 @@ test2.describe('a gallery from a feed', () => {
   }
 
   test2(
-    'a first page out of format shows the error panel',
-    async ({ page, appUrl, feed, feedRoute }) => {
+    'a first page out of format shows the error panel, and warns the site owner where',
+    async ({ page, appUrl, feed, feedRoute, sentry, consoleWarnings }) => {
       void feedRoute;
       feed.setFault(1, 'malformed');
       await page.goto(appUrl);
       await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
       await expect(alertPanel(page)).toContainText('Error');
       await expect(alertPanel(page)).toContainText(ERROR_MESSAGE);
+      // The console and the next crash report's breadcrumbs name the page and the field.
+      const pattern =
+        /^Gallery pictures could not be fetched: FeedFormatError: Feed page (\S+): pictures\[0\]\.width must be /;
+      await expect.poll(() => consoleWarnings.filter((w) => pattern.test(w))).toHaveLength(1);
+      const warning = consoleWarnings.find((w) => pattern.test(w))!;
+      expect(new URL(pattern.exec(warning)![1]!).origin).toBe(TEST_FEED_ORIGIN);
+      const report = await crashSdkStarted(page, sentry);
+      expect(loggedBreadcrumbs(report)).toContainEqual(['warning', warning]);
     },
   );
 

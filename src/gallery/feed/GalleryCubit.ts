@@ -2,7 +2,7 @@
 // step as a new state, and after a network failure watches the connectivity to offer a refresh.
 import type { Picture } from '../../core/config/types';
 import { ConnectionError, TimeoutError } from '../../core/networkErrors';
-import { diagnosticPrint } from '../../core/output';
+import { diagnosticPrint, log } from '../../core/output';
 import type { Connectivity, ConnectivityPort } from '../../core/ports';
 import { StateHolder } from '../../core/state/StateHolder';
 import { type ContentSource, PackagedContentSource } from './contentSource';
@@ -146,6 +146,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   #messageFor(error: unknown): GalleryMessage {
+    // The panel tells the user; the warning tells the site owner what was wrong (a feed's format
+    // error names the page and the field).
+    log.warn('Gallery pictures could not be fetched', error);
     if (isNetworkFailure(error)) return this.#messages.networkError;
     diagnosticPrint(String(error));
     return this.#messages.generalError;
@@ -169,7 +172,12 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       addresses = await this.#connectivity.lookupHost(this.#probeHost);
     } catch (error) {
       // No connection yet: keep waiting for the next change.
-      if (!(error instanceof ConnectionError)) diagnosticPrint(String(error));
+      if (error instanceof ConnectionError) {
+        log.debug('Network not back yet', error);
+      } else {
+        diagnosticPrint(String(error));
+        log.warn('Network probe failed', error);
+      }
       return;
     }
     // Two changes in quick succession run two lookups; only the first answer of a still
