@@ -112,6 +112,25 @@ test.describe('at 200 % zoom', () => {
     });
   }
 
+  for (const app of EXAMPLE_APPS) {
+    test(`${app.name}: the dashboard's search results start below its whole title bar`, async ({
+      page,
+    }) => {
+      await installFakes(page);
+      await startExample(page, app);
+      // Where the title takes a row of its own, the bar is taller than its toolbar.
+      const bar = currentPage(page).locator('[data-title-bar]');
+      await expect.poll(() => titleBarFaults(page)).toEqual([]);
+      await currentPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+      await page.keyboard.type(app.query);
+      const results = currentPage(page).locator('[data-search-results]');
+      await expect(results).toContainText(app.found[0]!);
+      const barBottom = await bar.evaluate((element) => element.getBoundingClientRect().bottom);
+      const resultsTop = await results.evaluate((element) => element.getBoundingClientRect().top);
+      expect(resultsTop).toBeGreaterThanOrEqual(barBottom - 0.5);
+    });
+  }
+
   test('lunavela: the banner lies within the screen', async ({ page }) => {
     await startExample(page, EXAMPLE_APPS[0]!);
     const banner = page.getByLabel('Test banner').filter({ visible: true });
