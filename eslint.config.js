@@ -4,7 +4,7 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-import layersPlugin from './tools/eslint/layers.js';
+import layersPlugin from './tools/eslint/plugin.js';
 
 const platformOnly = {
   patterns: [

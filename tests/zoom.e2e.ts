@@ -7,7 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { stringsFor } from '../src/core/strings';
 import { EXAMPLE_APPS, startExample } from './exampleApps';
 import { expect, test } from './fixtures';
-import { installFakes } from './galleryHelpers';
+import { installFakes, tiles, viewer, viewerTitle } from './galleryHelpers';
 import { currentPage, pushRoute, ROUTES } from './pageModel';
 
 /**
@@ -109,6 +109,63 @@ test.describe('at 200 % zoom', () => {
         await pushRoute(page, route);
         await expect.poll(() => titleBarFaults(page)).toEqual([]);
       }
+    });
+  }
+
+  for (const app of EXAMPLE_APPS) {
+    test(`${app.name}: the dashboard's search results start below its whole title bar`, async ({
+      page,
+    }) => {
+      await installFakes(page);
+      await startExample(page, app);
+      // Where the title takes a row of its own, the bar is taller than its toolbar.
+      const bar = currentPage(page).locator('[data-title-bar]');
+      await expect.poll(() => titleBarFaults(page)).toEqual([]);
+      await currentPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+      await page.keyboard.type(app.query);
+      const results = currentPage(page).locator('[data-search-results]');
+      await expect(results).toContainText(app.found[0]!);
+      const barBottom = await bar.evaluate((element) => element.getBoundingClientRect().bottom);
+      const resultsTop = await results.evaluate((element) => element.getBoundingClientRect().top);
+      expect(resultsTop).toBeGreaterThanOrEqual(barBottom - 0.5);
+    });
+  }
+
+  for (const app of EXAMPLE_APPS) {
+    test(`${app.name}: the viewer's title is whole and no button lies over another`, async ({
+      page,
+    }) => {
+      await installFakes(page, { wallpaper: true });
+      await startExample(page, app);
+      await pushRoute(page, app.gallery);
+      await tiles(page).first().click();
+      await expect(viewer(page)).toBeFocused();
+      const title = viewerTitle(page);
+      expect(
+        await title.evaluate((element) => element.scrollWidth - element.clientWidth),
+      ).toBeLessThanOrEqual(1);
+      await expect
+        .poll(() =>
+          viewer(page).evaluate((root) => {
+            const boxes = [...root.querySelectorAll('button')].map((button) => ({
+              name: button.getAttribute('aria-label') ?? button.textContent ?? '',
+              box: button.getBoundingClientRect(),
+            }));
+            const overlaps: string[] = [];
+            for (const [i, a] of boxes.entries()) {
+              for (const b of boxes.slice(i + 1)) {
+                const apart =
+                  a.box.right <= b.box.left ||
+                  b.box.right <= a.box.left ||
+                  a.box.bottom <= b.box.top ||
+                  b.box.bottom <= a.box.top;
+                if (!apart) overlaps.push(`${a.name} / ${b.name}`);
+              }
+            }
+            return overlaps;
+          }),
+        )
+        .toEqual([]);
     });
   }
 
