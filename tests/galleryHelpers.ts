@@ -219,6 +219,28 @@ export async function drag(page: Page, from: Point, to: Point): Promise<void> {
   await touch.up();
 }
 
+/**
+ * Waits until `scroller` has come to rest: its scroll position the same over a few frames. A
+ * drag's fling goes on after the finger has left, and a tap into a moving list only stops it.
+ */
+export async function scrollAtRest(scroller: Locator): Promise<void> {
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const FRAMES_STILL = 3;
+        let last = el.scrollTop;
+        let still = 0;
+        const look = () => {
+          still = el.scrollTop === last ? still + 1 : 0;
+          last = el.scrollTop;
+          if (still >= FRAMES_STILL) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
 export async function swipeLeft(page: Page): Promise<void> {
   await drag(page, { x: 300, y: 400 }, { x: 40, y: 400 });
 }

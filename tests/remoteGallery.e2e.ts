@@ -16,12 +16,13 @@ import {
   installFakes,
   openGallery,
   openViewer,
+  scrollAtRest,
   tiles,
   viewer,
   viewerTitle,
 } from './galleryHelpers';
 import { LABELS } from './labels';
-import { currentPage, pauseClock, reloadOffline } from './pageModel';
+import { currentPage, laterFrames, pauseClock, reloadOffline } from './pageModel';
 import {
   type FakeFeed,
   type FeedPictureSource,
@@ -61,6 +62,8 @@ declare global {
 interface FeedRoute {
   feed: FakeFeed;
   refusing: boolean;
+  /** How many requests were refused so far. */
+  refused: number;
   /** The test is over: requests still on their way are moot. */
   ended: boolean;
 }
@@ -70,11 +73,12 @@ async function routeFeed(
   feed: FakeFeed,
   origin = TEST_FEED_ORIGIN,
 ): Promise<FeedRoute> {
-  const state: FeedRoute = { feed, refusing: false, ended: false };
+  const state: FeedRoute = { feed, refusing: false, refused: 0, ended: false };
   await context.route(
     (url) => url.origin === origin,
     async (route) => {
       if (state.refusing) {
+        state.refused++;
         await route.abort('connectionrefused');
         return;
       }
@@ -297,6 +301,7 @@ test2.describe('a gallery from a feed', () => {
       const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await drag(page, from, { x: from.x, y: from.y - 200 });
       await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      await scrollAtRest(grid(page));
       // The tap's own fetch comes after any the drag would have asked for.
       await openViewer(page, 1);
       await expect.poll(() => asked).toContain(full(1));
@@ -469,9 +474,16 @@ test2.describe('a gallery from a feed', () => {
       // again each time a snack bar made way for the next.
       const tryAgain = moreFailed(page).getByRole('button', { name: 'Try again' });
       await tryAgain.scrollIntoViewIfNeeded();
+      // The scroll to the grid's end may ask for the page again by itself: that try is over
+      // first, so that the network comes back after the tap's own try has failed.
+      await laterFrames(page);
+      await expect(tryAgain).not.toHaveAttribute('aria-disabled', 'true');
+      const refused = feedRoute.refused;
       const again = await tryAgain.boundingBox();
       expect(again).not.toBeNull();
       await page.touchscreen.tap(again!.x + again!.width / 2, again!.y + again!.height / 2);
+      await expect.poll(() => feedRoute.refused).toBe(refused + 1);
+      await expect(tryAgain).not.toHaveAttribute('aria-disabled', 'true');
       await expect(snackBar(page)).toHaveText(NETWORK_MESSAGE);
       await expect(moreFailed(page)).toBeVisible();
 
