@@ -22,7 +22,14 @@ import {
   viewerTitle,
 } from './galleryHelpers';
 import { LABELS } from './labels';
-import { currentPage, laterFrames, pauseClock, reloadOffline } from './pageModel';
+import {
+  currentPage,
+  laterFrames,
+  pauseClock,
+  pushRoute,
+  reloadOffline,
+  startApp,
+} from './pageModel';
 import {
   type FakeFeed,
   type FeedPictureSource,
@@ -218,7 +225,7 @@ async function reopenOffline(
   await page.context().setOffline(true);
   feedRoute.refusing = true;
   await reloadOffline(page);
-  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+  await pushRoute(page, GALLERY);
   await expect(tiles(page)).toHaveCount(PAGE_SIZE);
   expect(await titles(page)).toEqual(pictures.slice(0, PAGE_SIZE).map((p) => p.title));
 }
@@ -334,8 +341,8 @@ test2.describe('a gallery from a feed', () => {
     'a refused connection shows the network alert, and "Try again" loads once it is back',
     async ({ page, appUrl, feedRoute }) => {
       feedRoute.refusing = true;
-      await page.goto(appUrl);
-      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+      await startApp(page, appUrl);
+      await pushRoute(page, GALLERY);
       await expect(alertPanel(page)).toContainText('Network error');
       await expect(alertPanel(page)).toContainText(NETWORK_MESSAGE);
       feedRoute.refusing = false;
@@ -348,8 +355,8 @@ test2.describe('a gallery from a feed', () => {
     'a first page lost with the network offers to load it once the network is back',
     async ({ page, context, appUrl, feedRoute }) => {
       feedRoute.refusing = true;
-      await page.goto(appUrl);
-      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+      await startApp(page, appUrl);
+      await pushRoute(page, GALLERY);
       await expect(alertPanel(page)).toContainText('Network error');
       await context.setOffline(true);
       feedRoute.refusing = false;
@@ -411,8 +418,8 @@ test2.describe('a gallery from a feed', () => {
       async ({ page, appUrl, feed, feedRoute }) => {
         void feedRoute;
         feed.setFault(1, fault);
-        await page.goto(appUrl);
-        await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+        await startApp(page, appUrl);
+        await pushRoute(page, GALLERY);
         await expect(alertPanel(page)).toContainText(ERROR_MESSAGE);
         await expect(alertPanel(page).getByRole('heading')).toHaveText('Error');
       },
@@ -424,8 +431,8 @@ test2.describe('a gallery from a feed', () => {
     async ({ page, appUrl, feed, feedRoute }) => {
       void feedRoute;
       feed.setFault(1, 'malformed');
-      await page.goto(appUrl);
-      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+      await startApp(page, appUrl);
+      await pushRoute(page, GALLERY);
       await expect(alertPanel(page)).toContainText('Error');
       await expect(alertPanel(page)).toContainText(ERROR_MESSAGE);
     },
