@@ -10,11 +10,12 @@ import { runEntrySequence } from './app/startup/entrySequence';
 import { preloadLaterModules } from './app/startup/laterModules';
 import { installPassiveTouchHandlers } from './app/startup/passiveTouch';
 import { isTopLevelWindow, refuseToStart } from './app/startup/topLevel';
-import { buildAppConfig } from './content/appConfig';
+import { appTexts, buildAppConfig } from './content/appConfig';
+import { settings } from './content/settings';
 import { nextTask } from './core/nextTask';
+import type { Platform } from './core/ports';
 import { registerServiceWorker, withAdConsent, withPlatform } from './platform';
-import type { Platform } from './platform/ports';
-import { exposeNavigator, installTestHooks, testConfig } from './testing/testHooks';
+import { exposeApp, installTestHooks, testConfig } from './testing/testHooks';
 
 function rootElement(): HTMLElement {
   const element = document.getElementById('root');
@@ -56,12 +57,15 @@ function start(chosen: Platform): void {
             preloadLaterModules();
           });
         },
-        (config) => (
+        (config, services) => (
           <AppRoot
             config={config}
             platform={p}
+            services={services}
             onNavigatorCreated={
-              import.meta.env.VITE_TEST_HOOKS === '1' ? exposeNavigator : undefined
+              import.meta.env.VITE_TEST_HOOKS === '1'
+                ? (navigator) => exposeApp(navigator, services.gate)
+                : undefined
             }
           />
         ),
@@ -69,5 +73,5 @@ function start(chosen: Platform): void {
   });
 }
 
-if (isTopLevelWindow()) withPlatform(start);
+if (isTopLevelWindow()) withPlatform(start, { ...settings, texts: appTexts });
 else refuseToStart();

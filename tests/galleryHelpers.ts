@@ -2,8 +2,8 @@
 // gestures, and fake share and wallpaper services that record their calls on window.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import type { WallpaperCrop, WallpaperPort } from '../src/core/ports';
 import { FLING_STOP_MS } from '../src/core/useTouchTap';
-import type { WallpaperCrop, WallpaperPort } from '../src/platform/ports';
 import {
   currentPage,
   entranceFinished,

@@ -8,7 +8,7 @@ import { formatText } from '../src/core/strings';
 import { FEED_PAGE_TIMEOUT_MS } from '../src/gallery/feed/RemoteContentSource';
 import { SERVICE_WORKER_URL } from '../src/platform/web/serviceWorker';
 import { TEST_FEED_GALLERY, TEST_FEED_ORIGIN } from '../src/testing/testFeed';
-import { expect, test } from './fixtures';
+import { crashSdkStarted, expect, loggedBreadcrumbs, test } from './fixtures';
 import {
   drag,
   finger,
@@ -33,6 +33,7 @@ import {
 import {
   type FakeFeed,
   type FeedPictureSource,
+  longFeedPictures,
   packagedGalleryPictures,
   startFakeFeed,
 } from './servers/fakeFeed';
@@ -427,14 +428,22 @@ test2.describe('a gallery from a feed', () => {
   }
 
   test2(
-    'a first page out of format shows the error panel',
-    async ({ page, appUrl, feed, feedRoute }) => {
+    'a first page out of format shows the error panel, and warns the site owner where',
+    async ({ page, appUrl, feed, feedRoute, sentry, consoleWarnings }) => {
       void feedRoute;
       feed.setFault(1, 'malformed');
       await startApp(page, appUrl);
       await pushRoute(page, GALLERY);
       await expect(alertPanel(page)).toContainText('Error');
       await expect(alertPanel(page)).toContainText(ERROR_MESSAGE);
+      // The console and the next crash report's breadcrumbs name the page and the field.
+      const pattern =
+        /^Gallery pictures could not be fetched: FeedFormatError: Feed page (\S+): pictures\[0\]\.width must be /;
+      await expect.poll(() => consoleWarnings.filter((w) => pattern.test(w))).toHaveLength(1);
+      const warning = consoleWarnings.find((w) => pattern.test(w))!;
+      expect(new URL(pattern.exec(warning)![1]!).origin).toBe(TEST_FEED_ORIGIN);
+      const report = await crashSdkStarted(page, sentry);
+      expect(loggedBreadcrumbs(report)).toContainEqual(['warning', warning]);
     },
   );
 
@@ -554,6 +563,126 @@ test2.describe('a gallery from a feed', () => {
       expect(calls[1]?.crop).toEqual(calls[0]?.crop);
       expect(calls[0]?.crop.right).toBeGreaterThan(0);
       expect(fullFetches()).toBe(beforeShare + 2);
+    },
+  );
+});
+
+test2.describe('a long feed', () => {
+  /** Far more cells than a few screens hold: the document holds a few screens of them. */
+  const LONG_PAGE = 50;
+  const MOST_DRAWN = 80;
+  const longFeed = (pictures: readonly FeedPictureSource[], count: number) =>
+    longFeedPictures(pictures, count, '65');
+  /** How many pictures the grid tells a screen reader it holds. */
+  const setSize = (page: Page) =>
+    grid(page).getByRole('listitem').first().getAttribute('aria-setsize').then(Number);
+  const cell = (page: Page, index: number) => grid(page).locator(`[data-index="${index}"]`);
+  const focused = (page: Page) =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-index') ?? null);
+
+  test2(
+    'keeps only the cells near the screen as it scrolls to its end, each telling its place',
+    async ({ page, appUrl, feed, feedRoute, pictures }) => {
+      void feedRoute;
+      const all = longFeed(pictures, 600);
+      feed.setPictures(all, LONG_PAGE);
+      await openGallery(page, appUrl, GALLERY);
+      let shown = await setSize(page);
+      expect(shown).toBe(LONG_PAGE);
+      while (shown < all.length) {
+        await scrollToEnd(page);
+        await expect.poll(() => setSize(page)).toBeGreaterThan(shown);
+        shown = await setSize(page);
+        expect(await tiles(page).count()).toBeLessThanOrEqual(MOST_DRAWN);
+      }
+      await scrollToEnd(page);
+      await expect(feedEnd(page)).toHaveText(LABELS.endOfPictures);
+      // In the document order: the tab stop (the first cell), then the cells at the end, in a row.
+      const places = await grid(page)
+        .getByRole('listitem')
+        .evaluateAll((items) =>
+          items.map((item) => [
+            Number(item.getAttribute('aria-posinset')),
+            Number(item.getAttribute('aria-setsize')),
+          ]),
+        );
+      const [tabStop, ...near] = places;
+      expect(tabStop).toEqual([1, all.length]);
+      expect(near.at(-1)).toEqual([all.length, all.length]);
+      near.forEach(([place], i) => expect(place).toBe(near[0]![0]! + i));
+      expect(await titles(page)).toEqual(
+        [1, ...near.map(([place]) => place!)].map((place) => all[place - 1]!.title),
+      );
+    },
+  );
+
+  test2(
+    'a cell scrolled away and back shows its picture again, opens the viewer and takes the focus back',
+    async ({ page, appUrl, feed, feedRoute, pictures }) => {
+      void feedRoute;
+      const all = longFeed(pictures, 150);
+      feed.setPictures(all, LONG_PAGE);
+      await openGallery(page, appUrl, GALLERY);
+      await expect.poll(decodedWidth(cell(page, 4).locator('img'))).toBe(240);
+      await scrollToEnd(page);
+      await expect(cell(page, 4)).toHaveCount(0);
+      await scrollToTop(page);
+      await expect.poll(decodedWidth(cell(page, 4).locator('img'))).toBe(240);
+      await openViewer(page, 4);
+      await expect(viewerTitle(page)).toHaveText(all[4]!.title);
+      await page.goBack();
+      await expect(page.locator('.pswp, .viewer-flight')).toHaveCount(0);
+      // Opened from the keyboard, the viewer gives the focus back to the cell as it closes.
+      await cell(page, 4).focus();
+      await page.keyboard.press('Enter');
+      await expect(viewerTitle(page)).toHaveText(all[4]!.title);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('.pswp, .viewer-flight')).toHaveCount(0);
+      await expect.poll(() => focused(page)).toBe('4');
+    },
+  );
+
+  test2(
+    'the arrow keys reach cells not yet drawn, and the focus stays on a cell scrolled out of sight',
+    async ({ page, appUrl, feed, feedRoute, pictures }) => {
+      void feedRoute;
+      feed.setPictures(longFeed(pictures, LONG_PAGE), LONG_PAGE);
+      await openGallery(page, appUrl, GALLERY);
+      const last = LONG_PAGE - 1;
+      await expect(cell(page, last)).toHaveCount(0);
+      await tiles(page).first().focus();
+      await page.keyboard.press('Control+End');
+      await expect.poll(() => focused(page)).toBe(String(last));
+      await expect(cell(page, last)).toBeInViewport();
+      await page.keyboard.press('ArrowUp');
+      await expect.poll(() => focused(page)).toBe(String(last - 3));
+      // Scrolled back to the top, the focused cell is far out of sight, and still focused.
+      await scrollToTop(page);
+      await expect(cell(page, 1)).toHaveCount(1);
+      expect(await focused(page)).toBe(String(last - 3));
+      await expect(page.locator(':focus').locator('xpath=..')).toHaveAttribute(
+        'aria-posinset',
+        String(last - 2),
+      );
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => focused(page)).toBe(String(last - 4));
+    },
+  );
+
+  test2(
+    "a picture offered only far larger than its cell is drawn from a copy of the cell's size; one that cannot be had shows the error icon",
+    async ({ page, appUrl, feed, feedRoute, pictures }) => {
+      void feedRoute;
+      const [large, missing] = pictures;
+      feed.offerOnlyFull(large!.assetPath);
+      feed.offerOnlyFull(missing!.assetPath);
+      feed.failPicture(missing!.assetPath);
+      await openGallery(page, appUrl, GALLERY);
+      const image = tiles(page).first().locator('img');
+      // The cell is 235 device pixels wide: the picture's 1080 × 1920, brought down to cover it.
+      await expect.poll(decodedWidth(image)).toBe(235);
+      expect(await image.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(418);
+      await expect(tiles(page).nth(1).getByTestId('pictureTileError')).toBeVisible();
     },
   );
 });

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import type { OutputInfo, Sharp } from 'sharp';
 import sharp from 'sharp';
 
+import { copyPath, THUMB_SIZE_PX, WIDE_COPY_WIDTHS_PX } from '../src/core/assets/pictures';
 import type { ArticleChrome } from './assets/articles';
 import { articleHtml, SPANISH_CHROME, SPANISH_ERROR_PAGE } from './assets/articles';
 import type { ArticleText } from './assets/articleTexts';
@@ -18,13 +19,10 @@ import type { AppAssetCatalog } from './assets/catalog';
 import {
   articlePath,
   ASSET_ROOT,
-  derivedPath,
   galleryPictures,
   HEADER_PATH,
   LUNAVELA_ASSETS,
-  THUMB_SIZE_PX,
   tilePath,
-  WIDE_DERIVED_WIDTHS_PX,
 } from './assets/catalog';
 import { DEMO_ARTICLES, DEMO_ASSETS, ENGLISH_CHROME } from './assets/demo';
 import type { AssetManifest, GalleryPictureEntry, WidePictureEntry } from './assets/manifest';
@@ -85,9 +83,9 @@ async function writeWidePicture(
 ): Promise<WidePictureEntry> {
   const raster = await rasterize(svg);
   const original = await writeJpeg(fromRaster(raster), join(folder, assetPath));
-  const w720 = derivedPath(assetPath, 'w720');
-  const w360 = derivedPath(assetPath, 'w360');
-  const { w720: w720Px, w360: w360Px } = WIDE_DERIVED_WIDTHS_PX;
+  const w720 = copyPath(assetPath, 'w720');
+  const w360 = copyPath(assetPath, 'w360');
+  const { w720: w720Px, w360: w360Px } = WIDE_COPY_WIDTHS_PX;
   await writeJpeg(fromRaster(raster).resize({ width: w720Px }), join(folder, w720));
   await writeJpeg(fromRaster(raster).resize({ width: w360Px }), join(folder, w360));
   return { width: original.width, height: original.height, w720, w360 };
@@ -100,7 +98,7 @@ async function writeGalleryPicture(
 ): Promise<GalleryPictureEntry> {
   const raster = await rasterize(svg);
   const original = await writeJpeg(fromRaster(raster), join(folder, assetPath));
-  const thumb = derivedPath(assetPath, 'thumb');
+  const thumb = copyPath(assetPath, 'thumb');
   await writeJpeg(
     fromRaster(raster).resize(THUMB_SIZE_PX, THUMB_SIZE_PX, { fit: 'cover', position: 'centre' }),
     join(folder, thumb),
@@ -141,8 +139,8 @@ async function generateArticles(
     const htmlPath = articlePath(text.pageId);
     const picture = {
       src: posix.relative(posix.dirname(htmlPath), entry.w720),
-      width: WIDE_DERIVED_WIDTHS_PX.w720,
-      height: Math.round((WIDE_DERIVED_WIDTHS_PX.w720 * entry.height) / entry.width),
+      width: WIDE_COPY_WIDTHS_PX.w720,
+      height: Math.round((WIDE_COPY_WIDTHS_PX.w720 * entry.height) / entry.width),
     };
     await writeText(join(folder, htmlPath), articleHtml(text, picture, app.chrome));
   }

@@ -1,18 +1,19 @@
-// The application root: publishes the configuration, the platform and the navigator to the
-// tree, connects the system back action, and draws the page stack under the application theme.
+// The application root: publishes the configuration, the platform, the navigator and the
+// process-wide services to the tree, connects the system back action, and draws the page stack
+// under the application theme.
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { AppConfigContext, NavigatorContext, PlatformContext } from '../core/AppContext';
 import type { AppConfig } from '../core/config/types';
 import { Navigator } from '../core/navigation/Navigator';
 import { documentTitleOf, PageTitles, PageTitlesContext } from '../core/pageTitles';
+import type { Platform } from '../core/ports';
 import { AppBaseline } from '../core/theme/AppBaseline';
 import { PageThemeContext, pageThemeOf } from '../core/theme/pageTheme';
 import { endPressBursts } from '../core/useSinglePress';
 import { noteActivity } from '../core/whenIdle';
-import { RatePrompt } from '../engagement/RatePrompt';
 import { RatePromptHost } from '../engagement/RatePromptHost';
-import type { Platform } from '../platform/ports';
+import { type AppServices, AppServicesProvider } from './appServices';
 import { AppShell } from './AppShell';
 import { pageBuilders, preparePagesWhenStartedUp } from './routes/pageBuilders';
 import { buildPage, buildRouteTable, pageConfigForEntry } from './routes/RouteTable';
@@ -20,6 +21,7 @@ import { buildPage, buildRouteTable, pageConfigForEntry } from './routes/RouteTa
 export interface AppRootProps {
   readonly config: AppConfig;
   readonly platform: Platform;
+  readonly services: AppServices;
   /** Runs once, when the root is first inserted (the rate prompt starts here). */
   readonly onStart?: (config: AppConfig) => void;
   readonly onNavigatorCreated?: (navigator: Navigator) => void;
@@ -34,7 +36,7 @@ export function createAppNavigator(config: AppConfig): Navigator {
   }, config.initialRoute);
 }
 
-export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRootProps) {
+export function AppRoot({ config, platform, services, onStart, onNavigatorCreated }: AppRootProps) {
   const [navigator] = useState(() => {
     onStart?.(config);
     const created = createAppNavigator(config);
@@ -51,7 +53,8 @@ export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRo
 
   // Once the root is inserted, before any page frame's rate check runs; a render (also the
   // pre-rendered first screen) reaches no platform service.
-  useLayoutEffect(() => RatePrompt.instance.start(config, platform), [config, platform]);
+  const { ratePrompt } = services;
+  useLayoutEffect(() => ratePrompt.start(config, platform), [ratePrompt, config, platform]);
   useEffect(() => {
     const { lifecycle } = platform;
     const release = lifecycle.onBack(() => {
@@ -100,13 +103,15 @@ export function AppRoot({ config, platform, onStart, onNavigatorCreated }: AppRo
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <NavigatorContext.Provider value={navigator}>
-          <PageTitlesContext.Provider value={titles}>
-            <PageThemeContext.Provider value={pageThemeOf(config.theme)}>
-              <AppBaseline />
-              <AppShell navigator={navigator} />
-              <RatePromptHost prompt={RatePrompt.instance} />
-            </PageThemeContext.Provider>
-          </PageTitlesContext.Provider>
+          <AppServicesProvider services={services}>
+            <PageTitlesContext.Provider value={titles}>
+              <PageThemeContext.Provider value={pageThemeOf(config.theme)}>
+                <AppBaseline />
+                <AppShell navigator={navigator} />
+                <RatePromptHost prompt={ratePrompt} />
+              </PageThemeContext.Provider>
+            </PageTitlesContext.Provider>
+          </AppServicesProvider>
         </NavigatorContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>

@@ -4,13 +4,11 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { ABOUT_ROUTE, aboutAction } from '../core/config/aboutAction';
 import { findPageEntry } from '../core/config/lookup';
-import { registerSearchBar, searchAction } from '../core/config/titleBarActions';
+import { aboutAction } from '../core/config/titleBarActions';
+import { searchAction } from '../core/config/titleBarActions';
 import { actionsOf } from '../core/config/types';
 import { findConfigurationProblems } from '../core/config/validate';
-import type { BuildContext } from '../core/navigation/BuildContext';
-import { Navigator } from '../core/navigation/Navigator';
 import { compileDocument } from './compileDocument';
 import type { AppDocument } from './document/schema';
 import { readBuildSettings } from './settings';
@@ -25,19 +23,6 @@ const NO_SETTINGS = readBuildSettings({});
 const ARTICLE = '/custompage_1700000100_0f1e2d3c4b';
 const GALLERY = '/photogallery_1700000200_9a8b7c6d5e';
 const WEBSITE = '/website_1700000300_1234abcd56';
-
-function contextOn(document: AppDocument, route: string) {
-  const appConfig = compileDocument(document, NO_SETTINGS);
-  const navigator = new Navigator(
-    (name) => (findPageEntry(appConfig, name) === undefined ? undefined : () => null),
-    appConfig.initialRoute,
-  );
-  navigator.pushNamed(route);
-  const context: BuildContext = { appConfig, navigator };
-  return { appConfig, navigator, context };
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('compileDocument', () => {
   it('builds the demo app without a side menu, ad units or analytics user id', () => {
@@ -63,8 +48,8 @@ describe('compileDocument', () => {
     expect(item.countText).toBe('8');
   });
 
-  it('turns the title-bar actions into operations: about, search and opening a page', async () => {
-    const { appConfig, navigator, context } = contextOn(demoDocument(), ARTICLE);
+  it('turns the title-bar actions into commands: about, search and opening a page', () => {
+    const appConfig = compileDocument(demoDocument(), NO_SETTINGS);
     const actions = actionsOf(findPageEntry(appConfig, ARTICLE)!.config)!;
     expect(actions.map((action) => action.label)).toEqual([
       'About',
@@ -73,19 +58,12 @@ describe('compileDocument', () => {
       'Tide tables',
     ]);
     expect(actions.slice(0, 2)).toEqual([aboutAction, searchAction]);
-
-    const opened: string[] = [];
-    const undo = registerSearchBar(navigator.top, { requestOpen: () => opened.push('search') });
-    actions[1]!.onSelected(context);
-    undo();
-    actions[1]!.onSelected(context);
-    expect(opened).toEqual(['search']);
-
-    actions[3]!.onSelected(context);
-    await flush();
-    expect(navigator.top.name).toBe(WEBSITE);
-    actions[0]!.onSelected(context);
-    expect(navigator.top.name).toBe(ABOUT_ROUTE);
+    expect(actions.map((action) => action.command)).toEqual([
+      { kind: 'about' },
+      { kind: 'search' },
+      { kind: 'openPage', route: GALLERY },
+      { kind: 'openPage', route: WEBSITE },
+    ]);
   });
 
   it('lets a labelled action keep its own words', () => {

@@ -1,5 +1,5 @@
 // What every page reaches from its place in the tree: the configuration, the navigator, the
-// platform's ports and the page's own route.
+// navigation gate, the platform's ports and the page's own route.
 import {
   createContext,
   useContext,
@@ -10,13 +10,15 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import type { Platform } from '../platform/ports';
 import type { AppConfig } from './config/types';
 import type { BuildContext } from './navigation/BuildContext';
+import type { NavigationGate } from './navigation/NavigationGate';
 import type { Navigator, Route } from './navigation/Navigator';
+import type { Platform } from './ports';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 export const NavigatorContext = createContext<Navigator | null>(null);
+export const NavigationGateContext = createContext<NavigationGate | null>(null);
 export const PlatformContext = createContext<Platform | null>(null);
 export const RouteContext = createContext<Route | null>(null);
 
@@ -31,6 +33,11 @@ export function useAppConfig(): AppConfig {
 
 export function useNavigator(): Navigator {
   return required(useContext(NavigatorContext), 'The navigator');
+}
+
+/** The process-wide gate through which tiles, results, links and actions open pages. */
+export function useNavigationGate(): NavigationGate {
+  return required(useContext(NavigationGateContext), 'The navigation gate');
 }
 
 export function usePlatform(): Platform {

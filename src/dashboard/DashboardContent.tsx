@@ -20,6 +20,8 @@ export function toolbarOpacityAt(offset: number, toolbarHeight: number): number 
 }
 
 const SCROLL_OFFSET_VARIABLE = '--dashboard-scroll-offset';
+/** The header's height as laid out: more than configured where the title has a row of its own. */
+const HEADER_HEIGHT_VARIABLE = '--dashboard-header-height';
 
 export function DashboardContent({ config }: { config: DashboardConfig }) {
   const appConfig = useAppConfig();
@@ -39,6 +41,7 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
     if (element === null || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(() => {
       headerBoxHeight.current = element.offsetHeight;
+      resultsOffset.current?.style.setProperty(HEADER_HEIGHT_VARIABLE, `${element.offsetHeight}px`);
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -106,7 +109,7 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
       </div>
       <div ref={resultsOffset} style={{ display: 'contents' }}>
         <ResultsLayer
-          top={`max(0px, calc(${headerHeight} - var(${SCROLL_OFFSET_VARIABLE}, 0px)))`}
+          top={`max(0px, calc(var(${HEADER_HEIGHT_VARIABLE}, ${headerHeight}) - var(${SCROLL_OFFSET_VARIABLE}, 0px)))`}
         />
       </div>
     </div>

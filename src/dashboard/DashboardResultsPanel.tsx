@@ -3,9 +3,8 @@
 // results stay.
 import { type CSSProperties, memo, useMemo } from 'react';
 
-import { useBuildContext } from '../core/AppContext';
+import { useBuildContext, useNavigationGate } from '../core/AppContext';
 import type { PageConfig } from '../core/config/types';
-import { NavigationGate } from '../core/navigation/NavigationGate';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { useSinglePress } from '../core/useSinglePress';
 import { NoMatches } from '../shell/search/NoMatches';
@@ -47,6 +46,7 @@ function keyedRows(pages: readonly PageConfig[]): { key: string; page: PageConfi
 // keystroke's frame.
 const ResultRow = memo(function ResultRow({ page }: { page: PageConfig }) {
   const context = useBuildContext();
+  const gate = useNavigationGate();
   const press = useSinglePress();
   const theme = usePageTheme();
   const style = useMemo(
@@ -62,7 +62,7 @@ const ResultRow = memo(function ResultRow({ page }: { page: PageConfig }) {
       type="button"
       data-search-result=""
       className="search-result-row plain-button press-veil"
-      onClick={() => void press(() => NavigationGate.instance.openPage(context, page))}
+      onClick={() => void press(() => gate.openPage(context, page))}
       style={style}
     >
       {page.title}

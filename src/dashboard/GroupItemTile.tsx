@@ -5,16 +5,15 @@
 import type { CSSProperties, FocusEvent } from 'react';
 import { useRef, useState } from 'react';
 
-import { useBuildContext } from '../core/AppContext';
+import { useBuildContext, useNavigationGate } from '../core/AppContext';
+import { wideSourcesOf } from '../core/assets/pictures';
 import type { EdgeInsets, GroupItem, TextStyle } from '../core/config/types';
-import { NavigationGate } from '../core/navigation/NavigationGate';
 import { preparePage } from '../core/navigation/pagePreparation';
 import { argbToCss } from '../core/theme/color';
 import { usePageTheme } from '../core/theme/pageTheme';
 import { textStyleCss } from '../core/theme/textStyle';
 import { useSinglePress } from '../core/useSinglePress';
 import { useTouchTap } from '../core/useTouchTap';
-import { pictureSourcesOf } from '../shell/pictureSources';
 
 export const CAPTION_MIN_HEIGHT = 67;
 const CAPTION_PADDING = '8px 15px 15px 15px';
@@ -68,15 +67,16 @@ export function GroupItemTile({
   badgeMargin,
 }: GroupItemTileProps) {
   const context = useBuildContext();
+  const gate = useNavigationGate();
   const press = useSinglePress();
   const styles = useCaptionStyles(item);
   const [pictureFailed, setPictureFailed] = useState(false);
-  const picture = pictureSourcesOf(item.image);
+  const picture = wideSourcesOf(item.image);
   const { margin } = item;
   const sizes = `calc(${+(widthFraction * 100).toFixed(3)}vw - ${margin.left + margin.right}px)`;
   const timing: Record<string, string> = isFirstTile ? { elementtiming: FIRST_TILE_TIMING } : {};
   const action = useRef<HTMLButtonElement>(null);
-  const open = () => void press(() => NavigationGate.instance.openPage(context, item.target));
+  const open = () => void press(() => gate.openPage(context, item.target));
   // A finger's tap opens the page as it lifts; the click stays for a mouse, keys and assistance.
   useTouchTap(action, open);
   return (

@@ -3,7 +3,7 @@
 // settings that govern interstitials. It also reports every opened interstitial, signed.
 import type { AnalyticsSettings } from '../core/config/types';
 import { consoleLine } from '../core/output';
-import type { AppLifecyclePort, HttpPort, LifecycleState } from '../platform/ports';
+import type { AppLifecyclePort, HttpPort, LifecycleState } from '../core/ports';
 import { interstitialOpenedUrl, pingUrl, serviceHost } from './analyticsRequests';
 import { type Clock, systemClock, systemTimers, type TimerHandle, type Timers } from './clock';
 import { consoleText } from './consoleText';
@@ -24,13 +24,17 @@ export interface AnalyticsClientDependencies {
   readonly timers?: Timers;
 }
 
+/** What reaching the client before start-up has made it raises. */
+export function notInitialized(): never {
+  throw new Error('No initialized');
+}
+
 export class AnalyticsClient implements RemoteSettingsTarget {
   static #instance: AnalyticsClient | null = null;
 
   /** The process-wide client; fails until start-up has created it. */
   static get instance(): AnalyticsClient {
-    if (AnalyticsClient.#instance === null) throw new Error('No initialized');
-    return AnalyticsClient.#instance;
+    return AnalyticsClient.#instance ?? notInitialized();
   }
 
   /** Creates the client, listens to the lifecycle, publishes it and starts the first ping. */
@@ -109,7 +113,7 @@ export class AnalyticsClient implements RemoteSettingsTarget {
       consoleLine(consoleText(reply));
       applyRemoteSettings(reply, this);
     } catch (error) {
-      consoleLine(consoleText(error));
+      consoleLine(consoleText(error), 'warn');
     } finally {
       // A ping overtaken by a newer one, or finishing in the background, arms nothing.
       if (this.settings.enabled && generation === this.#pingGeneration && !this.#inBackground) {
@@ -134,7 +138,7 @@ export class AnalyticsClient implements RemoteSettingsTarget {
       consoleLine(`Report url -> ${url}`);
       await this.#http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
     } catch (error) {
-      consoleLine(consoleText(error));
+      consoleLine(consoleText(error), 'warn');
     }
   }
 

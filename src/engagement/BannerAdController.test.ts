@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
 import type { AppConfig, PageConfig } from '../core/config/types';
-import { createNavigationGate } from '../core/navigation/NavigationGate';
+import { NavigationGate } from '../core/navigation/NavigationGate';
 import { captureOutput } from '../core/output';
 import { BannerAdController } from './BannerAdController';
 
@@ -15,7 +15,7 @@ const page = (kind: PageConfig['kind']): PageConfig => {
 
 function setUp(unitIds: string[], random: () => number = Math.random) {
   const controller = new BannerAdController(random);
-  const gate = createNavigationGate();
+  const gate = new NavigationGate();
   const config: AppConfig = { ...base, bannerAdUnits: unitIds.map((adUnitId) => ({ adUnitId })) };
   controller.setUp(config, gate);
   return { controller, gate };

@@ -19,14 +19,8 @@ export interface BannerView {
   readonly nonPersonalizedAds: boolean;
 }
 
+/** One per process, made at start-up; page frames reach it with `useBannerAds()`. */
 export class BannerAdController implements NavigationParticipant {
-  static #instance: BannerAdController | null = null;
-
-  static get instance(): BannerAdController {
-    BannerAdController.#instance ??= new BannerAdController();
-    return BannerAdController.#instance;
-  }
-
   readonly units: BannerAdUnit[] = [];
   readonly #random: () => number;
 

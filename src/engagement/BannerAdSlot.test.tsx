@@ -4,15 +4,18 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../content/appConfig';
 import { NavigatorContext, PlatformContext, RouteContext } from '../core/AppContext';
 import type { PageConfig } from '../core/config/types';
-import { createNavigationGate } from '../core/navigation/NavigationGate';
+import { NavigationGate } from '../core/navigation/NavigationGate';
 import { Navigator } from '../core/navigation/Navigator';
 import { captureOutput } from '../core/output';
-import type { AdEventListener, AdMobPort, Platform } from '../platform/ports';
+import type { AdEventListener, AdMobPort, Platform } from '../core/ports';
 import { BannerAdController } from './BannerAdController';
 import { BannerAdSlot } from './BannerAdSlot';
+import { EngagementContext } from './EngagementContext';
+import { RatePrompt } from './RatePrompt';
 
 const config = buildAppConfig();
-BannerAdController.instance.setUp(config, createNavigationGate());
+const banners = new BannerAdController();
+banners.setUp(config, new NavigationGate());
 const page = (kind: PageConfig['kind']): PageConfig => {
   const found = config.pages.find((e) => e.config.kind === kind)?.config;
   if (found === undefined) throw new Error(kind);
@@ -48,7 +51,9 @@ function renderSlot(target: PageConfig) {
     <PlatformContext.Provider value={platform}>
       <NavigatorContext.Provider value={navigator}>
         <RouteContext.Provider value={route}>
-          <BannerAdSlot config={target} />
+          <EngagementContext.Provider value={{ banners, ratePrompt: new RatePrompt() }}>
+            <BannerAdSlot config={target} />
+          </EngagementContext.Provider>
         </RouteContext.Provider>
       </NavigatorContext.Provider>
     </PlatformContext.Provider>,

@@ -5,9 +5,10 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { usePlatform } from '../core/AppContext';
 import type { PageConfig } from '../core/config/types';
+import type { BannerAdHandle } from '../core/ports';
 import { langOf, useTexts } from '../core/strings';
-import type { BannerAdHandle } from '../platform/ports';
-import { BannerAdController, type BannerView } from './BannerAdController';
+import type { BannerView } from './BannerAdController';
+import { useBannerAds } from './EngagementContext';
 import { useBannerVisible } from './useBannerVisible';
 
 export const BANNER_LINE_WIDTH = 0.5;
@@ -35,8 +36,9 @@ function isMoving(element: HTMLElement): boolean {
 
 /** The page's bottom bar, or nothing when the page gets no banner. */
 export function BannerAdSlot({ config }: { config: PageConfig }) {
+  const banners = useBannerAds();
   if (!config.showBanner) return null;
-  const banner = BannerAdController.instance.bannerFor(config);
+  const banner = banners.bannerFor(config);
   if (banner === null) return null;
   return <BannerBar banner={banner} />;
 }
@@ -112,7 +114,7 @@ function BannerBar({ banner }: { banner: BannerView }) {
           ref={space}
           className="banner-ad-space"
           data-ad-unit-id={adUnitId}
-          style={{ width: banner.width, height: banner.height, margin: '0 auto' }}
+          style={{ width: banner.width, maxWidth: '100%', height: banner.height, margin: '0 auto' }}
         />
       </div>
     </aside>

@@ -1,7 +1,7 @@
 // One banner ad unit. Its events are only written to the console: a banner that fails to load
 // leaves its bar empty and is not retried.
 import { consoleLine } from '../core/output';
-import type { AdEventName } from '../platform/ports';
+import type { AdEventName } from '../core/ports';
 import type { BannerAdController } from './BannerAdController';
 import { adEventLine } from './consoleText';
 

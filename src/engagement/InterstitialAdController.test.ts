@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
 import type { AppConfig, PageConfig } from '../core/config/types';
-import { createNavigationGate } from '../core/navigation/NavigationGate';
+import { NavigationGate } from '../core/navigation/NavigationGate';
 import type { Navigator } from '../core/navigation/Navigator';
 import { captureOutput } from '../core/output';
+import { notInitialized } from './AnalyticsClient';
 import { type AdPermissionSource, InterstitialAdController } from './InterstitialAdController';
 import { ManualClock, RecordingAdMob, settle } from './testFakes';
 
@@ -33,7 +34,7 @@ function setUp(unitIds: string[] = ['A'], intervalMs = 120_000) {
   const clock = new ManualClock();
   const admob = new RecordingAdMob();
   const analytics = new FakeAnalytics();
-  const gate = createNavigationGate();
+  const gate = new NavigationGate();
   const controller = new InterstitialAdController({ clock, analytics: () => analytics });
   const config: AppConfig = {
     ...base,
@@ -246,8 +247,8 @@ describe('interceptNavigation', () => {
   it('fails with "No initialized" when the analytics client does not exist yet', () => {
     const clock = new ManualClock();
     const admob = new RecordingAdMob();
-    const controller = new InterstitialAdController({ clock });
-    controller.setUp(base, createNavigationGate(), admob);
+    const controller = new InterstitialAdController({ clock, analytics: notInitialized });
+    controller.setUp(base, new NavigationGate(), admob);
     admob.latest(base.interstitialAdUnits[0]?.adUnitId ?? '').emit('loaded');
     expect(() => controller.interceptNavigation(dashboard, vi.fn())).toThrow('No initialized');
   });

@@ -3,8 +3,7 @@
 import type { AppConfig, PageConfig } from '../core/config/types';
 import type { NavigationGate, NavigationParticipant } from '../core/navigation/NavigationGate';
 import { consoleLine } from '../core/output';
-import type { AdMobPort } from '../platform/ports';
-import { AnalyticsClient } from './AnalyticsClient';
+import type { AdMobPort } from '../core/ports';
 import { type Clock, systemClock } from './clock';
 import { consoleText } from './consoleText';
 import { InterstitialAdUnit, type InterstitialUnitOwner } from './InterstitialAdUnit';
@@ -22,7 +21,7 @@ export interface AdPermissionSource {
 export interface InterstitialControllerOptions {
   readonly clock?: Clock;
   /** The analytics client, looked up when needed; it fails before the client exists. */
-  readonly analytics?: () => AdPermissionSource;
+  readonly analytics: () => AdPermissionSource;
 }
 
 export class InterstitialAdController implements NavigationParticipant, InterstitialUnitOwner {
@@ -34,9 +33,9 @@ export class InterstitialAdController implements NavigationParticipant, Intersti
   readonly #clock: Clock;
   readonly #analytics: () => AdPermissionSource;
 
-  constructor(options: InterstitialControllerOptions = {}) {
+  constructor(options: InterstitialControllerOptions) {
     this.#clock = options.clock ?? systemClock;
-    this.#analytics = options.analytics ?? (() => AnalyticsClient.instance);
+    this.#analytics = options.analytics;
   }
 
   /** Units, registration with the gate, the configured interval, then the first loads. */

@@ -1,7 +1,7 @@
 // One interstitial ad unit: loads its next ad in advance and reports the ad's events to its
 // controller. Cycle: idle → loading → loaded → shown → loading again once the ad is closed.
 import { consoleLine } from '../core/output';
-import type { AdEventName, AdMobPort, InterstitialAdHandle } from '../platform/ports';
+import type { AdEventName, AdMobPort, InterstitialAdHandle } from '../core/ports';
 import { adEventLine } from './consoleText';
 
 export const INTERSTITIAL_LINE_PREFIX = 'Admob Interstitial Ad: ';

@@ -1,4 +1,6 @@
-// The "Rate app" dialog: the message, scrollable when long, and the three answers.
+// The "Rate app" dialog: the message, scrollable when long, and the three answers. When the
+// screen is too small for it all (a large zoom or text size), the dialog scrolls as one: its
+// message stays whole rather than squeezed into a box of a line between title and buttons.
 import {
   Button,
   Dialog,
@@ -14,6 +16,19 @@ import { langOf, type TextKey, useTexts } from '../core/strings';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import { usePressRepeat, useSinglePress } from '../core/useSinglePress';
 import type { RateChoice } from './RatePrompt';
+
+/** Below a phone's narrowest width the dialog gives the screen's edges less of its room. */
+const NARROW_SCREEN = '@media (max-width: 319.95px)';
+const NARROW_MARGIN_PX = 8;
+
+const paperStyle = {
+  overflowY: 'auto',
+  [NARROW_SCREEN]: {
+    margin: `${NARROW_MARGIN_PX}px`,
+    maxWidth: `calc(100% - ${2 * NARROW_MARGIN_PX}px)`,
+    maxHeight: `calc(100% - ${2 * NARROW_MARGIN_PX}px)`,
+  },
+} as const;
 
 const RATE_BUTTONS: readonly { choice: RateChoice; label: TextKey }[] = [
   { choice: 'rate', label: 'rateNow' },
@@ -50,12 +65,15 @@ export function RateDialog({ open, message, busy, onChoose, onDismiss }: RateDia
       aria-labelledby={titleId}
       aria-describedby={messageId}
       // Opened over a page where nothing had the focus, it gives it to the page once gone.
-      slotProps={{ transition: { onExited: () => refocusTopPage(document, root.current) } }}
+      slotProps={{
+        transition: { onExited: () => refocusTopPage(document, root.current) },
+        paper: { sx: paperStyle },
+      }}
     >
       <DialogTitle id={titleId} lang={langOf(texts, 'rateTitle')}>
         {texts.strings.rateTitle}
       </DialogTitle>
-      <DialogContent>
+      <DialogContent sx={{ flex: 'none', overflowY: 'visible' }}>
         <Typography id={messageId} variant="body1">
           {message}
         </Typography>

@@ -1,6 +1,6 @@
 // The rating engine: three conditions kept in the preferences store, each reacting to the
 // prompt's events; all three are saved whenever one of them changes.
-import type { PreferencesPort } from '../platform/ports';
+import type { PreferencesPort } from '../core/ports';
 import type { Clock } from './clock';
 import { RATE_KEYS } from './storageKeys';
 

@@ -1,9 +1,9 @@
 // The advertising and analytics steps of the application starter, in their fixed order.
 import type { AppConfig } from '../core/config/types';
 import type { NavigationGate } from '../core/navigation/NavigationGate';
-import type { Platform } from '../platform/ports';
-import { AnalyticsClient } from './AnalyticsClient';
-import { BannerAdController } from './BannerAdController';
+import type { Platform } from '../core/ports';
+import { AnalyticsClient, notInitialized } from './AnalyticsClient';
+import type { BannerAdController } from './BannerAdController';
 import { type Clock, systemClock, systemTimers, type Timers } from './clock';
 import { InterstitialAdController } from './InterstitialAdController';
 
@@ -19,25 +19,35 @@ export interface EngagementStartup {
 export interface EngagementStartupOptions {
   readonly clock?: Clock;
   readonly timers?: Timers;
-  readonly banners?: BannerAdController;
+}
+
+/** The process-wide objects, made before start-up, that these steps set up. */
+export interface EngagementTargets {
+  readonly gate: NavigationGate;
+  readonly banners: BannerAdController;
 }
 
 export function engagementStartup(
   config: AppConfig,
   platform: Platform,
-  gate: NavigationGate,
+  { gate, banners }: EngagementTargets,
   options: EngagementStartupOptions = {},
 ): EngagementStartup {
   const clock = options.clock ?? systemClock;
   let interstitials: InterstitialAdController | null = null;
+  let analytics: AnalyticsClient | null = null;
   const created = (): InterstitialAdController => {
     if (interstitials === null) throw new Error('The interstitial controller does not exist yet');
     return interstitials;
   };
   return {
     createControllers() {
-      interstitials = new InterstitialAdController({ clock });
-      AnalyticsClient.create(interstitials, config.analytics, {
+      // The controller looks the client up as it decides; the client is made right after it.
+      interstitials = new InterstitialAdController({
+        clock,
+        analytics: () => analytics ?? notInitialized(),
+      });
+      analytics = AnalyticsClient.create(interstitials, config.analytics, {
         http: platform.http,
         lifecycle: platform.lifecycle,
         clock,
@@ -48,7 +58,7 @@ export function engagementStartup(
       created().setUp(config, gate, platform.admob);
     },
     setUpBannerAds() {
-      (options.banners ?? BannerAdController.instance).setUp(config, gate);
+      banners.setUp(config, gate);
     },
   };
 }

@@ -10,7 +10,7 @@ import type {
   InterstitialAdHandle,
   LifecycleState,
   PreferencesPort,
-} from '../platform/ports';
+} from '../core/ports';
 import type { Clock, TimerHandle, Timers } from './clock';
 
 export class ManualClock implements Clock, Timers {

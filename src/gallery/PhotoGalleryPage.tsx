@@ -6,8 +6,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { afterNextPaint } from '../core/afterNextPaint';
 import { useAppConfig, useNavigator, useRoute } from '../core/AppContext';
+import { fullImageOf } from '../core/assets/pictures';
 import type { GalleryConfig, Picture } from '../core/config/types';
-import { developerLog, diagnosticPrint } from '../core/output';
+import { developerLog, diagnosticPrint, log } from '../core/output';
 import { formatText, langOf, useStrings, useTexts } from '../core/strings';
 import { pageThemeOf, usePageTheme } from '../core/theme/pageTheme';
 import { useSinglePress } from '../core/useSinglePress';
@@ -24,10 +25,9 @@ import {
   picturesOf,
 } from './feed/galleryState';
 import { configuredSource, type SourceFactory, useGalleryCubit } from './feed/useGalleryCubit';
-import { GalleryGrid } from './grid/GalleryGrid';
+import { GalleryGrid, type GalleryGridHandle } from './grid/GalleryGrid';
 import { CriticalErrorPanel, GalleryAlertPanel } from './grid/GalleryPanels';
 import type { GridEndState } from './grid/GridEnd';
-import { fullImageOf } from './pictureImage';
 import { SnackBarHost, type SnackBarMessage, snackBarMessage } from './SnackBarHost';
 import { heroTag } from './viewer/heroTag';
 import { FLIGHT_MS, startViewerFlight, type ViewerFlight } from './viewer/viewerFlight';
@@ -74,11 +74,6 @@ function inSight(grid: HTMLElement | null, image: HTMLImageElement | null): HTML
   const view = grid.getBoundingClientRect();
   const box = image.getBoundingClientRect();
   return box.bottom > view.top && box.top < view.bottom ? image : null;
-}
-
-/** The grid cell that shows a picture, wherever the grid is scrolled. */
-function pictureTile(grid: HTMLElement | null, picture: Picture): HTMLElement | null {
-  return thumbnailOf(grid, picture)?.closest<HTMLElement>('[data-testid="pictureTile"]') ?? null;
 }
 
 /** Sends the tapped picture flying from its tile, in the tap's own frame. */
@@ -179,7 +174,12 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
     (picture: Picture) => inSight(scrollRef.current, thumbnailOf(scrollRef.current, picture)),
     [],
   );
-  const findTile = useCallback((picture: Picture) => pictureTile(scrollRef.current, picture), []);
+  // The grid draws the cell if it had left the document: the focus comes back to it.
+  const gridHandle = useRef<GalleryGridHandle>(null);
+  const findTile = useCallback(
+    (picture: Picture) => gridHandle.current?.tileAt(shown.current.indexOf(picture)) ?? null,
+    [],
+  );
   // The viewer's code, so that a tap on a tile opens the viewer without waiting for it.
   usePreloadViewer(scrollRef, picturesOf(state).length > 0);
   // A second tap while the picture is on its way opens nothing more.
@@ -202,7 +202,10 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
         await flight?.drawn;
         await new Promise<void>((resolve) => afterNextPaint(resolve));
         // Its code is at hand once the grid has shown its first screen; a tap before waits here.
-        const viewer = await viewerModule.load().catch(() => null);
+        const viewer = await viewerModule.load().catch((error: unknown) => {
+          log.warn('Picture viewer could not be loaded', error);
+          return null;
+        });
         if (navigator.top !== route) {
           flight?.end();
           return;
@@ -274,6 +277,7 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
       onOpen={openViewer}
       attempt={attempt}
       onUnderfilled={loadMore}
+      handleRef={gridHandle}
     />
   );
 

@@ -1,7 +1,7 @@
 // Fakes for the gallery's tests: pictures, a source that answers as scripted, and a
 // connectivity service driven by hand.
 import type { Picture } from '../core/config/types';
-import type { Connectivity, ConnectivityPort } from '../platform/ports';
+import type { Connectivity, ConnectivityPort } from '../core/ports';
 import { type ContentSource, ContentSourceResponse } from './feed/contentSource';
 
 export function makePictures(count: number, stem = 'Pic', from = 0): Picture[] {

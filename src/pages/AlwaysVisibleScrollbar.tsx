@@ -54,7 +54,14 @@ export function AlwaysVisibleScrollbar({
         role="region"
         aria-label={label}
         className="scroll-region"
-        style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', scrollbarWidth: 'none' }}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          scrollbarWidth: 'none',
+          // The room the thumb takes at the side, for content to keep its text out from under it.
+          ['--scrollbar-room' as string]: `${THUMB_WIDTH_PX + THUMB_MARGIN_PX}px`,
+        }}
       >
         {children}
       </div>

@@ -3,9 +3,9 @@
 import { findPageEntry } from '../core/config/lookup';
 import type { AppConfig, PageConfig } from '../core/config/types';
 import type { BuildContext } from '../core/navigation/BuildContext';
-import { NavigationGate } from '../core/navigation/NavigationGate';
-import { developerLog } from '../core/output';
-import type { NavigationDecision } from '../platform/ports';
+import type { NavigationGate } from '../core/navigation/NavigationGate';
+import { developerLog, log } from '../core/output';
+import type { NavigationDecision } from '../core/ports';
 
 export const APP_SCHEMES = ['pelmoraV3://', 'pelmorav3://'] as const;
 
@@ -67,7 +67,7 @@ export function decideLink(url: string | null | undefined, appConfig: AppConfig)
 export function routeLink(
   url: string | null | undefined,
   context: BuildContext,
-  gate: Pick<NavigationGate, 'openPage'> = NavigationGate.instance,
+  gate: Pick<NavigationGate, 'openPage'>,
 ): NavigationDecision {
   try {
     const decision = decideLink(url, context.appConfig);
@@ -77,6 +77,7 @@ export function routeLink(
     return decision.answer;
   } catch (error) {
     developerLog(String(error));
+    log.warn(`In-app link ${url} could not be followed`, error);
     return 'allow';
   }
 }

@@ -2,7 +2,8 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PlatformContext } from '../core/AppContext';
-import type { NativeWebViewOptions, Platform } from '../platform/ports';
+import type { NativeWebViewOptions, Platform } from '../core/ports';
+import { stringsFor } from '../core/strings';
 import { encodePackagedPage } from './packagedPageFormat';
 import { WebView, type WebViewStart } from './WebView';
 
@@ -49,6 +50,8 @@ describe('web view of a remote site on a device', () => {
     expect(options?.host).toBe(view.getByRole('region', { name: 'Nación Rex' }));
     expect(await options?.decide('pelmorav3://website_1618961359_220aa9aa89')).toBe('cancel');
     expect(await options?.decide('https://nacionrex.test/next')).toBe('allow');
+    // Told to a screen reader when the error page takes the site's place, in the app's words.
+    expect(options?.failureNotice).toEqual({ text: stringsFor('en').pageNotLoaded, lang: 'en' });
 
     view.unmount();
     expect(close).toHaveBeenCalledTimes(1);

@@ -15,7 +15,12 @@ describe('termsPageConfig', () => {
   });
 
   it("copies the About page's own actions into a new list", () => {
-    const action: TitleBarAction = { id: 'x', icon: 0xe7da, label: 'X', onSelected: () => {} };
+    const action: TitleBarAction = {
+      id: 'x',
+      icon: 0xe7da,
+      label: 'X',
+      command: { kind: 'about' },
+    };
     const withActions: AboutConfig = { ...about, ownActions: [action] };
     const terms = termsPageConfig(withActions);
     expect(terms.ownActions).toEqual([action]);

@@ -3,7 +3,7 @@
 // its first opening runs no toolkit code: only search results, when asked for, bring the toolkit.
 import { useCallback } from 'react';
 
-import { useBuildContext } from '../core/AppContext';
+import { useBuildContext, useNavigationGate } from '../core/AppContext';
 import type { WebPageConfig } from '../core/config/types';
 import { BodyArea } from '../shell/BodyArea';
 import { PageFrame } from '../shell/PageFrame';
@@ -21,7 +21,11 @@ export function startOf(config: WebPageConfig): WebViewStart {
 
 export function WebContentPage({ config }: { config: WebPageConfig }) {
   const context = useBuildContext();
-  const onUrlOverride = useCallback((url: string) => routeLink(url, context), [context]);
+  const gate = useNavigationGate();
+  const onUrlOverride = useCallback(
+    (url: string) => routeLink(url, context, gate),
+    [context, gate],
+  );
   return (
     <PageFrame config={config}>
       <PageTitleBar config={config} />

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NavigatorContext, PlatformContext, RouteContext } from '../core/AppContext';
 import type { Navigator, Route } from '../core/navigation/Navigator';
-import type { Platform } from '../platform/ports';
+import type { Platform } from '../core/ports';
 import { packagedFileUrl, readAhead } from './packagedFiles';
 import { encodePackagedPage } from './packagedPageFormat';
 import { RELAY_HELLO, RELAY_NAVIGATE, RELAY_PORT } from './relayProtocol';

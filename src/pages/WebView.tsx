@@ -19,9 +19,9 @@ import {
 } from 'react';
 
 import { NavigatorContext, RouteContext, usePlatform } from '../core/AppContext';
+import type { NavigationDecision } from '../core/ports';
 import { langOf, useTexts } from '../core/strings';
 import { useLatest } from '../core/useLatest';
-import type { NavigationDecision } from '../platform/ports';
 import {
   destinationOf,
   framedDocument,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { UrlLauncherPort } from '../platform/ports';
+import type { UrlLauncherPort } from '../core/ports';
 import { openOutsideApp } from './openOutsideApp';
 
 const URL_TO_OPEN = 'https://hub.test/hub/0123456789abcdef0123456789abcdef/';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import type { AdConsentState, AdEventName, AdMobPort, ConsentPort } from '../core/ports';
 import { consentedAdMob, NO_CONSENT_ARGS } from './adConsent';
-import type { AdConsentState, AdEventName, AdMobPort, ConsentPort } from './ports';
 
 const ALLOWED: AdConsentState = {
   canRequestAds: true,

@@ -10,7 +10,7 @@ import type {
   ConsentPort,
   InterstitialAdHandle,
   Platform,
-} from './ports';
+} from '../core/ports';
 
 /** The arguments of a load refused for want of consent. */
 export const NO_CONSENT_ARGS = { code: null, message: 'No consent to request ads' } as const;

@@ -1,6 +1,7 @@
 // Packaged assets, read through the app's own origin on both platforms.
-import type { AssetsPort } from './ports';
+import type { AssetsPort } from '../core/ports';
 
+/** A packaged file's path, resolved from the app's base; a feed picture's whole address as it is. */
 function assetUrl(assetPath: string): string {
   return new URL(assetPath, document.baseURI).href;
 }

@@ -1,6 +1,6 @@
 // HTTP GET in the browser; a request that does not answer in time fails like a lost network. A
 // device uses its native client instead (native/http.ts).
-import type { HttpPort, HttpResponse } from './ports';
+import type { HttpPort, HttpResponse } from '../core/ports';
 
 export class HttpTimeoutError extends Error {
   override name = 'HttpTimeoutError';

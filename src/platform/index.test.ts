@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { type Platform, withPlatform } from '.';
+import type { Platform } from '../core/ports';
+import { textsOf } from '../core/strings';
+import { type PlatformSettings, withPlatform } from '.';
 import { nativeShellOf, type ShellWindow } from './nativeShell';
 
 describe('nativeShellOf', () => {
@@ -12,13 +14,23 @@ describe('nativeShellOf', () => {
   });
 });
 
+const SETTINGS: PlatformSettings = {
+  simulatedAdFill: 'fill',
+  admobTestDevices: [],
+  texts: () => textsOf(null),
+};
+
 function platformIn(win: ShellWindow): { sync: Platform | null; later: Promise<Platform> } {
   let sync: Platform | null = null;
   const later = new Promise<Platform>((resolve) => {
-    withPlatform((platform) => {
-      sync = platform;
-      resolve(platform);
-    }, win);
+    withPlatform(
+      (platform) => {
+        sync = platform;
+        resolve(platform);
+      },
+      SETTINGS,
+      win,
+    );
   });
   return { sync, later };
 }
@@ -50,12 +62,11 @@ describe('withPlatform', () => {
     try {
       const fresh = await import('.');
       const platform = await new Promise<Platform>((resolve) =>
-        fresh.withPlatform(resolve, { androidBridge: {} }),
+        fresh.withPlatform(resolve, SETTINGS, { androidBridge: {} }),
       );
       expect(platform.name).toBe('web');
       expect(logged).toHaveBeenCalledWith(
-        'The device adapters could not be loaded:',
-        expect.anything(),
+        expect.stringMatching(/^The device adapters could not be loaded: Error: /),
       );
     } finally {
       logged.mockRestore();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ConnectionError } from './networkErrors';
+import { ConnectionError } from '../core/networkErrors';
 import { probeHost } from './reachability';
 
 describe('probeHost', () => {

@@ -1,7 +1,7 @@
 // Stands in for a host-name lookup where the platform offers none to the app: a request to the
 // host that any answer, even an opaque one, proves reachable.
 import { serviceOrigin } from '../core/loopback';
-import { ConnectionError } from './networkErrors';
+import { ConnectionError } from '../core/networkErrors';
 
 export const PROBE_TIMEOUT_MS = 10_000;
 

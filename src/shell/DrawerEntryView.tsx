@@ -2,9 +2,8 @@
 import { Box, ListItemButton } from '@mui/material';
 import type { ReactNode } from 'react';
 
-import { useBuildContext } from '../core/AppContext';
+import { useBuildContext, useNavigationGate } from '../core/AppContext';
 import type { DrawerEntry } from '../core/config/types';
-import { NavigationGate } from '../core/navigation/NavigationGate';
 import { useSinglePress } from '../core/useSinglePress';
 import type { DrawerTheme } from './drawerTheme';
 import { PageIcon } from './PageIcon';
@@ -48,7 +47,11 @@ export function EntryRow({
       >
         {leading}
       </Box>
-      <Box lang={lang} sx={{ ...theme.text.subtitle1, flex: 1, minWidth: 0 }}>
+      {/* A word longer than a narrow panel's row (a large zoom) breaks rather than being cut. */}
+      <Box
+        lang={lang}
+        sx={{ ...theme.text.subtitle1, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+      >
         {title}
       </Box>
     </Box>
@@ -57,15 +60,14 @@ export function EntryRow({
 
 export function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: DrawerTheme }) {
   const context = useBuildContext();
+  const gate = useNavigationGate();
   const press = useSinglePress();
   switch (entry.kind) {
     case 'pageLink':
       return (
         <ListItemButton
           data-drawer-link={entry.page.title}
-          onClick={() =>
-            void press(() => NavigationGate.instance.popAndOpenPage(context, entry.page))
-          }
+          onClick={() => void press(() => gate.popAndOpenPage(context, entry.page))}
           sx={{ p: 0 }}
         >
           <EntryRow
@@ -94,6 +96,7 @@ export function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: D
             minHeight: ROW_HEIGHT,
             px: `${ROW_PADDING}px`,
             ...theme.text.subtitle2,
+            overflowWrap: 'anywhere',
           }}
         >
           {entry.text}

@@ -2,12 +2,12 @@
 // lines at its bottom start.
 import { Box } from '@mui/material';
 
+import { wideSourcesOf } from '../core/assets/pictures';
 import type { DrawerConfig } from '../core/config/types';
 import { DRAWER_WIDTH, type DrawerTheme } from './drawerTheme';
-import { pictureSourcesOf } from './pictureSources';
 
 export function DrawerHeader({ config, theme }: { config: DrawerConfig; theme: DrawerTheme }) {
-  const picture = config.headerImage === null ? null : pictureSourcesOf(config.headerImage);
+  const picture = config.headerImage === null ? null : wideSourcesOf(config.headerImage);
   return (
     <div
       data-drawer-header=""

@@ -14,7 +14,7 @@ const labels = stringsFor(appConfig.language);
 const webPage = appConfig.pages.find((e) => e.config.kind === 'webPage')?.config as WebPageConfig;
 const withDrawer: PageConfig = { ...webPage, navigationMode: 'drawer' };
 
-// The gate is process-wide and keeps its participants; this file registers one recorder.
+// Every drawer opens pages through a gate that records what it was asked.
 const asked: string[] = [];
 const recorder: NavigationParticipant = {
   interceptNavigation: (target) => {
@@ -23,7 +23,8 @@ const recorder: NavigationParticipant = {
   },
   notePageOpening: () => undefined,
 };
-NavigationGate.instance.register(recorder);
+const gate = new NavigationGate();
+gate.register(recorder);
 
 beforeEach(() => {
   asked.length = 0;
@@ -34,6 +35,7 @@ const PANEL_LOAD_TIMEOUT_MS = 10_000;
 async function openDrawer(config: AppConfig = appConfig) {
   const rendered = renderWithApp(() => <PageScaffold config={withDrawer}>body</PageScaffold>, {
     config,
+    services: { gate },
   });
   await userEvent.click(screen.getByRole('button', { name: labels.openNavigationMenu }));
   return {

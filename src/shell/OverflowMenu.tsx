@@ -2,13 +2,14 @@
 import { Menu, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 
-import { useBackHandler, useBuildContext } from '../core/AppContext';
+import { useBackHandler } from '../core/AppContext';
 import type { TitleBarAction } from '../core/config/types';
 import { actionLabelOf, langOf, useTexts } from '../core/strings';
 import { argbToCss } from '../core/theme/color';
 import { ToolkitTheme } from '../core/theme/ToolkitTheme';
 import { useSinglePress } from '../core/useSinglePress';
 import type { MenuAnchor } from './TitleBarActions';
+import { useTitleBarCommands } from './titleBarCommands';
 
 const MENU_ENTRY_HEIGHT = 48;
 
@@ -28,7 +29,7 @@ export function OverflowMenu(props: OverflowMenuProps) {
 }
 
 function ThemedMenu({ entries, anchor, onClose }: OverflowMenuProps) {
-  const context = useBuildContext();
+  const run = useTitleBarCommands();
   const press = useSinglePress();
   const theme = useTheme();
   const texts = useTexts();
@@ -59,7 +60,7 @@ function ThemedMenu({ entries, anchor, onClose }: OverflowMenuProps) {
             onClick={() =>
               void press(() => {
                 onClose();
-                action.onSelected(context);
+                run(action);
               })
             }
             sx={{

@@ -2,7 +2,7 @@
 // page's search holders, the drawer with its edge swipe, the bottom banner slot, and a rate check
 // after every build.
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useAppConfig, useBuildContext, useRoute } from '../core/AppContext';
 import type { PageConfig } from '../core/config/types';
@@ -11,7 +11,6 @@ import { BannerAdSlot } from '../engagement/BannerAdSlot';
 import { DrawerContext, DrawerController } from './DrawerController';
 import { hasDrawer } from './leadingControl';
 import { NavigationDrawer } from './NavigationDrawer';
-import { registerSearchBar } from './search/searchAction';
 import { SearchBarController } from './search/SearchBarController';
 import { type PageSearch, PageSearchContext } from './search/SearchContext';
 import { SearchResultsHolder } from './search/SearchResultsHolder';
@@ -35,7 +34,6 @@ export function PageFrame({ config, children }: PageFrameProps) {
   const [drawer] = useState(() => new DrawerController());
   const withDrawer = hasDrawer(config.navigationMode);
 
-  useEffect(() => registerSearchBar(route, search.bar), [route, search.bar]);
   useRateCheckAfterEveryBuild(context, route);
 
   return (

@@ -1,15 +1,16 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
+import { aboutRouteOf } from '../core/config/aboutAction';
+import { aboutAction, openPageAction, searchAction } from '../core/config/titleBarActions';
 import type { PageConfig, TitleBarAction, WebPageConfig } from '../core/config/types';
-import type { BuildContext } from '../core/navigation/BuildContext';
+import { NavigationGate } from '../core/navigation/NavigationGate';
 import { stringsFor } from '../core/strings';
 import { RatePrompt } from '../engagement/RatePrompt';
-import { renderWithApp } from '../testing/renderWithApp';
+import { renderWithApp, type RenderWithAppOptions } from '../testing/renderWithApp';
 import { PageScaffold } from './PageScaffold';
-import { searchAction } from './search/searchAction';
 
 const appConfig = buildAppConfig();
 const labels = stringsFor(appConfig.language);
@@ -19,15 +20,41 @@ function pageWith(overrides: Partial<WebPageConfig>): PageConfig {
   return { ...webPage, ...overrides };
 }
 
-function renderPage(config: PageConfig, pageBelow = false) {
+function renderPage(
+  config: PageConfig,
+  pageBelow = false,
+  services?: RenderWithAppOptions['services'],
+) {
   return renderWithApp(() => <PageScaffold config={config}>page body</PageScaffold>, {
     config: appConfig,
     pageBelow,
+    ...(services === undefined ? {} : { services }),
   });
 }
 
-function recordingAction(id: string, calls: BuildContext[]): TitleBarAction {
-  return { id, icon: 0xe7da, label: `Action ${id}`, onSelected: (context) => calls.push(context) };
+/** A gate that records the pages it is asked to open. */
+function recordingGate() {
+  const asked: string[] = [];
+  const gate = new NavigationGate();
+  gate.register({
+    interceptNavigation: (target) => {
+      asked.push(target.routeName);
+      return false;
+    },
+    notePageOpening: () => undefined,
+  });
+  return { gate, asked };
+}
+
+const otherRoutes = appConfig.pages
+  .map((entry) => entry.config.routeName)
+  .filter((route) => route !== webPage.routeName);
+
+/** Actions "Action a", "Action b", … that open the configuration's other pages, in order. */
+function openingActions(count: number): TitleBarAction[] {
+  return otherRoutes
+    .slice(0, count)
+    .map((route, i) => openPageAction(route, `Action ${'abcd'[i]}`, 0xe7da));
 }
 
 describe('leading control', () => {
@@ -60,9 +87,7 @@ describe('leading control', () => {
 
 describe('title-bar actions', () => {
   it('shows up to three actions as buttons, in order', () => {
-    const calls: BuildContext[] = [];
-    const actions = ['a', 'b', 'c'].map((id) => recordingAction(id, calls));
-    renderPage(pageWith({ appBarActions: actions }));
+    renderPage(pageWith({ appBarActions: openingActions(3) }));
     const banner = screen.getByRole('banner');
     expect(
       within(banner)
@@ -72,9 +97,10 @@ describe('title-bar actions', () => {
   });
 
   it('from four actions on, shows two buttons and the rest in the overflow menu', async () => {
-    const calls: BuildContext[] = [];
-    const actions = ['a', 'b', 'c', 'd'].map((id) => recordingAction(id, calls));
-    const { navigator } = renderPage(pageWith({ appBarActions: actions }));
+    const { gate, asked } = recordingGate();
+    const { navigator } = renderPage(pageWith({ appBarActions: openingActions(4) }), false, {
+      gate,
+    });
     const banner = screen.getByRole('banner');
     expect(
       within(banner)
@@ -86,13 +112,36 @@ describe('title-bar actions', () => {
     const entries = within(await screen.findByRole('menu')).getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['Action c', 'Action d']);
     await userEvent.click(screen.getByRole('menuitem', { name: 'Action d' }));
-    expect(calls).toHaveLength(1);
-    expect(calls[0]?.navigator).toBe(navigator);
-    expect(calls[0]?.appConfig).toBe(appConfig);
+    // An opening action goes through the page's gate, as a tile does.
+    expect(asked).toEqual([otherRoutes[3]]);
+    await waitFor(() => expect(navigator.top.name).toBe(otherRoutes[3]));
+  });
+
+  it('pushes the About page directly, without the gate', async () => {
+    const { gate, asked } = recordingGate();
+    const { navigator } = renderPage(pageWith({ appBarActions: [aboutAction] }), false, { gate });
+    await userEvent.click(screen.getByRole('button', { name: labels.about }));
+    expect(navigator.top.name).toBe(aboutRouteOf(appConfig));
+    expect(asked).toEqual([]);
+  });
+
+  it('opens the search bar of its own page', async () => {
+    renderPage(pageWith({ appBarActions: [searchAction] }));
+    await userEvent.click(screen.getByRole('button', { name: labels.search }));
+    expect(screen.getByRole('textbox', { name: labels.search })).toBeDefined();
+  });
+
+  it('does nothing for an action that names no page', async () => {
+    const { gate, asked } = recordingGate();
+    const nowhere = openPageAction('/nowhere', 'Nowhere', 0xe7da);
+    const { navigator } = renderPage(pageWith({ appBarActions: [nowhere] }), false, { gate });
+    await userEvent.click(screen.getByRole('button', { name: 'Nowhere' }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(asked).toEqual([]);
   });
 
   it('the open overflow menu takes the back action before the page', async () => {
-    const actions = ['a', 'b', 'c', 'd'].map((id) => recordingAction(id, []));
+    const actions = openingActions(4);
     const { navigator } = renderPage(pageWith({ appBarActions: actions }), true);
     await userEvent.click(screen.getByRole('button', { name: labels.moreOptions }));
     act(() => {
@@ -108,6 +157,7 @@ describe('title-bar actions', () => {
 });
 
 describe('rate check', () => {
+  let ratePrompt: RatePrompt;
   let maybeShow: MockInstance<RatePrompt['maybeShow']>;
   let frames: FrameRequestCallback[];
 
@@ -117,7 +167,8 @@ describe('rate check', () => {
       frames.push(callback);
       return frames.length;
     });
-    maybeShow = vi.spyOn(RatePrompt.instance, 'maybeShow').mockImplementation(() => undefined);
+    ratePrompt = new RatePrompt();
+    maybeShow = vi.spyOn(ratePrompt, 'maybeShow').mockImplementation(() => undefined);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -128,7 +179,9 @@ describe('rate check', () => {
     });
 
   it('runs once after each build of the frame, at the end of the frame', async () => {
-    const { navigator } = renderPage(pageWith({ appBarActions: [searchAction] }));
+    const { navigator } = renderPage(pageWith({ appBarActions: [searchAction] }), false, {
+      ratePrompt,
+    });
     // Frames of earlier tests may still come due; only this page's checks count.
     const checks = () =>
       maybeShow.mock.calls.filter(([context]) => context.navigator === navigator);

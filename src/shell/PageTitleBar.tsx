@@ -1,7 +1,9 @@
 // The title bar of a page frame: a 56-unit toolbar below the status-bar inset with the leading
 // control, the title and the actions, and the page's search bar lying over the toolbar. Plain
 // elements styled by titleBar.css: the first screen is drawn from them before any script has run.
-import { type Ref, useCallback, useEffect, useRef } from 'react';
+// Once measured, a bar too narrow for its title rearranges itself so that the title stays whole
+// (see titleBarFit.ts).
+import { type Ref, type RefObject, useCallback, useEffect, useRef } from 'react';
 
 import { useNavigator, useRoute } from '../core/AppContext';
 import { actionsOf, type PageConfig } from '../core/config/types';
@@ -18,7 +20,8 @@ import { preloadDrawerPanel } from './NavigationDrawer';
 import { SearchBar } from './search/SearchBar';
 import type { SearchBarController } from './search/SearchBarController';
 import { usePageSearch } from './search/SearchContext';
-import { TitleBarActions } from './TitleBarActions';
+import { actionsWidthOf, TitleBarActions } from './TitleBarActions';
+import { useTitleBarFit, WRAPPED_TITLE_LINE_HEIGHT } from './useTitleBarFit';
 
 const MENU_ICON = 0xe5d2;
 const BACK_ICON = 0xe5a8;
@@ -57,8 +60,24 @@ export function PageTitleBar({
   const height = toolbarHeight ?? bar.toolbarHeight;
   const { bar: searchBar, results } = usePageSearch();
   const startRef = usePageStartRef(useRoute().route);
-  const toolbar = useCoveredBySearch(searchBar, toolbarRef);
+  const toolbarElement = useRef<HTMLDivElement | null>(null);
+  const toolbar = useCoveredBySearch(searchBar, toolbarRef, toolbarElement);
+  const titleElement = useRef<HTMLHeadingElement | null>(null);
+  const title = useCallback(
+    (node: HTMLHeadingElement | null) => {
+      titleElement.current = node;
+      startRef(node);
+    },
+    [startRef],
+  );
   usePageTitle(config.title);
+  const actions = actionsOf(config);
+  const fit = useTitleBarFit(
+    { toolbar: toolbarElement, title: titleElement },
+    actionsWidthOf(actions?.length ?? 0, allowOverflow, bar.iconSize),
+    height,
+  );
+  const stacked = fit.title === 'stacked';
   const shadow = elevation ?? titleBarElevationOf(bar.opaque);
   return (
     <header
@@ -72,13 +91,18 @@ export function PageTitleBar({
         boxShadow: titleBarShadowOf(shadow),
       }}
     >
-      <div style={{ position: 'relative', height }}>
-        <div ref={toolbar} className="title-bar-toolbar">
+      <div style={{ position: 'relative', [stacked ? 'minHeight' : 'height']: height }}>
+        <div
+          ref={toolbar}
+          className="title-bar-toolbar"
+          data-title-fit={fit.title}
+          style={{ ['--title-bar-row-height' as string]: `${height}px` }}
+        >
           <LeadingControlView navigationMode={config.navigationMode} />
           {/* Focused when the page opens, so that a screen reader announces the page. */}
           <h1
             className="title-bar-title"
-            ref={startRef}
+            ref={title}
             data-page-title=""
             tabIndex={-1}
             style={{
@@ -87,11 +111,16 @@ export function PageTitleBar({
               fontWeight: bar.titleFontWeight,
               fontStyle: bar.titleFontStyle,
               color: bar.titleColor,
+              lineHeight: fit.title === 'line' ? undefined : WRAPPED_TITLE_LINE_HEIGHT,
             }}
           >
             {config.title}
           </h1>
-          <TitleBarActions actions={actionsOf(config)} allowOverflow={allowOverflow} />
+          <TitleBarActions
+            actions={actions}
+            allowOverflow={allowOverflow}
+            collapsed={fit.collapsed}
+          />
         </div>
         <div className="title-bar-search">
           <SearchBar onQuery={(text) => results.update(text)} height={height} />
@@ -109,15 +138,15 @@ export function PageTitleBar({
 function useCoveredBySearch(
   searchBar: SearchBarController,
   outer: Ref<HTMLDivElement> | undefined,
+  element: RefObject<HTMLDivElement | null>,
 ): (element: HTMLDivElement | null) => void {
-  const element = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const cover = () => {
       if (element.current !== null) element.current.inert = searchBar.isOpen;
     };
     cover();
     return searchBar.subscribe(cover);
-  }, [searchBar]);
+  }, [searchBar, element]);
   return useCallback(
     (node: HTMLDivElement | null) => {
       element.current = node;
@@ -125,7 +154,7 @@ function useCoveredBySearch(
       if (typeof outer === 'function') outer(node);
       else if (outer != null) outer.current = node;
     },
-    [outer, searchBar],
+    [outer, searchBar, element],
   );
 }
 

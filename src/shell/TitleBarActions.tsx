@@ -1,8 +1,8 @@
 // The title-bar actions: up to three as buttons; from four on, the first two as buttons and the
-// rest in an overflow menu. The menu itself is drawn by code loaded at its first opening.
+// rest in an overflow menu; in a bar too narrow for them, all of them in the menu. The menu
+// itself is drawn by code loaded at its first opening.
 import { useState } from 'react';
 
-import { useBuildContext } from '../core/AppContext';
 import type { TitleBarAction } from '../core/config/types';
 import { lazyModule } from '../core/lazyModule';
 import { actionLabelOf, langOf, useTexts } from '../core/strings';
@@ -10,9 +10,12 @@ import { usePageTheme } from '../core/theme/pageTheme';
 import { useLazyModule } from '../core/useLazyModule';
 import { useSinglePress } from '../core/useSinglePress';
 import { MaterialIcon } from './MaterialIcon';
+import { useTitleBarCommands } from './titleBarCommands';
+import type { ActionsWidth } from './useTitleBarFit';
 
 /** Icon size of an action's button; it has 8 units of space around the icon. */
 export const ACTION_ICON_SIZE = 24;
+const BUTTON_PADDING = 8;
 const OVERFLOW_MENU_OFFSET = 50;
 const MORE_ICON = 0xe5d4;
 const FIRST_OVERFLOW_INDEX = 2;
@@ -24,18 +27,48 @@ export interface TitleBarActionsProps {
   readonly actions: readonly TitleBarAction[] | null;
   /** False: every action is a button, however many there are (the dashboard's header). */
   readonly allowOverflow?: boolean;
+  /** The bar has no room for the buttons: every action is in the overflow menu. */
+  readonly collapsed?: boolean;
 }
 
-export function TitleBarActions({ actions, allowOverflow = true }: TitleBarActionsProps) {
-  const context = useBuildContext();
+/** Where the overflow menu begins: past the buttons, or none. */
+function firstInMenuOf(count: number, allowOverflow: boolean, collapsed: boolean): number | null {
+  if (collapsed) return 0;
+  return allowOverflow && count >= OVERFLOW_FROM_COUNT ? FIRST_OVERFLOW_INDEX : null;
+}
+
+/**
+ * The width the buttons of `count` actions take in a bar with room for them, and with all of
+ * them in the overflow menu (none for fewer than two: one button in place of one gains nothing).
+ */
+export function actionsWidthOf(
+  count: number,
+  allowOverflow: boolean,
+  overflowIconSize: number,
+): ActionsWidth {
+  const button = ACTION_ICON_SIZE + 2 * BUTTON_PADDING;
+  const overflowButton = overflowIconSize + 2 * BUTTON_PADDING;
+  const firstInMenu = firstInMenuOf(count, allowOverflow, false);
+  return {
+    roomy: firstInMenu === null ? count * button : firstInMenu * button + overflowButton,
+    collapsed: count >= 2 ? overflowButton : null,
+  };
+}
+
+export function TitleBarActions({
+  actions,
+  allowOverflow = true,
+  collapsed = false,
+}: TitleBarActionsProps) {
+  const run = useTitleBarCommands();
   const theme = usePageTheme();
   const press = useSinglePress();
   const texts = useTexts();
   if (actions === null || actions.length === 0) return null;
-  const overflow = allowOverflow && actions.length >= OVERFLOW_FROM_COUNT;
-  const buttons = overflow ? actions.slice(0, FIRST_OVERFLOW_INDEX) : actions;
+  const firstInMenu = firstInMenuOf(actions.length, allowOverflow, collapsed);
+  const buttons = firstInMenu === null ? actions : actions.slice(0, firstInMenu);
   return (
-    <>
+    <div className="title-bar-actions">
       {buttons.map((action) => {
         const { label, lang } = actionLabelOf(action, texts);
         return (
@@ -45,15 +78,15 @@ export function TitleBarActions({ actions, allowOverflow = true }: TitleBarActio
             className="plain-button icon-button press-veil"
             aria-label={label}
             lang={lang}
-            onClick={() => void press(() => action.onSelected(context))}
+            onClick={() => void press(() => run(action))}
             style={{ color: theme.titleBar.iconColor }}
           >
             <MaterialIcon codePoint={action.icon} size={ACTION_ICON_SIZE} />
           </button>
         );
       })}
-      {overflow && <OverflowButton entries={actions.slice(FIRST_OVERFLOW_INDEX)} />}
-    </>
+      {firstInMenu !== null && <OverflowButton entries={actions.slice(firstInMenu)} />}
+    </div>
   );
 }
 

@@ -3,16 +3,18 @@ import { useEffect } from 'react';
 
 import type { BuildContext } from '../core/navigation/BuildContext';
 import type { Route } from '../core/navigation/Navigator';
-import { RatePrompt } from '../engagement/RatePrompt';
+import { useRatePrompt } from '../engagement/EngagementContext';
+import type { RatePrompt } from '../engagement/RatePrompt';
 
-function checkAfterFrame(context: BuildContext): void {
-  requestAnimationFrame(() => RatePrompt.instance.maybeShow(context));
+function checkAfterFrame(prompt: RatePrompt, context: BuildContext): void {
+  requestAnimationFrame(() => prompt.maybeShow(context));
 }
 
 export function useRateCheckAfterEveryBuild(context: BuildContext, route: Route): void {
+  const prompt = useRatePrompt();
   // No dependency list: the effect follows every render of the frame. Duplicates are not
   // removed; the prompt decides for itself.
-  useEffect(() => checkAfterFrame(context));
+  useEffect(() => checkAfterFrame(prompt, context));
   // A page that comes to the top or leaves it would be built again by the platform's navigator;
   // here it is not drawn again (that would cost back its first frame), so it checks as if built.
   useEffect(() => {
@@ -23,7 +25,7 @@ export function useRateCheckAfterEveryBuild(context: BuildContext, route: Route)
       const nowTop = navigator.isTop(route);
       if (nowTop === isTop) return;
       isTop = nowTop;
-      checkAfterFrame(context);
+      checkAfterFrame(prompt, context);
     });
-  }, [context, route]);
+  }, [prompt, context, route]);
 }

@@ -1,7 +1,7 @@
 // Configurations the browser tests can start the test build with, by name, in place of this
 // build's own (window.__pelmoraTestConfigVariant, set in an init script).
+import { searchAction } from '../core/config/titleBarActions';
 import type { AppConfig, PageConfig } from '../core/config/types';
-import { searchAction } from '../shell/search/searchAction';
 import { TEST_FEED_ADDRESS, TEST_FEED_GALLERY } from './testFeed';
 
 /** The page with the search action appended to its title-bar actions. */

@@ -1,15 +1,16 @@
-// Renders a component as a page of a real page stack, inside the app's configuration, platform
-// and navigator providers and the app theme, for component tests. The platform is a fake: services a test does not
-// hand in fail loudly when used.
+// Renders a component as a page of a real page stack, inside the app's configuration, platform,
+// navigator and service providers and the app theme, for component tests. The platform is a fake:
+// services a test does not hand in fail loudly when used. Each render has services of its own.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
+import { type AppServices, AppServicesProvider, createAppServices } from '../app/appServices';
 import { AppShell } from '../app/AppShell';
 import { AppConfigContext, NavigatorContext, PlatformContext } from '../core/AppContext';
 import type { AppConfig } from '../core/config/types';
 import { Navigator } from '../core/navigation/Navigator';
+import type { Platform } from '../core/ports';
 import { PageThemeContext, pageThemeOf } from '../core/theme/pageTheme';
-import type { Platform } from '../platform/ports';
 
 export const PAGE_UNDER_TEST = '/page-under-test';
 export const PAGE_BELOW = '/page-below';
@@ -19,6 +20,8 @@ export interface RenderWithAppOptions {
   /** The page under test has a page below it on the stack. */
   readonly pageBelow?: boolean;
   readonly platform?: Partial<Platform>;
+  /** Services in place of fresh ones (a gate with a recording participant, a spied prompt). */
+  readonly services?: Partial<AppServices>;
   /**
    * Pages that named routes open; by default every route name of the configuration opens a
    * placeholder page that shows its name.
@@ -28,6 +31,7 @@ export interface RenderWithAppOptions {
 
 export interface AppRenderResult extends RenderResult {
   readonly navigator: Navigator;
+  readonly services: AppServices;
 }
 
 function placeholderPage(routeName: string): ReactNode {
@@ -76,16 +80,19 @@ export function renderWithApp(
     options.pageBelow === true ? PAGE_BELOW : PAGE_UNDER_TEST,
   );
   if (options.pageBelow === true) navigator.pushNamed(PAGE_UNDER_TEST);
+  const services: AppServices = { ...createAppServices(), ...options.services };
   const result = render(
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={fakePlatform(options.platform)}>
         <NavigatorContext.Provider value={navigator}>
-          <PageThemeContext.Provider value={pageThemeOf(config.theme)}>
-            <AppShell navigator={navigator} />
-          </PageThemeContext.Provider>
+          <AppServicesProvider services={services}>
+            <PageThemeContext.Provider value={pageThemeOf(config.theme)}>
+              <AppShell navigator={navigator} />
+            </PageThemeContext.Provider>
+          </AppServicesProvider>
         </NavigatorContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>,
   );
-  return { ...result, navigator };
+  return { ...result, navigator, services };
 }

@@ -3,10 +3,10 @@
 import { appTexts } from '../content/appConfig';
 import { settings } from '../content/settings';
 import type { AppConfig } from '../core/config/types';
-import { NavigationGate } from '../core/navigation/NavigationGate';
+import type { NavigationGate } from '../core/navigation/NavigationGate';
 import type { Navigator } from '../core/navigation/Navigator';
 import { type CapturedOutput, captureOutput } from '../core/output';
-import type { Platform } from '../platform/ports';
+import type { Platform } from '../core/ports';
 import { createWebAdMob, parseSimulatedAdFill, type SimulatedAdFill } from '../platform/web/admob';
 import {
   consentFormTextsOf,
@@ -41,6 +41,7 @@ declare global {
 }
 
 let activeConfig: AppConfig | null = null;
+let activeGate: NavigationGate | null = null;
 
 export function installTestHooks(platform: Platform): Platform {
   const adFill = window.__pelmoraTestAdFill ?? parseSimulatedAdFill(settings.simulatedAdFill);
@@ -64,17 +65,19 @@ export function installTestHooks(platform: Platform): Platform {
     openPage(routeName) {
       const navigator = api.navigator;
       const target = activeConfig?.pages.find((e) => e.config.routeName === routeName)?.config;
-      if (navigator === null || activeConfig === null || target === undefined) {
+      if (navigator === null || activeGate === null || activeConfig === null || !target) {
         throw new Error(`Cannot open "${routeName}" through the gate`);
       }
-      NavigationGate.instance.openPage({ appConfig: activeConfig, navigator }, target);
+      activeGate.openPage({ appConfig: activeConfig, navigator }, target);
     },
   };
   window.__pelmora = api;
   return merged;
 }
 
-export function exposeNavigator(navigator: Navigator): void {
+/** Hands the test hook the app's navigator and gate, once the root has made the navigator. */
+export function exposeApp(navigator: Navigator, gate: NavigationGate): void {
+  activeGate = gate;
   if (window.__pelmora !== undefined) window.__pelmora.navigator = navigator;
 }
 

@@ -3,7 +3,7 @@
 // its listeners, and quiet share, wallpaper and browser services that only record.
 import type { Page } from '@playwright/test';
 
-import type { AdEventListener, AdEventName } from '../../src/platform/ports';
+import type { AdEventListener, AdEventName } from '../../src/core/ports';
 import { installSilentAds } from '../pageModel';
 
 /** How every interstitial of the scripted ad network behaves. */

@@ -6,23 +6,18 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import type { PictureInfo } from '../../src/core/assets/pictures';
 import { CORS_HEADERS, type RunningServer, startServer } from './http';
 
 /** The packaged files of the build under test, whose pictures the feed serves. */
 const APP_DIR = join(import.meta.dirname, '..', '..', 'apps', 'lunavela');
 
-interface PictureInfo {
-  readonly width: number;
-  readonly height: number;
-  readonly thumb?: string;
-  readonly w360?: string;
-  readonly w720?: string;
-}
-
 export interface FeedPictureSource {
   /** The packaged picture that stands for it, by its asset path. */
   readonly assetPath: string;
   readonly title: string;
+  /** Tells apart the copies of one packaged picture in a long feed: a parameter in its addresses. */
+  readonly copy?: number;
 }
 
 /**
@@ -42,6 +37,8 @@ export interface FakeFeed extends RunningServer {
   failPicture(assetPath: string): { restore(): void };
   /** The picture's full file is sent converted to another format, under its own address. */
   servePictureAs(assetPath: string, format: 'png' | 'webp'): void;
+  /** The picture is offered in its full size alone, with no smaller copy. */
+  offerOnlyFull(assetPath: string): void;
   /** Answers every page that is held back. */
   release(): void;
   /** Pages asked for, by number, in order. */
@@ -53,6 +50,22 @@ export interface FakeFeed extends RunningServer {
 async function manifest(): Promise<Record<string, PictureInfo>> {
   const text = await readFile(join(APP_DIR, 'downloaded_assets', 'manifest.json'), 'utf8');
   return JSON.parse(text) as Record<string, PictureInfo>;
+}
+
+/**
+ * A feed `count` pictures long made of `pictures` over and over, each copy a picture of its own
+ * (its own addresses) titled by its place.
+ */
+export function longFeedPictures(
+  pictures: readonly FeedPictureSource[],
+  count: number,
+  stem: string,
+): FeedPictureSource[] {
+  return Array.from({ length: count }, (_, i) => ({
+    assetPath: pictures[i % pictures.length]!.assetPath,
+    title: `${stem} (${i + 1})`,
+    copy: i,
+  }));
 }
 
 /** The pictures of a packaged gallery, from the manifest, in the order of their file names. */
@@ -78,15 +91,17 @@ export async function startFakeFeed(): Promise<FakeFeed> {
   let held: (() => void)[] = [];
   const failing = new Set<string>();
   const converted = new Map<string, 'png' | 'webp'>();
+  const onlyFull = new Set<string>();
 
   const pictureJson = (picture: FeedPictureSource) => {
     const sizes = info[picture.assetPath];
     if (sizes === undefined) throw new Error(`No packaged picture ${picture.assetPath}`);
+    const query = picture.copy === undefined ? '' : `?copy=${picture.copy}`;
     const copy = (path: string | undefined, width: number, height: number) =>
-      path === undefined ? [] : [{ url: `/files/${path}`, width, height }];
+      path === undefined ? [] : [{ url: `/files/${path}${query}`, width, height }];
     const scaled = (width: number) => Math.round((sizes.height * width) / sizes.width);
     return {
-      url: `/files/${picture.assetPath}`,
+      url: `/files/${picture.assetPath}${query}`,
       width: sizes.width,
       height: sizes.height,
       title: picture.title,
@@ -94,9 +109,13 @@ export async function startFakeFeed(): Promise<FakeFeed> {
       // Largest first, the full picture too: the app picks, not the order.
       renditions: [
         ...copy(picture.assetPath, sizes.width, sizes.height),
-        ...copy(sizes.w720, 720, scaled(720)),
-        ...copy(sizes.w360, 360, scaled(360)),
-        ...copy(sizes.thumb, 240, 240),
+        ...(onlyFull.has(picture.assetPath)
+          ? []
+          : [
+              ...copy(sizes.w720, 720, scaled(720)),
+              ...copy(sizes.w360, 360, scaled(360)),
+              ...copy(sizes.thumb, 240, 240),
+            ]),
       ],
     };
   };
@@ -178,6 +197,9 @@ export async function startFakeFeed(): Promise<FakeFeed> {
     },
     servePictureAs(assetPath, format) {
       converted.set(assetPath, format);
+    },
+    offerOnlyFull(assetPath) {
+      onlyFull.add(assetPath);
     },
     release() {
       const waiting = held;

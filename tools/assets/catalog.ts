@@ -178,14 +178,6 @@ export function articlePath(pageId: string): string {
   return `${ASSET_ROOT}/${pageId}/index.html`;
 }
 
-// Derived pictures sit beside their original: "file_x.jpg" -> "file_x.thumb.jpg".
-export function derivedPath(original: string, suffix: 'thumb' | 'w720' | 'w360'): string {
-  return original.replace(/\.jpg$/, `.${suffix}.jpg`);
-}
-
-export const THUMB_SIZE_PX = 240;
-export const WIDE_DERIVED_WIDTHS_PX = { w720: 720, w360: 360 } as const;
-
 /** The packaged assets of one app folder. */
 export interface AppAssetCatalog {
   /** The app folder, relative to the project. */

@@ -27,10 +27,17 @@ export interface FeedGridResult {
 }
 
 /** The packaged gallery whose pictures the fake feed serves. */
-const FEED_PICTURES = { galleryId: 'photogallery_1618961970_8099a562c1', stem: '65' } as const;
+export const FEED_PICTURES = {
+  galleryId: 'photogallery_1618961970_8099a562c1',
+  stem: '65',
+} as const;
 const GRID_TIMEOUT_MS = 10_000;
 
-async function routeFeed(context: BrowserContext, origin: string, feed: FakeFeed): Promise<void> {
+export async function routeFeed(
+  context: BrowserContext,
+  origin: string,
+  feed: FakeFeed,
+): Promise<void> {
   await context.route(
     (url) => url.origin === origin,
     async (route) => {
@@ -46,7 +53,7 @@ async function routeFeed(context: BrowserContext, origin: string, feed: FakeFeed
 }
 
 /** The grid's pictures in sight, once at least one has loaded; null before. */
-function loadedInGrid(): number | null {
+export function loadedInGrid(): number | null {
   const current = document.querySelector('[data-current="true"]');
   const grid = current?.querySelector('[data-testid="galleryPhotosGridView"]');
   if (grid === null || grid === undefined) return null;

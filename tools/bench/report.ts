@@ -15,6 +15,8 @@ export const BUDGETS = {
   detachedNodes: 50,
   heapGrowthBytes: 100 * KB,
   decodedOverNeeded: 1.5,
+  scaleElementsRatio: 2,
+  scaleHeapRatio: 1.5,
   viewerRatio: 1.1,
   keystrokeRatio: 1.25,
   slowFramesOverLimit: 2,

@@ -27,6 +27,16 @@ function runsOf(overrides: Partial<Runs> = {}): Runs {
     gallery: both({ tapToThumbnailsMs: 350, backMs: 30 }),
     offline: both({ firstTileMs: 300 }),
     feed: [{ decodedOverNeeded: 1.2 }],
+    scale: {
+      app: [
+        {
+          firstPage: { heapBytes: 4e6, elements: 900 },
+          end: { heapBytes: 4.4e6, elements: 1000 },
+          swipe: frames,
+        },
+      ],
+      limit: [{ firstPage: null, end: null, swipe: frames }],
+    },
     lighthouse: both(99),
     ...overrides,
   };
@@ -47,5 +57,23 @@ describe('the bench table', () => {
       expect.stringMatching(/^tap on a gallery tile/),
       expect.stringMatching(/^back from the gallery/),
     ]);
+  });
+
+  it("judges the long feed's end against its own first page, and leaves it unmeasured when it never got there", () => {
+    const long = (end: { heapBytes: number; elements: number } | null) =>
+      rowsOf(
+        runsOf({
+          scale: {
+            app: [{ firstPage: { heapBytes: 4e6, elements: 900 }, end, swipe: frames }],
+            limit: [{ firstPage: null, end: null, swipe: frames }],
+          },
+        }),
+      ).filter((r) => r.metric.includes('scrolled to its end'));
+    // Every cell kept: 33 times the elements, 3.6 times the heap.
+    expect(long({ heapBytes: 14.4e6, elements: 29_700 }).map((r) => r.holds)).toEqual([
+      false,
+      false,
+    ]);
+    expect(long(null).map((r) => r.holds)).toEqual([null, null]);
   });
 });

@@ -1,5 +1,6 @@
 // The bench's table: which figure of which load every row judges, and against what.
 import type { FeedGridResult } from './feedGallery';
+import type { ScaleResult } from './feedScale';
 import type { LeakResult } from './memory';
 import type { OfflineResult } from './offline';
 import type { ArticleResult, GalleryResult } from './openings';
@@ -15,11 +16,16 @@ import {
   pairRow,
   type Row,
   type Series,
+  SLOW_FRAME_MS,
+  slowFrames,
 } from './report';
 import type { SearchResult, StartupResult, ViewerResult } from './scenarios';
 import { median } from './stats';
 
 export type Side = 'app' | 'limit';
+
+/** The length of the long feed that the scale rows scroll through. */
+export const SCALE_PICTURES = 2000;
 
 /** A B B A: even pairs start with the app, odd pairs with the limit. */
 export function orderOf(pair: number): readonly Side[] {
@@ -35,6 +41,8 @@ export interface Runs {
   readonly offline: Record<Side, OfflineResult[]>;
   /** The app alone: no plain page reads a feed. */
   readonly feed: FeedGridResult[];
+  /** The long feed on the app's side, the packaged gallery on the limit's. */
+  readonly scale: Record<Side, ScaleResult[]>;
   /** Mobile performance scores, one per pair; empty when Lighthouse was not run. */
   readonly lighthouse: Record<Side, number[]>;
   /** The app alone: no limit page keeps anything. */
@@ -51,6 +59,7 @@ export function emptyRuns(leak: LeakResult): Runs {
     gallery: sides(),
     offline: sides(),
     feed: [],
+    scale: sides(),
     lighthouse: sides(),
     leak,
   };
@@ -71,7 +80,8 @@ function medianText(values: readonly number[], digits = 0): string {
 }
 
 export function rowsOf(runs: Runs): Row[] {
-  const { startup, viewer, search, article, gallery, offline, feed, lighthouse, leak } = runs;
+  const { startup, viewer, search, article, gallery, offline, feed, scale, lighthouse, leak } =
+    runs;
   const ratioRow = (
     metric: string,
     budget: number,
@@ -170,6 +180,7 @@ export function rowsOf(runs: Runs): Row[] {
       },
       feed.map((r) => r.decodedOverNeeded),
     ),
+    ...scaleRows(scale),
     ratioRow(
       'picture viewer: pointer down to full picture painted, app / plain limit',
       BUDGETS.viewerRatio,
@@ -229,6 +240,66 @@ export function rowsOf(runs: Runs): Row[] {
       },
       lighthouse.app,
       lighthouse.limit,
+    ),
+  ];
+}
+
+/**
+ * The long feed at its end against itself after its first page, and its swipe against the same
+ * swipe through the packaged gallery.
+ */
+function scaleRows(scale: Runs['scale']): Row[] {
+  const long = `feed of ${SCALE_PICTURES.toLocaleString('en')} pictures`;
+  const cost = (pick: (r: ScaleResult) => number | undefined): Series =>
+    scale.app.map((r) => pick(r) ?? null);
+  const frames = (side: Side, f: (run: FrameRun) => number): Series =>
+    scale[side].map((r) => (r.swipe === null ? null : f(r.swipe)));
+  const counts = { digits: 0, signed: true } as const;
+  return [
+    pairRow(
+      {
+        metric: `${long} scrolled to its end: elements in the document, end / first page`,
+        comparison: 'ratio',
+        budget: atMost(BUDGETS.scaleElementsRatio),
+        format: ratio,
+        missing: 'end never reached',
+        noisy: false,
+      },
+      cost((r) => r.end?.elements),
+      cost((r) => r.firstPage?.elements),
+    ),
+    pairRow(
+      {
+        metric: `${long} scrolled to its end: JS heap (after a forced garbage collection), end / first page`,
+        comparison: 'ratio',
+        budget: atMost(BUDGETS.scaleHeapRatio),
+        format: ratio,
+        missing: 'end never reached',
+      },
+      cost((r) => r.end?.heapBytes),
+      cost((r) => r.firstPage?.heapBytes),
+    ),
+    pairRow(
+      {
+        metric: `${long}, swiped through its middle: slow frames (over ${SLOW_FRAME_MS} ms), app − packaged gallery`,
+        comparison: 'difference',
+        budget: atMost(BUDGETS.slowFramesOverLimit),
+        format: counts,
+        missing: 'no frames',
+      },
+      frames('app', slowFrames),
+      frames('limit', slowFrames),
+    ),
+    pairRow(
+      {
+        metric: `${long}, swiped through its middle: long tasks, app − packaged gallery`,
+        comparison: 'difference',
+        budget: atMost(BUDGETS.longTasksOverLimit),
+        format: counts,
+        missing: 'no frames',
+      },
+      frames('app', (run) => run.longTasks),
+      frames('limit', (run) => run.longTasks),
     ),
   ];
 }

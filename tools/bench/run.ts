@@ -20,6 +20,7 @@ import type { Browser, Page } from '@playwright/test';
 import { DEMO_APP, TEST_BUILD_ENV } from '../../tests/testSettings';
 import { CPU_SLOWDOWN, DEVICE_PIXEL_RATIO, launchBrowser, VIEWPORT } from './browser';
 import { type FeedGridTarget, measureFeedGrid } from './feedGallery';
+import { measureLongFeed, measurePackagedSwipe, type ScaleTarget } from './feedScale';
 import { lighthouseScore } from './lighthouse';
 import { type LeakResult, measureLeak } from './memory';
 import { measureOfflineStart } from './offline';
@@ -55,6 +56,8 @@ const DEMO_FEED_ORIGIN = 'https://feeds.harborlabs.example';
 
 /** Lighthouse runs long: three pairs are enough to see its score move. */
 const LIGHTHOUSE_PAIRS = 3;
+/** The long feed too: a scroll through 2,000 pictures each time. */
+const SCALE_PAIRS = 3;
 const LEAK_CYCLES = 20;
 const SMOKE_LEAK_CYCLES = 4;
 
@@ -67,6 +70,7 @@ const MEASUREMENTS = [
   'gallery',
   'offline',
   'feed',
+  'scale',
 ] as const;
 type Measurement = (typeof MEASUREMENTS)[number];
 
@@ -149,9 +153,16 @@ interface Targets {
   readonly openings: Record<Side, OpeningTarget>;
   readonly offline: Record<Side, { installUrl: string; startUrl: string }>;
   readonly feed: FeedGridTarget;
+  readonly scale: ScaleTarget;
 }
 
 function targetsOf(origin: string): Targets {
+  const demoFeed: FeedGridTarget = {
+    url: `${origin}/demo/`,
+    initScripts: [NO_ADS],
+    feedOrigin: DEMO_FEED_ORIGIN,
+    tile: DEMO_FEED_TILE,
+  };
   return {
     startup: { app: `${origin}/app/`, limit: `${origin}/limits/dashboard.html` },
     viewer: {
@@ -187,11 +198,10 @@ function targetsOf(origin: string): Targets {
         startUrl: `${origin}/limits/dashboard.html`,
       },
     },
-    feed: {
-      url: `${origin}/demo/`,
-      initScripts: [NO_ADS],
-      feedOrigin: DEMO_FEED_ORIGIN,
-      tile: DEMO_FEED_TILE,
+    feed: demoFeed,
+    scale: {
+      feed: demoFeed,
+      packaged: { url: `${origin}/hooks/`, initScripts: [NO_ADS], route: GALLERY_ROUTE },
     },
   };
 }
@@ -243,6 +253,13 @@ async function runPairs(browser: Browser, origin: string, options: Options): Pro
       step('feed app');
       runs.feed.push(await measureFeedGrid(browser, targets.feed));
     }
+    if (pair < SCALE_PAIRS) {
+      await both('scale', pair, runs.scale, (s) =>
+        s === 'app'
+          ? measureLongFeed(browser, targets.scale.feed)
+          : measurePackagedSwipe(browser, targets.scale.packaged),
+      );
+    }
     process.stdout.write(`  pair ${pair + 1}/${options.pairs} done\n`);
   }
   if (options.lighthouse) {
@@ -286,7 +303,7 @@ async function main(): Promise<void> {
     );
     build(appDir, offlineHosts());
     build(hooksDir, TEST_BUILD_ENV);
-    if (options.only === null || options.only.has('feed')) {
+    if (options.only === null || options.only.has('feed') || options.only.has('scale')) {
       build(demoDir, { ...offlineHosts(), APP: DEMO_APP });
     }
 

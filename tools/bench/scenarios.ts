@@ -80,7 +80,7 @@ const SWIPE_STEP_MS = 16;
 const FLING_SETTLE_MS = 900;
 
 /** A finger drawn across the screen at a steady pace and lifted, as a user swipes. */
-async function swipe(
+export async function swipe(
   load: Load,
   from: { x: number; y: number },
   to: { x: number; y: number },
@@ -98,7 +98,7 @@ async function swipe(
 }
 
 /** Frames and long tasks while `gesture` runs; null when it moved nothing. */
-async function framesDuring(
+export async function framesDuring(
   load: Load,
   gesture: () => Promise<void>,
   moved: (before: ProbeMoves, after: ProbeMoves) => boolean,

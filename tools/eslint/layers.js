@@ -10,13 +10,12 @@ import path from 'node:path';
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const SRC = path.join(ROOT, 'src');
 
-/** The contracts of the platform that code outside it may name: its ports and their errors. */
-const PORTS = new Set(['platform/ports', 'platform/networkErrors']);
-
-const FEATURE_BASE = ['core', 'ports'];
+// The platform's contracts (its ports and their errors) live in core, so no layer but the
+// composers imports the platform.
+const FEATURE_BASE = ['core'];
 /** For each layer, the layers it may import besides itself. */
 const ALLOWED = {
-  core: ['ports (types only)'],
+  core: [],
   platform: ['core'],
   engagement: FEATURE_BASE,
   shell: [...FEATURE_BASE, 'engagement'],
@@ -26,7 +25,7 @@ const ALLOWED = {
   content: ['core'],
 };
 /** Layers that compose the others and may import any of them. */
-const COMPOSERS = new Set(['app', 'testing', 'main.tsx']);
+export const COMPOSERS = new Set(['app', 'testing', 'main.tsx']);
 
 /** The build's generated modules (the document, its pictures and fonts) belong to this layer. */
 const VIRTUAL_HOME = 'content';
@@ -58,7 +57,8 @@ const PACKAGE_HOMES = [
 /** The document's schema runs at build time; the app's scripts read its types only. */
 const BUILD_TIME = 'content/document/schema';
 
-function layerOf(file) {
+/** The layer (the first folder under src/) of `file`; null outside src/. */
+export function layerOf(file) {
   const relative = path.relative(SRC, file);
   if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
   return relative.split(path.sep)[0];
@@ -76,7 +76,7 @@ function within(id, home) {
   return id === home || id.startsWith(`${home}/`);
 }
 
-function isTest(file) {
+export function isTest(file) {
   return /\.test\.tsx?$/.test(file) || file.includes(`${path.sep}testFakes.`);
 }
 
@@ -160,12 +160,7 @@ export const layers = {
       }
       if (to === null || to === from || COMPOSERS.has(from)) return;
       const allowed = ALLOWED[from] ?? [];
-      const isPort = PORTS.has(id);
       if (allowed.includes(to)) return;
-      if (isPort && allowed.includes('ports')) return;
-      if (isPort && types && allowed.includes('ports (types only)')) return;
-      // The platform's one composer hands the build settings to the adapters.
-      if (self === 'platform/index' && to === 'content') return;
       // Tests may build the app's real configuration and use the test build's helpers.
       if (test && (to === 'content' || to === 'testing')) return;
       context.report({
@@ -224,5 +219,3 @@ export const layers = {
     };
   },
 };
-
-export default { rules: { layers } };

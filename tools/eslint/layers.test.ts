@@ -5,6 +5,7 @@ import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 
 import { layers } from './layers.js';
+import { services } from './services.js';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -27,12 +28,12 @@ const fails = (file: string, code: string, messageId: string) => ({
 tester.run('layers', layers, {
   valid: [
     ok('gallery/Grid.tsx', "import { x } from '../core/x'; import { y } from '../shell/y';"),
-    ok('gallery/Grid.tsx', "import { NetworkError } from '../platform/networkErrors';"),
+    ok('gallery/Grid.tsx', "import { TimeoutError } from '../core/networkErrors';"),
+    ok('platform/web/share.ts', "import type { SharePort } from '../../core/ports';"),
     ok(
       'gallery/Grid.tsx',
       "import { Box } from '@mui/material'; import { useState } from 'react';",
     ),
-    ok('core/AppContext.tsx', "import type { Platform } from '../platform/ports';"),
     ok('content/appConfig.ts', "import appDocument from 'virtual:app-document';"),
     ok('content/fonts.ts', "import 'virtual:app-fonts.css';"),
     ok('content/appConfig.ts', "import type { AppDocument } from './document/schema';"),
@@ -95,12 +96,36 @@ tester.run('layers', layers, {
     fails('gallery/Grid.tsx', "import p = require('../pages/p');", 'upward'),
     fails('gallery/Grid.tsx', 'const p = () => import(`../app/routes`);', 'upward'),
     fails('core/x.ts', "import { platform } from '../platform/ports';", 'upward'),
+    fails('core/AppContext.tsx', "import type { Platform } from '../platform';", 'upward'),
+    fails('gallery/x.ts', "import type { HttpPort } from '../platform/http';", 'upward'),
     fails('core/x.ts', "import { s } from '/src/shell/s';", 'upward'),
     fails('shell/x.ts', "import { settings } from '../content/settings';", 'upward'),
+    fails('platform/index.ts', "import { settings } from '../content/settings';", 'upward'),
     fails('gallery/x.ts', "import { s } from '../platform/web/share';", 'upward'),
     // A path alias would slip past the layers: the app's modules go by relative path.
     fails('gallery/Grid.tsx', "import { s } from '@/shell/s';", 'unresolved'),
     fails('gallery/Grid.tsx', "import { s } from 'src/shell/s';", 'unresolved'),
+  ],
+});
+
+tester.run('services', services, {
+  valid: [
+    // The composers make the services and may read the one static accessor left.
+    ok('app/startup/applicationStarter.ts', 'const m = ModuleRegistry.instance;'),
+    ok('main.tsx', 'const client = AnalyticsClient.instance;'),
+    ok('testing/testHooks.ts', 'NavigationGate.instance.openPage(c, t);'),
+    ok('engagement/AnalyticsClient.test.ts', 'expect(AnalyticsClient.instance).toBe(c);'),
+    // A class's own private field, and a name that merely contains the word.
+    ok('engagement/AnalyticsClient.ts', 'return AnalyticsClient.#instance ?? fail();'),
+    ok('gallery/Grid.tsx', 'const n = picture.instanceCount;'),
+  ],
+  invalid: [
+    fails('dashboard/Tile.tsx', 'gate.push(NavigationGate.instance);', 'staticInstance'),
+    fails('shell/useRateCheck.ts', 'RatePrompt.instance.maybeShow(context);', 'staticInstance'),
+    fails('engagement/Slot.tsx', "BannerAdController['instance'].bannerFor(c);", 'staticInstance'),
+    fails('engagement/x.ts', 'const a = () => AnalyticsClient?.instance;', 'staticInstance'),
+    fails('core/config/actions.ts', 'const { instance } = NavigationGate;', 'staticInstance'),
+    fails('pages/LinkRouter.ts', 'function f(g = NavigationGate.instance) {}', 'staticInstance'),
   ],
 });
 
@@ -121,4 +146,14 @@ describe("the project's lint configuration", () => {
     };
     expect(config.rules['layers/layers']?.[0]).toBe(2);
   });
+
+  it.each(['src/dashboard/Planted.tsx', 'src/engagement/planted.ts', 'src/core/planted.ts'])(
+    'holds %s to reaching services through the context',
+    async (file) => {
+      const config = (await eslint.calculateConfigForFile(file)) as {
+        rules: Record<string, unknown[]>;
+      };
+      expect(config.rules['layers/services']?.[0]).toBe(2);
+    },
+  );
 });

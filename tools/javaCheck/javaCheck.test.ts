@@ -73,6 +73,13 @@ describe('Java compile check', () => {
       error: 'symbol:   variable titlebar',
     },
     {
+      mistake: 'a language tag where the platform takes a locale',
+      file: 'plugins/OverlayWebView.java',
+      from: 'new LocaleSpan(Locale.forLanguageTag(lang))',
+      to: 'new LocaleSpan(lang)',
+      error: 'String cannot be converted to Locale',
+    },
+    {
       mistake: 'an override of a method that does not exist',
       file: 'plugins/OverlayWebView.java',
       from: 'public void onPageStarted(WebView view, String url, Bitmap favicon)',

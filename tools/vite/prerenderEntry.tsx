@@ -7,11 +7,10 @@ import { renderToString } from 'react-dom/server';
 import appDocument from 'virtual:app-document';
 
 import { AppRoot } from '../../src/app/AppRoot';
+import { createAppServices } from '../../src/app/appServices';
 import { buildAppConfig } from '../../src/content/appConfig';
 import { validateAppConfig } from '../../src/core/config/validate';
-import { NavigationGate } from '../../src/core/navigation/NavigationGate';
-import { BannerAdController } from '../../src/engagement/BannerAdController';
-import type { Platform } from '../../src/platform/ports';
+import type { Platform } from '../../src/core/ports';
 import { firstScreenFaces, fontFileName } from '../check-app/fontFaces';
 
 export interface FirstScreen {
@@ -63,7 +62,8 @@ export function renderFirstScreen(): FirstScreen {
   const config = buildAppConfig();
   validateAppConfig(config);
   // The banner slot of the first page reserves its height, as it does after start-up.
-  BannerAdController.instance.setUp(config, new NavigationGate());
+  const services = createAppServices();
+  services.banners.setUp(config, services.gate);
   const touched = new Set<string>();
   // The toolkit's default cache key: in the browser it finds the rules listed in the element's
   // attribute already inserted, so hydration adds none of them again.
@@ -72,7 +72,7 @@ export function renderFirstScreen(): FirstScreen {
   cache.compat = true;
   const html = renderToString(
     <CacheProvider value={cache}>
-      <AppRoot config={config} platform={inertPlatform(touched)} />
+      <AppRoot config={config} platform={inertPlatform(touched)} services={services} />
     </CacheProvider>,
   );
   const names: string[] = [];

@@ -11,7 +11,12 @@ import type { Sharp } from 'sharp';
 import sharp from 'sharp';
 
 import type { AppDocument } from '../../src/content/document/schema';
-import { THUMB_SIZE_PX, WIDE_DERIVED_WIDTHS_PX } from '../assets/catalog.js';
+import {
+  copyPath,
+  type PictureCopy,
+  THUMB_SIZE_PX,
+  WIDE_COPY_WIDTHS_PX,
+} from '../../src/core/assets/pictures.js';
 import type { AssetManifest, ManifestEntry } from '../assets/manifest.js';
 import { MANIFEST_PATH } from '../assets/manifest.js';
 
@@ -47,11 +52,6 @@ export function documentPictures(document: AppDocument): Map<string, PictureRole
     }
   }
   return pictures;
-}
-
-function derived(path: string, suffix: string): string {
-  const extension = extname(path);
-  return `${path.slice(0, path.length - extension.length)}.${suffix}${extension}`;
 }
 
 function copiesOf(entry: ManifestEntry): string[] {
@@ -99,10 +99,10 @@ async function makeCopies(
     .slice(0, 24);
   const folder = join(cacheDir, key);
   mkdirSync(folder, { recursive: true });
-  const copy = async (suffix: string, image: Sharp): Promise<string> => {
+  const copy = async (suffix: PictureCopy, image: Sharp): Promise<string> => {
     const target = join(folder, `${suffix}${extname(path)}`);
     await writeCopy(image.toFormat(format), target);
-    const builtPath = derived(path, suffix);
+    const builtPath = copyPath(path, suffix);
     made.set(builtPath, target);
     return builtPath;
   };
@@ -113,7 +113,7 @@ async function makeCopies(
     );
     return { width, height, thumb };
   }
-  const { w720: w720Px, w360: w360Px } = WIDE_DERIVED_WIDTHS_PX;
+  const { w720: w720Px, w360: w360Px } = WIDE_COPY_WIDTHS_PX;
   // A picture narrower than a copy is its own copy at that width.
   const w720 = await copy(
     'w720',

@@ -2,7 +2,8 @@ import { Script } from 'node:vm';
 
 import { describe, expect, it } from 'vitest';
 
-import { FEED_PAGE_ACCEPT, RETRY_PARAMETER } from '../../src/gallery/feed/feedPage';
+import { RETRY_PARAMETER } from '../../src/core/assets/pictures';
+import { FEED_PAGE_ACCEPT } from '../../src/gallery/feed/feedPage';
 import { precacheManifest, SERVICE_WORKER_FILE } from './serviceWorkerPlugin';
 import {
   FEED_PAGES_CACHE,

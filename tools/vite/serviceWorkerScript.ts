@@ -11,13 +11,14 @@
 // Written by hand rather than on Workbox's modules: the worker is emitted as one classic script
 // from this function's text, with no bundling step of its own, and its two runtime routes and
 // their bound come to a few lines here.
+import { RETRY_PARAMETER } from '../../src/core/assets/pictures.js';
 import {
   FEED_PAGES_CACHE,
   FEED_PICTURES_CACHE,
   LEGACY_RUNTIME_CACHE,
   RUNTIME_MAX_ENTRIES,
 } from '../../src/core/offlineCaches.js';
-import { FEED_PAGE_ACCEPT, RETRY_PARAMETER } from '../../src/gallery/feed/feedPage.js';
+import { FEED_PAGE_ACCEPT } from '../../src/gallery/feed/feedPage.js';
 
 export const CACHE_PREFIX = 'app-precache-';
 export { FEED_PAGES_CACHE, FEED_PICTURES_CACHE, LEGACY_RUNTIME_CACHE, RUNTIME_MAX_ENTRIES };

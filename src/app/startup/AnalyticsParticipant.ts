@@ -1,7 +1,7 @@
 // The analytics participant of the navigation gate: it never takes an opening over. Its enabled
 // flag follows the stored "FIREBASE_ANALYTICS_ENABLED" preference, true when none is stored.
 import type { NavigationParticipant } from '../../core/navigation/NavigationGate';
-import type { PreferencesPort } from '../../platform/ports';
+import type { PreferencesPort } from '../../core/ports';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,5 +1,5 @@
 // The crash client's event hook: a text hint becomes the event's "activity" tag.
-import type { CrashEvent } from '../../platform/ports';
+import type { CrashEvent } from '../../core/ports';
 
 export function tagActivityFromHint(event: CrashEvent, hint: unknown): CrashEvent {
   if (typeof hint !== 'string') return event;

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../../content/appConfig';
 import type { AppConfig } from '../../core/config/types';
-import { createNavigationGate } from '../../core/navigation/NavigationGate';
+import type { Navigator } from '../../core/navigation/Navigator';
 import { captureOutput } from '../../core/output';
+import type { Platform } from '../../core/ports';
 import { AnalyticsClient } from '../../engagement/AnalyticsClient';
 import { BannerAdController } from '../../engagement/BannerAdController';
 import { InterstitialAdController } from '../../engagement/InterstitialAdController';
@@ -13,7 +14,7 @@ import {
   RecordingAdMob,
   ScriptedHttp,
 } from '../../engagement/testFakes';
-import type { Platform } from '../../platform/ports';
+import { createAppServices } from '../appServices';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { runApplicationStarter } from './applicationStarter';
 
@@ -25,28 +26,36 @@ function fakePlatform(): Platform {
     admob: new RecordingAdMob(),
     preferences: new MapPreferences(),
     flurry: { setUserId: () => Promise.resolve() },
+    permissions: { status: vi.fn(() => Promise.resolve('denied')), request: vi.fn() },
   } as unknown as Platform;
 }
 
 function start(config: AppConfig) {
-  const gate = createNavigationGate();
+  const services = createAppServices();
+  const platform = fakePlatform();
   const output = captureOutput();
   let linesWhenAttached: string[] = [];
   runApplicationStarter(config, {
-    platform: fakePlatform(),
-    gate,
+    platform,
+    services,
     attachRoot: () => {
       linesWhenAttached = output.of('console');
     },
     createRoot: () => null,
   });
   output.stop();
-  return { gate, linesWhenAttached };
+  return {
+    gate: services.gate,
+    services,
+    platform,
+    admob: platform.admob as RecordingAdMob,
+    linesWhenAttached,
+  };
 }
 
 describe('engagement steps of the starter', () => {
   it('pings, sets the interval once before the root is attached, and joins the gate in order', () => {
-    const { gate, linesWhenAttached } = start(buildAppConfig());
+    const { gate, services, linesWhenAttached } = start(buildAppConfig());
     expect(linesWhenAttached[0]).toMatch(
       /^Ping url -> https:\/\/.*\/v3\/ping\/\?_v=3&a=.*&l=1&f=0&_cb=\d+$/,
     );
@@ -55,8 +64,17 @@ describe('engagement steps of the starter', () => {
     ]);
     const kinds = gate.participants.map((p) => p.constructor);
     expect(kinds).toEqual([InterstitialAdController, BannerAdController, AnalyticsParticipant]);
-    expect(gate.participants[1]).toBe(BannerAdController.instance);
+    expect(gate.participants[1]).toBe(services.banners);
     expect(AnalyticsClient.instance.interstitials).toBe(gate.participants[0]);
+  });
+
+  it('hands the interstitial controller the analytics client it made', () => {
+    const config = buildAppConfig();
+    const { gate, admob } = start(config);
+    admob.latest(config.interstitialAdUnits[0]!.adUnitId).emit('loaded');
+    const target = config.pages.find((e) => e.config.interstitialNetworks.length > 0)!.config;
+    // The controller reads the client's switches as it decides: it takes the opening over.
+    expect(gate.participants[0]!.interceptNavigation(target, () => undefined)).toBe(true);
   });
 
   it('without ad units leaves only the analytics participant and writes no interval', () => {
@@ -67,6 +85,18 @@ describe('engagement steps of the starter', () => {
     });
     expect(gate.participants.map((p) => p.constructor)).toEqual([AnalyticsParticipant]);
     expect(linesWhenAttached.some((l) => l.startsWith('setInterstitialInterval'))).toBe(false);
+  });
+});
+
+describe('the gate', () => {
+  it("asks the device's permissions port before opening a page that lists permissions", async () => {
+    const config = buildAppConfig();
+    const { gate, platform } = start(config);
+    const target = { ...config.pages[0]!.config, permissions: ['camera'] };
+    const pushNamed = vi.fn();
+    gate.openPage({ appConfig: config, navigator: { pushNamed } as unknown as Navigator }, target);
+    await vi.waitFor(() => expect(pushNamed).toHaveBeenCalledWith(target.routeName));
+    expect(platform.permissions.request).toHaveBeenCalledWith(['camera']);
   });
 });
 

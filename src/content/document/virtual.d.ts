@@ -8,18 +8,8 @@ declare module 'virtual:app-document' {
 }
 
 declare module 'virtual:app-pictures' {
-  const pictures: Readonly<
-    Record<
-      string,
-      {
-        readonly width: number;
-        readonly height: number;
-        readonly thumb?: string;
-        readonly w360?: string;
-        readonly w720?: string;
-      }
-    >
-  >;
+  // eslint-disable-next-line @typescript-eslint/consistent-type-imports
+  const pictures: import('../../core/assets/pictures').PictureManifest;
   export default pictures;
 }
 

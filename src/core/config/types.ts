@@ -1,5 +1,4 @@
 // The configuration records of a build: immutable data, built once at start-up.
-import type { BuildContext } from '../navigation/BuildContext';
 import type { TextKey } from '../texts/en';
 
 /** 32-bit colour, alpha first: 0xAARRGGBB. */
@@ -94,6 +93,16 @@ export interface ThemeConfig {
   readonly titleBar?: TitleBarStyle;
 }
 
+/**
+ * What choosing a title-bar action does, carried out by the page frame that shows it: push the
+ * app's About page directly (never through the gate), open the frame's own search bar, or open a
+ * page of the app through the navigation gate, as a tile does.
+ */
+export type TitleBarCommand =
+  | { readonly kind: 'about' }
+  | { readonly kind: 'search' }
+  | { readonly kind: 'openPage'; readonly route: string };
+
 /** A title-bar action: shown as a button, or as an overflow-menu entry. */
 export interface TitleBarAction {
   readonly id: string;
@@ -103,7 +112,7 @@ export interface TitleBarAction {
   readonly label: string;
   /** Set when the label is the runtime's own text of that key: shown in the app's language. */
   readonly textKey?: TextKey;
-  readonly onSelected: (context: BuildContext) => void;
+  readonly command: TitleBarCommand;
 }
 
 export type RuntimePermission = string;

@@ -2,12 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../../content/appConfig';
 import type { PageConfig } from '../config/types';
+import type { PermissionsPort } from '../ports';
 import type { BuildContext } from './BuildContext';
-import {
-  createNavigationGate,
-  type NavigationParticipant,
-  type PermissionAsker,
-} from './NavigationGate';
+import { NavigationGate, type NavigationParticipant } from './NavigationGate';
 import { Navigator } from './Navigator';
 
 const appConfig = buildAppConfig();
@@ -19,7 +16,7 @@ function setup() {
     appConfig.initialRoute,
   );
   const context: BuildContext = { appConfig, navigator };
-  const gate = createNavigationGate();
+  const gate = new NavigationGate();
   const log: string[] = [];
   let kept: (() => void) | null = null;
   const participant = (name: string, takesOver: boolean): NavigationParticipant => ({
@@ -64,7 +61,7 @@ describe('NavigationGate', () => {
 
   it('an empty permission list asks nothing; a denied permission is requested, then the page opens without asking participants', async () => {
     const { gate, context, log, participant, top } = setup();
-    const permissions: PermissionAsker = {
+    const permissions: PermissionsPort = {
       status: vi.fn(() => Promise.resolve('denied' as const)),
       request: vi.fn(() => Promise.resolve()),
     };

@@ -1,6 +1,7 @@
 // The single way tiles, search results, drawer links and in-app links open a page: the page's
 // permission step, then every participant is offered the opening, in registration order.
 import type { PageConfig } from '../config/types';
+import type { PermissionsPort } from '../ports';
 import type { BuildContext } from './BuildContext';
 
 export interface NavigationParticipant {
@@ -9,29 +10,15 @@ export interface NavigationParticipant {
   notePageOpening(target: PageConfig): void;
 }
 
-export type PermissionStatus = 'granted' | 'denied' | 'prompt';
-
-export interface PermissionAsker {
-  status(permission: string): Promise<PermissionStatus>;
-  request(permissions: readonly string[]): Promise<void>;
-}
-
-const noPermissions: PermissionAsker = {
+const noPermissions: PermissionsPort = {
   status: () => Promise.resolve('granted'),
   request: () => Promise.resolve(),
 };
 
+/** One per process, made at start-up; pages reach it with `useNavigationGate()`. */
 export class NavigationGate {
-  static #instance: NavigationGate | null = null;
-
-  /** The process-wide gate, created on first use. */
-  static get instance(): NavigationGate {
-    NavigationGate.#instance ??= new NavigationGate();
-    return NavigationGate.#instance;
-  }
-
   readonly #participants: NavigationParticipant[] = [];
-  #permissions: PermissionAsker = noPermissions;
+  #permissions: PermissionsPort = noPermissions;
 
   get participants(): readonly NavigationParticipant[] {
     return this.#participants;
@@ -41,7 +28,7 @@ export class NavigationGate {
     this.#participants.push(participant);
   }
 
-  usePermissions(permissions: PermissionAsker): void {
+  usePermissions(permissions: PermissionsPort): void {
     this.#permissions = permissions;
   }
 
@@ -85,9 +72,4 @@ export class NavigationGate {
     }
     return false;
   }
-}
-
-/** For tests: a gate of their own, with no participants. */
-export function createNavigationGate(): NavigationGate {
-  return new NavigationGate();
 }

@@ -1,6 +1,6 @@
 // The largest rectangle with the screen's proportions, centred in a picture: what the wallpaper
 // service crops a picture to.
-import type { WallpaperCrop } from '../../platform/ports';
+import type { WallpaperCrop } from '../../core/ports';
 
 export interface CropRectangle {
   readonly left: number;

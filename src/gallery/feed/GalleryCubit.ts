@@ -1,10 +1,10 @@
 // The state holder of a gallery page: asks its source for pictures page by page, publishes every
 // step as a new state, and after a network failure watches the connectivity to offer a refresh.
 import type { Picture } from '../../core/config/types';
-import { diagnosticPrint } from '../../core/output';
+import { ConnectionError, TimeoutError } from '../../core/networkErrors';
+import { diagnosticPrint, log } from '../../core/output';
+import type { Connectivity, ConnectivityPort } from '../../core/ports';
 import { StateHolder } from '../../core/state/StateHolder';
-import { ConnectionError, TimeoutError } from '../../platform/networkErrors';
-import type { Connectivity, ConnectivityPort } from '../../platform/ports';
 import {
   type ContentSource,
   type ContentSourceResponse,
@@ -157,6 +157,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   #messageFor(error: unknown): GalleryMessage {
+    // The panel tells the user; the warning tells the site owner what was wrong (a feed's format
+    // error names the page and the field).
+    log.warn('Gallery pictures could not be fetched', error);
     if (isNetworkFailure(error)) return this.#messages.networkError;
     diagnosticPrint(String(error));
     return this.#messages.generalError;
@@ -200,7 +203,12 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       addresses = await this.#connectivity.lookupHost(this.#probeHost);
     } catch (error) {
       // No connection yet: keep waiting for the next change.
-      if (!(error instanceof ConnectionError)) diagnosticPrint(String(error));
+      if (error instanceof ConnectionError) {
+        log.debug('Network not back yet', error);
+      } else {
+        diagnosticPrint(String(error));
+        log.warn('Network probe failed', error);
+      }
       return;
     }
     // Two changes in quick succession run two lookups; only the first answer of a still

@@ -3,7 +3,7 @@
 import type { PackagedGalleryContent, Picture } from '../../core/config/types';
 
 // A source reports its network failures with these, so that the gallery can tell them apart.
-export { ConnectionError, TimeoutError } from '../../platform/networkErrors';
+export { ConnectionError, TimeoutError } from '../../core/networkErrors';
 
 export class ContentSourceResponse {
   constructor(

@@ -1,7 +1,7 @@
 // Reads one page of a picture feed (docs/FEED_FORMAT.md): checks its shape field by field and
 // turns it into pictures whose addresses are absolute. Written by hand, as the check ships with
 // the gallery and a schema library would weigh more than the rest of it.
-import type { Picture } from '../../core/config/types';
+import type { FeedPicture, Rendition } from '../../core/assets/pictures';
 import { parseWebAddress } from '../../core/webAddress';
 
 /**
@@ -9,30 +9,6 @@ import { parseWebAddress } from '../../core/webAddress';
  * requests are feed pages, to keep for offline use. Safe for a cross-origin request as it is.
  */
 export const FEED_PAGE_ACCEPT = 'application/vnd.pelmora.gallery-feed+json, application/json;q=0.9';
-
-/**
- * Added to a picture's address when it is tried again after a failure: the browser keeps the
- * failure of an address for the rest of the page's life. The service worker keeps the picture
- * under its address without it.
- */
-export const RETRY_PARAMETER = 'app-retry';
-
-/** A smaller copy of a feed picture, for the grid. */
-export interface Rendition {
-  readonly url: string;
-  readonly width: number;
-  readonly height: number;
-}
-
-/**
- * A picture from a feed. Its `assetPath` is the address of the full picture, so that what tells
- * two pictures apart (their hero tag, their grid key) works as for packaged ones.
- */
-export interface FeedPicture extends Picture {
-  readonly width: number;
-  readonly height: number;
-  readonly renditions: readonly Rendition[];
-}
 
 export interface FeedPage {
   readonly pictures: readonly FeedPicture[];
@@ -49,10 +25,6 @@ export function isJsonContentType(value: string): boolean {
 /** A page that does not follow the format. */
 export class FeedFormatError extends Error {
   override name = 'FeedFormatError';
-}
-
-export function isFeedPicture(picture: Picture): picture is FeedPicture {
-  return 'renditions' in picture;
 }
 
 type Json = unknown;

@@ -4,9 +4,9 @@ import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 're
 
 import { usePlatform } from '../../core/AppContext';
 import type { GalleryContent } from '../../core/config/types';
+import type { HttpPort, OfflineCopiesPort } from '../../core/ports';
 import { useTexts } from '../../core/strings';
 import { useLatest } from '../../core/useLatest';
-import type { HttpPort, OfflineCopiesPort } from '../../platform/ports';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './galleryState';

@@ -1,22 +1,31 @@
 import { createEvent, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { createRef, type RefObject, useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../../content/appConfig';
+import { fullImageOf } from '../../core/assets/pictures';
 import type { Picture } from '../../core/config/types';
 import { PageThemeContext, pageThemeOf } from '../../core/theme/pageTheme';
-import { fullImageOf } from '../pictureImage';
 import { makePictures } from '../testFakes';
-import { GalleryGrid } from './GalleryGrid';
+import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
 
 const PICTURES = makePictures(6);
 
-function Grid({ onOpen }: { onOpen: (index: number, tile: HTMLElement) => void }) {
+function Grid({
+  onOpen,
+  pictures = PICTURES,
+  handleRef,
+}: {
+  onOpen: (index: number, tile: HTMLElement) => void;
+  pictures?: readonly Picture[];
+  handleRef?: RefObject<GalleryGridHandle | null>;
+}) {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <PageThemeContext.Provider value={pageThemeOf(buildAppConfig().theme)}>
       <GalleryGrid
-        pictures={PICTURES}
+        pictures={pictures}
+        handleRef={handleRef}
         columnCount={3}
         end={{ kind: 'loading' }}
         scrollRef={scrollRef}
@@ -93,5 +102,27 @@ describe('the cells of a grid, answered by the grid', () => {
     fireEvent.click(beside);
     expect(asked).toHaveLength(0);
     expect(onOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('a long grid', () => {
+  const LONG = makePictures(2000);
+
+  it('draws the cells near its view; the keys and the viewer reach the others, which stay drawn while they have the focus', () => {
+    const handle = createRef<GalleryGridHandle>();
+    render(<Grid onOpen={vi.fn()} pictures={LONG} handleRef={handle} />);
+    const drawn = () => screen.getAllByTestId('pictureTile');
+    expect(drawn().length).toBeLessThan(50);
+    drawn()[0]!.focus();
+    fireEvent.keyDown(drawn()[0]!, { key: 'End', ctrlKey: true });
+    expect(document.activeElement?.getAttribute('data-index')).toBe('1999');
+    expect(drawn().length).toBeLessThan(50);
+    expect(document.activeElement?.parentElement?.getAttribute('aria-posinset')).toBe('2000');
+
+    // Drawn by the time it is answered: the viewer hands it the focus at once.
+    const tile = handle.current?.tileAt(1000);
+    expect(tile?.dataset.index).toBe('1000');
+    expect(tile?.tabIndex).toBe(0);
+    expect(handle.current?.tileAt(2000)).toBeNull();
   });
 });

@@ -1,16 +1,21 @@
 // The grid of a gallery's pictures: square cells in columns, pull-to-refresh, and the scroll
-// that asks for the next page at the end.
+// that asks for the next page at the end. Only the cells near the view are in the document
+// (useGridWindow), placed where the whole grid would have them, and the grid's one tab stop with
+// them wherever it is: the focus and the arrow keys reach every cell.
 import {
+  type CSSProperties,
   type FocusEvent,
   type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
   type RefObject,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 import type { Picture } from '../../core/config/types';
 import { useStrings } from '../../core/strings';
@@ -19,12 +24,29 @@ import { useTouchTap } from '../../core/useTouchTap';
 import { releaseFirstScreen } from './firstScreen';
 import { whenFirstScreenShown } from './firstScreenShown';
 import { GridEnd, type GridEndState } from './GridEnd';
-import { cellPixels, firstScreenCells, GRID_SPACING_PX, windowScreen } from './gridGeometry';
+import {
+  cellPixels,
+  type CellRange,
+  firstScreenCells,
+  GRID_SPACING_PX,
+  windowScreen,
+} from './gridGeometry';
 import { cellAfterKey } from './gridKeys';
 import { isPaginationTrigger } from './paginationTrigger';
-import { PictureTile, tileIndexOf } from './PictureTile';
+import { PictureTile } from './PictureTile';
 import { preloadPicture } from './preloadPicture';
 import { PullToRefresh } from './PullToRefresh';
+import { tileAt, tileIndexOf } from './tileIndex';
+import { useGridWindow } from './useGridWindow';
+
+/** What the gallery page asks of its grid. */
+export interface GalleryGridHandle {
+  /**
+   * The cell of the picture at `index`, drawn now if it was not: it becomes the grid's tab stop,
+   * where the focus comes back from the viewer.
+   */
+  tileAt(index: number): HTMLElement | null;
+}
 
 export interface GalleryGridProps {
   readonly pictures: readonly Picture[];
@@ -40,6 +62,7 @@ export interface GalleryGridProps {
   readonly onOpen: (index: number, tile: HTMLElement) => void;
   /** Counts the readings of the gallery: a picture that failed tries again at the next. */
   readonly attempt?: number;
+  readonly handleRef?: RefObject<GalleryGridHandle | null>;
 }
 
 function useCellPixels(columnCount: number): number {
@@ -65,6 +88,7 @@ export function GalleryGrid({
   onOpen,
   attempt = 0,
   onUnderfilled,
+  handleRef,
 }: GalleryGridProps) {
   const previousOffset = useRef(0);
   const cellPx = useCellPixels(columnCount);
@@ -86,6 +110,7 @@ export function GalleryGrid({
     return whenFirstScreenShown(view, () => setDrawnAll(true));
   }, [scrollRef]);
   const partial = !drawnAll && pictures.length > eagerCells;
+  const cellWindow = useGridWindow(scrollRef, columnCount, pictures.length);
   useEffect(() => {
     const view = scrollRef.current;
     // A view without a layout yet (or a hidden page) says nothing of its filling, nor does a grid
@@ -118,6 +143,26 @@ export function GalleryGrid({
   // One tab stop for the grid, the cell last focused; the arrow keys move between the cells.
   const [focusIndex, setFocusIndex] = useState(0);
   const tabStop = Math.min(focusIndex, Math.max(0, pictures.length - 1));
+  /** A cell the arrow keys moved to before it was in the document: focused once it is. */
+  const focusNext = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (focusNext.current === null) return;
+    const cell = tileAt(scrollRef.current, focusNext.current);
+    focusNext.current = null;
+    // Its focus scrolls it into sight, and the window follows.
+    cell?.focus();
+  });
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      tileAt: (index) => {
+        if (index < 0 || index >= latestPictures.current.length) return null;
+        flushSync(() => setFocusIndex(index));
+        return tileAt(scrollRef.current, index);
+      },
+    }),
+    [scrollRef, latestPictures],
+  );
   const onFocus = (event: FocusEvent) => {
     const at = tileIndexOf(event.target);
     if (at !== null) setFocusIndex(at.index);
@@ -131,11 +176,9 @@ export function GalleryGrid({
     setFocusIndex(to);
     // A cell past the first screen is drawn once that screen has shown: draw them all first.
     if (!drawnAll) setDrawnAll(true);
-    const cell = () =>
-      scrollRef.current?.querySelector<HTMLElement>(`.picture-tile[data-index="${to}"]`);
-    const drawn = cell();
+    const drawn = tileAt(scrollRef.current, to);
     if (drawn) drawn.focus();
-    else requestAnimationFrame(() => cell()?.focus());
+    else focusNext.current = to;
   };
 
   const onScroll = () => {
@@ -147,6 +190,7 @@ export function GalleryGrid({
       previousOffset: previousOffset.current,
     };
     previousOffset.current = view.scrollTop;
+    cellWindow.update();
     // The end of a grid whose further cells are still to be drawn is not the gallery's end.
     if (!drawnAll) setDrawnAll(true);
     if (partial) return;
@@ -174,27 +218,69 @@ export function GalleryGrid({
           role="list"
           onFocus={onFocus}
           onKeyDown={onKeyDown}
-          style={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-            gap: GRID_SPACING_PX,
-          }}
+          className="gallery-grid"
+          style={{ paddingBottom: gridHeight(pictures.length, columnCount) }}
         >
-          {(partial ? pictures.slice(0, eagerCells) : pictures).map((picture, index) => (
-            <div role="listitem" key={`${index}:${picture.assetPath}`}>
-              <PictureTile
-                picture={picture}
-                index={index}
-                cellPx={cellPx}
-                eager={index < eagerCells}
-                attempt={attempt}
-                tabbable={index === tabStop}
-              />
-            </div>
-          ))}
+          {cellsToDraw(partial ? { first: 0, end: eagerCells } : cellWindow.range, tabStop).map(
+            (index) => {
+              const picture = pictures[index];
+              if (picture === undefined) return null;
+              return (
+                <div
+                  role="listitem"
+                  key={`${index}:${picture.assetPath}`}
+                  aria-setsize={pictures.length}
+                  aria-posinset={index + 1}
+                  className="gallery-grid-cell"
+                  style={cellPlace(index, columnCount)}
+                >
+                  <PictureTile
+                    picture={picture}
+                    index={index}
+                    cellPx={cellPx}
+                    eager={index < eagerCells}
+                    attempt={attempt}
+                    tabbable={index === tabStop}
+                  />
+                </div>
+              );
+            },
+          )}
         </div>
         <GridEnd state={end} />
       </div>
     </PullToRefresh>
   );
+}
+
+/**
+ * The grid's height as a padding, a share of its width: the height of every row, drawn or not,
+ * from the width the cells really have.
+ */
+function gridHeight(count: number, columnCount: number): string {
+  const rows = Math.ceil(count / columnCount);
+  return rows === 0
+    ? '0'
+    : `calc(${rows} * (100% + ${GRID_SPACING_PX}px) / ${columnCount} - ${GRID_SPACING_PX}px)`;
+}
+
+/** Where the cell of the picture at `index` stands in the whole grid: its column and row. */
+function cellPlace(index: number, columnCount: number): CSSProperties {
+  const column = index % columnCount;
+  const row = Math.floor(index / columnCount);
+  return {
+    width: `calc((100% - ${(columnCount - 1) * GRID_SPACING_PX}px) / ${columnCount})`,
+    left: `calc(${column} * (100% + ${GRID_SPACING_PX}px) / ${columnCount})`,
+    // A share of the cell's own height, which is its width.
+    transform: row === 0 ? undefined : `translateY(calc(${row} * (100% + ${GRID_SPACING_PX}px)))`,
+  };
+}
+
+/** The indices of the cells in `range`, and the tab stop wherever it is, in the grid's order. */
+function cellsToDraw(range: CellRange, tabStop: number): number[] {
+  const indices: number[] = [];
+  if (tabStop < range.first) indices.push(tabStop);
+  for (let i = range.first; i < range.end; i++) indices.push(i);
+  if (tabStop >= range.end) indices.push(tabStop);
+  return indices;
 }

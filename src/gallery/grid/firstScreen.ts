@@ -1,8 +1,8 @@
 // Asks for a packaged gallery's first screen of small copies as a finger lifts from what opens
 // the gallery, so that they are at hand when its grid is drawn. Small, and without the gallery's own
 // code: it runs from the dashboard, before that code is needed.
+import { packagedGridImage } from '../../core/assets/pictures';
 import type { GalleryConfig } from '../../core/config/types';
-import { packagedGridImage } from '../packagedImage';
 import { firstScreenCells, windowScreen } from './gridGeometry';
 
 /**

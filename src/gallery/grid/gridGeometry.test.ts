@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { cellPixels, firstScreenCells } from './gridGeometry';
+import { cellPixels, cellsNear, firstScreenCells, rowPitch } from './gridGeometry';
 
 describe('a gallery grid as wide and as tall as the window', () => {
   it.each([
@@ -19,5 +19,34 @@ describe('a gallery grid as wide and as tall as the window', () => {
 
   it('a window with no size yet shows no cell', () => {
     expect(firstScreenCells(3, { innerWidth: 0, innerHeight: 0, devicePixelRatio: 1 })).toBe(0);
+  });
+});
+
+describe('the cells a grid keeps near its view', () => {
+  // Rows of 100 px, a view of 250 px: three rows begin in it.
+  const view = (offset: number) => ({ offset, height: 250, pitch: 100 });
+
+  it.each([
+    ['at the top, with no spare row', view(0), 0, { first: 0, end: 9 }],
+    ['at the top, two spare rows below only', view(0), 2, { first: 0, end: 15 }],
+    ['in the middle, two spare rows each side', view(1000), 2, { first: 24, end: 45 }],
+    ['half a row in', view(1050), 0, { first: 30, end: 39 }],
+    ['at the end, the last row cut short', view(3100), 1, { first: 90, end: 100 }],
+    ['pulled past the top', view(-80), 0, { first: 0, end: 9 }],
+    ['pulled past the end', view(9000), 0, { first: 99, end: 100 }],
+  ])('%s', (_, at, spare, range) => {
+    expect(cellsNear(at, 3, 100, spare)).toEqual(range);
+  });
+
+  it('keeps none while the view has no size or the grid no cell', () => {
+    expect(cellsNear({ offset: 0, height: 0, pitch: 100 }, 3, 100, 2)).toEqual({
+      first: 0,
+      end: 0,
+    });
+    expect(cellsNear(view(0), 3, 0, 2)).toEqual({ first: 0, end: 0 });
+  });
+
+  it('steps a row down by a cell and a gap', () => {
+    expect(rowPitch(3, 356)).toBe(120);
   });
 });

@@ -51,3 +51,42 @@ export function firstScreenCells(columnCount: number, screen: Screen): number {
   if (row <= 0) return 0;
   return Math.ceil(screen.innerHeight / row) * columnCount;
 }
+
+/** The distance from one row's top to the next one's, in CSS pixels, for a grid `width` wide. */
+export function rowPitch(columnCount: number, width: number): number {
+  return (width + GRID_SPACING_PX) / columnCount;
+}
+
+export interface GridView {
+  /** The grid's scroll offset, in CSS pixels. */
+  readonly offset: number;
+  /** The height of the grid's view. */
+  readonly height: number;
+  /** The distance between two rows' tops (`rowPitch`). */
+  readonly pitch: number;
+}
+
+/** The cells `[first, end)` that a grid keeps in the document: a half-open range of indices. */
+export interface CellRange {
+  readonly first: number;
+  readonly end: number;
+}
+
+/**
+ * The cells of the rows that lie in the view, and of `spareRows` more on each side, so that a
+ * scroll finds them drawn before they come in sight. A view with no size yet keeps none.
+ */
+export function cellsNear(
+  view: GridView,
+  columnCount: number,
+  count: number,
+  spareRows: number,
+): CellRange {
+  if (view.pitch <= 0 || view.height <= 0 || count === 0) return { first: 0, end: 0 };
+  const rows = Math.ceil(count / columnCount);
+  // Pulled past either end, the view keeps the rows at that end.
+  const offset = Math.min(Math.max(0, view.offset), (rows - 1) * view.pitch);
+  const top = Math.max(0, Math.floor(offset / view.pitch) - spareRows);
+  const bottom = Math.min(rows, Math.ceil((offset + view.height) / view.pitch) + spareRows);
+  return { first: top * columnCount, end: Math.min(count, bottom * columnCount) };
+}

@@ -1,8 +1,8 @@
 // Gets a picture the viewer is about to show on its way: fetched from the moment a mouse button
 // comes down on its tile, before its click. A finger's touch is left alone, as it may start a
 // scroll; its tap's flight fetches the picture itself.
+import { fullImageOf } from '../../core/assets/pictures';
 import type { Picture } from '../../core/config/types';
-import { fullImageOf } from '../pictureImage';
 
 export function preloadPicture(picture: Picture): void {
   if (typeof fetch === 'undefined') return;

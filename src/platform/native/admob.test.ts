@@ -1,7 +1,7 @@
 import type * as AdMobModule from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { AdEventName } from '../ports';
+import type { AdEventName } from '../../core/ports';
 
 type Listener = (info?: unknown) => void;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { Connectivity } from '../ports';
+import type { Connectivity } from '../../core/ports';
 
 type Status = { connected: boolean; connectionType: string };
 const bridge = vi.hoisted(() => ({

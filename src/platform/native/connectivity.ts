@@ -2,7 +2,7 @@
 // so a reachability request to the probe host stands in for it.
 import { Network } from '@capacitor/network';
 
-import type { Connectivity, ConnectivityPort } from '../ports';
+import type { Connectivity, ConnectivityPort } from '../../core/ports';
 import { probeHost } from '../reachability';
 
 function connectivityOf(status: { connected: boolean; connectionType: string }): Connectivity {

@@ -1,7 +1,7 @@
 // Crash reporting on Android: the native SDK wraps the browser SDK, adding native crash capture
 // and offline caching of reports. Its code is a chunk of its own, so the web build never loads
 // it; start-up waits for it, so native crashes are caught from the start.
-import type { CrashReporterPort } from '../ports';
+import type { CrashReporterPort } from '../../core/ports';
 import { deferredCrashReporter } from '../web/deferredCrashReporter';
 
 export function createNativeCrashReporter(): CrashReporterPort {

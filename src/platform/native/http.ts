@@ -2,8 +2,8 @@
 // cross-origin rules, so a service need not send cross-origin headers for the app.
 import { CapacitorHttp } from '@capacitor/core';
 
+import type { HttpPort, HttpResponse } from '../../core/ports';
 import { timeoutError } from '../http';
-import type { HttpPort, HttpResponse } from '../ports';
 
 /** A header's value by its name in any case: the native client keeps the server's spelling. */
 function headerOf(headers: Record<string, string> | undefined, name: string): string | null {

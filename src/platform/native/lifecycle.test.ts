@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { LifecycleState } from '../ports';
+import type { LifecycleState } from '../../core/ports';
 
 const bridge = vi.hoisted(() => ({
   listeners: new Map<string, (event: { isActive: boolean }) => void>(),

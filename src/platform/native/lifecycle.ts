@@ -1,7 +1,7 @@
 // Lifecycle and the hardware back button on Android.
 import { App } from '@capacitor/app';
 
-import type { AppLifecyclePort } from '../ports';
+import type { AppLifecyclePort } from '../../core/ports';
 
 export function createNativeLifecycle(): AppLifecyclePort {
   const overlays: (() => void)[] = [];

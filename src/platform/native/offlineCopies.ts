@@ -4,7 +4,7 @@
 // given back only for the address it was kept for; one that cannot be read counts as none.
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
-import type { OfflineCopiesPort } from '../ports';
+import type { OfflineCopiesPort } from '../../core/ports';
 
 export const OFFLINE_COPIES_FOLDER = 'feed-pages';
 /** Some dozen galleries of a few pages each, a few kilobytes a page. */

@@ -1,9 +1,9 @@
 // The device's adapters, in a chunk of their own: only a device loads it, so the web build
 // starts without the native runtime and its plugins.
+import type { Platform } from '../../core/ports';
 import { bundledAssets } from '../assets';
 import { noFlurry } from '../flurry';
 import type { NativePlatformName } from '../nativeShell';
-import type { Platform } from '../ports';
 import { createNativeAdMob } from './admob';
 import { nativeConnectivity } from './connectivity';
 import { createNativeConsent } from './consent';

@@ -2,7 +2,7 @@
 // The browser has its own (web/preferences.ts), under the same keys.
 import { Preferences } from '@capacitor/preferences';
 
-import type { PreferencesPort } from '../ports';
+import type { PreferencesPort } from '../../core/ports';
 
 export const capacitorPreferences: PreferencesPort = {
   async get(key) {

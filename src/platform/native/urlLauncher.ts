@@ -1,7 +1,7 @@
 // Opening a URL in the device's browser.
 import { AppLauncher } from '@capacitor/app-launcher';
 
-import type { UrlLauncherPort } from '../ports';
+import type { UrlLauncherPort } from '../../core/ports';
 
 export const nativeUrlLauncher: UrlLauncherPort = {
   async canOpen(url) {

@@ -2,7 +2,7 @@ import { Dialog } from '@mui/material';
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { NavigationDecision } from '../ports';
+import type { NavigationDecision } from '../../core/ports';
 import { placementOf } from './overlayPlacement';
 import {
   createNativeWebView,
@@ -69,6 +69,8 @@ beforeEach(() => {
   document.body.innerHTML = '';
 });
 
+const NOTICE = { text: 'Esta página no se pudo cargar. Comprueba la conexión.', lang: 'es' };
+
 describe('native web view adapter', () => {
   it('opens over the host once the listener is in place, follows it, and closes', async () => {
     const bridge = recordedBridge();
@@ -79,11 +81,21 @@ describe('native web view adapter', () => {
       url: 'https://site.test/',
       host,
       decide: () => Promise.resolve('allow'),
+      failureNotice: NOTICE,
     });
     await flush();
     expect(bridge.calls).toEqual([
       ['addListener', 'navigationRequest'],
-      ['open', { url: 'https://site.test/', visible: true, ...BODY }],
+      [
+        'open',
+        {
+          url: 'https://site.test/',
+          visible: true,
+          ...BODY,
+          failureNotice: NOTICE.text,
+          failureNoticeLang: 'es',
+        },
+      ],
     ]);
 
     // Changes before the plugin has answered wait for the id, then go out in order.
@@ -118,7 +130,12 @@ describe('native web view adapter', () => {
     const uncaught: unknown[] = [];
     const bridge = recordedBridge();
     const port = createNativeWebView(bridge.plugin, (error) => uncaught.push(error));
-    port.open({ url: 'https://site.test/', host: hostAt(BODY).host, decide });
+    port.open({
+      url: 'https://site.test/',
+      host: hostAt(BODY).host,
+      decide,
+      failureNotice: NOTICE,
+    });
     await flush();
     bridge.answerOpen(3);
     await flush();
@@ -137,6 +154,7 @@ describe('native web view adapter', () => {
       url: 'https://site.test/',
       host: hostAt(BODY).host,
       decide: () => Promise.resolve('cancel'),
+      failureNotice: NOTICE,
     });
     await flush();
     bridge.emit({ id: 99, requestId: 1, url: 'https://elsewhere.test/' });
@@ -149,11 +167,21 @@ describe('native web view adapter', () => {
     const port = createNativeWebView(bridge.plugin);
     const decideA = vi.fn(() => Promise.resolve<NavigationDecision>('allow'));
     const decideB = vi.fn(() => Promise.resolve<NavigationDecision>('cancel'));
-    port.open({ url: 'https://a.test/', host: hostAt(BODY).host, decide: decideA });
+    port.open({
+      url: 'https://a.test/',
+      host: hostAt(BODY).host,
+      decide: decideA,
+      failureNotice: NOTICE,
+    });
     await flush();
     bridge.answerOpen(1);
     await flush();
-    port.open({ url: 'https://b.test/', host: hostAt(BODY).host, decide: decideB });
+    port.open({
+      url: 'https://b.test/',
+      host: hostAt(BODY).host,
+      decide: decideB,
+      failureNotice: NOTICE,
+    });
     await flush();
     bridge.answerOpen(2);
     await flush();

@@ -4,7 +4,7 @@
 // (or a short time has passed, which counts as allow).
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
-import type { NativeWebViewPort, NavigationDecision } from '../ports';
+import type { NativeWebViewPort, NavigationDecision } from '../../core/ports';
 import { trackPlacement, type ViewportRect } from './overlayPlacement';
 
 export interface NavigationRequestEvent {
@@ -16,7 +16,9 @@ export interface NavigationRequestEvent {
 type PlacementOptions = ViewportRect & { readonly visible: boolean };
 
 export interface NativeWebViewPlugin {
-  open(options: PlacementOptions & { url: string }): Promise<{ id: number }>;
+  open(
+    options: PlacementOptions & { url: string; failureNotice: string; failureNoticeLang: string },
+  ): Promise<{ id: number }>;
   place(options: PlacementOptions & { id: number }): Promise<void>;
   decide(options: { id: number; requestId: number; allow: boolean }): Promise<void>;
   close(options: { id: number }): Promise<void>;
@@ -56,7 +58,7 @@ export function createNativeWebView(
 
   return {
     isAvailable: true,
-    open({ url, host, decide }) {
+    open({ url, host, decide, failureNotice }) {
       listening ??= plugin.addListener('navigationRequest', (event) => void answer(event));
       const ready = listening;
       let opened: Promise<number | null> | null = null;
@@ -65,7 +67,15 @@ export function createNativeWebView(
       const stopTracking = trackPlacement(host, ({ rect, visible }) => {
         if (opened === null) {
           opened = ready
-            .then(() => plugin.open({ url, visible, ...rect }))
+            .then(() =>
+              plugin.open({
+                url,
+                visible,
+                ...rect,
+                failureNotice: failureNotice.text,
+                failureNoticeLang: failureNotice.lang,
+              }),
+            )
             .then(
               ({ id }) => {
                 deciders.set(id, decide);

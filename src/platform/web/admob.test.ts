@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { AdEventName } from '../ports';
+import type { AdEventName } from '../../core/ports';
 import { createWebAdMob, type SimulatedAdFill } from './admob';
 
 let fill: SimulatedAdFill = 'fill';

@@ -2,8 +2,13 @@
 // build setting ("fill", "fail" or "never-open") that tests can change while the app runs.
 import './admob.css';
 
+import type {
+  AdEventListener,
+  AdMobPort,
+  BannerAdHandle,
+  InterstitialAdHandle,
+} from '../../core/ports';
 import { langOf, type RuntimeTexts, textsOf } from '../../core/strings';
-import type { AdEventListener, AdMobPort, BannerAdHandle, InterstitialAdHandle } from '../ports';
 
 export type SimulatedAdFill = 'fill' | 'fail' | 'never-open';
 

@@ -1,6 +1,6 @@
 // Connectivity in the browser: online and offline events. The browser has no host-name lookup,
 // so a reachability request to the probe host stands in for it.
-import type { ConnectivityPort } from '../ports';
+import type { ConnectivityPort } from '../../core/ports';
 import { probeHost } from '../reachability';
 
 export function createWebConnectivity(win: Window = window): ConnectivityPort {

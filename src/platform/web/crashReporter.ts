@@ -2,8 +2,8 @@
 // guarded context, so the SDK's own global handlers stay off (no report is sent twice). The SDK
 // is loaded once the app has started, off the first screen's path; reports of earlier errors wait
 // for it, unless the app leaves the screen first.
+import type { CrashReporterPort } from '../../core/ports';
 import { whenStartedUp } from '../../core/whenIdle';
-import type { CrashReporterPort } from '../ports';
 import { deferredCrashReporter } from './deferredCrashReporter';
 
 export function createWebCrashReporter(): CrashReporterPort {

@@ -4,7 +4,7 @@
 // answer a back (a page to pop, something open on the page, the test ad), whatever happened
 // before; only a back that nothing answered (the first page, nothing open: the app stays, as the
 // browser cannot send it to the background) leaves it down, so that the next back leaves the app.
-import type { AppLifecyclePort } from '../ports';
+import type { AppLifecyclePort } from '../../core/ports';
 
 const GUARD = { pelmoraBackGuard: true };
 export const HISTORY_WATCH_MS = 100;

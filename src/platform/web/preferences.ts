@@ -2,7 +2,7 @@
 // implementation used ("CapacitorStorage." and the key), so that values stored before carry over.
 // Written here rather than through the plugin, whose web implementation is a script of its own
 // that the first preference read would fetch and run while the first screen starts.
-import type { PreferencesPort } from '../ports';
+import type { PreferencesPort } from '../../core/ports';
 
 const PREFIX = 'CapacitorStorage.';
 

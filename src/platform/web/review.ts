@@ -1,5 +1,5 @@
 // Rating from the browser: no native review sheet; the store page opens in a new tab.
-import type { ReviewPort } from '../ports';
+import type { ReviewPort } from '../../core/ports';
 
 export function createWebReview(win: Window = window): ReviewPort {
   return {

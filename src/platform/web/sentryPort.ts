@@ -2,7 +2,7 @@
 // platforms, which differ only in how the SDK is initialised.
 import type * as SentryBrowser from '@sentry/react';
 
-import type { CrashReporterPort } from '../ports';
+import type { CrashReporterPort } from '../../core/ports';
 import { boundedReport, boundedValue } from './reportBounds';
 
 type Sdk = Pick<
@@ -59,6 +59,12 @@ export function sentryPort(
         category: 'navigation',
         message: kind,
         data: { from, to },
+      }),
+    addLogBreadcrumb: (level, text) =>
+      sdk.addBreadcrumb({
+        category: 'log',
+        level: level === 'warn' ? 'warning' : 'error',
+        message: text,
       }),
   };
 }

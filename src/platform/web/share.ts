@@ -1,6 +1,6 @@
 // Sharing a file from the browser: the share sheet where the browser offers one for files,
 // otherwise a download of the file under its name.
-import type { SharePort } from '../ports';
+import type { SharePort } from '../../core/ports';
 
 /** Long enough for the browser to have started the download. */
 const DOWNLOAD_URL_LIFETIME_MS = 10_000;
@@ -13,7 +13,12 @@ export function createWebShare(win: Window = window): SharePort {
       const file = new File([bytes.slice().buffer], fileName, { type });
       const nav = win.navigator;
       if (typeof nav.canShare === 'function' && nav.canShare({ files: [file] })) {
-        await nav.share({ title, files: [file] });
+        try {
+          await nav.share({ title, files: [file] });
+        } catch (error) {
+          // Dismissed by the user: no failure.
+          if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+        }
         return;
       }
       const url = URL.createObjectURL(file);

@@ -1,5 +1,5 @@
 // Opening a URL outside the app, from the browser: a new browsing context.
-import type { UrlLauncherPort } from '../ports';
+import type { UrlLauncherPort } from '../../core/ports';
 
 export function createWebUrlLauncher(win: Window = window): UrlLauncherPort {
   return {

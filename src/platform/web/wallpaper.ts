@@ -1,5 +1,5 @@
 // The browser has no wallpaper service; the viewer does not offer the button there.
-import type { WallpaperPort } from '../ports';
+import type { WallpaperPort } from '../../core/ports';
 
 export const webWallpaper: WallpaperPort = {
   isAvailable: false,

@@ -3,9 +3,8 @@
 import { Box, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 
-import { useBuildContext } from '../../core/AppContext';
+import { useBuildContext, useNavigationGate } from '../../core/AppContext';
 import type { PageConfig } from '../../core/config/types';
-import { NavigationGate } from '../../core/navigation/NavigationGate';
 import { useSinglePress } from '../../core/useSinglePress';
 import { NoMatches } from './NoMatches';
 import { usePageSearch } from './SearchContext';
@@ -13,6 +12,7 @@ import { usePageSearch } from './SearchContext';
 export function SearchResultsPanel({ pages }: { pages: readonly PageConfig[] }) {
   const { bar } = usePageSearch();
   const context = useBuildContext();
+  const gate = useNavigationGate();
   const theme = useTheme();
   const press = useSinglePress();
   return (
@@ -35,7 +35,7 @@ export function SearchResultsPanel({ pages }: { pages: readonly PageConfig[] }) 
             <ListItem key={`${i}:${page.routeName}`} disablePadding>
               <ListItemButton
                 data-search-result=""
-                onClick={() => void press(() => NavigationGate.instance.openPage(context, page))}
+                onClick={() => void press(() => gate.openPage(context, page))}
               >
                 <ListItemText
                   primary={page.title}

@@ -47,4 +47,9 @@ public class View {
     protected native void onLayout(boolean changed, int left, int top, int right, int bottom);
 
     public native void setOnApplyWindowInsetsListener(@Nullable OnApplyWindowInsetsListener listener);
+
+    public native void setAccessibilityPaneTitle(@Nullable CharSequence accessibilityPaneTitle);
+
+    @Deprecated
+    public native void announceForAccessibility(CharSequence text);
 }

@@ -15,7 +15,8 @@ import java.util.Map;
  * Web views laid over the app's own web view, for remote sites that refuse to be framed. Each
  * takes a rectangle of the app's viewport (CSS pixels) given by the page, which also says when it
  * is covered and must be hidden. Every navigation that a site starts is offered to the page as a
- * "navigationRequest" event and waits for the page's "decide" answer.
+ * "navigationRequest" event and waits for the page's "decide" answer. The page also gives the
+ * words, and their language, that a screen reader is told when a site fails to load.
  */
 @CapacitorPlugin(name = "NativeWebView")
 public class NativeWebViewPlugin extends Plugin implements OverlayWebView.Listener {
@@ -29,6 +30,7 @@ public class NativeWebViewPlugin extends Plugin implements OverlayWebView.Listen
     @PluginMethod
     public void open(PluginCall call) {
         String url = call.getString("url");
+        CharSequence failureNotice = OverlayWebView.noticeIn(call.getString("failureNotice"), call.getString("failureNoticeLang"));
         Placement placement = Placement.of(call);
         if (url == null || placement == null) {
             call.reject("url, left, top, width, height and visible are needed");
@@ -37,7 +39,7 @@ public class NativeWebViewPlugin extends Plugin implements OverlayWebView.Listen
         getActivity()
             .runOnUiThread(() -> {
                 int id = nextId++;
-                OverlayWebView view = new OverlayWebView(getContext(), id, this);
+                OverlayWebView view = new OverlayWebView(getContext(), id, this, failureNotice);
                 ViewGroup container = container();
                 container.addView(view, new ViewGroup.MarginLayoutParams(0, 0));
                 place(view, placement);
@@ -115,7 +117,7 @@ public class NativeWebViewPlugin extends Plugin implements OverlayWebView.Listen
         int visibility = gone.getVisibility();
         String url = gone.lastUrl();
         discard(gone);
-        OverlayWebView view = new OverlayWebView(getContext(), id, this);
+        OverlayWebView view = new OverlayWebView(getContext(), id, this, gone.failureNotice());
         container().addView(view, params);
         view.setVisibility(visibility);
         views.put(id, view);

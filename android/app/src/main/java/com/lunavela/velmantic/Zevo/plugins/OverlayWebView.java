@@ -7,9 +7,13 @@ import android.content.Intent;
 import android.graphics.Bitmap;
 import android.net.Uri;
 import android.net.http.SslError;
+import android.os.Build;
 import android.os.Handler;
 import android.os.Looper;
 import android.security.NetworkSecurityPolicy;
+import android.text.SpannableString;
+import android.text.Spanned;
+import android.text.style.LocaleSpan;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.SslErrorHandler;
 import android.webkit.WebResourceError;
@@ -23,13 +27,15 @@ import java.io.IOException;
 import java.io.InputStream;
 import java.util.Collections;
 import java.util.HashMap;
+import java.util.Locale;
 import java.util.Map;
 
 /**
  * One remote site laid over a page. A navigation that the site starts in its main frame is held
  * back and offered to the page; it goes ahead only once the page allows it, or when no answer has
  * come after a short while (as the page's own decision does when it fails). Any load error of the
- * main frame replaces the content with the packaged error page.
+ * main frame replaces the content with the packaged error page, and a screen reader is told so in
+ * the app's words: the view's pane title, which is announced as it changes.
  */
 @SuppressLint({ "SetJavaScriptEnabled", "ViewConstructor" })
 final class OverlayWebView extends WebView {
@@ -46,6 +52,8 @@ final class OverlayWebView extends WebView {
 
     private final int id;
     private final Listener listener;
+    /** What a screen reader is told when the error page takes the site's place; null: nothing. */
+    private final CharSequence failureNotice;
     private final Handler mainThread = new Handler(Looper.getMainLooper());
     /** Navigations waiting for the page's answer, by request id. Main thread only. */
     private final Map<Integer, String> waiting = new HashMap<>();
@@ -57,10 +65,11 @@ final class OverlayWebView extends WebView {
     /** The last main-frame address that started loading, to load again in a new view. */
     private String lastUrl;
 
-    OverlayWebView(Context context, int id, Listener listener) {
+    OverlayWebView(Context context, int id, Listener listener, CharSequence failureNotice) {
         super(context);
         this.id = id;
         this.listener = listener;
+        this.failureNotice = failureNotice;
         WebSettings settings = getSettings();
         settings.setJavaScriptEnabled(true);
         settings.setDomStorageEnabled(true);
@@ -100,6 +109,19 @@ final class OverlayWebView extends WebView {
 
     String lastUrl() {
         return lastUrl;
+    }
+
+    CharSequence failureNotice() {
+        return failureNotice;
+    }
+
+    /** `text` marked as being in `lang`, so that a screen reader speaks it with that language's voice. */
+    static CharSequence noticeIn(String text, String lang) {
+        if (text == null || text.isEmpty()) return null;
+        if (lang == null || lang.isEmpty()) return text;
+        SpannableString notice = new SpannableString(text);
+        notice.setSpan(new LocaleSpan(Locale.forLanguageTag(lang)), 0, text.length(), Spanned.SPAN_EXCLUSIVE_EXCLUSIVE);
+        return notice;
     }
 
     @Override
@@ -142,6 +164,17 @@ final class OverlayWebView extends WebView {
         } catch (IOException e) {
             Logger.error("The packaged error page could not be read", e);
         }
+        tellFailure(failureNotice);
+    }
+
+    /** The pane title is announced as it changes; null clears it for the next failure to be told. */
+    @SuppressWarnings("deprecation")
+    private void tellFailure(CharSequence notice) {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+            setAccessibilityPaneTitle(notice);
+        } else if (notice != null) {
+            announceForAccessibility(notice);
+        }
     }
 
     private final class Client extends WebViewClient {
@@ -165,7 +198,11 @@ final class OverlayWebView extends WebView {
         @Override
         public void onPageStarted(WebView view, String url, Bitmap favicon) {
             allowedUrl = null;
-            if (url != null && (url.startsWith("https:") || url.startsWith("http:"))) lastUrl = url;
+            if (url != null && (url.startsWith("https:") || url.startsWith("http:"))) {
+                lastUrl = url;
+                // A site is loading again: a failure of it is news once more.
+                tellFailure(null);
+            }
         }
 
         @Override

@@ -1,7 +1,7 @@
 // The ports through which the app reaches platform services. Each has a web adapter and a
-// native (Android) adapter; start-up picks one set, tests hand in fakes. A contract that a lower
-// layer already states (the permissions the navigation gate asks) is taken from there.
-import type { PermissionAsker, PermissionStatus } from '../core/navigation/NavigationGate';
+// native (Android) adapter in src/platform/; start-up picks one set, tests hand in fakes. They
+// live in core, the lowest layer that names them (the navigation gate asks the permissions port,
+// the app context publishes the platform).
 
 /** Key-value preferences; values are stored as text. */
 export interface PreferencesPort {
@@ -27,6 +27,8 @@ export interface CrashReporterPort {
   /** Resolves once the report has been handed to the transport. */
   capture(error: unknown, hint?: unknown): Promise<void>;
   addNavigationBreadcrumb(kind: string, from: string | null, to: string | null): void;
+  /** A warning or error the app logged, recorded for the reports that follow. */
+  addLogBreadcrumb(level: 'warn' | 'error', text: string): void;
 }
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -61,10 +63,13 @@ export interface AppLifecyclePort {
   moveToBackground(): Promise<void>;
 }
 
-export type { PermissionStatus };
+export type PermissionStatus = 'granted' | 'denied' | 'prompt';
 
-/** The device's permissions, in the form the navigation gate asks them. */
-export type PermissionsPort = PermissionAsker;
+/** The device's runtime permissions, as the navigation gate asks them. */
+export interface PermissionsPort {
+  status(permission: string): Promise<PermissionStatus>;
+  request(permissions: readonly string[]): Promise<void>;
+}
 
 export interface UrlLauncherPort {
   canOpen(url: string): Promise<boolean>;
@@ -88,6 +93,10 @@ export interface ShareFileRequest {
 }
 
 export interface SharePort {
+  /**
+   * Resolves once the sheet has closed, whether a target was chosen or the user dismissed it;
+   * rejects only when the file could not be shared.
+   */
   shareFile(request: ShareFileRequest): Promise<void>;
 }
 
@@ -227,6 +236,8 @@ export interface NativeWebViewOptions {
   readonly host: HTMLElement;
   /** Asked before every navigation that the content starts; no answer in time counts as allow. */
   readonly decide: (url: string) => Promise<NavigationDecision>;
+  /** What a screen reader is told when a load error puts the error page in the site's place. */
+  readonly failureNotice: { readonly text: string; readonly lang: string };
 }
 
 export interface NativeWebViewHandle {
