@@ -449,10 +449,13 @@ const STACK_SETTLES_MS = 5_000;
 /** How long a back that the app answered gets to show before the next back goes anyway. */
 const BACK_SHOWS_MS = 5_000;
 
+/** How often `holdsSoon` looks: the walk's pace depends on it. */
+const POLL_MS = 50;
+
 /** Polls `holds` until it answers true or `timeoutMs` has passed; answers whether it did. */
 async function holdsSoon(holds: () => Promise<boolean>, timeoutMs: number): Promise<boolean> {
   try {
-    await expect.poll(holds, { timeout: timeoutMs }).toBe(true);
+    await expect.poll(holds, { timeout: timeoutMs, intervals: [POLL_MS] }).toBe(true);
     return true;
   } catch {
     return false;
