@@ -1,6 +1,6 @@
 // The logger's console transport: the one module of the app that writes to the console. The
-// specification's console lines go out as plain `console.log` lines, exactly as written; the
-// app's own lines by their level. A development build shows everything; any other build leaves
+// console lines with their fixed prefixes go out as plain `console.log` lines, exactly as
+// written; the app's own lines by their level. A development build shows everything; any other build leaves
 // out the debug traces (the developer log among them) and keeps the rest.
 import { isAtLeast, type LogLevel, type LogRecord, type LogTransport } from './logRecord';
 

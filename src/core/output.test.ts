@@ -91,6 +91,25 @@ describe('the logger', () => {
     expect(debug).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a user and password', 'https://owner:secret@feed.test/2.json', 'https://…@feed.test/2.json'],
+    ['a user name alone', 'https://owner@feed.test/2.json', 'https://…@feed.test/2.json'],
+    ['none', 'https://feed.test/2.json?to=a@b.test', 'https://feed.test/2.json?to=a@b.test'],
+  ])('writes an address with %s without them, on every channel', (_name, address, written) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const output = captureOutput();
+    try {
+      log.warn('Feed page not read', new Error(`The feed address ${address} must be …`));
+      consoleLine(`Report url -> ${address}`);
+    } finally {
+      output.stop();
+    }
+    expect(output.lines.map((l) => l.text)).toEqual([
+      `Feed page not read: Error: The feed address ${written} must be …`,
+      `Report url -> ${written}`,
+    ]);
+  });
+
   it('keeps logging past a transport that throws', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const remove = addLogTransport(() => {

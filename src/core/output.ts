@@ -18,7 +18,19 @@ export function addLogTransport(transport: LogTransport): () => void {
   return () => transports.delete(transport);
 }
 
-function write(record: LogRecord): void {
+/** A user name and password written into an address (`//owner:secret@host`). */
+const ADDRESS_CREDENTIALS = /\/\/[^/\s?#@]+@/g;
+
+/**
+ * Lines carry outside input (a feed's addresses among it), and the console and crash reports
+ * are no place for a password: an address's user name and password are left out.
+ */
+export function withoutCredentials(text: string): string {
+  return text.replace(ADDRESS_CREDENTIALS, '//…@');
+}
+
+function write(given: LogRecord): void {
+  const record = { ...given, text: withoutCredentials(given.text) };
   for (const transport of transports) {
     try {
       transport(record);

@@ -28,7 +28,8 @@ class FeedFormatError extends Error {
 }
 
 // Each line as the development console shows it and as the next crash report's breadcrumbs
-// keep it: the specification's console lines stay plain `console.log` lines, word for word.
+// keep it: the console lines with their fixed prefixes stay plain `console.log` lines, word for
+// word.
 it.each([
   {
     line: 'a console line',
