@@ -291,6 +291,37 @@ describe('GalleryCubit connectivity watch', () => {
     expect(connectivity.listenerCount).toBe(1);
   });
 
+  it.each([
+    [
+      'fails',
+      'announced once it has failed',
+      ['GalleryLoadMoreFailed', 'GalleryConnectionRestored'],
+    ],
+    ['brings its page', 'not announced: the page proved it', ['GalleryPageLoaded']],
+  ])(
+    'a network back while a try is on its way, which then %s, is %s',
+    async (_, _outcome, after) => {
+      const page = deferred<readonly ReturnType<typeof makePictures>[number][]>();
+      const { cubit, seen, connectivity } = cubitOver([
+        makePictures(8),
+        new ConnectionError('offline'),
+        page.promise,
+      ]);
+      await cubit.load();
+      await cubit.loadMore();
+      const trying = cubit.loadMore();
+      connectivity.change('wifi');
+      await settle();
+      expect(connectivity.lookups).toEqual([PROBE]);
+      expect(seen.at(-1)?.type).toBe('GalleryLoadingMore');
+      if (after.length === 1) page.resolve(makePictures(8));
+      else page.reject(new ConnectionError('began before the network came back'));
+      await trying;
+      expect(types(seen).slice(-after.length)).toEqual(after);
+      expect(connectivity.listenerCount).toBe(0);
+    },
+  );
+
   it('close cancels the watch and ends the stream', async () => {
     const { cubit, seen, connectivity } = await failedFurtherPage();
     const before = seen.length;
