@@ -147,6 +147,28 @@ for (const { by, prepare, open, focusBack } of openings) {
   });
 }
 
+test('a carousel left scrolled sideways is where it was when the dashboard comes back to it', async ({
+  page,
+}) => {
+  const carousel = listItems(page).nth(2).locator('[data-carousel]');
+  const offset = await carousel.evaluate(async (element) => {
+    const scrolled = new Promise((resolve) =>
+      element.addEventListener('scroll', resolve, { once: true }),
+    );
+    element.scrollLeft = element.scrollWidth / 2;
+    await scrolled;
+    return element.scrollLeft;
+  });
+  expect(offset).toBeGreaterThan(0);
+  // Far enough that the carousel leaves the document, then back to the top.
+  await scrollToShare(page, 0.5);
+  await expect(currentPage(page).locator('[aria-posinset="3"] [data-carousel]')).toHaveCount(0);
+  await scrollToShare(page, 0);
+  await expect
+    .poll(() => carousel.evaluate((element) => element.scrollLeft))
+    .toBeCloseTo(offset, -0.5);
+});
+
 /** Where the focused tile is: its item's position, and its own in a carousel (from 1). */
 function focusedTile(page: Page) {
   return page.evaluate(() => {

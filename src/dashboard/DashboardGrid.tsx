@@ -1,4 +1,6 @@
 // The dashboard grid: the resolved layout in a vertical staggered grid of `columnCount` columns.
+import { useState } from 'react';
+
 import type { LayoutItem } from '../core/config/types';
 import { HydrateLater } from '../core/deferredHydration';
 import { carouselHeightFraction } from './CarouselGroupView';
@@ -37,6 +39,9 @@ export function DashboardGrid({
   headerHeight,
 }: DashboardGridProps) {
   const firstTile = items.findIndex(isTile);
+  // Where each carousel was scrolled to, by its place: a long dashboard draws a carousel again
+  // when it comes back near the screen, and it starts where the user left it.
+  const [carouselOffsets] = useState(() => new Map<string, number>());
   // The grid hydrates in a task after the page's frame, so that neither is a long task.
   return (
     <HydrateLater id="dashboard-grid">
@@ -61,6 +66,7 @@ export function DashboardGrid({
               widthFraction={crossFraction}
               eager={i < EAGER_LAYOUT_ITEMS}
               isFirstTile={i === firstTile}
+              place={{ key: String(i), offsets: carouselOffsets }}
             />
           ),
         }))}
