@@ -52,9 +52,7 @@ export function useGridWindow(
   // The view as last read, at a scroll or a resize: never read as the grid is drawn, which would
   // lay the page out in the task that opens the gallery.
   const view = useRef<GridView | null>(null);
-  const [range, setRange] = useState(() =>
-    rangeFor(viewOf(null, columnCount), columnCount, count),
-  );
+  const [range, setRange] = useState(() => rangeFor(viewOf(null, columnCount), columnCount, count));
   const current = useRef(range);
   const moveTo = useCallback((next: CellRange) => {
     if (next.first === current.current.first && next.end === current.current.end) return;
