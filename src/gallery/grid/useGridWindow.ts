@@ -7,10 +7,10 @@ import { type CellRange, cellsNear, type GridView, rowPitch, windowScreen } from
 /** Rows drawn beyond each edge of the view, in screens: a fling finds them there. */
 const SPARE_SCREENS = 1.5;
 /**
- * The range moves once this many spare rows have come into the view: a few cells at a time, each
- * render a short task between the scroll's frames rather than a long one every screen.
+ * The range moves once this many spare rows have come into the view: a row's cells at a time,
+ * each render a short task between the scroll's frames rather than a long one every screen.
  */
-const STEP_ROWS = 2;
+const STEP_ROWS = 1;
 
 function viewOf(element: HTMLElement | null, columnCount: number): GridView {
   // Before the grid has a layout (its first render, a build's first screen) it is the window.
