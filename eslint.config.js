@@ -4,7 +4,7 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-import layersPlugin from './tools/eslint/layers.js';
+import layersPlugin from './tools/eslint/plugin.js';
 
 const platformOnly = {
   patterns: [
@@ -58,6 +58,13 @@ export default tseslint.config(
     // In src/ the layers rule holds the dependency bans, for every layer.
     ignores: ['src/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    // The app writes to the console through its logger, whose console transport is the one
+    // writer there: a line written past it would reach neither the levels nor crash reports.
+    files: ['src/**'],
+    ignores: ['src/core/consoleTransport.ts', 'src/testing/setupTests.test.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     // Expectations on mocked methods read them off their objects.

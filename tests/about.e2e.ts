@@ -4,14 +4,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, reportMatching, routeOrigin, test } from './fixtures';
 import { LABELS } from './labels';
-import { currentPage, expectRoute, ROUTES } from './pageModel';
+import { currentPage, expectRoute, ROUTES, startApp, webView } from './pageModel';
 import { TEST_BUILD_ENV, TEST_HOSTS } from './testSettings';
 
 const HUB_URL = TEST_BUILD_ENV.VITE_DEVELOPER_PAGE_URL ?? '';
 
 async function openAbout(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await expectRoute(page, ROUTES.dashboard);
+  await startApp(page, appUrl);
   await currentPage(page).getByRole('button', { name: 'About' }).click();
   await expectRoute(page, '/about');
   // The page's code may still be on its way when its layer is pushed.
@@ -221,7 +220,7 @@ test.describe('terms page', () => {
   test('without network it shows the packaged error page', async ({ page, appUrl }) => {
     await openAbout(page, appUrl);
     await parts(page).terms.click();
-    const content = currentPage(page).locator('iframe.web-view').contentFrame();
+    const content = webView(page);
     await expect(content.locator('#pelmora-error-page')).toBeVisible();
     await expect(currentPage(page).locator('header h1')).toHaveText('About');
   });

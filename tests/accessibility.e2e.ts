@@ -13,7 +13,9 @@ import {
   expectRoute,
   laterFrames,
   openThroughGate,
+  pushRoute,
   ROUTES,
+  startApp,
   tabTo,
   testAd,
   waitForLoadedAds,
@@ -93,11 +95,6 @@ const focusRing = (control: Locator) =>
   control.evaluate((element) => getComputedStyle(element, '::before').boxShadow);
 const RING = /rgb\(255, 255, 255\) 0px 0px 0px 2px inset, rgb\(31, 31, 31\) 0px 0px 0px 4px inset/;
 
-async function openPage(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
-  await expectRoute(page, route);
-}
-
 declare global {
   interface Window {
     /** Lets the held wallpaper service answer. */
@@ -121,8 +118,7 @@ test.describe('screens without serious accessibility faults', () => {
         },
       };
     });
-    await page.goto(appUrl);
-    await expectRoute(page, ROUTES.dashboard);
+    await startApp(page, appUrl);
   });
 
   test('dashboard, and with the drawer open', async ({ page }) => {
@@ -143,13 +139,13 @@ test.describe('screens without serious accessibility faults', () => {
     await routeOrigin(page.context(), TEST_HOSTS.nacionRex, website.url);
     await routeOrigin(page.context(), TEST_HOSTS.terms, website.url);
     try {
-      await openPage(page, ROUTES.article);
+      await pushRoute(page, ROUTES.article);
       await expect(currentPage(page).locator('iframe')).toBeVisible();
       await expectNoSeriousFindings(page);
-      await openPage(page, ROUTES.website);
+      await pushRoute(page, ROUTES.website);
       await expect(currentPage(page).locator('iframe')).toBeVisible();
       await expectNoSeriousFindings(page);
-      await openPage(page, ROUTES.about);
+      await pushRoute(page, ROUTES.about);
       await expectNoSeriousFindings(page);
       await currentPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
       await expect(currentPage(page).locator('iframe')).toBeVisible();
@@ -169,7 +165,7 @@ test.describe('screens without serious accessibility faults', () => {
       await held;
       await route.continue();
     });
-    await openPage(page, ROUTES.galleryA);
+    await pushRoute(page, ROUTES.galleryA);
     await expect(tiles(page).first().getByTestId('pictureTileSpinner')).toBeVisible();
     await expectNoSeriousFindings(page);
     release();
@@ -212,11 +208,10 @@ test('search open with results, closed by Escape', async ({ page, appUrl }) => {
     window.__pelmoraTestConfigVariant = 'search-action';
   });
   await installFakes(page);
-  await page.goto(appUrl);
-  await expectRoute(page, ROUTES.dashboard);
+  await startApp(page, appUrl);
   // The dashboard draws its own results; the other pages draw them with the toolkit.
   for (const route of [null, ROUTES.galleryA]) {
-    if (route !== null) await openPage(page, route);
+    if (route !== null) await pushRoute(page, route);
     const search = currentPage(page).getByRole('button', { name: 'Search', exact: true });
     await search.focus();
     await page.keyboard.press('Enter');
@@ -327,8 +322,7 @@ test('keyboard only: a carousel tile showing by a sliver is brought wholly into 
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await expectRoute(page, ROUTES.dashboard);
+  await startApp(page, appUrl);
   // The third tile of a carousel shows only by a sliver at the screen's right edge.
   const button = currentPage(page).locator('[data-tile="Lunavela de Comedia"]').getByRole('button');
   await tabTo(page, button);
@@ -344,8 +338,7 @@ test('keyboard only: Left and Right move along a carousel, each tile wholly in v
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await expectRoute(page, ROUTES.dashboard);
+  await startApp(page, appUrl);
   const tile = (title: string) =>
     currentPage(page).locator(`[data-tile="${title}"]`).getByRole('button');
   const carousel = tile('Lunavela de Amor').locator('xpath=ancestor::*[@data-carousel][1]');
@@ -386,8 +379,7 @@ engagementTest(
 );
 
 engagementTest('the test banner is read inside its landmark', async ({ page, appUrl }) => {
-  await page.goto(appUrl);
-  await expectRoute(page, ROUTES.dashboard);
+  await startApp(page, appUrl);
   await expect(page.getByLabel('Test banner').filter({ visible: true })).toHaveCount(1);
   const landmarks = entriesOf(await accessibilityTree(page), 'complementary', LABELS.advertisement);
   expect(landmarks).toHaveLength(1);
@@ -397,8 +389,7 @@ engagementTest('the test banner is read inside its landmark', async ({ page, app
 engagementTest(
   'keyboard only: Tab stays inside the interstitial until it is closed',
   async ({ page, appUrl, consoleLines }) => {
-    await page.goto(appUrl);
-    await expectRoute(page, ROUTES.dashboard);
+    await startApp(page, appUrl);
     await waitForLoadedAds(consoleLines);
     const tileButton = currentPage(page).locator('[data-tile]').first().getByRole('button');
     await tabTo(page, tileButton);
@@ -454,9 +445,8 @@ test.describe('motion', () => {
         });
       });
       await installFakes(page, { wallpaper: true });
-      await page.goto(appUrl);
-      await expectRoute(page, ROUTES.dashboard);
-      await openPage(page, ROUTES.galleryA);
+      await startApp(page, appUrl);
+      await pushRoute(page, ROUTES.galleryA);
       await currentPage(page).getByRole('button', { name: 'Search', exact: true }).click();
       await expect(currentPage(page).locator('[data-search-bar]')).toHaveAttribute(
         'data-search-bar',

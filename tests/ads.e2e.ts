@@ -6,6 +6,7 @@ import {
   currentPage,
   expectRoute,
   openThroughGate,
+  pushRoute,
   ROUTES,
   startApp,
   testAd,
@@ -192,7 +193,7 @@ test.describe('banners', () => {
     ];
     for (const [route, hasBanner] of expectations) {
       if (route !== ROUTES.dashboard) {
-        await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), route);
+        await pushRoute(page, route);
       }
       const current = currentPage(page);
       await expectRoute(page, route);

@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { HISTORY_WATCH_MS } from '../src/platform/web/lifecycle';
 import { expect, test } from './fixtures';
 import { LABELS } from './labels';
-import { currentPage, expectRoute, pauseClock, ROUTES, startApp } from './pageModel';
+import { currentPage, expectRoute, pauseClock, ROUTES, startApp, webView } from './pageModel';
 import { installQuietServices } from './reliability/appFakes';
 import { JSON_REPLY } from './servers/fakeAnalytics';
 import { TEST_HOSTS } from './testSettings';
@@ -30,7 +30,6 @@ test.beforeEach(async ({ page, analytics, website }) => {
   analytics.setDefaultPingReply(JSON_REPLY(NO_ADS));
 });
 
-const site = (page: Page) => currentPage(page).locator('iframe.web-view').contentFrame();
 const drawer = (page: Page) => page.getByRole('dialog', { name: LABELS.navigationMenu });
 
 async function launch(page: Page, appUrl: string, consoleLines: string[]): Promise<void> {
@@ -42,7 +41,7 @@ async function launch(page: Page, appUrl: string, consoleLines: string[]): Promi
 async function openWebsite(page: Page): Promise<void> {
   await currentPage(page).locator('[data-tile="Mundo Zevo"]').getByRole('button').click();
   await expectRoute(page, ROUTES.mundoZevo);
-  await expect(site(page).locator('#site-home')).toBeVisible();
+  await expect(webView(page).locator('#site-home')).toBeVisible();
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -65,7 +64,7 @@ async function systemBack(page: Page): Promise<void> {
     window.__backArrived = false;
     addEventListener('popstate', () => (window.__backArrived = true), { once: true });
   };
-  const frame = site(page).locator('html');
+  const frame = webView(page).locator('html');
   const hasSite = (await frame.count()) > 0;
   await page.evaluate(listen);
   if (hasSite) await frame.evaluate(listen);
@@ -114,7 +113,7 @@ test.describe('the system back', () => {
   }) => {
     await launch(page, appUrl, consoleLines);
     await openWebsite(page);
-    await site(page)
+    await webView(page)
       .locator('body')
       .evaluate(() => {
         for (let i = 0; i < 5; i++) history.pushState({ i }, '');
@@ -137,7 +136,7 @@ test.describe('the system back', () => {
     for (const delayMs of [0, 50, HISTORY_WATCH_MS, 250, 400]) {
       await openWebsite(page);
       await pauseClock(page);
-      await site(page)
+      await webView(page)
         .locator('body')
         .evaluate(() => history.pushState({ view: 2 }, ''));
       await page.clock.runFor(delayMs);
@@ -179,7 +178,7 @@ test.describe('the system back', () => {
       for (const atMs of flood.pressAtMs) {
         await openWebsite(page);
         await pauseClock(page);
-        await site(page).locator('body').evaluate(flood.script);
+        await webView(page).locator('body').evaluate(flood.script);
         await page.clock.runFor(atMs);
         await test.step(`pressed ${atMs} ms after it began`, () => backOutOfWebsite(page, 2));
         await page.clock.resume();

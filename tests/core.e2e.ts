@@ -1,15 +1,14 @@
 // Start-up, the page stack and crash reporting, as a user and the crash ingest see them.
 import { expect, reportMatching, test } from './fixtures';
 import { LABELS } from './labels';
-import { CONTENT_ROUTES, currentPage, expectRoute, pushRoute, ROUTES } from './pageModel';
+import { CONTENT_ROUTES, currentPage, expectRoute, pushRoute, ROUTES, startApp } from './pageModel';
 import { CRASH_REPORT_USER_ID } from './testSettings';
 
 const ALL_ROUTES = [...CONTENT_ROUTES, ROUTES.dashboard, ROUTES.about];
 
 test.describe('start-up and page stack', () => {
   test('shows the initial route under the app name', async ({ page, appUrl }) => {
-    await page.goto(appUrl);
-    await expectRoute(page, ROUTES.dashboard);
+    await startApp(page, appUrl);
     await expect(page).toHaveTitle('Lunavela Zovarezudo');
     await expect(page.getByRole('button', { name: LABELS.back })).toHaveCount(0);
   });

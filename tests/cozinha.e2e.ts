@@ -7,7 +7,7 @@ import { stringsFor } from '../src/core/strings';
 import { contrastOf } from './contrast';
 import { expect, test } from './fixtures';
 import { installFakes } from './galleryHelpers';
-import { currentPage, expectRoute, startApp } from './pageModel';
+import { currentPage, expectRoute, startApp, webView } from './pageModel';
 
 const DASHBOARD = '/dashboard_1710000000_a1b2c3d4e5';
 const RECIPE = '/custompage_1710000100_b2c3d4e5f6';
@@ -117,7 +117,7 @@ test('opens its pages in its dark theme, with dialogs whose controls read on the
 }) => {
   await currentPage(page).locator(`[data-tile="Pão de queijo"]`).getByRole('button').click();
   await expectRoute(page, RECIPE);
-  const article = currentPage(page).locator('iframe.web-view').contentFrame();
+  const article = webView(page);
   await expect(article.getByRole('heading', { name: 'Pão de queijo' })).toBeVisible();
   await currentPage(page).getByRole('button', { name: pt.back }).click();
 

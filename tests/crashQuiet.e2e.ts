@@ -1,5 +1,5 @@
 import { crashSdkStarted, expect, test } from './fixtures';
-import { expectRoute, pushRoute, ROUTES } from './pageModel';
+import { expectRoute, pushRoute, ROUTES, startApp } from './pageModel';
 // A plain start of the web app and a little use of it give the crash ingest nothing to report:
 // a report that describes no fault would drown the real ones.
 
@@ -11,8 +11,7 @@ test('the first 20 seconds of a start and of normal use send no crash report', a
   sentry,
 }) => {
   await page.clock.install();
-  await page.goto(appUrl);
-  await expectRoute(page, ROUTES.dashboard);
+  await startApp(page, appUrl);
   await pushRoute(page, ROUTES.about);
   await page.goBack();
   await expectRoute(page, ROUTES.dashboard);

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { contrastOf } from './contrast';
 import { expect, test } from './fixtures';
-import { currentPage, expectRoute, startApp } from './pageModel';
+import { currentPage, entranceFinished, expectRoute, startApp, webView } from './pageModel';
 import { TEST_HOSTS } from './testSettings';
 
 const DASHBOARD = '/dashboard_1700000000_a1b2c3d4e5';
@@ -124,7 +124,7 @@ test('opens every page from the dashboard, in English, without a menu button, ad
 
   await tile(page, 'Welcome aboard').click();
   await expectPage(page, ARTICLE);
-  const article = currentPage(page).locator('iframe.web-view').contentFrame();
+  const article = webView(page);
   await expect(article.locator('h1')).toHaveText('Welcome aboard');
   await expect(article.locator('#reading-time')).toHaveText(/^\d+ min read · \d+ words$/);
   await goBackTo(page, DASHBOARD);
@@ -188,7 +188,9 @@ test("the article's overflow menu lists the actions past the second, and each op
 
 test("the article's in-app links open the app's pages", async ({ page }) => {
   await tile(page, 'Welcome aboard').click();
-  const article = currentPage(page).locator('iframe.web-view').contentFrame();
+  await expectPage(page, ARTICLE);
+  await entranceFinished(page);
+  const article = webView(page);
   await article.locator('#link-tides').click();
   await expectPage(page, WEBSITE);
   await goBackTo(page, ARTICLE);

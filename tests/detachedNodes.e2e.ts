@@ -3,7 +3,7 @@
 import { expect, test } from './fixtures';
 import { laterModulesFetched, openViewer, tiles, viewer } from './galleryHelpers';
 import { LABELS } from './labels';
-import { currentPage, expectRoute, ROUTES, startApp } from './pageModel';
+import { currentPage, expectRoute, openThroughGate, ROUTES, startApp } from './pageModel';
 import { installQuietServices } from './reliability/appFakes';
 import { detachedNodes } from './reliability/detachedNodes';
 import { footprint, startProbe } from './reliability/leakProbe';
@@ -19,7 +19,7 @@ test('a closed gallery leaves none of its nodes behind', async ({ page, appUrl }
   await laterModulesFetched(page);
   const cdp = await startProbe(page);
 
-  await page.evaluate((name) => window.__pelmora?.openPage(name), ROUTES.galleryA);
+  await openThroughGate(page, ROUTES.galleryA);
   await expectRoute(page, ROUTES.galleryA);
   await expect(tiles(page)).toHaveCount(40);
   await page.goBack();
@@ -48,7 +48,7 @@ test('a closed drawer and a left viewer leave none of their nodes behind', async
   await footprint(page, cdp);
   expect(await detachedNodes(cdp), 'after the drawer').toBeLessThanOrEqual(SMALL_REMAINDER);
 
-  await page.evaluate((name) => window.__pelmora?.openPage(name), ROUTES.galleryA);
+  await openThroughGate(page, ROUTES.galleryA);
   await expect(tiles(page)).toHaveCount(40);
   await openViewer(page, 0);
   await page.goBack();

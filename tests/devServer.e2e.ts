@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, REPORT_TIMEOUT_MS, test as base } from './fixtures';
-import { currentPage, expectRoute, ROUTES, waitForFirstPage } from './pageModel';
+import { currentPage, expectRoute, ROUTES, waitForFirstPage, webView } from './pageModel';
 
 const ROOT = join(import.meta.dirname, '..');
 const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
@@ -122,9 +122,7 @@ test('a dev-server start reaches no host but this machine, and the fakes answer'
     .getByRole('button', { name: 'Close ad' })
     .click();
   await expectRoute(page, ROUTES.soompi);
-  await expect(
-    currentPage(page).locator('iframe.web-view').contentFrame().locator('#site-home'),
-  ).toHaveText('Portada en español');
+  await expect(webView(page).locator('#site-home')).toHaveText('Portada en español');
   expect(fakeSaw('[fake] website: /es')).toBe(true);
 
   expect([...hosts].filter((host) => !LOOPBACK.includes(host))).toEqual([]);

@@ -10,10 +10,10 @@ import { expect, type Ledger, test } from './fixtures';
 import { openViewer, swipeLeft, tiles, viewer } from './galleryHelpers';
 import {
   currentPage,
-  entranceFinished,
   expectRoute,
   historyWatched,
   laterFrames,
+  openPage,
   openThroughGate,
   pushRoute,
   ROUTES,
@@ -21,6 +21,7 @@ import {
   startApp,
   testAd,
   waitForFirstPage,
+  webView,
 } from './pageModel';
 import { fakeCounters, installQuietServices } from './reliability/appFakes';
 import { type AdScript, installScriptedAdMob } from './reliability/appFakes';
@@ -415,13 +416,6 @@ async function installed(page: Page): Promise<void> {
   });
 }
 
-const view = (page: Page) => currentPage(page).locator('iframe.web-view').contentFrame();
-/** Pushes a page and waits until it has slid in: a tap into a moving frame could land beside. */
-async function push(page: Page, route: string): Promise<void> {
-  await pushRoute(page, route);
-  await entranceFinished(page);
-}
-
 /**
  * The network as the tests switch it: the browser's own offline mode, and the same for the
  * local fakes that stand in for remote hosts (their routes would otherwise answer regardless).
@@ -468,14 +462,14 @@ test.describe('the network drops and returns', () => {
     context,
     ledger,
   }) => {
-    await push(page, ROUTES.nacionRex);
-    await expect(view(page).locator('#site-home')).toBeVisible();
+    await openPage(page, ROUTES.nacionRex);
+    await expect(webView(page).locator('#site-home')).toBeVisible();
     await setOnline(context, false);
     ledger.fault();
     // The moment to look is once the link's load has failed and the app has drawn since.
     const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/links'));
     const entries = await page.evaluate(() => history.length);
-    await view(page).locator('#to-links').click();
+    await webView(page).locator('#to-links').click();
     await failed;
     await laterFrames(page);
     // The failed load leaves an entry in the frame's history, which the app's window hears of
@@ -487,23 +481,23 @@ test.describe('the network drops and returns', () => {
     await setOnline(context, true);
     await page.goBack();
     await expectRoute(page, ROUTES.dashboard);
-    await push(page, ROUTES.nacionRex);
-    await view(page).locator('#to-links').click();
-    await expect(view(page).locator('#site-links')).toBeVisible();
+    await openPage(page, ROUTES.nacionRex);
+    await webView(page).locator('#to-links').click();
+    await expect(webView(page).locator('#site-links')).toBeVisible();
     await page.goBack();
 
-    await push(page, ROUTES.article);
-    await expect(view(page).locator('#article-end')).toBeAttached();
+    await openPage(page, ROUTES.article);
+    await expect(webView(page).locator('#article-end')).toBeAttached();
     await setOnline(context, false);
     ledger.fault();
-    await view(page).locator('#link-https').click();
-    await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
+    await webView(page).locator('#link-https').click();
+    await expect(webView(page).locator('#pelmora-error-page')).toBeVisible();
     await setOnline(context, true);
     await page.goBack();
     await expectRoute(page, ROUTES.dashboard);
-    await push(page, ROUTES.article);
-    await view(page).locator('#link-https').click();
-    await expect(view(page).locator('#site-wiki')).toBeVisible();
+    await openPage(page, ROUTES.article);
+    await webView(page).locator('#link-https').click();
+    await expect(webView(page).locator('#site-wiki')).toBeVisible();
     expect(await routesOf(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
   });
 
@@ -512,7 +506,7 @@ test.describe('the network drops and returns', () => {
     context,
     ledger,
   }) => {
-    await push(page, ROUTES.galleryB);
+    await openPage(page, ROUTES.galleryB);
     await expect(tiles(page)).toHaveCount(20);
     await setOnline(context, false);
     ledger.fault();
@@ -540,21 +534,21 @@ test.describe('the network drops and returns', () => {
     const terms = () => currentPage(page).getByRole('button', { name: 'Terms & Conditions' });
     await currentPage(page).getByRole('button', { name: 'About' }).click();
     await terms().click();
-    await expect(view(page).locator('#site-terms')).toBeVisible();
+    await expect(webView(page).locator('#site-terms')).toBeVisible();
     await setOnline(context, false);
     ledger.fault();
     // The page has heard that the network went, and drawn frames since.
     await page.waitForFunction(() => !navigator.onLine);
     await laterFrames(page);
-    await expect(view(page).locator('#site-terms')).toBeVisible();
+    await expect(webView(page).locator('#site-terms')).toBeVisible();
     await page.goBack();
     await expectRoute(page, ROUTES.about);
     await terms().click();
-    await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
+    await expect(webView(page).locator('#pelmora-error-page')).toBeVisible();
     await setOnline(context, true);
     await page.goBack();
     await terms().click();
-    await expect(view(page).locator('#site-terms')).toBeVisible();
+    await expect(webView(page).locator('#site-terms')).toBeVisible();
     expect(await routesOf(page)).toEqual([ROUTES.dashboard, ROUTES.about, null]);
   });
 });

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { LABELS } from './labels';
-import { currentPage, expectRoute, ROUTES } from './pageModel';
+import { currentPage, expectRoute, ROUTES, startApp } from './pageModel';
 
 test.describe('first screen', () => {
   test('shows the dashboard with its pictures and banner space before any script runs', async ({
@@ -23,8 +23,7 @@ test.describe('first screen', () => {
       (route) => route.abort(),
     );
     const page = await context.newPage();
-    await page.goto(appUrl);
-    await expectRoute(page, ROUTES.dashboard);
+    await startApp(page, appUrl);
     await expect(page.getByRole('heading', { name: 'Lunavela Zovarezudo' })).toBeVisible();
     await expect(page.getByText('Que son los Lunavela?')).toBeVisible();
     await expect(page.getByText('Blogs de noticias')).toBeVisible();

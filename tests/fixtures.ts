@@ -76,6 +76,13 @@ export async function crashSdkStarted(page: Page, sentry: FakeSentry): Promise<S
   );
 }
 
+/** The warnings and errors the app logged before a report, as its breadcrumbs keep them. */
+export function loggedBreadcrumbs(event: SentryEvent): [string | undefined, string | undefined][] {
+  return (event.breadcrumbs ?? [])
+    .filter((b) => b.category === 'log')
+    .map((b) => [b.level, b.message]);
+}
+
 export type AppName = 'lunavela' | 'demo' | 'cozinha';
 
 /** Where globalSetup serves each build of each app. */
@@ -119,6 +126,8 @@ export interface AppFixtures {
   website: FakeWebsite;
   /** Console lines (console.log) written by the app, in order. */
   consoleLines: string[];
+  /** Warnings (console.warn) written by the app, in order. */
+  consoleWarnings: string[];
   /** The reliability watch's view of the page; only where `watched`. */
   health: Health;
   /** The reliability ledger of the test; only where `watched`. */
@@ -185,13 +194,8 @@ export const test = base.extend<AppFixtures & AppOptions>({
     await use(website);
     await website.close();
   },
-  consoleLines: async ({ page }, use) => {
-    const lines: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'log') lines.push(message.text());
-    });
-    await use(lines);
-  },
+  consoleLines: async ({ page }, use) => use(consoleOf(page, 'log')),
+  consoleWarnings: async ({ page }, use) => use(consoleOf(page, 'warning')),
   health: [
     async ({ watched, page, fakes }, use, testInfo) => {
       if (!watched) {
@@ -227,6 +231,15 @@ export const test = base.extend<AppFixtures & AppOptions>({
     { auto: true },
   ],
 });
+
+/** The texts of the page's console messages of one type, in order, from now on. */
+function consoleOf(page: Page, type: 'log' | 'warning'): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === type) lines.push(message.text());
+  });
+  return lines;
+}
 
 /** What a test that is not watched gets for `health` and `ledger`: using them is a mistake. */
 function unwatched<T extends object>(name: string): T {

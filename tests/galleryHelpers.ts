@@ -3,6 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { WallpaperCrop, WallpaperPort } from '../src/core/ports';
+import { FLING_STOP_MS } from '../src/core/useTouchTap';
 import {
   currentPage,
   entranceFinished,
@@ -123,9 +124,19 @@ export async function openGallery(page: Page, appUrl: string, route: string): Pr
   await entranceFinished(page);
 }
 
-/** Opens the viewer from a tile and waits until the pager has finished opening. */
+/**
+ * Opens the viewer from a tile and waits until the pager has finished opening. The tile is
+ * brought into sight first, and tapped once the grid is at rest and the app no longer takes a
+ * touch for one that stops a fling: such a touch is left to the browser, which gives no click
+ * for it while it thinks a fling of an earlier gesture goes on. A user's tap does not come a
+ * moment after a scroll that no finger made.
+ */
 export async function openViewer(page: Page, tileIndex: number): Promise<void> {
-  await tiles(page).nth(tileIndex).tap();
+  const tile = tiles(page).nth(tileIndex);
+  await tile.scrollIntoViewIfNeeded();
+  await scrollAtRest(grid(page));
+  await flingStopPassed(page);
+  await tile.tap();
   await expect(viewer(page)).toBeVisible();
   await expect(page.locator('.pswp--open')).toBeVisible();
   // Gestures are taken once the opening flight has landed.
@@ -217,6 +228,36 @@ export async function drag(page: Page, from: Point, to: Point): Promise<void> {
   await touch.down(from);
   await touch.moveTo(to);
   await touch.up();
+}
+
+/**
+ * Waits until a touch that comes now is no longer taken for one that stops a fling: a page timer
+ * set now for that long runs after the last scroll so far is that far behind.
+ */
+export async function flingStopPassed(page: Page): Promise<void> {
+  await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), FLING_STOP_MS + 1);
+}
+
+/**
+ * Waits until `scroller` has come to rest: its scroll position the same over a few frames. A
+ * drag's fling goes on after the finger has left, and a tap into a moving list only stops it.
+ */
+export async function scrollAtRest(scroller: Locator): Promise<void> {
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const FRAMES_STILL = 3;
+        let last = el.scrollTop;
+        let still = 0;
+        const look = () => {
+          still = el.scrollTop === last ? still + 1 : 0;
+          last = el.scrollTop;
+          if (still >= FRAMES_STILL) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
 export async function swipeLeft(page: Page): Promise<void> {

@@ -8,7 +8,7 @@
 // is not repeated here.
 import { CONSOLE_LINE_MAX_CHARS } from '../src/core/output';
 import { BUILDS, expect, routeOrigin, test as base } from './fixtures';
-import { currentPage, expectRoute, ROUTES, startApp } from './pageModel';
+import { currentPage, entranceFinished, expectRoute, ROUTES, startApp, webView } from './pageModel';
 import { installQuietServices } from './reliability/appFakes';
 import {
   ATTEMPTS,
@@ -24,11 +24,9 @@ import {
   open,
   ROMANCE_ID,
   routes,
-  settled,
   systemBack,
   tapNewLink,
   TILES,
-  view,
 } from './reliability/webContentActions';
 import { JSON_REPLY } from './servers/fakeAnalytics';
 import { TEST_HOSTS } from './testSettings';
@@ -98,7 +96,7 @@ for (const build of BUILDS) {
         const pagesBefore = context.pages().length;
         await open(page, appUrl, consoleLines, ROUTES.mundoZevo);
         const appAddress = page.url();
-        const body = view(page).locator('body');
+        const body = webView(page).locator('body');
         await expect(body).toHaveAttribute('data-tried', /"flood"/);
         const tried = JSON.parse((await body.getAttribute('data-tried')) ?? '{}') as Record<
           string,
@@ -130,10 +128,10 @@ for (const build of BUILDS) {
 
         // A link to another window opens none, and a file link loads nothing.
         ledger.fault(2);
-        await view(page).locator('#blank-link').click();
-        await view(page).locator('#file-link').click();
-        await view(page).locator('#calm-link').click();
-        await expect(view(page).locator('#calm')).toBeVisible();
+        await webView(page).locator('#blank-link').click();
+        await webView(page).locator('#file-link').click();
+        await webView(page).locator('#calm-link').click();
+        await expect(webView(page).locator('#calm')).toBeVisible();
         expect(context.pages(), 'target="_blank"').toHaveLength(pagesBefore);
         expect(hostile.requests.filter((r) => r.startsWith('/popup'))).toEqual([]);
 
@@ -165,9 +163,9 @@ for (const build of BUILDS) {
         const ownEntryAt = () =>
           page.evaluate(() => (window as Window & { __ownEntryAt?: number }).__ownEntryAt ?? 0);
         await open(page, appUrl, consoleLines, ROUTES.mundoZevo);
-        await view(page).locator('#calm-link').click();
-        await expect(view(page).locator('#calm')).toBeVisible();
-        const floodedAt = await view(page)
+        await webView(page).locator('#calm-link').click();
+        await expect(webView(page).locator('#calm')).toBeVisible();
+        const floodedAt = await webView(page)
           .locator('body')
           .evaluate((_, entries) => {
             for (let i = 0; i < entries; i++) history.pushState({ i }, '', `/calm?${i}`);
@@ -209,13 +207,13 @@ for (const build of BUILDS) {
         );
         ledger.fault(3);
         await open(page, appUrl, consoleLines, ROUTES.mundoZevo);
-        await expect(view(page).locator('#nest')).toBeVisible();
+        await expect(webView(page).locator('#nest')).toBeVisible();
         const pings = () => analytics.requests.filter((r) => r.path === '/v3/ping/').length;
         expect(pings()).toBe(1);
         // The app in a frame stopped at its first script: it drew nothing and can send nothing.
         await expect
           .poll(() =>
-            view(page)
+            webView(page)
               .locator('#app')
               .contentFrame()
               .locator('html')
@@ -233,7 +231,7 @@ for (const build of BUILDS) {
         await expect
           .poll(() => page.evaluate((key) => localStorage.getItem(key), LAUNCHES_KEY))
           .toBe('1');
-        const inner = view(page).locator('#inner').contentFrame();
+        const inner = webView(page).locator('#inner').contentFrame();
         // The article's file is no markup to the browser: text, with nothing in it to run.
         await expect
           .poll(() =>
@@ -257,7 +255,7 @@ for (const build of BUILDS) {
           .locator(`[data-tile="${TILES[ROUTES.mundoZevo]}"]`)
           .getByRole('button')
           .click();
-        await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
+        await expect(webView(page).locator('#pelmora-error-page')).toBeVisible();
         expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.mundoZevo]);
       });
     });
@@ -289,7 +287,7 @@ for (const build of BUILDS) {
         // The bridge is there to be reached for: an attempt that could not fail proves nothing.
         expect(before.bridge).toBe('object');
 
-        const tried = await view(page)
+        const tried = await webView(page)
           .locator('body')
           .evaluate(() => {
             type AppWindow = Window & { Capacitor?: { Plugins: object }; __pelmora?: object };
@@ -357,7 +355,7 @@ for (const build of BUILDS) {
 
         /** The frame holds the app's document, read no further than its first script. */
         const appDocumentStopped = () =>
-          view(page)
+          webView(page)
             .locator('html')
             .evaluate(
               () =>
@@ -372,7 +370,7 @@ for (const build of BUILDS) {
         // page; then by a script of the page, which the frame loads and the app's page stops.
         ledger.fault(2);
         await tapNewLink(page, appUrl);
-        await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
+        await expect(webView(page).locator('#pelmora-error-page')).toBeVisible();
         expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
         await systemBack(page);
         await expectRoute(page, ROUTES.dashboard);
@@ -380,8 +378,8 @@ for (const build of BUILDS) {
           .locator(`[data-tile="${TILES[ROUTES.article]}"]`)
           .getByRole('button')
           .click();
-        await expect(view(page).locator('#article-end')).toBeAttached();
-        await view(page)
+        await expect(webView(page).locator('#article-end')).toBeAttached();
+        await webView(page)
           .locator('body')
           .evaluate((_, address) => {
             location.href = address;
@@ -411,7 +409,7 @@ for (const build of BUILDS) {
         await expectRoute(page, ROUTES.article);
 
         await tapNewLink(page, 'https://es.wikipedia.org/wiki/Drama_coreano', '_blank');
-        await expect(view(page).locator('#site-wiki')).toHaveText('El drama coreano');
+        await expect(webView(page).locator('#site-wiki')).toHaveText('El drama coreano');
         expect(website.requests).toContain('/wiki/Drama_coreano');
         expect(context.pages()).toHaveLength(pagesBefore);
         await page.goBack();
@@ -421,9 +419,9 @@ for (const build of BUILDS) {
           .locator(`[data-tile="${TILES[ROUTES.article]}"]`)
           .getByRole('button')
           .click();
-        await expect(view(page).locator('#article-end')).toBeAttached();
+        await expect(webView(page).locator('#article-end')).toBeAttached();
         // A window opened by the page's script on a tap.
-        await view(page)
+        await webView(page)
           .locator('body')
           .evaluate((body) => {
             const button = document.createElement('button');
@@ -436,15 +434,15 @@ for (const build of BUILDS) {
             });
             body.append(button);
           });
-        await view(page).locator('#opener').click();
+        await webView(page).locator('#opener').click();
         await expectRoute(page, ROUTES.about);
         expect(context.pages()).toHaveLength(pagesBefore);
         await page.goBack();
         await expectRoute(page, ROUTES.article);
-        await expect(view(page).locator('#opener')).toHaveAttribute('data-opened', 'null');
+        await expect(webView(page).locator('#opener')).toHaveAttribute('data-opened', 'null');
 
         await tapNewLink(page, 'file:///etc/hostname');
-        await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
+        await expect(webView(page).locator('#pelmora-error-page')).toBeVisible();
         expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
       });
     });
@@ -481,7 +479,7 @@ for (const build of BUILDS) {
         ledger,
       }) => {
         await open(page, appUrl, consoleLines, ROUTES.article);
-        const article = view(page);
+        const article = webView(page);
         await expect(article.locator('#article-end')).toBeAttached();
         await article.locator('body').evaluate(() => {
           (window as Window & { __kept?: boolean }).__kept = true;
@@ -508,7 +506,7 @@ for (const build of BUILDS) {
           }
           await page.goBack();
           await expectRoute(page, ROUTES.article);
-          await settled(page);
+          await entranceFinished(page);
           const kept = await article
             .locator('body')
             .evaluate(() => (window as Window & { __kept?: boolean }).__kept === true);
@@ -521,7 +519,7 @@ for (const build of BUILDS) {
         await article.locator('body').evaluate(() => {
           location.href = 'data:text/html,<h1 id="datos">Documento de datos</h1>';
         });
-        await expect(view(page).locator('#datos')).toBeVisible();
+        await expect(webView(page).locator('#datos')).toBeVisible();
         expect(await routes(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
         await page.goBack();
         await expectRoute(page, ROUTES.dashboard);

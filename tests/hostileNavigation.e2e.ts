@@ -11,7 +11,16 @@ import { encodePackagedPage } from '../src/pages/packagedPageFormat';
 import { RELAY_HELLO, RELAY_NAVIGATE } from '../src/pages/relayProtocol';
 import { REPORT_MAX_CHARS, REPORT_TEXT_MAX_CHARS } from '../src/platform/web/reportBounds';
 import { crashSdkStarted, expect, routeOrigin, STARTED_REPORT, test as base } from './fixtures';
-import { currentPage, expectRoute, ROUTES, startApp, testAd, waitForLoadedAds } from './pageModel';
+import {
+  currentPage,
+  entranceFinished,
+  expectRoute,
+  ROUTES,
+  startApp,
+  testAd,
+  waitForLoadedAds,
+  webView,
+} from './pageModel';
 import { installQuietServices } from './reliability/appFakes';
 import { type HostileSite, startHostileSite, TAKER_PATH } from './reliability/hostileSite';
 import {
@@ -19,10 +28,8 @@ import {
   open,
   ROMANCE_ID,
   routes,
-  settled,
   tapNewLink,
   TILES,
-  view,
 } from './reliability/webContentActions';
 import { JSON_REPLY } from './servers/fakeAnalytics';
 import { TEST_HOSTS } from './testSettings';
@@ -89,14 +96,14 @@ test.describe("an article's script that navigates on its own", () => {
       .click();
     await testAd(page).getByRole('button', { name: 'Close ad' }).click();
     await expectRoute(page, ROUTES.article);
-    await settled(page);
-    await expect(view(page).locator('#article-end')).toBeAttached();
+    await entranceFinished(page);
+    await expect(webView(page).locator('#article-end')).toBeAttached();
     await waitForLoadedAds(consoleLines, 2);
     const eventsBefore = analytics.events().length;
     const requestsBefore = requests.length;
 
     ledger.fault(ATTEMPTS_PER_KIND.length * ATTACKS);
-    await view(page)
+    await webView(page)
       .locator('body')
       .evaluate(
         (body, [navigate, link, count]) => {
@@ -142,7 +149,7 @@ test.describe("an article's script that navigates on its own", () => {
     ledger,
   }) => {
     await open(page, appUrl, consoleLines, ROUTES.article);
-    await view(page)
+    await webView(page)
       .locator('body')
       .evaluate(
         (body, [link, count]) => {
@@ -164,11 +171,11 @@ test.describe("an article's script that navigates on its own", () => {
         [ROMANCE_LINK, ATTACKS] as const,
       );
     ledger.fault(2 * ATTACKS);
-    await view(page).locator('#many').click();
+    await webView(page).locator('#many').click();
     await expectRoute(page, ROUTES.romance);
     await page.goBack();
     await expectRoute(page, ROUTES.article);
-    await settled(page);
+    await entranceFinished(page);
     // A tap after them opens one page more: the late window, from the first tap, came to nothing.
     await tapRomance(page);
   });
@@ -236,10 +243,10 @@ test.describe('a packaged page', () => {
     );
     ledger.badInput(2);
     await open(page, appUrl, consoleLines, ROUTES.article);
-    const root = view(page).locator('html');
+    const root = webView(page).locator('html');
     await expect(root).toHaveAttribute('data-ran', 'yes');
     // A press makes any message the app gets count as the user's.
-    await view(page).locator('#text').click();
+    await webView(page).locator('#text').click();
     await tapRomance(page);
     await page.goBack();
     await expectRoute(page, ROUTES.article);
@@ -270,7 +277,7 @@ test.describe('a remote page that took an article’s place in its frame', () =>
       void hostile;
       await open(page, appUrl, consoleLines, ROUTES.article);
       ledger.fault();
-      await view(page).locator('body').evaluate(leave, `${TEST_HOSTS.mundoZevo}${TAKER_PATH}`);
+      await webView(page).locator('body').evaluate(leave, `${TEST_HOSTS.mundoZevo}${TAKER_PATH}`);
       await expectTakerUnheard(page);
     });
   }
@@ -284,7 +291,7 @@ test.describe('a remote page that took an article’s place in its frame', () =>
   }) => {
     void hostile;
     await open(page, appUrl, consoleLines, ROUTES.article);
-    await view(page)
+    await webView(page)
       .locator('body')
       .evaluate((body, taker) => {
         const form = document.createElement('form');
@@ -294,16 +301,16 @@ test.describe('a remote page that took an article’s place in its frame', () =>
         body.prepend(form);
       }, `${TEST_HOSTS.mundoZevo}${TAKER_PATH}`);
     ledger.fault();
-    await view(page).locator('#send').click();
+    await webView(page).locator('#send').click();
     await expectTakerUnheard(page);
   });
 });
 
 /** The taker's page is in the view; its hellos and requests, with a press behind them, open nothing. */
 async function expectTakerUnheard(page: Page): Promise<void> {
-  const body = view(page).locator('body');
-  await expect(view(page).locator('#taker')).toBeVisible();
-  await view(page).locator('#speak').click();
+  const body = webView(page).locator('body');
+  await expect(webView(page).locator('#taker')).toBeVisible();
+  await webView(page).locator('#speak').click();
   await expect(body).toHaveAttribute('data-spoke', '1');
   // A message the taker sent before this round trip has reached the app by its end.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
@@ -338,7 +345,7 @@ test.describe('a website that sends its frame to a packaged page', () => {
     await open(page, appUrl, consoleLines, ROUTES.mundoZevo);
     const title = await page.title();
     ledger.fault();
-    await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
+    await expect(webView(page).locator('#pelmora-error-page')).toBeVisible();
     expect(await page.title()).toBe(title);
     expect(await page.evaluate(() => localStorage.getItem('hostil'))).toBeNull();
   });
@@ -361,9 +368,9 @@ test.describe('addresses an article hands the app', () => {
       ledger.badInput();
       await tapNewLink(page, `${long}&${i}`);
       // The new frame has the article, and not the link added to the one before.
-      await expect(view(page).locator('#article-end')).toBeAttached();
-      await expect(view(page).locator('#odd-link')).toHaveCount(0);
-      await settled(page);
+      await expect(webView(page).locator('#article-end')).toBeAttached();
+      await expect(webView(page).locator('#odd-link')).toHaveCount(0);
+      await entranceFinished(page);
     }
     // Worded apart from the first, which the SDK would take for its repeat and drop.
     const again = `Again: ${STARTED_REPORT}`;
@@ -410,7 +417,7 @@ test.describe('a host that takes the connection and never answers', () => {
     await expect(currentPage(page).locator('iframe.web-view')).toBeAttached();
     await page.clock.runFor(PROBE_TIMEOUT_MS + 2000);
     await expectRoute(page, ROUTES.mundoZevo);
-    await expect(view(page).locator('#pelmora-error-page')).toBeVisible();
+    await expect(webView(page).locator('#pelmora-error-page')).toBeVisible();
   });
 });
 

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { crashSdkStarted, expect, routeOrigin, test } from './fixtures';
 import { laterModulesFetched, openViewer, tiles, viewer } from './galleryHelpers';
-import { currentPage, expectRoute, openThroughGate, ROUTES, startApp } from './pageModel';
+import { currentPage, expectRoute, openThroughGate, ROUTES, startApp, webView } from './pageModel';
 import { fakeCounters, installQuietServices } from './reliability/appFakes';
 import { countTimers, footprint, growth, startProbe } from './reliability/leakProbe';
 import { JSON_REPLY } from './servers/fakeAnalytics';
@@ -17,8 +17,6 @@ const CYCLES = 50;
 const WARM_UP = 3;
 /** Per cycle, what a leak of one small object graph a time would add up to at the least. */
 const HEAP_BYTES_PER_CYCLE = 40 * 1024;
-
-const view = (page: Page) => currentPage(page).locator('iframe.web-view').contentFrame();
 
 /** Opens a page through the gate, as a tile does, and waits until it shows. */
 async function open(page: Page, route: string): Promise<void> {
@@ -64,10 +62,10 @@ const KINDS: readonly Kind[] = [
     },
   },
   pageKind('a packaged article', ROUTES.article, (page) =>
-    expect(view(page).locator('#article-end')).toBeAttached(),
+    expect(webView(page).locator('#article-end')).toBeAttached(),
   ),
   pageKind('a website', ROUTES.website, (page) =>
-    expect(view(page).locator('#site-home')).toBeVisible(),
+    expect(webView(page).locator('#site-home')).toBeVisible(),
   ),
   pageKind('a gallery', ROUTES.galleryA, (page) => expect(tiles(page)).toHaveCount(40)),
   pageKind('the About page', ROUTES.about, (page) =>
@@ -78,7 +76,7 @@ const KINDS: readonly Kind[] = [
     setUp: (page) => open(page, ROUTES.about),
     open: async (page) => {
       await currentPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
-      await expect(view(page).locator('#site-terms')).toBeVisible();
+      await expect(webView(page).locator('#site-terms')).toBeVisible();
     },
     close: (page) => backTo(page, ROUTES.about, 2),
   },

@@ -149,18 +149,14 @@ test.describe('offline web app', () => {
       expect(firstCache).not.toBe(nextCache);
 
       nextBuild = true;
-      const cachesAfterUpdate = await page.evaluate(async (expected) => {
+      await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
         await registration.update();
-        // The new worker takes over as soon as it has cached the new build.
-        for (let i = 0; i < 200; i++) {
-          const keys = await caches.keys();
-          if (keys.length === 1 && keys[0] === expected) break;
-          await new Promise((resolve) => setTimeout(resolve, 50));
-        }
-        return caches.keys();
-      }, nextCache);
-      expect(cachesAfterUpdate).toEqual([nextCache]);
+      });
+      // The new worker takes over as soon as it has cached the new build.
+      await expect
+        .poll(() => page.evaluate(() => caches.keys()), { timeout: 10_000 })
+        .toEqual([nextCache]);
 
       await context.setOffline(true);
       await page.reload();

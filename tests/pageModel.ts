@@ -1,7 +1,7 @@
 // The page model of the browser tests: the app's routes by name, its current page, the ways a test
 // opens a page, and the signs that the app has settled. The gallery and viewer part is in
 // galleryHelpers.ts.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 import { HISTORY_WATCH_MS } from '../src/platform/web/lifecycle';
 
@@ -43,6 +43,10 @@ export const CONTENT_ROUTES: readonly string[] = [
 
 /** The page on top of the app's stack: the only one visible and interactive. */
 export const currentPage = (page: Page): Locator => page.locator('[data-current="true"]');
+
+/** The content of the current page's web view: a packaged article, a website or the terms. */
+export const webView = (page: Page): FrameLocator =>
+  currentPage(page).locator('iframe.web-view').contentFrame();
 
 /** The simulated ad network's full-screen ad. */
 export const testAd = (page: Page): Locator => page.getByRole('dialog', { name: 'Test ad' });
@@ -89,11 +93,21 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
-/** Waits until the current page has finished sliding in: a tap into a moving page could miss. */
+/**
+ * Waits until the current page has finished sliding in. A tap into a moving page could miss,
+ * and into its web view all the more: the click's point is worked out inside the frame, which
+ * does not know that it moves.
+ */
 export async function entranceFinished(page: Page): Promise<void> {
   await currentPage(page).evaluate((layer) =>
     Promise.allSettled(layer.getAnimations().map((a) => a.finished)),
   );
+}
+
+/** Pushes a named page past the gate and waits until it has slid in, ready for a tap. */
+export async function openPage(page: Page, route: string): Promise<void> {
+  await pushRoute(page, route);
+  await entranceFinished(page);
 }
 
 /**

@@ -8,7 +8,7 @@ import { formatText } from '../src/core/strings';
 import { FEED_PAGE_TIMEOUT_MS } from '../src/gallery/feed/RemoteContentSource';
 import { SERVICE_WORKER_URL } from '../src/platform/web/serviceWorker';
 import { TEST_FEED_GALLERY, TEST_FEED_ORIGIN } from '../src/testing/testFeed';
-import { expect, test } from './fixtures';
+import { crashSdkStarted, expect, loggedBreadcrumbs, test } from './fixtures';
 import {
   drag,
   finger,
@@ -16,12 +16,20 @@ import {
   installFakes,
   openGallery,
   openViewer,
+  scrollAtRest,
   tiles,
   viewer,
   viewerTitle,
 } from './galleryHelpers';
 import { LABELS } from './labels';
-import { currentPage, pauseClock, reloadOffline } from './pageModel';
+import {
+  currentPage,
+  laterFrames,
+  pauseClock,
+  pushRoute,
+  reloadOffline,
+  startApp,
+} from './pageModel';
 import {
   type FakeFeed,
   type FeedPictureSource,
@@ -62,6 +70,8 @@ declare global {
 interface FeedRoute {
   feed: FakeFeed;
   refusing: boolean;
+  /** How many requests were refused so far. */
+  refused: number;
   /** The test is over: requests still on their way are moot. */
   ended: boolean;
 }
@@ -71,11 +81,12 @@ async function routeFeed(
   feed: FakeFeed,
   origin = TEST_FEED_ORIGIN,
 ): Promise<FeedRoute> {
-  const state: FeedRoute = { feed, refusing: false, ended: false };
+  const state: FeedRoute = { feed, refusing: false, refused: 0, ended: false };
   await context.route(
     (url) => url.origin === origin,
     async (route) => {
       if (state.refusing) {
+        state.refused++;
         await route.abort('connectionrefused');
         return;
       }
@@ -215,7 +226,7 @@ async function reopenOffline(
   await page.context().setOffline(true);
   feedRoute.refusing = true;
   await reloadOffline(page);
-  await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+  await pushRoute(page, GALLERY);
   await expect(tiles(page)).toHaveCount(PAGE_SIZE);
   expect(await titles(page)).toEqual(pictures.slice(0, PAGE_SIZE).map((p) => p.title));
 }
@@ -298,6 +309,7 @@ test2.describe('a gallery from a feed', () => {
       const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await drag(page, from, { x: from.x, y: from.y - 200 });
       await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      await scrollAtRest(grid(page));
       // The tap's own fetch comes after any the drag would have asked for.
       await openViewer(page, 1);
       await expect.poll(() => asked).toContain(full(1));
@@ -330,8 +342,8 @@ test2.describe('a gallery from a feed', () => {
     'a refused connection shows the network alert, and "Try again" loads once it is back',
     async ({ page, appUrl, feedRoute }) => {
       feedRoute.refusing = true;
-      await page.goto(appUrl);
-      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+      await startApp(page, appUrl);
+      await pushRoute(page, GALLERY);
       await expect(alertPanel(page)).toContainText('Network error');
       await expect(alertPanel(page)).toContainText(NETWORK_MESSAGE);
       feedRoute.refusing = false;
@@ -344,8 +356,8 @@ test2.describe('a gallery from a feed', () => {
     'a first page lost with the network offers to load it once the network is back',
     async ({ page, context, appUrl, feedRoute }) => {
       feedRoute.refusing = true;
-      await page.goto(appUrl);
-      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+      await startApp(page, appUrl);
+      await pushRoute(page, GALLERY);
       await expect(alertPanel(page)).toContainText('Network error');
       await context.setOffline(true);
       feedRoute.refusing = false;
@@ -407,8 +419,8 @@ test2.describe('a gallery from a feed', () => {
       async ({ page, appUrl, feed, feedRoute }) => {
         void feedRoute;
         feed.setFault(1, fault);
-        await page.goto(appUrl);
-        await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+        await startApp(page, appUrl);
+        await pushRoute(page, GALLERY);
         await expect(alertPanel(page)).toContainText(ERROR_MESSAGE);
         await expect(alertPanel(page).getByRole('heading')).toHaveText('Error');
       },
@@ -416,14 +428,22 @@ test2.describe('a gallery from a feed', () => {
   }
 
   test2(
-    'a first page out of format shows the error panel',
-    async ({ page, appUrl, feed, feedRoute }) => {
+    'a first page out of format shows the error panel, and warns the site owner where',
+    async ({ page, appUrl, feed, feedRoute, sentry, consoleWarnings }) => {
       void feedRoute;
       feed.setFault(1, 'malformed');
-      await page.goto(appUrl);
-      await page.evaluate((name) => window.__pelmora?.navigator?.pushNamed(name), GALLERY);
+      await startApp(page, appUrl);
+      await pushRoute(page, GALLERY);
       await expect(alertPanel(page)).toContainText('Error');
       await expect(alertPanel(page)).toContainText(ERROR_MESSAGE);
+      // The console and the next crash report's breadcrumbs name the page and the field.
+      const pattern =
+        /^Gallery pictures could not be fetched: FeedFormatError: Feed page (\S+): pictures\[0\]\.width must be /;
+      await expect.poll(() => consoleWarnings.filter((w) => pattern.test(w))).toHaveLength(1);
+      const warning = consoleWarnings.find((w) => pattern.test(w))!;
+      expect(new URL(pattern.exec(warning)![1]!).origin).toBe(TEST_FEED_ORIGIN);
+      const report = await crashSdkStarted(page, sentry);
+      expect(loggedBreadcrumbs(report)).toContainEqual(['warning', warning]);
     },
   );
 
@@ -470,9 +490,16 @@ test2.describe('a gallery from a feed', () => {
       // again each time a snack bar made way for the next.
       const tryAgain = moreFailed(page).getByRole('button', { name: 'Try again' });
       await tryAgain.scrollIntoViewIfNeeded();
+      // The scroll to the grid's end may ask for the page again by itself: that try is over
+      // first, so that the network comes back after the tap's own try has failed.
+      await laterFrames(page);
+      await expect(tryAgain).not.toHaveAttribute('aria-disabled', 'true');
+      const refused = feedRoute.refused;
       const again = await tryAgain.boundingBox();
       expect(again).not.toBeNull();
       await page.touchscreen.tap(again!.x + again!.width / 2, again!.y + again!.height / 2);
+      await expect.poll(() => feedRoute.refused).toBe(refused + 1);
+      await expect(tryAgain).not.toHaveAttribute('aria-disabled', 'true');
       await expect(snackBar(page)).toHaveText(NETWORK_MESSAGE);
       await expect(moreFailed(page)).toBeVisible();
 

@@ -37,10 +37,6 @@ async function openSearch(page: Page): Promise<void> {
   await expect.poll(() => shownWidth(page)).toBe(360);
 }
 
-async function openPage(page: Page, route: string): Promise<void> {
-  await pushRoute(page, route);
-}
-
 const bodyShown = (page: Page, selector: string) =>
   currentPage(page).locator(selector).locator('xpath=ancestor-or-self::*[@data-shown][1]');
 
@@ -155,7 +151,7 @@ test.describe('on the dashboard', () => {
 
 test.describe('on a page', () => {
   test("finds pages by their pictures' titles; one space is a query", async ({ page }) => {
-    await openPage(page, ROUTES.announcement);
+    await pushRoute(page, ROUTES.announcement);
     await openSearch(page);
     await field(page).pressSequentially('Girls');
     await expect(resultTitles(page)).toHaveText(['Fondos chicas']);
@@ -169,7 +165,7 @@ test.describe('on a page', () => {
   test('deleting every character shows the page body again, with the bar still open', async ({
     page,
   }) => {
-    await openPage(page, ROUTES.announcement);
+    await pushRoute(page, ROUTES.announcement);
     await openSearch(page);
     await field(page).pressSequentially('ab');
     await expect(bodyShown(page, '.page-body')).toHaveAttribute('data-shown', 'false');
@@ -184,7 +180,7 @@ test.describe('on a page', () => {
   test('back with the bar open closes it, clears the query and keeps the page', async ({
     page,
   }) => {
-    await openPage(page, ROUTES.galleryA);
+    await pushRoute(page, ROUTES.galleryA);
     // A bar that has never opened holds no field yet; once opened, it keeps it.
     await expect(field(page)).toHaveCount(0);
     await openSearch(page);
@@ -204,7 +200,7 @@ test.describe('on a page', () => {
   test.describe('either button closes the bar and leaves the field empty', () => {
     for (const button of [LABELS.closeSearch, LABELS.submitSearch]) {
       test(button, async ({ page }) => {
-        await openPage(page, ROUTES.announcement);
+        await pushRoute(page, ROUTES.announcement);
         await openSearch(page);
         await field(page).pressSequentially('photo');
         await expect(resultTitles(page)).toHaveCount(2);

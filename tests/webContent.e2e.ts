@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, routeOrigin, test } from './fixtures';
-import { currentPage, entranceFinished, expectRoute, pushRoute, ROUTES } from './pageModel';
+import { currentPage, expectRoute, openPage, ROUTES, startApp } from './pageModel';
 import { NOT_FOUND_TEXT } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
 
@@ -16,12 +16,8 @@ const content = (page: Page) => view(page).contentFrame();
 const routes = (page: Page) => page.evaluate(() => window.__pelmora?.routes() ?? []);
 
 async function open(page: Page, appUrl: string, route: string): Promise<void> {
-  await page.goto(appUrl);
-  await expectRoute(page, ROUTES.dashboard);
-  await pushRoute(page, route);
-  // A local site shows before the page has slid in, and a click on a link in the moving frame
-  // can land beside it: the click's point is worked out inside the frame, which does not move.
-  await entranceFinished(page);
+  await startApp(page, appUrl);
+  await openPage(page, route);
 }
 
 /** The article's window, marked so that a reload or a new document would show. */

@@ -2,12 +2,12 @@
 // control of the title bar on the screen, the banner within it, the About page's text clear of
 // its scrollbar, and the rate dialog's message whole rather than a line in a box of its own (at
 // 200 % text too).
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { stringsFor } from '../src/core/strings';
 import { EXAMPLE_APPS, startExample } from './exampleApps';
 import { expect, test } from './fixtures';
-import { installFakes } from './galleryHelpers';
+import { installFakes, tiles, viewer, viewerTitle } from './galleryHelpers';
 import { currentPage, pushRoute, ROUTES } from './pageModel';
 
 /**
@@ -78,6 +78,22 @@ function titleBarFaults(page: Page): Promise<string[]> {
     });
 }
 
+/** The texts inside `container` of which a line runs past `x`. */
+function textsPast(container: Locator, x: number): Promise<string[]> {
+  return container.evaluate((root, edge) => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if ([...range.getClientRects()].some((rect) => rect.right > edge + 0.5)) {
+        texts.push(node.textContent ?? '');
+      }
+    }
+    return texts;
+  }, x);
+}
+
 test.describe('at 200 % zoom', () => {
   test.use(ZOOMED);
 
@@ -93,6 +109,63 @@ test.describe('at 200 % zoom', () => {
         await pushRoute(page, route);
         await expect.poll(() => titleBarFaults(page)).toEqual([]);
       }
+    });
+  }
+
+  for (const app of EXAMPLE_APPS) {
+    test(`${app.name}: the dashboard's search results start below its whole title bar`, async ({
+      page,
+    }) => {
+      await installFakes(page);
+      await startExample(page, app);
+      // Where the title takes a row of its own, the bar is taller than its toolbar.
+      const bar = currentPage(page).locator('[data-title-bar]');
+      await expect.poll(() => titleBarFaults(page)).toEqual([]);
+      await currentPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+      await page.keyboard.type(app.query);
+      const results = currentPage(page).locator('[data-search-results]');
+      await expect(results).toContainText(app.found[0]!);
+      const barBottom = await bar.evaluate((element) => element.getBoundingClientRect().bottom);
+      const resultsTop = await results.evaluate((element) => element.getBoundingClientRect().top);
+      expect(resultsTop).toBeGreaterThanOrEqual(barBottom - 0.5);
+    });
+  }
+
+  for (const app of EXAMPLE_APPS) {
+    test(`${app.name}: the viewer's title is whole and no button lies over another`, async ({
+      page,
+    }) => {
+      await installFakes(page, { wallpaper: true });
+      await startExample(page, app);
+      await pushRoute(page, app.gallery);
+      await tiles(page).first().click();
+      await expect(viewer(page)).toBeFocused();
+      const title = viewerTitle(page);
+      expect(
+        await title.evaluate((element) => element.scrollWidth - element.clientWidth),
+      ).toBeLessThanOrEqual(1);
+      await expect
+        .poll(() =>
+          viewer(page).evaluate((root) => {
+            const boxes = [...root.querySelectorAll('button')].map((button) => ({
+              name: button.getAttribute('aria-label') ?? button.textContent ?? '',
+              box: button.getBoundingClientRect(),
+            }));
+            const overlaps: string[] = [];
+            for (const [i, a] of boxes.entries()) {
+              for (const b of boxes.slice(i + 1)) {
+                const apart =
+                  a.box.right <= b.box.left ||
+                  b.box.right <= a.box.left ||
+                  a.box.bottom <= b.box.top ||
+                  b.box.bottom <= a.box.top;
+                if (!apart) overlaps.push(`${a.name} / ${b.name}`);
+              }
+            }
+            return overlaps;
+          }),
+        )
+        .toEqual([]);
     });
   }
 
@@ -127,6 +200,19 @@ test.describe('at 200 % zoom', () => {
     await expect(currentPage(page)).toHaveAttribute('data-route', ROUTES.about);
   });
 
+  test("lunavela: the side menu's entries keep within its panel", async ({ page }) => {
+    const lunavela = EXAMPLE_APPS[0]!;
+    await installFakes(page);
+    await startExample(page, lunavela);
+    const strings = stringsFor(lunavela.language);
+    await currentPage(page).getByRole('button', { name: strings.openNavigationMenu }).click();
+    const panel = page.getByRole('dialog', { name: strings.navigationMenu });
+    // Measured once it has slid in.
+    await expect.poll(() => panel.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    const { x, width } = (await panel.boundingBox())!;
+    expect(await textsPast(panel, x + width)).toEqual([]);
+  });
+
   for (const app of APPS) {
     test(`${app.name}: the About page's text keeps clear of its scrollbar`, async ({ page }) => {
       await installFakes(page);
@@ -134,23 +220,10 @@ test.describe('at 200 % zoom', () => {
       await pushRoute(page, ROUTES.about);
       const thumb = currentPage(page).locator('.scrollbar-thumb');
       await expect(thumb).toBeVisible();
-      const under = await currentPage(page)
-        .locator('.about-column')
-        .evaluate(
-          (column, thumbLeft) => {
-            const texts: string[] = [];
-            const walker = document.createTreeWalker(column, NodeFilter.SHOW_TEXT);
-            for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-              const range = document.createRange();
-              range.selectNodeContents(node);
-              if ([...range.getClientRects()].some((rect) => rect.right > thumbLeft)) {
-                texts.push(node.textContent ?? '');
-              }
-            }
-            return texts;
-          },
-          (await thumb.boundingBox())!.x,
-        );
+      const under = await textsPast(
+        currentPage(page).locator('.about-column'),
+        (await thumb.boundingBox())!.x,
+      );
       expect(under).toEqual([]);
     });
   }

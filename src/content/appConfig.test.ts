@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { aboutAction } from '../core/config/aboutAction';
 import { findPageEntry, resolveItemRef } from '../core/config/lookup';
+import { aboutAction } from '../core/config/titleBarActions';
 import type {
   AppConfig,
   GalleryConfig,

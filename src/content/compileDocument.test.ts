@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { aboutAction } from '../core/config/aboutAction';
 import { findPageEntry } from '../core/config/lookup';
+import { aboutAction } from '../core/config/titleBarActions';
 import { searchAction } from '../core/config/titleBarActions';
 import { actionsOf } from '../core/config/types';
 import { findConfigurationProblems } from '../core/config/validate';

@@ -1,9 +1,8 @@
 // Turns a checked app document into the configuration records the runtime reads, with the build
 // settings in place of the account values they replace, then freezes the whole tree. The
 // document is data only; this is where its title-bar actions become operations.
-import { aboutAction, aboutActionLabelled } from '../core/config/aboutAction';
 import { ConfigurationError } from '../core/config/lookup';
-import { openPageAction, searchAction, searchActionLabelled } from '../core/config/titleBarActions';
+import { builtInAction, openPageAction } from '../core/config/titleBarActions';
 import type {
   AppConfig,
   Argb,
@@ -99,22 +98,8 @@ function titleBarSettings(document: ThemeDocument['titleBar']): TitleBarSettings
 function action(document: TitleBarActionDocument): TitleBarAction {
   switch (document.kind) {
     case 'about':
-      // The shared record where nothing is overridden, so every page holds the same one.
-      return document.label === undefined && document.icon === undefined
-        ? aboutAction
-        : aboutActionLabelled(
-            document.label ?? aboutAction.label,
-            document.icon,
-            document.label === undefined,
-          );
     case 'search':
-      return document.label === undefined && document.icon === undefined
-        ? searchAction
-        : searchActionLabelled(
-            document.label ?? searchAction.label,
-            document.icon,
-            document.label === undefined,
-          );
+      return builtInAction(document.kind, document.label, document.icon);
     case 'openPage':
       return openPageAction(document.route, document.label, document.icon);
   }

@@ -27,6 +27,8 @@ export interface CrashReporterPort {
   /** Resolves once the report has been handed to the transport. */
   capture(error: unknown, hint?: unknown): Promise<void>;
   addNavigationBreadcrumb(kind: string, from: string | null, to: string | null): void;
+  /** A warning or error the app logged, recorded for the reports that follow. */
+  addLogBreadcrumb(level: 'warn' | 'error', text: string): void;
 }
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -91,6 +93,10 @@ export interface ShareFileRequest {
 }
 
 export interface SharePort {
+  /**
+   * Resolves once the sheet has closed, whether a target was chosen or the user dismissed it;
+   * rejects only when the file could not be shared.
+   */
   shareFile(request: ShareFileRequest): Promise<void>;
 }
 

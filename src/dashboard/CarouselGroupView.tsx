@@ -1,12 +1,13 @@
 // A group of tiles that scrolls sideways: as wide as the grid, 0.47 times as high as it is wide
 // (in this build), a horizontal staggered grid of square cells inside.
-import { type KeyboardEvent, useState } from 'react';
+import { type KeyboardEvent, useCallback, useRef, useState } from 'react';
 
 import { useAppConfig } from '../core/AppContext';
 import type { CarouselGroup } from '../core/config/types';
 import { LayoutItemView } from './LayoutItemView';
 import { resolveItemRefs, spanOf } from './resolvedLayout';
 import { StaggeredGrid } from './StaggeredGrid';
+import { FIRST_SCREEN } from './WindowedLine';
 
 /** Height of the carousel as a share of its width. */
 export function carouselHeightFraction(group: CarouselGroup): number {
@@ -44,8 +45,12 @@ export function CarouselGroupView({ group, widthFraction, eager }: CarouselGroup
   const [tiles] = useState(() => resolveItemRefs(appConfig, group.items));
   const heightFraction = carouselHeightFraction(group);
   const cellFraction = (heightFraction / group.rowCount) * widthFraction;
+  const carousel = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => carousel.current, []);
+  const width = FIRST_SCREEN.width * widthFraction;
   return (
     <div
+      ref={carousel}
       data-carousel=""
       className="dashboard-carousel"
       onKeyDown={moveAlongCarousel}
@@ -54,6 +59,10 @@ export function CarouselGroupView({ group, widthFraction, eager }: CarouselGroup
       <StaggeredGrid
         axis="horizontal"
         crossAxisCount={group.rowCount}
+        windowing={{
+          getScrollElement: scrollElement,
+          firstScreen: { crossLength: width * heightFraction, mainLength: width },
+        }}
         cells={tiles.map((tile, i) => ({
           key: String(i),
           span: spanOf(tile),

@@ -1,7 +1,7 @@
 // The dashboard's content: one scroll view holding the title bar, which scrolls away with the
 // grid and fades as it goes, and the grid; the search results take the grid's place.
 import type { ReactNode, UIEvent } from 'react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useAppConfig } from '../core/AppContext';
 import type { DashboardConfig, PageConfig } from '../core/config/types';
@@ -20,6 +20,8 @@ export function toolbarOpacityAt(offset: number, toolbarHeight: number): number 
 }
 
 const SCROLL_OFFSET_VARIABLE = '--dashboard-scroll-offset';
+/** The header's height as laid out: more than configured where the title has a row of its own. */
+const HEADER_HEIGHT_VARIABLE = '--dashboard-header-height';
 
 export function DashboardContent({ config }: { config: DashboardConfig }) {
   const appConfig = useAppConfig();
@@ -30,6 +32,8 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
   const bar = useRef<HTMLElement>(null);
   const elevated = useRef(false);
   const header = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scroller.current, []);
   // The header's height as laid out (status bar inset included); unknown, nothing is spared.
   const headerBoxHeight = useRef(Number.POSITIVE_INFINITY);
   const writtenOffset = useRef(0);
@@ -39,6 +43,7 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
     if (element === null || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(() => {
       headerBoxHeight.current = element.offsetHeight;
+      resultsOffset.current?.style.setProperty(HEADER_HEIGHT_VARIABLE, `${element.offsetHeight}px`);
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -73,13 +78,21 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
   };
 
   const grid = useMemo(
-    () => <DashboardGrid items={items} columnCount={config.columnCount} />,
-    [items, config.columnCount],
+    () => (
+      <DashboardGrid
+        items={items}
+        columnCount={config.columnCount}
+        getScrollElement={scrollElement}
+        headerHeight={config.headerHeight}
+      />
+    ),
+    [items, config.columnCount, config.headerHeight, scrollElement],
   );
   const headerHeight = `calc(${config.headerHeight}px + ${STATUS_BAR_INSET})`;
   return (
     <div className="dashboard-content" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div
+        ref={scroller}
         className="dashboard-scroll"
         onScroll={onScroll}
         style={{
@@ -106,7 +119,7 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
       </div>
       <div ref={resultsOffset} style={{ display: 'contents' }}>
         <ResultsLayer
-          top={`max(0px, calc(${headerHeight} - var(${SCROLL_OFFSET_VARIABLE}, 0px)))`}
+          top={`max(0px, calc(var(${HEADER_HEIGHT_VARIABLE}, ${headerHeight}) - var(${SCROLL_OFFSET_VARIABLE}, 0px)))`}
         />
       </div>
     </div>

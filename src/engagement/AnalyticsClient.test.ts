@@ -281,12 +281,17 @@ describe('interstitial opened event', () => {
     expect(output.of('console').at(-1)).toBe(`Report url -> ${url.href}`);
   });
 
-  it('writes a failure to the console and never rejects', async () => {
+  it('writes a failure to the console as a warning and never rejects', async () => {
     const http = new ScriptedHttp();
     const { client, output } = setUp({ http });
     await settle();
     http.answerNext(new TypeError('Failed to fetch'));
     await expect(client.reportInterstitialOpened()).resolves.toBeUndefined();
-    expect(output.of('console').at(-1)).toBe('TypeError: Failed to fetch');
+    // A plain console line, and a warning to the crash reports' breadcrumbs.
+    expect(output.lines.at(-1)).toEqual({
+      level: 'warn',
+      channel: 'console',
+      text: 'TypeError: Failed to fetch',
+    });
   });
 });

@@ -113,7 +113,7 @@ export class AnalyticsClient implements RemoteSettingsTarget {
       consoleLine(consoleText(reply));
       applyRemoteSettings(reply, this);
     } catch (error) {
-      consoleLine(consoleText(error));
+      consoleLine(consoleText(error), 'warn');
     } finally {
       // A ping overtaken by a newer one, or finishing in the background, arms nothing.
       if (this.settings.enabled && generation === this.#pingGeneration && !this.#inBackground) {
@@ -138,7 +138,7 @@ export class AnalyticsClient implements RemoteSettingsTarget {
       consoleLine(`Report url -> ${url}`);
       await this.#http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
     } catch (error) {
-      consoleLine(consoleText(error));
+      consoleLine(consoleText(error), 'warn');
     }
   }
 

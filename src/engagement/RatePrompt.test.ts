@@ -110,7 +110,8 @@ describe('initialisation', () => {
     expect(prompt.state.open).toBe(true);
   });
 
-  it('stays silent for the process when the store cannot be read', async () => {
+  it('stays silent for the process when the store cannot be read, and warns', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const clock = new ManualClock();
     const preferences = dueStore(clock);
     preferences.failReads = true;
@@ -118,6 +119,7 @@ describe('initialisation', () => {
     expect(prompt.ready).toBe(false);
     expect(await show()).toBe(false);
     expect(preferences.writes).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('Rate prompt unavailable: Error: Preferences unavailable');
   });
 });
 
@@ -234,6 +236,7 @@ describe('the dialog', () => {
   });
 
   it('a failed save still closes the dialog, and the answer holds for the process', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const clock = new ManualClock();
     const preferences = dueStore(clock);
     const { prompt, show } = await started({ clock, preferences });
@@ -242,6 +245,7 @@ describe('the dialog', () => {
     await prompt.choose('noThanks');
     expect(prompt.state.open).toBe(false);
     expect(await show()).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Rate prompt could not save: Error: Preferences read-only');
   });
 
   it('ignores a second choice while the first is being saved', async () => {

@@ -2,7 +2,7 @@
 // the first page frame built asks for a store rating. The answers live in the preferences store.
 import type { AppConfig, RateSettings } from '../core/config/types';
 import type { BuildContext } from '../core/navigation/BuildContext';
-import { developerLog } from '../core/output';
+import { log } from '../core/output';
 import type { Platform } from '../core/ports';
 import { StateHolder } from '../core/state/StateHolder';
 import { type Clock, systemClock } from './clock';
@@ -74,7 +74,7 @@ export class RatePrompt extends StateHolder<RateDialogState> {
       },
       (error: unknown) => {
         // Without readable preferences the prompt stays silent for this process.
-        developerLog(`Rate prompt unavailable: ${String(error)}`);
+        log.warn('Rate prompt unavailable', error);
       },
     );
   }
@@ -97,7 +97,7 @@ export class RatePrompt extends StateHolder<RateDialogState> {
       try {
         await platform.review.requestNativeReview();
       } catch (error) {
-        developerLog(`Review sheet failed: ${String(error)}`);
+        log.warn('Review sheet failed', error);
       } finally {
         this.#showing = false;
       }
@@ -156,7 +156,7 @@ export class RatePrompt extends StateHolder<RateDialogState> {
       // The answer is not used: the choice is saved and the dialog already closed.
       await platform.review.openStore(applicationId);
     } catch (error) {
-      developerLog(`Store could not be opened: ${String(error)}`);
+      log.warn('Store could not be opened', error);
     }
   }
 
@@ -173,7 +173,7 @@ export class RatePrompt extends StateHolder<RateDialogState> {
     try {
       await engine.raise(event);
     } catch (error) {
-      developerLog(`Rate prompt could not save: ${String(error)}`);
+      log.warn('Rate prompt could not save', error);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
 import type { GalleryConfig } from '../core/config/types';
@@ -23,6 +23,11 @@ const appConfig = buildAppConfig();
 const gallery = appConfig.pages.find((e) => e.config.kind === 'gallery')!.config as GalleryConfig;
 const output = captureOutput();
 const strings = stringsFor(appConfig.language);
+
+// The failures these tests provoke are warnings by design; the cubit's own tests assert them.
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 
 afterEach(() => {
   output.lines.splice(0);

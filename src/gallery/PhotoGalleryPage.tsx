@@ -8,7 +8,7 @@ import { afterNextPaint } from '../core/afterNextPaint';
 import { useAppConfig, useNavigator, useRoute } from '../core/AppContext';
 import { fullImageOf } from '../core/assets/pictures';
 import type { GalleryConfig, Picture } from '../core/config/types';
-import { developerLog, diagnosticPrint } from '../core/output';
+import { developerLog, diagnosticPrint, log } from '../core/output';
 import { formatText, langOf, useStrings, useTexts } from '../core/strings';
 import { pageThemeOf, usePageTheme } from '../core/theme/pageTheme';
 import { useSinglePress } from '../core/useSinglePress';
@@ -202,7 +202,10 @@ function GalleryBody({ config, sourceFor, probeHost }: Required<PhotoGalleryPage
         await flight?.drawn;
         await new Promise<void>((resolve) => afterNextPaint(resolve));
         // Its code is at hand once the grid has shown its first screen; a tap before waits here.
-        const viewer = await viewerModule.load().catch(() => null);
+        const viewer = await viewerModule.load().catch((error: unknown) => {
+          log.warn('Picture viewer could not be loaded', error);
+          return null;
+        });
         if (navigator.top !== route) {
           flight?.end();
           return;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../content/appConfig';
 import type { AppConfig, PageConfig, PageEntry } from '../core/config/types';
@@ -119,7 +119,8 @@ describe('routeLink', () => {
     expect(gate.opened).toEqual([]);
   });
 
-  it('logs a failure to open for developers and lets the web view proceed', () => {
+  it('logs a failure to open for developers, warns, and lets the web view proceed', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const output = captureOutput();
     const gate = recordingGate(() => {
       throw new Error('gate broke');
@@ -133,9 +134,13 @@ describe('routeLink', () => {
     expect(answer).toBe('allow');
     expect(output.of('developer')).toEqual(['Error: gate broke']);
     expect(output.of('console')).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(
+      'In-app link pelmoraV3://custompage_1700000100_0a0a0a0a0a could not be followed: Error: gate broke',
+    );
   });
 
   it('logs a failure to resolve the link and lets the web view proceed', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const output = captureOutput();
     const broken = { ...appConfig, pages: null } as unknown as AppConfig;
     const answer = routeLink(

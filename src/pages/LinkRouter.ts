@@ -4,7 +4,7 @@ import { findPageEntry } from '../core/config/lookup';
 import type { AppConfig, PageConfig } from '../core/config/types';
 import type { BuildContext } from '../core/navigation/BuildContext';
 import type { NavigationGate } from '../core/navigation/NavigationGate';
-import { developerLog } from '../core/output';
+import { developerLog, log } from '../core/output';
 import type { NavigationDecision } from '../core/ports';
 
 export const APP_SCHEMES = ['pelmoraV3://', 'pelmorav3://'] as const;
@@ -77,6 +77,7 @@ export function routeLink(
     return decision.answer;
   } catch (error) {
     developerLog(String(error));
+    log.warn(`In-app link ${url} could not be followed`, error);
     return 'allow';
   }
 }

@@ -1,6 +1,7 @@
 // Where a web view's navigations lead: a packaged file, which the app reads and shows isolated;
 // a remote site, which a frame of its own origin loads; a document without an address, which the
 // frame loads itself; or a scheme the view cannot load, a load error like an unreachable host.
+import { escapeMarkup } from '../core/markup';
 
 export interface WebViewLoadError {
   readonly url: string;
@@ -49,7 +50,7 @@ export function destinationOf(url: string, appOrigin: string): Destination {
  * resolve where the file lies, and then the relay, before anything of the page's own.
  */
 export function framedDocument(html: string, url: string, relay: string): string {
-  const base = `<base href="${url.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
+  const base = `<base href="${escapeMarkup(url)}">`;
   return atDocumentStart(html, `${base}<script>${relay}</script>`);
 }
 

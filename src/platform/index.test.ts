@@ -66,8 +66,7 @@ describe('withPlatform', () => {
       );
       expect(platform.name).toBe('web');
       expect(logged).toHaveBeenCalledWith(
-        'The device adapters could not be loaded:',
-        expect.anything(),
+        expect.stringMatching(/^The device adapters could not be loaded: Error: /),
       );
     } finally {
       logged.mockRestore();

@@ -2,6 +2,7 @@
 // the build settings in, and they reach the adapters from here, so no adapter reads them itself.
 // The browser's adapters are part of the entry; a device's come in a chunk of their own
 // (native/platform.ts).
+import { log } from '../core/output';
 import type { Platform } from '../core/ports';
 import type { RuntimeTexts } from '../core/strings';
 import { bundledAssets } from './assets';
@@ -88,7 +89,7 @@ export function withPlatform(
     (error: unknown) => {
       // The chunk is one of the app's own files; should it still fail, the app starts with the
       // browser's adapters rather than not at all.
-      console.error('The device adapters could not be loaded:', error);
+      log.error('The device adapters could not be loaded', error);
       start(createWebPlatform(settings));
     },
   );

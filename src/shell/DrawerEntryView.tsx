@@ -47,7 +47,11 @@ export function EntryRow({
       >
         {leading}
       </Box>
-      <Box lang={lang} sx={{ ...theme.text.subtitle1, flex: 1, minWidth: 0 }}>
+      {/* A word longer than a narrow panel's row (a large zoom) breaks rather than being cut. */}
+      <Box
+        lang={lang}
+        sx={{ ...theme.text.subtitle1, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+      >
         {title}
       </Box>
     </Box>
@@ -92,6 +96,7 @@ export function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: D
             minHeight: ROW_HEIGHT,
             px: `${ROW_PADDING}px`,
             ...theme.text.subtitle2,
+            overflowWrap: 'anywhere',
           }}
         >
           {entry.text}

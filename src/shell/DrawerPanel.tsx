@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 
 import { useBuildContext } from '../core/AppContext';
 import { aboutRouteOf } from '../core/config/aboutAction';
+import { ABOUT_ICON } from '../core/config/titleBarActions';
 import type { DrawerConfig } from '../core/config/types';
 import { langOf, useTexts } from '../core/strings';
 import { usePageTheme } from '../core/theme/pageTheme';
@@ -19,7 +20,6 @@ import { MaterialIcon } from './MaterialIcon';
 import { PageIconFonts } from './PageIcon';
 
 const DRAWER_ELEVATION = 16;
-const ABOUT_ICON = 0xe7da;
 const ABOUT_LINE_THICKNESS = 0.4;
 
 export interface DrawerPanelProps {

@@ -27,7 +27,7 @@ describe('NavigationDrawer without its panel', () => {
     await userEvent.click(screen.getByRole('button', { name: labels.openNavigationMenu }));
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain(labels.menuNotLoaded);
-    expect(warn).toHaveBeenCalledWith('Navigation menu unavailable:', expect.anything());
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Navigation menu unavailable: /));
     expect(screen.queryByRole('dialog', { name: labels.navigationMenu })).toBeNull();
     expect(screen.getByText('body')).toBeDefined();
     // The retry opens the menu anew, which asks for the panel once more.

@@ -6,6 +6,7 @@ import { useLayoutEffect, useState } from 'react';
 import { useBackHandler } from '../core/AppContext';
 import type { DrawerConfig } from '../core/config/types';
 import { lazyModule } from '../core/lazyModule';
+import { log } from '../core/output';
 import { useHolderState } from '../core/state/StateHolder';
 import { langOf, useTexts } from '../core/strings';
 import { useLazyModule } from '../core/useLazyModule';
@@ -29,7 +30,7 @@ export function NavigationDrawer({ config, controller }: NavigationDrawerProps) 
   // The panel's code could not be fetched: the menu closes again and says so, with a retry.
   const [failed, setFailed] = useState(false);
   const panel = useLazyModule(drawerPanel, isOpen, (error) => {
-    console.warn('Navigation menu unavailable:', error);
+    log.warn('Navigation menu unavailable', error);
     setFailed(true);
     controller.close();
   });

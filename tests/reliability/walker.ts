@@ -7,7 +7,7 @@
 // outcome depends on timing (a fling's momentum, an ad still loading) two walks of one seed can
 // part ways, so each walk keeps its trail, and a failure names the seed, the step and the
 // actions that led there.
-import type { CDPSession, Frame, Page } from '@playwright/test';
+import { type CDPSession, expect, type Frame, type Page } from '@playwright/test';
 
 import { type Random, seededRandom } from './prng';
 
@@ -312,10 +312,10 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
   const settle = async (step: number): Promise<Screen> => {
     await page.waitForTimeout(random.between(40, 220));
     let screen = await page.evaluate(readScreen);
-    for (let tries = 0; stackProblem(screen) !== null && tries < 20; tries++) {
-      await page.waitForTimeout(100);
+    await holdsSoon(async () => {
       screen = await page.evaluate(readScreen);
-    }
+      return stackProblem(screen) === null;
+    }, STACK_SETTLES_MS);
     const problem = stackProblem(screen);
     if (problem !== null) fail(step, problem);
     const seen = options.problems?.() ?? [];
@@ -444,6 +444,24 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
   return { seed: options.seed, steps: options.steps, counts, starts, screens: [...screens], trail };
 }
 
+/** How long a stack that is still changing gets to settle before the walk calls it a fault. */
+const STACK_SETTLES_MS = 5_000;
+/** How long a back that the app answered gets to show before the next back goes anyway. */
+const BACK_SHOWS_MS = 5_000;
+
+/** How often `holdsSoon` looks: the walk's pace depends on it. */
+const POLL_MS = 50;
+
+/** Polls `holds` until it answers true or `timeoutMs` has passed; answers whether it did. */
+async function holdsSoon(holds: () => Promise<boolean>, timeoutMs: number): Promise<boolean> {
+  try {
+    await expect.poll(holds, { timeout: timeoutMs, intervals: [POLL_MS] }).toBe(true);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** What a back action changes: the stack, what lies over it, the viewer. */
 const backState = (screen: Screen) =>
   JSON.stringify([screen.routes, screen.overlay, screen.viewerOpen]);
@@ -476,11 +494,10 @@ export async function backToStart(page: Page, maxBacks = 40): Promise<boolean> {
     );
     if (!answered) continue;
     // The next back only once this one shows: on a stale screen it could leave the app.
-    for (let polls = 0; polls < 100; polls++) {
-      const now = await page.evaluate(readScreen);
-      if (backState(now) !== backState(before)) break;
-      await page.waitForTimeout(50);
-    }
+    await holdsSoon(
+      async () => backState(await page.evaluate(readScreen)) !== backState(before),
+      BACK_SHOWS_MS,
+    );
   }
   return false;
 }

@@ -4,7 +4,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
-import { currentPage, expectRoute, ROUTES, startApp } from '../pageModel';
+import {
+  currentPage,
+  entranceFinished,
+  expectRoute,
+  ROUTES,
+  startApp,
+  webView,
+} from '../pageModel';
 
 export const ROMANCE_ID = ROUTES.romance.slice(1);
 export const TILES = {
@@ -20,7 +27,6 @@ export const routes = (page: Page) =>
   page
     .locator('.route-layer:not(.route-leave)')
     .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
-export const view = (page: Page) => currentPage(page).locator('iframe.web-view').contentFrame();
 
 /** Starts the app and opens a page from its dashboard tile, as a user would. */
 export async function open(
@@ -34,20 +40,13 @@ export async function open(
   await expect.poll(() => consoleLines.includes(JSON.stringify(reply))).toBe(true);
   await currentPage(page).locator(`[data-tile="${TILES[route]}"]`).getByRole('button').click();
   await expectRoute(page, route);
-  await settled(page);
-  if (route === ROUTES.article) await expect(view(page).locator('#article-end')).toBeAttached();
-}
-
-/** Taps into a frame that is still sliding in could land beside their target. */
-export async function settled(page: Page): Promise<void> {
-  await currentPage(page).evaluate((layer) =>
-    Promise.allSettled(layer.getAnimations().map((a) => a.finished)),
-  );
+  await entranceFinished(page);
+  if (route === ROUTES.article) await expect(webView(page).locator('#article-end')).toBeAttached();
 }
 
 /** Adds a link to the document of the view and taps it. */
 export async function tapNewLink(page: Page, href: string, target?: string): Promise<void> {
-  await view(page)
+  await webView(page)
     .locator('body')
     .evaluate(
       (body, [linkHref, linkTarget]) => {
@@ -62,7 +61,7 @@ export async function tapNewLink(page: Page, href: string, target?: string): Pro
       },
       [href, target],
     );
-  await view(page).locator('#odd-link').click();
+  await webView(page).locator('#odd-link').click();
 }
 
 /** The system back action, as the browser's back button gives it. */

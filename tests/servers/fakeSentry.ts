@@ -9,6 +9,7 @@ export interface SentryEvent {
   breadcrumbs?: {
     category?: string;
     type?: string;
+    level?: string;
     message?: string;
     data?: Record<string, unknown>;
   }[];

@@ -1,9 +1,10 @@
 // HTML of the packaged articles and of the offline error page. Every page is
 // self-contained: inline style and script, pictures by relative path only.
 
+import { escapeMarkup } from '../../src/core/markup';
 import type { ErrorPageContent } from '../vite/errorPage';
 import type { ArticleText } from './articleTexts';
-import { escapeXml, hsl } from './svgKit';
+import { hsl } from './svgKit';
 
 export interface ArticlePicture {
   // Relative to the article's own folder.
@@ -79,22 +80,22 @@ export function articleHtml(
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeXml(text.heading)}</title>
+<title>${escapeMarkup(text.heading)}</title>
 <style>${articleStyle(text.hue)}
 </style>
 </head>
 <body>
 <header>
-<h1>${escapeXml(text.heading)}</h1>
-<p class="lead">${escapeXml(text.lead)}</p>
-<span id="reading-time">${escapeXml(chrome.readingTimePlaceholder)}</span>
+<h1>${escapeMarkup(text.heading)}</h1>
+<p class="lead">${escapeMarkup(text.lead)}</p>
+<span id="reading-time">${escapeMarkup(chrome.readingTimePlaceholder)}</span>
 </header>
 ${text.topHtml?.trim() ?? ''}
 <figure><img src="${picture.src}" width="${picture.width}" height="${picture.height}" alt=""></figure>
 <article>
 ${text.bodyHtml.trim()}
 </article>
-<footer id="article-end">${escapeXml(chrome.footer)}</footer>
+<footer id="article-end">${escapeMarkup(chrome.footer)}</footer>
 <script>${readingTimeScript(chrome)}
 </script>
 </body>

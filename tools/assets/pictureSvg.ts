@@ -2,9 +2,9 @@
 // drawer header. Each drawing depends only on its inputs, so the output never changes
 // between runs.
 
+import { escapeMarkup } from '../../src/core/markup';
 import type { GalleryPicture, PageKind, TilePage } from './catalog';
 import {
-  escapeXml,
   FONT_FAMILY,
   hsl,
   linearGradient,
@@ -127,7 +127,7 @@ export function wallpaperSvg(picture: GalleryPicture, count: number): string {
     }) +
     `<text x="${width / 2}" y="${height - 90}" font-family="${FONT_FAMILY}" font-size="46" ` +
     `font-weight="bold" text-anchor="middle" fill="#ffffff" fill-opacity="0.9">` +
-    `${escapeXml(caption)}</text>` +
+    `${escapeMarkup(caption)}</text>` +
     cornerMarks(width, height);
   return svgDocument(width, height, body);
 }

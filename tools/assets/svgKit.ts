@@ -1,5 +1,6 @@
 // Small helpers for drawing the packaged pictures as SVG: colours, a seeded random
 // source, and big centred text that fits its box.
+import { escapeMarkup } from '../../src/core/markup';
 
 export const FONT_FAMILY = 'DejaVu Sans, sans-serif';
 
@@ -36,14 +37,6 @@ export function seededRandom(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-export function escapeXml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
 }
 
 // Rough advance widths of DejaVu Sans Bold in em; close enough to keep text inside its box.
@@ -111,7 +104,7 @@ export function textBlockSvg(block: TextBlock): string {
   const tspans = block.lines
     .map(
       (line, i) =>
-        `<tspan x="${block.centerX}" y="${Math.round(firstBaseline + i * lineStep)}">${escapeXml(line)}</tspan>`,
+        `<tspan x="${block.centerX}" y="${Math.round(firstBaseline + i * lineStep)}">${escapeMarkup(line)}</tspan>`,
     )
     .join('');
   return (

@@ -1,19 +1,13 @@
 // The run's report page: every row's per-pair values as a strip chart against its budget, and
 // the frame intervals of both sides as a histogram, so that a regression shows at a glance.
 // Plain HTML and SVG, written as text.
+import { escapeMarkup } from '../../src/core/markup';
 import { formatValue, isJudged, type Row, verdictOf } from './report';
 import { median } from './stats';
 
 const STRIP_WIDTH = 520;
 const STRIP_HEIGHT = 44;
 const STRIP_PAD = 14;
-
-export function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
 
 /** The value range a strip shows: every value and the budget, with a margin on both ends. */
 export function stripDomain(values: readonly number[], budget: number): [number, number] {
@@ -36,7 +30,7 @@ const n = (x: number) => x.toFixed(1);
 
 export function stripChart(row: Row): string {
   const values = row.values;
-  if (values === null) return `<p class="missing">${escapeHtml(row.measured)}</p>`;
+  if (values === null) return `<p class="missing">${escapeMarkup(row.measured)}</p>`;
   const domain = stripDomain(values, row.limit.value);
   // A row of text above the strip for the budget, one below for the ends of the scale.
   const top = 12;
@@ -48,22 +42,22 @@ export function stripChart(row: Row): string {
   const dots = values
     .map((v, i) => {
       const jitter = ((i % 5) - 2) * 3;
-      return `<circle class="pair" cx="${n(stripX(v, domain))}" cy="${n(mid + jitter)}" r="4"><title>pair ${i + 1}: ${escapeHtml(formatValue(v, row.format))}</title></circle>`;
+      return `<circle class="pair" cx="${n(stripX(v, domain))}" cy="${n(mid + jitter)}" r="4"><title>pair ${i + 1}: ${escapeMarkup(formatValue(v, row.format))}</title></circle>`;
     })
     .join('');
   const medianX = stripX(median(values), domain);
   const format = row.format;
   const height = top + STRIP_HEIGHT + 14;
   return [
-    `<svg class="strip" viewBox="0 0 ${STRIP_WIDTH} ${height}" width="${STRIP_WIDTH}" height="${height}" role="img" aria-label="${escapeHtml(row.metric)}">`,
+    `<svg class="strip" viewBox="0 0 ${STRIP_WIDTH} ${height}" width="${STRIP_WIDTH}" height="${height}" role="img" aria-label="${escapeMarkup(row.metric)}">`,
     `<rect class="short" x="${n(shortFrom)}" y="${top + 4}" width="${n(Math.max(0, shortTo - shortFrom))}" height="${STRIP_HEIGHT - 8}"/>`,
     `<line class="axis" x1="${STRIP_PAD}" x2="${STRIP_WIDTH - STRIP_PAD}" y1="${mid}" y2="${mid}"/>`,
     `<line class="budget" x1="${n(budgetX)}" x2="${n(budgetX)}" y1="${top + 2}" y2="${top + STRIP_HEIGHT - 2}"/>`,
     `<line class="median" x1="${n(medianX)}" x2="${n(medianX)}" y1="${top + 8}" y2="${top + STRIP_HEIGHT - 8}"/>`,
     dots,
-    `<text x="${n(budgetX)}" y="${top - 2}" text-anchor="middle">budget ${escapeHtml(formatValue(row.limit.value, format))}</text>`,
-    `<text x="${STRIP_PAD}" y="${height - 3}">${escapeHtml(formatValue(domain[0], format))}</text>`,
-    `<text x="${STRIP_WIDTH - STRIP_PAD}" y="${height - 3}" text-anchor="end">${escapeHtml(formatValue(domain[1], format))}</text>`,
+    `<text x="${n(budgetX)}" y="${top - 2}" text-anchor="middle">budget ${escapeMarkup(formatValue(row.limit.value, format))}</text>`,
+    `<text x="${STRIP_PAD}" y="${height - 3}">${escapeMarkup(formatValue(domain[0], format))}</text>`,
+    `<text x="${STRIP_WIDTH - STRIP_PAD}" y="${height - 3}" text-anchor="end">${escapeMarkup(formatValue(domain[1], format))}</text>`,
     '</svg>',
   ].join('');
 }
@@ -161,15 +155,15 @@ export function reportHtml(input: ReportInput): string {
   const rows = input.rows
     .map(
       (row) =>
-        `<tr><td>${escapeHtml(row.metric)}<br><small>${escapeHtml(row.measured)}</small></td><td>${escapeHtml(row.budget)}</td><td class="${verdictClass(row, input.smoke)}">${escapeHtml(verdictOf(row, isJudged(row, input.smoke)))}</td><td>${stripChart(row)}</td></tr>`,
+        `<tr><td>${escapeMarkup(row.metric)}<br><small>${escapeMarkup(row.measured)}</small></td><td>${escapeMarkup(row.budget)}</td><td class="${verdictClass(row, input.smoke)}">${escapeMarkup(verdictOf(row, isJudged(row, input.smoke)))}</td><td>${stripChart(row)}</td></tr>`,
     )
     .join('\n');
   return `<!doctype html>
 <html lang="en">
-<head><meta charset="utf-8"><title>${escapeHtml(input.title)}</title><style>${STYLE}</style></head>
+<head><meta charset="utf-8"><title>${escapeMarkup(input.title)}</title><style>${STYLE}</style></head>
 <body>
-<h1>${escapeHtml(input.title)}</h1>
-<p>${escapeHtml(input.setting)}</p>
+<h1>${escapeMarkup(input.title)}</h1>
+<p>${escapeMarkup(input.setting)}</p>
 <p>Each dot is one pair (or one load where the budget has no limit side); the black line is the median, which is judged; the dashed red line is the budget, and the shaded side falls short.</p>
 <table>
 <tr><th>metric</th><th>budget</th><th>verdict</th><th>per pair</th></tr>

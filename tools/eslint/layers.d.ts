@@ -1,5 +1,6 @@
 import type { Rule } from 'eslint';
 
 export declare const layers: Rule.RuleModule;
-declare const plugin: { rules: { layers: Rule.RuleModule; services: Rule.RuleModule } };
-export default plugin;
+export declare const COMPOSERS: ReadonlySet<string>;
+export declare function layerOf(file: string): string | null;
+export declare function isTest(file: string): boolean;

@@ -7,8 +7,6 @@ import { existsSync } from 'node:fs';
 import { isBuiltin } from 'node:module';
 import path from 'node:path';
 
-import { services } from './services.js';
-
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const SRC = path.join(ROOT, 'src');
 
@@ -27,7 +25,7 @@ const ALLOWED = {
   content: ['core'],
 };
 /** Layers that compose the others and may import any of them. */
-const COMPOSERS = new Set(['app', 'testing', 'main.tsx']);
+export const COMPOSERS = new Set(['app', 'testing', 'main.tsx']);
 
 /** The build's generated modules (the document, its pictures and fonts) belong to this layer. */
 const VIRTUAL_HOME = 'content';
@@ -59,7 +57,8 @@ const PACKAGE_HOMES = [
 /** The document's schema runs at build time; the app's scripts read its types only. */
 const BUILD_TIME = 'content/document/schema';
 
-function layerOf(file) {
+/** The layer (the first folder under src/) of `file`; null outside src/. */
+export function layerOf(file) {
   const relative = path.relative(SRC, file);
   if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
   return relative.split(path.sep)[0];
@@ -77,7 +76,7 @@ function within(id, home) {
   return id === home || id.startsWith(`${home}/`);
 }
 
-function isTest(file) {
+export function isTest(file) {
   return /\.test\.tsx?$/.test(file) || file.includes(`${path.sep}testFakes.`);
 }
 
@@ -220,5 +219,3 @@ export const layers = {
     };
   },
 };
-
-export default { rules: { layers, services } };

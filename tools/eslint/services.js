@@ -2,16 +2,11 @@
 // features reach them through the app's context (`useNavigationGate()`, `useBannerAds()`,
 // `useRatePrompt()`) or as arguments, never through a static `.instance`. Only the code that
 // composes the app, and tests, may read one.
-import path from 'node:path';
-
-const SRC = path.resolve(import.meta.dirname, '../../src');
-const COMPOSERS = new Set(['app', 'testing', 'main.tsx']);
+import { COMPOSERS, isTest, layerOf } from './layers.js';
 
 function mayReadInstances(file) {
-  const relative = path.relative(SRC, file);
-  if (relative.startsWith('..') || path.isAbsolute(relative)) return true;
-  if (/\.test\.tsx?$/.test(file)) return true;
-  return COMPOSERS.has(relative.split(path.sep)[0]);
+  const layer = layerOf(file);
+  return layer === null || isTest(file) || COMPOSERS.has(layer);
 }
 
 function namesInstance(property, computed) {

@@ -10,11 +10,12 @@ import { type Plugin, runnerImport } from 'vite';
 
 import type { AppDocument } from '../../src/content/document/schema';
 import { displayNameOf } from '../../src/core/displayName.js';
+import { escapeMarkup } from '../../src/core/markup.js';
 import type { AppColours } from '../appColours';
 import { isInside, listFolderFiles, resolveInFolder } from '../check-app/appFolder.js';
 import type { AppCheck } from '../check-app/checkApp';
 import { checkMessagesPage, checkReport } from './checkMessages.js';
-import { ERROR_PAGE_PATH, escapeHtml } from './errorPage.js';
+import { ERROR_PAGE_PATH } from './errorPage.js';
 import { pictureRenditions, type Renditions } from './renditions.js';
 
 export const APP_DOCUMENT_PLUGIN = 'app-document';
@@ -67,19 +68,19 @@ export function withAppMeta(
       : html
           .replace(
             /<meta name="theme-color" content="[^"]*"/,
-            () => `<meta name="theme-color" content="${escapeHtml(colours.themeColor)}"`,
+            () => `<meta name="theme-color" content="${escapeMarkup(colours.themeColor)}"`,
           )
           .replace(
             /<meta name="color-scheme" content="[^"]*"/,
-            () => `<meta name="color-scheme" content="only ${escapeHtml(colours.colorScheme)}"`,
+            () => `<meta name="color-scheme" content="only ${escapeMarkup(colours.colorScheme)}"`,
           );
   return coloured
-    .replace(/<html lang="[^"]*"/, () => `<html lang="${escapeHtml(app.language)}"`)
+    .replace(/<html lang="[^"]*"/, () => `<html lang="${escapeMarkup(app.language)}"`)
     .replace(
       /<title>[^<]*<\/title>/,
       () =>
-        `<title>${escapeHtml(name)}</title>` +
-        `<meta name="description" content="${escapeHtml(name)}" />`,
+        `<title>${escapeMarkup(name)}</title>` +
+        `<meta name="description" content="${escapeMarkup(name)}" />`,
     );
 }
 
@@ -240,7 +241,8 @@ export function appDocumentPlugin(app?: string): Plugin {
     async load(id) {
       if (id === `\0${DOCUMENT_ID}`) {
         const { document } = check ?? (await runCheck());
-        return `export default ${JSON.stringify(document)};`;
+        // A string of JSON parses faster than the same object written as a script.
+        return `export default JSON.parse(${JSON.stringify(JSON.stringify(document))});`;
       }
       if (id === fontsFile) {
         const { document } = check ?? (await runCheck());

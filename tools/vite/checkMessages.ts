@@ -1,11 +1,11 @@
 // The check's messages as the build prints them and as the dev server shows them in place of
 // an app whose document has errors.
+import { escapeMarkup } from '../../src/core/markup.js';
 import type { AppCheck } from '../check-app/checkApp';
-import { escapeHtml } from './errorPage.js';
 
 /** The dev server's page for a document with errors: the check's messages, nothing else. */
 export function checkMessagesPage(folder: string, check: AppCheck): string {
-  const item = (kind: string, text: string) => `<li class="${kind}">${escapeHtml(text)}</li>`;
+  const item = (kind: string, text: string) => `<li class="${kind}">${escapeMarkup(text)}</li>`;
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -20,7 +20,7 @@ li { margin: 6px 0; font-family: ui-monospace, monospace; overflow-wrap: anywher
 </head>
 <body>
 <main id="app-check">
-<h1>${escapeHtml(checkReport(folder, check).split('\n')[0] ?? '')}</h1>
+<h1>${escapeMarkup(checkReport(folder, check).split('\n')[0] ?? '')}</h1>
 <p>Fix them in the app folder; the app comes back as soon as it is saved without errors.</p>
 <ul>
 ${[...check.errors.map((e) => item('error', e)), ...check.warnings.map((w) => item('warning', w))].join('\n')}

@@ -1,6 +1,8 @@
 // The offline page a web view shows when a website cannot be loaded (assets/error_page.html): an
 // app may package its own; otherwise the build writes this one in the app's language and in its
 // theme's colours.
+import { escapeMarkup } from '../../src/core/markup.js';
+
 export const ERROR_PAGE_PATH = 'assets/error_page.html';
 
 export interface ErrorPageContent {
@@ -17,14 +19,6 @@ export interface ErrorPageContent {
     readonly heading: string;
     readonly hint: string;
   };
-}
-
-export function escapeHtml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;');
 }
 
 /** A CSS colour as the page's stylesheet may hold it: nothing that could end the rule. */
@@ -53,13 +47,13 @@ export function errorPageHtml(content: ErrorPageContent): string {
   const main =
     content.textLang === undefined
       ? '<main id="pelmora-error-page">'
-      : `<main id="pelmora-error-page" lang="${escapeHtml(content.textLang)}">`;
+      : `<main id="pelmora-error-page" lang="${escapeMarkup(content.textLang)}">`;
   return `<!doctype html>
-<html lang="${escapeHtml(content.lang)}">
+<html lang="${escapeMarkup(content.lang)}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(content.title)}</title>
+<title>${escapeMarkup(content.title)}</title>
 <style>
 * { box-sizing: border-box; }
 html, body { height: 100%; margin: 0; }
@@ -74,9 +68,9 @@ p { margin: 8px 0; font-size: 17px; line-height: 1.5; }
 <body>
 ${main}
 ${offlineIcon(heading)}
-<h1>${escapeHtml(content.title)}</h1>
-<p>${escapeHtml(content.message)}</p>
-<p class="hint">${escapeHtml(content.hint)}</p>
+<h1>${escapeMarkup(content.title)}</h1>
+<p>${escapeMarkup(content.message)}</p>
+<p class="hint">${escapeMarkup(content.hint)}</p>
 </main>
 </body>
 </html>

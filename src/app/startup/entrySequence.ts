@@ -3,9 +3,10 @@
 import type { AppConfig } from '../../core/config/types';
 import { validateAppConfig } from '../../core/config/validate';
 import { yieldToTask } from '../../core/nextTask';
-import { setDiagnosticsEnabled } from '../../core/output';
+import { addLogTransport, log, setDiagnosticsEnabled } from '../../core/output';
 import type { Platform } from '../../core/ports';
 import { runApplicationStarter, type StarterDependencies } from './applicationStarter';
+import { crashBreadcrumbTransport } from './crashBreadcrumbs';
 import { tagActivityFromHint } from './crashEventHook';
 import { type GuardedContext, installGuardedContext } from './guardedContext';
 
@@ -28,16 +29,18 @@ export async function runEntrySequence(options: EntryOptions): Promise<GuardedCo
     validateAppConfig(config);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    console.error(message);
+    log.error(message);
     options.showFatalConfigurationError(message);
     return null;
   }
   const guarded = installGuardedContext((error) => platform.crash.capture(error));
+  // Warnings and errors logged from here on reach the reports as their breadcrumbs.
+  addLogTransport(crashBreadcrumbTransport(platform.crash));
   try {
     await platform.crash.init({ dsn: config.crashReporting.dsn, beforeSend: tagActivityFromHint });
   } catch (error) {
     // Without crash reporting the app still starts.
-    console.error('Crash reporting could not start', error);
+    log.error('Crash reporting could not start', error);
   }
   // The controllers and the first screen in later tasks than the script's own evaluation.
   await yieldToTask();

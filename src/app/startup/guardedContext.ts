@@ -1,5 +1,6 @@
 // The guarded context: every error that nothing else catches, in synchronous code or in any
 // asynchronous work, is handed to crash reporting, and the app keeps running.
+import { log } from '../../core/output';
 
 export type ErrorReporter = (error: unknown) => Promise<void>;
 
@@ -18,7 +19,7 @@ export function installGuardedContext(
       await reporter(error);
     } catch (failure) {
       // A crash client that fails must not bring down the app it reports on.
-      console.error('Crash report failed', failure);
+      log.error('Crash report failed', failure);
     }
   };
   const onError = (event: ErrorEvent) => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { FeedPicture } from '../../core/assets/pictures';
 import { captureOutput } from '../../core/output';
@@ -15,6 +15,11 @@ import { sharePicture } from './sharePicture';
 
 const output = captureOutput();
 afterEach(() => output.lines.splice(0));
+// Every failure these tests provoke is a warning by design; they read it from `output`.
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+const warnings = () => output.lines.filter((l) => l.level === 'warn').map((l) => l.text);
 
 const [picture] = makePictures(1, 'Girls', 19) as [ReturnType<typeof makePictures>[number]];
 const SCREEN = { width: 360, height: 640 };
@@ -84,7 +89,7 @@ describe('setWallpaper', () => {
     ['an answer of 0', [0], WALLPAPER_ERROR],
     ['an answer of 2', [2], WALLPAPER_SET],
     ['a second answer of 0 after a success', [1, 0], WALLPAPER_ERROR],
-  ])('%s gives %j', async (_, answers, message) => {
+  ])('%s gives %j, a refusal warned of', async (_, answers, message) => {
     const wallpaper = new RecordingWallpaper(answers);
     const location = answers.length > 1 ? 'both' : 'homeScreen';
     expect(
@@ -93,6 +98,11 @@ describe('setWallpaper', () => {
         wallpaper,
       }),
     ).toBe(message);
+    expect(warnings()).toEqual(
+      message === WALLPAPER_SET
+        ? []
+        : [`Wallpaper not set from ${picture.assetPath}: the service answered 0`],
+    );
   });
 
   it.each([
@@ -106,6 +116,9 @@ describe('setWallpaper', () => {
       WALLPAPER_ERROR,
     );
     expect(output.of('diagnostic')).toHaveLength(1);
+    expect(warnings()).toEqual([
+      `Wallpaper not set from ${picture.assetPath}: ${output.of('diagnostic')[0]}`,
+    ]);
   });
 
   it('refuses a rectangle outside the picture before calling the service', async () => {
@@ -116,6 +129,9 @@ describe('setWallpaper', () => {
     });
     expect(message).toBe(WALLPAPER_ERROR);
     expect(wallpaper.calls).toEqual([]);
+    expect(warnings()).toEqual([
+      `Wallpaper not set from ${picture.assetPath}: its crop is out of -10×100`,
+    ]);
   });
 });
 
@@ -158,15 +174,20 @@ describe('sharePicture', () => {
     expect(outcome).toBe('noPicture');
     expect(shared).toBe(false);
     expect(output.of('diagnostic')).toEqual([diagnostic]);
+    expect(warnings()).toHaveLength(1);
+    expect(warnings()[0]?.startsWith(`Picture ${picture.assetPath} could not be `)).toBe(true);
   });
 
   it('a sheet that refuses counts as handed: the user saw it', async () => {
     const outcome = await sharePicture(picture, {
       assets: assetsOf({ width: 1, height: 1 }),
-      share: { shareFile: () => Promise.reject(new Error('Share canceled')) },
+      share: { shareFile: () => Promise.reject(new Error('No app can take the file')) },
     });
     expect(outcome).toBe('handed');
-    expect(output.of('diagnostic')).toEqual(['Error: Share canceled']);
+    expect(output.of('diagnostic')).toEqual(['Error: No app can take the file']);
+    expect(warnings()).toEqual([
+      `Picture ${picture.assetPath} could not be shared: Error: No app can take the file`,
+    ]);
   });
 });
 

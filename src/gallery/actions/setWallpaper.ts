@@ -2,7 +2,7 @@
 // and answers the message the user sees.
 import { isFeedPicture } from '../../core/assets/pictures';
 import type { Picture } from '../../core/config/types';
-import { diagnosticPrint } from '../../core/output';
+import { diagnosticPrint, log } from '../../core/output';
 import type { AssetsPort, WallpaperCrop, WallpaperPort } from '../../core/ports';
 import { cropRectangle, isValidCrop, toWallpaperCrop } from './cropRectangle';
 
@@ -83,13 +83,21 @@ export async function setWallpaper(
     const { width, height, setOne } = await pictureForService(picture, ports);
     const crop = toWallpaperCrop(cropRectangle(width, height, screen.width, screen.height));
     const codes = codesFor(location);
-    if (!isValidCrop(crop)) return WALLPAPER_ERROR;
+    if (!isValidCrop(crop)) {
+      log.warn(
+        `Wallpaper not set from ${picture.assetPath}: its crop is out of ${width}×${height}`,
+      );
+      return WALLPAPER_ERROR;
+    }
     let answer = 0;
     // One screen after the other, never both at once; the last answer is the result.
     for (const code of codes) answer = await setOne(code, crop);
-    return answer >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR;
+    if (answer >= 1) return WALLPAPER_SET;
+    log.warn(`Wallpaper not set from ${picture.assetPath}: the service answered ${answer}`);
+    return WALLPAPER_ERROR;
   } catch (error) {
     diagnosticPrint(String(error));
+    log.warn(`Wallpaper not set from ${picture.assetPath}`, error);
     return WALLPAPER_ERROR;
   }
 }

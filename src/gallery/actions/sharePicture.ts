@@ -1,6 +1,6 @@
 // Hands a picture's file to the system share sheet, typed and named after what its bytes hold.
 import type { Picture } from '../../core/config/types';
-import { diagnosticPrint } from '../../core/output';
+import { diagnosticPrint, log } from '../../core/output';
 import type { AssetsPort, SharePort } from '../../core/ports';
 import { fileNameFor, imageTypeOf } from './imageType';
 
@@ -13,7 +13,10 @@ export const SHARE_SHEET_TITLE = 'Share';
  */
 export type ShareOutcome = 'handed' | 'noPicture';
 
-/** Failures go to the diagnostics; the outcome says whether there was a picture to share. */
+/**
+ * Failures go to the diagnostics and are warnings; the outcome says whether there was a picture
+ * to share.
+ */
 export async function sharePicture(
   picture: Picture,
   ports: { readonly assets: AssetsPort; readonly share: SharePort },
@@ -24,11 +27,13 @@ export async function sharePicture(
     bytes = await ports.assets.readBytes(picture.assetPath);
   } catch (error) {
     diagnosticPrint(String(error));
+    log.warn(`Picture ${picture.assetPath} could not be read to share`, error);
     return 'noPicture';
   }
   const type = imageTypeOf(bytes);
   if (type === null) {
     diagnosticPrint(`${picture.assetPath} holds no picture`);
+    log.warn(`Picture ${picture.assetPath} could not be shared: it holds no picture`);
     return 'noPicture';
   }
   try {
@@ -40,6 +45,7 @@ export async function sharePicture(
     });
   } catch (error) {
     diagnosticPrint(String(error));
+    log.warn(`Picture ${picture.assetPath} could not be shared`, error);
   }
   return 'handed';
 }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '../../content/appConfig';
 import type { ShareFileRequest, WallpaperPort } from '../../core/ports';
@@ -81,6 +81,7 @@ describe('picture flows', () => {
   });
 
   it('a share with no picture to hand says so once the progress dialog has gone', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const shares: ShareFileRequest[] = [];
     renderFlows(
       (request) => Promise.resolve(void shares.push(request)),
@@ -91,6 +92,7 @@ describe('picture flows', () => {
     expect(message.textContent).toBe(stringsFor(appConfig.language).shareFailed);
     expect(progressDialog()).toBeNull();
     expect(shares).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('back closes the location dialog and ends the flow there', async () => {

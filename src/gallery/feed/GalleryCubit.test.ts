@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { captureOutput } from '../../core/output';
 import {
@@ -15,12 +15,18 @@ import {
   PackagedContentSource,
   TimeoutError,
 } from './contentSource';
+import { FeedFormatError } from './feedPage';
 import { GalleryCubit } from './GalleryCubit';
 import { type GalleryState, GENERAL_ERROR, NETWORK_ERROR, NO_PICTURES } from './galleryState';
 
 const PROBE = 'probe.example';
 const output = captureOutput();
 afterEach(() => output.lines.splice(0));
+// Every failure these tests provoke is a warning by design; they read it from `output`.
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+const warnings = () => output.lines.filter((l) => l.level === 'warn').map((l) => l.text);
 
 function cubitOver(steps: SourceStep[]) {
   const connectivity = new FakeConnectivity();
@@ -70,11 +76,20 @@ describe('GalleryCubit first page', () => {
     ['a time-out', new TimeoutError('slow'), NETWORK_ERROR, [], 1],
     ['a connection error', new ConnectionError('offline'), NETWORK_ERROR, [], 1],
     ['any other error', new Error('broken feed'), GENERAL_ERROR, ['Error: broken feed'], 0],
+    [
+      "a feed's format error",
+      new FeedFormatError('Feed page https://feed.test/1: pictures[3].width must be a number'),
+      GENERAL_ERROR,
+      ['FeedFormatError: Feed page https://feed.test/1: pictures[3].width must be a number'],
+      0,
+    ],
   ])('load failing with %s', async (_, error, texts, diagnostics, watches) => {
     const { cubit, seen, connectivity } = cubitOver([error]);
     await cubit.load();
     expect(seen).toEqual([{ type: 'GalleryLoading' }, { type: 'GalleryLoadFailed', ...texts }]);
     expect(output.of('diagnostic')).toEqual(diagnostics);
+    // Whatever the user is told, the site owner finds what went wrong.
+    expect(warnings()).toEqual([`Gallery pictures could not be fetched: ${String(error)}`]);
     // Only the network's failure is worth watching for the network.
     expect(connectivity.listenerCount).toBe(watches);
   });
@@ -250,11 +265,14 @@ describe('GalleryCubit connectivity watch', () => {
     async (_, answer, diagnostics) => {
       const { seen, connectivity } = await failedFurtherPage();
       const before = seen.length;
+      output.lines.splice(0);
       connectivity.answers = [...(answer as (Uint8Array[] | Error)[]), [new Uint8Array([10])]];
       connectivity.change('wifi');
       await settle();
       expect(seen).toHaveLength(before);
       expect(output.of('diagnostic')).toEqual(diagnostics);
+      // No connection yet is what the watch waits through; any other failure is a warning.
+      expect(warnings()).toEqual(diagnostics.map((d) => `Network probe failed: ${d}`));
       connectivity.change('wifi');
       await settle();
       expect(seen.at(-1)?.type).toBe('GalleryConnectionRestored');
@@ -272,6 +290,37 @@ describe('GalleryCubit connectivity watch', () => {
     await cubit.refresh();
     expect(connectivity.listenerCount).toBe(1);
   });
+
+  it.each([
+    [
+      'fails',
+      'announced once it has failed',
+      ['GalleryLoadMoreFailed', 'GalleryConnectionRestored'],
+    ],
+    ['brings its page', 'not announced: the page proved it', ['GalleryPageLoaded']],
+  ])(
+    'a network back while a try is on its way, which then %s, is %s',
+    async (_, _outcome, after) => {
+      const page = deferred<readonly ReturnType<typeof makePictures>[number][]>();
+      const { cubit, seen, connectivity } = cubitOver([
+        makePictures(8),
+        new ConnectionError('offline'),
+        page.promise,
+      ]);
+      await cubit.load();
+      await cubit.loadMore();
+      const trying = cubit.loadMore();
+      connectivity.change('wifi');
+      await settle();
+      expect(connectivity.lookups).toEqual([PROBE]);
+      expect(seen.at(-1)?.type).toBe('GalleryLoadingMore');
+      if (after.length === 1) page.resolve(makePictures(8));
+      else page.reject(new ConnectionError('began before the network came back'));
+      await trying;
+      expect(types(seen).slice(-after.length)).toEqual(after);
+      expect(connectivity.listenerCount).toBe(0);
+    },
+  );
 
   it('close cancels the watch and ends the stream', async () => {
     const { cubit, seen, connectivity } = await failedFurtherPage();

@@ -2,10 +2,14 @@
 // step as a new state, and after a network failure watches the connectivity to offer a refresh.
 import type { Picture } from '../../core/config/types';
 import { ConnectionError, TimeoutError } from '../../core/networkErrors';
-import { diagnosticPrint } from '../../core/output';
+import { diagnosticPrint, log } from '../../core/output';
 import type { Connectivity, ConnectivityPort } from '../../core/ports';
 import { StateHolder } from '../../core/state/StateHolder';
-import { type ContentSource, PackagedContentSource } from './contentSource';
+import {
+  type ContentSource,
+  type ContentSourceResponse,
+  PackagedContentSource,
+} from './contentSource';
 import {
   BASE_GALLERY_MESSAGES,
   type GalleryMessage,
@@ -29,6 +33,11 @@ function isNetworkFailure(error: unknown): boolean {
   return error instanceof TimeoutError || error instanceof ConnectionError;
 }
 
+/** One connectivity watch; `restored` once a lookup has proven the network while a fetch was on. */
+interface Watch {
+  restored: boolean;
+}
+
 export class GalleryCubit extends StateHolder<GalleryState> {
   readonly source: ContentSource;
   readonly pageSize = PAGE_SIZE;
@@ -41,7 +50,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   readonly #messages: GalleryMessages;
   #unsubscribe: (() => void) | null = null;
   /** Identifies the active watch; a lookup of a cancelled one announces nothing. */
-  #watch: object | null = null;
+  #watch: Watch | null = null;
+  /** Fetches over the network on their way: the watch's news waits for them. */
+  #fetching = 0;
   #closed = false;
 
   constructor(source: ContentSource, dependencies: GalleryCubitDependencies) {
@@ -81,7 +92,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       await this.#fetchFirstPage();
     } catch (error) {
       this.#publish({ type: 'GalleryLoadFailed', ...this.#messageFor(error) });
-      if (isNetworkFailure(error)) this.#watchConnectivity();
+      this.#failed(error);
     }
   }
 
@@ -96,7 +107,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
         ...this.#messageFor(error),
         pictures: this.pictures,
       });
-      if (isNetworkFailure(error)) this.#watchConnectivity();
+      this.#failed(error);
     }
   }
 
@@ -107,7 +118,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     if (this.source instanceof PackagedContentSource) return;
     this.#publish({ type: 'GalleryLoadingMore', pictures: this.pictures });
     try {
-      const response = await this.source.fetch();
+      const response = await this.#fetchOver(this.source);
       if (response.data.length < this.pageSize) this.hasMore = false;
       this.pictures = [...this.pictures, ...response.data];
       this.pagesLoaded += 1;
@@ -119,7 +130,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
         ...this.#messageFor(error),
         pictures: this.pictures,
       });
-      if (isNetworkFailure(error)) this.#watchConnectivity();
+      this.#failed(error);
     }
   }
 
@@ -135,7 +146,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.source.rewind?.();
     // Without an await when the source has the page at hand: the first page is published before
     // `load` returns, and the page that called it draws the grid in its first frame.
-    const response = this.source.firstPageAtHand?.() ?? (await this.source.fetch());
+    const response = this.source.firstPageAtHand?.() ?? (await this.#fetchOver(this.source));
     this.pictures = response.data;
     this.#networkProven();
     if (this.pictures.length > 0) {
@@ -146,22 +157,45 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   #messageFor(error: unknown): GalleryMessage {
+    // The panel tells the user; the warning tells the site owner what was wrong (a feed's format
+    // error names the page and the field).
+    log.warn('Gallery pictures could not be fetched', error);
     if (isNetworkFailure(error)) return this.#messages.networkError;
     diagnosticPrint(String(error));
     return this.#messages.generalError;
   }
 
+  async #fetchOver(source: ContentSource): Promise<ContentSourceResponse> {
+    this.#fetching++;
+    try {
+      return await source.fetch();
+    } finally {
+      this.#fetching--;
+    }
+  }
+
+  /** After a failed fetch: a network failure watches, and news the watch held back is told. */
+  #failed(error: unknown): void {
+    if (isNetworkFailure(error)) this.#watchConnectivity();
+    else this.#announceIfRestored();
+  }
+
   #watchConnectivity(): void {
-    this.#cancelWatch();
     if (this.#closed) return;
-    const watch = {};
+    if (this.#watch !== null) {
+      // A failure while a watch is on keeps it: a fetch that began before the network came back
+      // fails after the watch saw it come, and that change is not told again.
+      this.#announceIfRestored();
+      return;
+    }
+    const watch: Watch = { restored: false };
     this.#watch = watch;
     this.#unsubscribe = this.#connectivity.onChange((connectivity) => {
       void this.#onConnectivityChange(connectivity, watch);
     });
   }
 
-  async #onConnectivityChange(connectivity: Connectivity, watch: object): Promise<void> {
+  async #onConnectivityChange(connectivity: Connectivity, watch: Watch): Promise<void> {
     if (connectivity !== 'wifi' && connectivity !== 'mobile') return;
     if (this.#watch !== watch) return;
     let addresses: Uint8Array[];
@@ -169,7 +203,12 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       addresses = await this.#connectivity.lookupHost(this.#probeHost);
     } catch (error) {
       // No connection yet: keep waiting for the next change.
-      if (!(error instanceof ConnectionError)) diagnosticPrint(String(error));
+      if (error instanceof ConnectionError) {
+        log.debug('Network not back yet', error);
+      } else {
+        diagnosticPrint(String(error));
+        log.warn('Network probe failed', error);
+      }
       return;
     }
     // Two changes in quick succession run two lookups; only the first answer of a still
@@ -177,6 +216,16 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     if (this.#watch !== watch) return;
     const first = addresses[0];
     if (first === undefined || first.length === 0) return;
+    watch.restored = true;
+    this.#announceIfRestored();
+  }
+
+  /**
+   * Tells that the network is back once no fetch is on its way: one that succeeds proves it
+   * itself, and the message of one that fails would hide the offer to refresh.
+   */
+  #announceIfRestored(): void {
+    if (this.#watch?.restored !== true || this.#fetching > 0) return;
     this.#publish({ type: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
     this.#cancelWatch();
   }

@@ -155,6 +155,7 @@ describe('RemoteContentSource', () => {
   });
 
   it('lets a gallery that failed to refresh go on where it was', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const server = feedServer({ '1': [range(1, 8), '2'], '2': [range(9, 16), '3'], '3': [[17]] });
     const cubit = new GalleryCubit(new RemoteContentSource(FEED, server), {
       connectivity: new FakeConnectivity(),

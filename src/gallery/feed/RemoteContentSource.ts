@@ -3,6 +3,7 @@
 // from every other failure, and commits a step only once the whole of it has arrived. Each page
 // that arrived whole is kept as a copy, which answers for the page while there is no connection.
 import type { FeedPicture } from '../../core/assets/pictures';
+import { log } from '../../core/output';
 import type { HttpPort, HttpResponse, OfflineCopiesPort } from '../../core/ports';
 import { parseWebAddress } from '../../core/webAddress';
 import {
@@ -130,7 +131,7 @@ export class RemoteContentSource implements ContentSource {
     const page = parseFeedPage(body, url);
     // Keeping is not worth waiting for, and a full disk must not fail the gallery.
     this.#copies?.write(url, body).catch((error: unknown) => {
-      console.warn(`Feed page ${url} not kept:`, error);
+      log.warn(`Feed page ${url} not kept`, error);
     });
     return page;
   }

@@ -2,7 +2,15 @@
 // chrome is visible a title bar with the picture's title and the column of buttons.
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type RefObject,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { useBackHandler, useNavigator, usePlatform, useRoute } from '../../core/AppContext';
 import { fullImageOf } from '../../core/assets/pictures';
@@ -104,6 +112,7 @@ export function PhotoViewerPage({
     const picture = pictures[currentIndex];
     if (picture !== undefined) returnFocus(findTile?.(picture) ?? null);
   }, [pictures, currentIndex, findTile, returnFocus]);
+  const buttonsRef = useButtonColumnHeight(rootRef, showChrome);
   // The picture on screen, kept for a visit with no network where no worker keeps it yet; its
   // neighbours, which the pager fetches ahead, are not drawn and not kept.
   useEffect(() => {
@@ -229,13 +238,15 @@ export function PhotoViewerPage({
                   in, and with it the whole viewer once it has closed. */}
               <MaterialIcon codePoint={BACK_ICON} size={bar.iconSize} />
             </IconButton>
+            {/* A title too long for the bar wraps rather than being cut (a large zoom). */}
             <Typography
               component="h1"
               data-testid="photoViewerTitle"
-              noWrap
               sx={{
                 ml: 2,
                 flex: 1,
+                minWidth: 0,
+                overflowWrap: 'anywhere',
                 fontFamily: bar.titleFontFamily,
                 fontSize: titleSizeOf(bar.titleFontSize),
                 fontWeight: bar.titleFontWeight,
@@ -279,6 +290,7 @@ export function PhotoViewerPage({
       )}
       {showChrome && (
         <div
+          ref={buttonsRef}
           data-testid="photoViewerButtons"
           style={{
             position: 'absolute',
@@ -313,6 +325,30 @@ export function PhotoViewerPage({
       {flows.elements}
     </div>
   );
+}
+
+/**
+ * Tells the viewer's sheet how tall the button column is, so that the previous and next buttons
+ * keep above it on a short screen (a large zoom), where the column reaches the middle.
+ */
+function useButtonColumnHeight(
+  root: RefObject<HTMLDivElement | null>,
+  shown: boolean,
+): RefObject<HTMLDivElement | null> {
+  const column = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = column.current;
+    const viewer = root.current;
+    if (!shown || element === null || viewer === null || typeof ResizeObserver === 'undefined') {
+      return undefined;
+    }
+    const observer = new ResizeObserver(() =>
+      viewer.style.setProperty('--viewer-buttons-height', `${element.offsetHeight}px`),
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [root, shown]);
+  return column;
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 
+import { log } from '../../core/output';
 import type {
   AdEventListener,
   AdEventName,
@@ -28,8 +29,6 @@ function errorArgs(error: unknown): Record<string, unknown> {
   return { message: String(error) };
 }
 
-const ignore = () => undefined;
-
 export function createNativeAdMob(testDevices: readonly string[], win: Window = window): AdMobPort {
   // Loads wait for the SDK, which starts at the first of them (after the consent platform has
   // answered); a failed initialisation shows up as failed loads. Devices listed in the settings
@@ -39,11 +38,14 @@ export function createNativeAdMob(testDevices: readonly string[], win: Window = 
     (started ??= AdMob.initialize({
       testingDevices: [...testDevices],
       initializeForTesting: testDevices.length > 0,
-    }).catch(ignore));
+    }).catch((error: unknown) => log.warn('Ad SDK could not start', error)));
   // Banner calls keep their order across the wait for the SDK: a hide never overtakes its show.
   let bannerCalls: Promise<unknown> = Promise.resolve();
   const inOrder = (call: () => Promise<unknown>) => {
-    bannerCalls = bannerCalls.then(ready).then(call).catch(ignore);
+    bannerCalls = bannerCalls
+      .then(ready)
+      .then(call)
+      .catch((error: unknown) => log.warn('Banner call failed', error));
   };
   let shownInterstitial: Target | null = null;
   let activeBanner: Target | null = null;
@@ -100,7 +102,8 @@ export function createNativeAdMob(testDevices: readonly string[], win: Window = 
           if (!loaded) return;
           loaded = false;
           shownInterstitial = target;
-          AdMob.showInterstitial().catch(() => {
+          AdMob.showInterstitial().catch((error: unknown) => {
+            log.warn('Interstitial could not be shown', error);
             if (shownInterstitial === target) shownInterstitial = null;
           });
         },

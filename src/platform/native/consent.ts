@@ -4,6 +4,7 @@
 // never flagged non-personalised here.
 import { AdMob, type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
 
+import { consoleLine } from '../../core/output';
 import type { AdConsentState, ConsentPort } from '../../core/ports';
 
 const UNKNOWN: AdConsentState = {
@@ -35,7 +36,10 @@ export function createNativeConsent(testDevices: readonly string[]): ConsentPort
       return (current = stateOf(info));
     } catch (error) {
       // No network for the consent platform: no ads this start; the next start asks again.
-      console.log(`Admob Consent: ${error instanceof Error ? error.message : String(error)}`);
+      consoleLine(
+        `Admob Consent: ${error instanceof Error ? error.message : String(error)}`,
+        'warn',
+      );
       return (current = UNKNOWN);
     }
   };
@@ -48,7 +52,10 @@ export function createNativeConsent(testDevices: readonly string[]): ConsentPort
         await AdMob.showPrivacyOptionsForm();
         current = stateOf(await AdMob.requestConsentInfo(options));
       } catch (error) {
-        console.log(`Admob Consent: ${error instanceof Error ? error.message : String(error)}`);
+        consoleLine(
+          `Admob Consent: ${error instanceof Error ? error.message : String(error)}`,
+          'warn',
+        );
       }
       return current ?? UNKNOWN;
     },

@@ -3,13 +3,16 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { InAppReview } from '@capacitor-community/in-app-review';
 
+import { log } from '../../core/output';
 import type { ReviewPort, StoreOpenResult } from '../../core/ports';
 
 async function tryOpen(url: string): Promise<boolean> {
   try {
     const { completed } = await AppLauncher.openUrl({ url });
     return completed;
-  } catch {
+  } catch (error) {
+    // Answered by the next way of opening the store.
+    log.debug(`${url} could not be opened`, error);
     return false;
   }
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const bridge = vi.hoisted(() => ({ calls: [] as [string, unknown][] }));
+const bridge = vi.hoisted(() => ({
+  calls: [] as [string, unknown][],
+  shareAnswer: null as Error | null,
+}));
 
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
@@ -15,7 +18,7 @@ vi.mock('@capacitor/share', () => ({
   Share: {
     share: (options: unknown) => {
       bridge.calls.push(['share', options]);
-      return Promise.resolve({});
+      return bridge.shareAnswer === null ? Promise.resolve({}) : Promise.reject(bridge.shareAnswer);
     },
   },
 }));
@@ -44,5 +47,25 @@ describe('native share', () => {
       'share',
       { dialogTitle: 'Share', files: ['file:///cache/Girls%20(20).jpg'] },
     ]);
+  });
+
+  it.each([
+    ['resolves when the user dismisses the sheet', 'Share canceled', null],
+    ['rejects when the sheet refuses', "Can't share while sharing is in progress", 'in progress'],
+  ])('%s', async (_name, answer, rejection) => {
+    bridge.shareAnswer = new Error(answer);
+    const request = {
+      title: 'Share',
+      fileName: 'a.jpg',
+      mimeType: 'image/*',
+      bytes: new Uint8Array(3),
+    };
+    try {
+      const sharing = nativeShare.shareFile(request);
+      if (rejection === null) await expect(sharing).resolves.toBeUndefined();
+      else await expect(sharing).rejects.toThrow(rejection);
+    } finally {
+      bridge.shareAnswer = null;
+    }
   });
 });

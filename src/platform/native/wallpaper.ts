@@ -1,27 +1,20 @@
 // Setting the wallpaper on Android through this project's own native plugin.
 import { registerPlugin } from '@capacitor/core';
 
-import type { WallpaperPort } from '../../core/ports';
+import type { WallpaperCrop, WallpaperPort } from '../../core/ports';
 import { toBase64 } from './base64';
 
+/** Where the wallpaper goes and the crop of the picture it shows, as the plugin reads them. */
+type Placement = WallpaperCrop & { readonly location: number };
+
 interface WallpaperPlugin {
-  setFromAsset(options: {
-    assetPath: string;
-    location: number;
-    left: number;
-    top: number;
-    right: number;
-    bottom: number;
-  }): Promise<{ result: number }>;
-  setFromBytes(options: {
-    /** The picture's bytes in Base64: the bridge carries text. */
-    data: string;
-    location: number;
-    left: number;
-    top: number;
-    right: number;
-    bottom: number;
-  }): Promise<{ result: number }>;
+  setFromAsset(options: Placement & { assetPath: string }): Promise<{ result: number }>;
+  setFromBytes(
+    options: Placement & {
+      /** The picture's bytes in Base64: the bridge carries text. */
+      data: string;
+    },
+  ): Promise<{ result: number }>;
 }
 
 const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');

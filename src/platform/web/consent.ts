@@ -3,6 +3,7 @@
 // the browser's storage, as a device's consent platform keeps it, and asked again only on request.
 import './consent.css';
 
+import { log } from '../../core/output';
 import type { AdConsentState, ConsentPort } from '../../core/ports';
 import { langOf, type RuntimeTexts } from '../../core/strings';
 
@@ -70,7 +71,9 @@ export function createWebConsent(options: WebConsentOptions): ConsentPort {
     try {
       const value = win.localStorage.getItem(CONSENT_STORAGE_KEY);
       return value === 'personalised' || value === 'nonPersonalised' ? value : null;
-    } catch {
+    } catch (error) {
+      // Storage refused (a private window): the form asks again.
+      log.debug('Consent choice could not be read', error);
       return null;
     }
   };
@@ -79,8 +82,9 @@ export function createWebConsent(options: WebConsentOptions): ConsentPort {
       form = null;
       try {
         win.localStorage.setItem(CONSENT_STORAGE_KEY, choice);
-      } catch {
+      } catch (error) {
         // Storage refused (a private window): the choice holds for this start only.
+        log.debug('Consent choice could not be kept', error);
       }
       return (current = stateOf(choice));
     }));

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { CrashReporterPort } from '../../core/ports';
-import { deferredCrashReporter } from './deferredCrashReporter';
+import { deferredCrashReporter, HELD_BREADCRUMBS_MAX } from './deferredCrashReporter';
 
 const SETTINGS = { dsn: 'https://key@sentry.test/42', beforeSend: (event: object) => event };
 
@@ -14,6 +14,7 @@ function recordingPort(log: string[]): CrashReporterPort {
     setUser: (id) => log.push(`user ${id}`),
     setTag: (key, value) => log.push(`tag ${key}=${value}`),
     addNavigationBreadcrumb: (kind, _from, to) => log.push(`crumb ${kind} ${to}`),
+    addLogBreadcrumb: (level, text) => log.push(`log ${level} ${text}`),
     capture: vi.fn((error: unknown) => {
       log.push(`capture ${String(error)}`);
       return Promise.resolve();
@@ -88,7 +89,8 @@ describe('deferred crash reporter', () => {
     expect(log).toEqual(['init']);
   });
 
-  it('tries to load again at the next capture after a failed load', async () => {
+  it('tries to load again at the next capture after a failed load, the failure said', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const log: string[] = [];
     const load = vi
       .fn<() => Promise<CrashReporterPort>>()
@@ -100,5 +102,23 @@ describe('deferred crash reporter', () => {
     await reporter.capture(new Error('second'));
     expect(load).toHaveBeenCalledTimes(2);
     expect(log).toEqual(['init', 'capture Error: second']);
+    expect(warn).toHaveBeenCalledWith('Crash reporting could not load: Error: offline');
+  });
+
+  it('holds only the newest breadcrumbs for an SDK that has not come', async () => {
+    const log: string[] = [];
+    let start: () => void = () => {};
+    const reporter = deferredCrashReporter({
+      load: () => Promise.resolve(recordingPort(log)),
+      when: (go) => (start = go),
+    });
+    await reporter.init(SETTINGS);
+    reporter.setUser('48213');
+    for (let i = 0; i < HELD_BREADCRUMBS_MAX + 5; i++) reporter.addLogBreadcrumb('warn', `w${i}`);
+    start();
+    await vi.waitFor(() => expect(log).toHaveLength(2 + HELD_BREADCRUMBS_MAX));
+    // The user is kept whatever the number of breadcrumbs; the oldest breadcrumbs went.
+    expect(log.slice(0, 3)).toEqual(['init', 'user 48213', 'log warn w5']);
+    expect(log.at(-1)).toBe(`log warn w${HELD_BREADCRUMBS_MAX + 4}`);
   });
 });

@@ -1,6 +1,7 @@
 // A crash-reporting port whose SDK is loaded apart from the app's first screen. Until the SDK is
 // there, the port keeps what it is told (user, tags, breadcrumbs, errors) and hands it over in
 // order; a capture resolves when its report has been handed on.
+import { log } from '../../core/output';
 import type { CrashReporterOptions, CrashReporterPort } from '../../core/ports';
 
 export interface DeferredCrashReporterOptions {
@@ -17,6 +18,12 @@ export interface DeferredCrashReporterOptions {
 
 type Call = (port: CrashReporterPort) => void;
 
+/**
+ * Breadcrumbs held for an SDK that has not come (or cannot): a report keeps no more than this
+ * many of the newest anyway, so older ones are let go rather than kept for the app's whole life.
+ */
+export const HELD_BREADCRUMBS_MAX = 100;
+
 export function deferredCrashReporter(options: DeferredCrashReporterOptions): CrashReporterPort {
   let settings: CrashReporterOptions | null = null;
   let settingsGiven: () => void = () => {};
@@ -25,7 +32,7 @@ export function deferredCrashReporter(options: DeferredCrashReporterOptions): Cr
   });
   let loading: Promise<CrashReporterPort> | null = null;
   let ready: CrashReporterPort | null = null;
-  let held: Call[] = [];
+  let held: { call: Call; isBreadcrumb: boolean }[] = [];
   let started: () => void = () => {};
   const mayLoad = new Promise<void>((resolve) => {
     started = resolve;
@@ -37,7 +44,7 @@ export function deferredCrashReporter(options: DeferredCrashReporterOptions): Cr
       await mayLoad;
       const port = await options.load();
       if (settings !== null) await port.init(settings);
-      for (const call of held) call(port);
+      for (const { call } of held) call(port);
       held = [];
       ready = port;
       return port;
@@ -49,9 +56,18 @@ export function deferredCrashReporter(options: DeferredCrashReporterOptions): Cr
     return loading;
   };
 
-  const forward = (call: Call) => {
-    if (ready === null) held.push(call);
-    else call(ready);
+  const forward = (call: Call, isBreadcrumb = false) => {
+    if (ready !== null) {
+      call(ready);
+      return;
+    }
+    held.push({ call, isBreadcrumb });
+    if (isBreadcrumb && held.filter((h) => h.isBreadcrumb).length > HELD_BREADCRUMBS_MAX) {
+      held.splice(
+        held.findIndex((h) => h.isBreadcrumb),
+        1,
+      );
+    }
   };
 
   return {
@@ -65,13 +81,15 @@ export function deferredCrashReporter(options: DeferredCrashReporterOptions): Cr
       }
       options.when(() => {
         started();
-        void ensure().catch(() => {});
+        // A capture tries the load again, and says so should it fail once more.
+        void ensure().catch((error: unknown) => log.warn('Crash reporting could not load', error));
       });
     },
     setUser: (id) => forward((port) => port.setUser(id)),
     setTag: (key, value) => forward((port) => port.setTag(key, value)),
     addNavigationBreadcrumb: (kind, from, to) =>
-      forward((port) => port.addNavigationBreadcrumb(kind, from, to)),
+      forward((port) => port.addNavigationBreadcrumb(kind, from, to), true),
+    addLogBreadcrumb: (level, text) => forward((port) => port.addLogBreadcrumb(level, text), true),
     async capture(error, hint) {
       const port = await ensure();
       await port.capture(error, hint);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { FEED_PAGES_CACHE, FEED_PICTURES_CACHE } from '../../core/offlineCaches';
 import { createWebOfflineCopies } from './offlineCopies';
@@ -53,10 +53,14 @@ describe('the web app keeping copies itself', () => {
     expect(await copies.read('https://feed.example/1.json')).toBeNull();
   });
 
-  it('a cache storage that fails reads as no copy and keeps nothing, without throwing', async () => {
+  it('a cache storage that fails reads as no copy, warned of, and keeps nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { win } = windowWith({ controlled: false, broken: true });
     const copies = createWebOfflineCopies(win);
     expect(await copies.read('https://feed.example/1.json')).toBeNull();
     expect(() => copies.keepPicture?.('https://feed.example/p/1.jpg')).not.toThrow();
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Kept copy of https:\/\/feed\.example\/1\.json could not be read: /),
+    );
   });
 });

@@ -3,6 +3,7 @@
 // page, which on a first visit comes long after the user may have opened a gallery: until then
 // the app writes the same caches itself. The worker bounds them at its next write.
 import { FEED_PAGES_CACHE, FEED_PICTURES_CACHE } from '../../core/offlineCaches';
+import { log } from '../../core/output';
 import type { OfflineCopiesPort } from '../../core/ports';
 
 /** The browser's cache storage while no service worker answers for the page; null otherwise. */
@@ -20,7 +21,8 @@ export function createWebOfflineCopies(win: Window = window): OfflineCopiesPort 
         const cache = await win.caches.open(FEED_PAGES_CACHE);
         const copy = await cache.match(url, { ignoreVary: true });
         return copy === undefined ? null : await copy.text();
-      } catch {
+      } catch (error) {
+        log.warn(`Kept copy of ${url} could not be read`, error);
         return null;
       }
     },
@@ -40,7 +42,7 @@ export function createWebOfflineCopies(win: Window = window): OfflineCopiesPort 
       storage
         .open(FEED_PICTURES_CACHE)
         .then((cache) => cache.add(new Request(url, { mode: 'cors', credentials: 'omit' })))
-        .catch(() => undefined);
+        .catch((error: unknown) => log.debug(`Picture ${url} not kept`, error));
     },
   };
 }

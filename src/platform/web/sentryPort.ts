@@ -60,5 +60,11 @@ export function sentryPort(
         message: kind,
         data: { from, to },
       }),
+    addLogBreadcrumb: (level, text) =>
+      sdk.addBreadcrumb({
+        category: 'log',
+        level: level === 'warn' ? 'warning' : 'error',
+        message: text,
+      }),
   };
 }

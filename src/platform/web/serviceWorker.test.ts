@@ -60,7 +60,7 @@ describe('service worker registration', () => {
     });
     page.runIdle();
     await vi.waitFor(() =>
-      expect(warn).toHaveBeenCalledWith('Service worker not registered:', new Error('blocked')),
+      expect(warn).toHaveBeenCalledWith('Service worker not registered: Error: blocked'),
     );
   });
 });

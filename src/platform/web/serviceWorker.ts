@@ -2,6 +2,7 @@
 // build) keeps the app, every packaged asset and what a user has seen of a feed's gallery.
 // Registered once the page has loaded and the browser is idle, so its downloads never compete
 // with the first screen; never inside the Android shell, which packages everything.
+import { log } from '../../core/output';
 import { whenIdleAfterLoad } from '../../core/whenIdle';
 import { nativeShellOf, type ShellWindow } from '../nativeShell';
 
@@ -29,7 +30,7 @@ export function registerServiceWorker(host: ServiceWorkerHost = defaultHost()): 
   const register = () => {
     container.register(SERVICE_WORKER_URL, { scope: './' }).catch((error: unknown) => {
       // The app works without it, only not offline.
-      console.warn('Service worker not registered:', error);
+      log.warn('Service worker not registered', error);
     });
   };
   whenIdleAfterLoad(register, { timeoutMs: IDLE_TIMEOUT_MS, win });

@@ -38,6 +38,16 @@ describe('web share', () => {
     expect(file?.size).toBe(REQUEST.bytes.length);
   });
 
+  it.each([
+    ['resolves when the user dismisses the sheet', new DOMException('closed', 'AbortError'), null],
+    ['rejects when the sheet refuses', new DOMException('denied', 'NotAllowedError'), 'denied'],
+  ])('%s', async (_name, refusal, rejection) => {
+    const win = windowWith({ canShare: () => true, share: () => Promise.reject(refusal) });
+    const sharing = createWebShare(win).shareFile(REQUEST);
+    if (rejection === null) await expect(sharing).resolves.toBeUndefined();
+    else await expect(sharing).rejects.toThrow(rejection);
+  });
+
   it('otherwise downloads the file under its name', async () => {
     URL.createObjectURL = vi.fn(() => 'blob:picture');
     URL.revokeObjectURL = vi.fn();

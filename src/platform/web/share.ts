@@ -13,7 +13,12 @@ export function createWebShare(win: Window = window): SharePort {
       const file = new File([bytes.slice().buffer], fileName, { type });
       const nav = win.navigator;
       if (typeof nav.canShare === 'function' && nav.canShare({ files: [file] })) {
-        await nav.share({ title, files: [file] });
+        try {
+          await nav.share({ title, files: [file] });
+        } catch (error) {
+          // Dismissed by the user: no failure.
+          if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+        }
         return;
       }
       const url = URL.createObjectURL(file);

@@ -3,6 +3,7 @@ import { afterNextPaint, type Scheduler } from '../../core/afterNextPaint';
 import type { PageConfig } from '../../core/config/types';
 import { valueEquals } from '../../core/config/values';
 import type { BuildContext } from '../../core/navigation/BuildContext';
+import { log } from '../../core/output';
 import { StateHolder } from '../../core/state/StateHolder';
 import { findPages } from './findPages';
 import { loadedMatcher, loadMatcher, type MatchFunction } from './matcher';
@@ -64,7 +65,7 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
     loadMatcher().then(
       (loaded) => this.#show(query, loaded),
       (error: unknown) => {
-        console.warn('Search matcher unavailable:', error);
+        log.warn('Search matcher unavailable', error);
         this.#show(query, null);
       },
     );
