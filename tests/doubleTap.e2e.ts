@@ -82,6 +82,8 @@ class Taps {
 declare global {
   interface Window {
     __recorded?: Recorded;
+    /** Set in every document whose taps are counted. */
+    __tapsCounted?: boolean;
   }
 }
 
@@ -107,6 +109,7 @@ async function recordControls(page: Page, options: { ads: boolean }): Promise<Ta
   await page.addInitScript(() => {
     const note = (window as Window & { __noteTap?: () => void }).__noteTap;
     const capture = { capture: true, passive: true };
+    window.__tapsCounted = true;
     document.addEventListener('click', () => note?.(), capture);
     document.addEventListener(
       'touchend',
@@ -205,6 +208,24 @@ async function touchAt(cdp: CDPSession, point: Point, atS: number) {
 
 type Point = { x: number; y: number };
 
+/**
+ * What keeps a tap at `point` from being counted, or null when it lands in a document that counts
+ * it. A page's frame whose document has not come yet would take the tap into the empty document
+ * it starts with, which has no listeners and does nothing with it: no answer could be seen.
+ */
+async function uncountedAt(page: Page, point: Point): Promise<string | null> {
+  const handle = await page.evaluateHandle(({ x, y }) => document.elementFromPoint(x, y), point);
+  const hit = handle.asElement();
+  if (hit === null) return null;
+  const frame = await hit.contentFrame();
+  if (frame === null) return null;
+  // A new frame holds an empty document until its own comes.
+  const counted = await frame
+    .evaluate(() => window.__tapsCounted === true && location.href !== 'about:blank')
+    .catch(() => false);
+  return counted ? null : `a frame at ${frame.url()}`;
+}
+
 async function middleOf(target: Locator): Promise<Point> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
@@ -240,6 +261,8 @@ async function tap(
       atMs += gapMs;
       if (i === 1) await between?.(page, point, gapMs);
     }
+    // A frame's document comes on the real clock, which the page's clock does not hold.
+    await expect.poll(() => uncountedAt(page, point)).toBeNull();
     await touchAt(cdp, point, startS + atMs / 1000);
     await taps.received(before + i + 1);
   }
