@@ -160,7 +160,10 @@ function readScreen(): Screen {
       ...document.querySelectorAll(
         '[role="dialog"], .test-interstitial, [data-current="true"] [data-search-bar="open"]',
       ),
-    ].some(shown),
+    ]
+      // A page that has left the stack still slides away with what it showed.
+      .filter((el) => el.closest('.route-leave') === null)
+      .some(shown),
     viewerOpen: document.querySelector('.pswp--open') !== null,
     typing:
       active instanceof HTMLInputElement &&
