@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 
 import type { TileSpan } from '../core/config/types';
 import { WINDOWED_FROM_ITEMS } from './gridPlacement';
+import { keptRange } from './lineFocus';
 import { type GridCell, StaggeredGrid } from './StaggeredGrid';
-import { FIRST_SCREEN, keptRange } from './WindowedLine';
+import { FIRST_SCREEN } from './WindowedLine';
 
 const TILE: TileSpan = { crossCells: 3, mainCells: 2 };
 

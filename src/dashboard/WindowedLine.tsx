@@ -14,19 +14,14 @@ import {
   useState,
 } from 'react';
 
+import { controlIn, FOCUS_NEIGHBOURS, focusedIndexIn, itemOf, keptRange } from './lineFocus';
 import { layoutOf, rangeOf } from './lineWindow';
 import type { GridAxis, GridCell } from './StaggeredGrid';
 import { tabDirection, watchTabKey } from './tabEntry';
+import { useItemLengths } from './useItemLengths';
 
 /** Items drawn past each end of the screen, so that Tab and the arrow keys find the next one. */
 const OVERSCAN_ITEMS = 1;
-/**
- * A focused item is kept while the screen is at most this many items away from it; scrolled
- * further, the focus moves to the first item on screen rather than to nothing.
- */
-const KEEP_FOCUSED_WITHIN_ITEMS = 8;
-/** Kept on each side of the focused item: the next tile may lie past a heading. */
-const FOCUS_NEIGHBOURS = 2;
 
 /**
  * The screen a windowed line is drawn for until it is measured, in CSS pixels: as tall for its
@@ -66,42 +61,6 @@ export function estimatedExtent(cell: GridCell, crossLength: number, crossAxisCo
   const main = cell.span.mainCells;
   if (main !== null) return (crossLength * main) / crossAxisCount;
   return cell.estimateExtent?.(crossLength) ?? crossLength / crossAxisCount;
-}
-
-/**
- * The range's items, and the focused one with two neighbours each side when it is near enough:
- * Tab and the arrow keys go on from it to an item that is already there.
- */
-export function keptRange(indexes: number[], focused: number | null, count: number): number[] {
-  const first = indexes[0];
-  const last = indexes[indexes.length - 1];
-  if (focused === null || first === undefined || last === undefined) return indexes;
-  if (focused < first - KEEP_FOCUSED_WITHIN_ITEMS || focused > last + KEEP_FOCUSED_WITHIN_ITEMS) {
-    return indexes;
-  }
-  const from = Math.max(0, Math.min(first, focused - FOCUS_NEIGHBOURS));
-  const to = Math.min(count - 1, Math.max(last, focused + FOCUS_NEIGHBOURS));
-  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
-}
-
-/** The line's item that holds `element`, or null when it is not in the line. */
-function itemOf(line: HTMLElement | null, element: EventTarget | null): HTMLElement | null {
-  if (line === null || !(element instanceof Element) || !line.contains(element)) return null;
-  let item: Element | null = element;
-  while (item !== null && item.parentElement !== line) item = item.parentElement;
-  return item instanceof HTMLElement ? item : null;
-}
-
-/** Index of the item that holds the focus, or null when the focus is elsewhere. */
-function focusedIndexIn(line: HTMLElement | null): number | null {
-  const item = itemOf(line, line?.ownerDocument.activeElement ?? null);
-  return item === null ? null : Number(item.dataset.index);
-}
-
-/** The first (or last) control of an item. */
-function controlIn(item: Element | null, last: boolean): HTMLElement | null {
-  const controls = item?.querySelectorAll<HTMLElement>('button, a[href]') ?? [];
-  return controls[last ? controls.length - 1 : 0] ?? null;
 }
 
 export function WindowedLine({
@@ -195,73 +154,13 @@ export function WindowedLine({
     };
   }, [getScrollElement, vertical]);
 
-  // Each drawn item's own length. One that changes above the screen moves the scroll by as much,
-  // so that what is on screen stays where it was.
-  const items = useRef(new Map<Element, string>());
-  const layoutNow = useRef(layout);
-  layoutNow.current = layout;
-  const cellsNow = useRef(cells);
-  cellsNow.current = cells;
-  const [itemObserver] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver((entries) => {
-          const element = getScrollElement();
-          const changes = new Map<string, number>();
-          for (const entry of entries) {
-            const key = items.current.get(entry.target);
-            const box = entry.target.getBoundingClientRect();
-            const size = vertical ? box.height : box.width;
-            // Not laid out while its page is covered: the length it had stands.
-            if (key !== undefined && size > 0) changes.set(key, size);
-          }
-          if (changes.size === 0) return;
-          setMeasured((current) => {
-            if ([...changes].every(([key, size]) => current.get(key) === size)) return current;
-            const next = new Map(current);
-            let above = 0;
-            const offset = (vertical ? element?.scrollTop : element?.scrollLeft) ?? 0;
-            cellsNow.current.forEach((cell, index) => {
-              const size = changes.get(cell.key);
-              if (size === undefined) return;
-              const before = layoutNow.current.sizes[index] ?? size;
-              const start = (layoutNow.current.starts[index] ?? 0) + scrollMarginNow.current;
-              if (start + before <= offset) above += size - before;
-              next.set(cell.key, size);
-            });
-            if (above !== 0 && element !== null) {
-              if (vertical) element.scrollTop += above;
-              else element.scrollLeft += above;
-            }
-            return next;
-          });
-        }),
-  );
-  const scrollMarginNow = useRef(scrollMargin);
-  scrollMarginNow.current = scrollMargin;
-  useEffect(() => () => itemObserver?.disconnect(), [itemObserver]);
-  // One callback per item for the life of the line, so that a new drawing watches nothing anew.
-  const [measurers] = useState(() => new Map<string, (element: HTMLDivElement | null) => void>());
-  const measure = (key: string) => {
-    let measurer = measurers.get(key);
-    if (measurer === undefined) {
-      measurer = (element) => {
-        if (element === null) return;
-        items.current.set(element, key);
-        itemObserver?.observe(element);
-      };
-      measurers.set(key, measurer);
-    }
-    return measurer;
-  };
-  // Items that have left the document are no longer watched.
-  useLayoutEffect(() => {
-    for (const element of items.current.keys()) {
-      if (!element.isConnected) {
-        itemObserver?.unobserve(element);
-        items.current.delete(element);
-      }
-    }
+  const measure = useItemLengths({
+    vertical,
+    getScrollElement,
+    cells,
+    layout,
+    scrollMargin,
+    setMeasured,
   });
 
   /** Scrolls so that item `index` shows at the line's start (or end). */
