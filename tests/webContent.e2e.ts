@@ -185,8 +185,19 @@ test.describe('packaged articles', () => {
         form.innerHTML = '<input name="q" value="lunavela"><button id="send">Buscar</button>';
         body.prepend(form);
       });
-    await content(page).locator('#send').click();
+    // The click replaces the frame's document by another site's, and now and then the browser
+    // never answers for the click's own input events then (in about one run of thirty on a busy
+    // machine): whatever waits for them waits for good. The click is sent without waiting for
+    // that answer; what it did shows in the view.
+    const send = content(page).locator('#send');
+    await expect(send).toBeVisible();
+    const box = await send.boundingBox();
+    expect(box).not.toBeNull();
+    const clicked = page.mouse
+      .click(box!.x + box!.width / 2, box!.y + box!.height / 2)
+      .catch(() => undefined);
     await expect(content(page).locator('#site-wiki')).toHaveText('El drama coreano');
+    void clicked;
     expect(website.requests).toContain('/wiki/Drama_coreano?q=lunavela');
     expect(page.context().pages()).toHaveLength(1);
   });
