@@ -767,6 +767,20 @@ test2.describe('a gallery from a feed, offline', () => {
   );
 
   test2(
+    "a picture drawn from a copy of its cell's size opens with no network after one visit",
+    async ({ page, appUrl, feed, feedRoute, pictures }) => {
+      feed.offerOnlyFull(pictures[0]!.assetPath);
+      await page.goto(appUrl);
+      await controlledByWorker(page);
+      await openGallery(page, appUrl, GALLERY);
+      const first = () => tiles(page).first().locator('img');
+      await expect.poll(decodedWidth(first())).toBe(235);
+      await reopenOffline(page, feedRoute, pictures);
+      await expect.poll(decodedWidth(first())).toBe(235);
+    },
+  );
+
+  test2(
     'a picture fetched ahead for a press that opened nothing is not kept as drawn',
     async ({ page, appUrl, feed, feedRoute, pictures }) => {
       void feedRoute;

@@ -13,3 +13,8 @@ export const LEGACY_RUNTIME_CACHE = 'app-runtime-v1';
  * pictures leave first, then pages.
  */
 export const RUNTIME_MAX_ENTRIES = 300;
+/**
+ * The Accept header of the app's own request for a picture it draws from a copy of its own (a
+ * grid cell's, made to its size): kept as an image element's would be.
+ */
+export const DRAWN_PICTURE_ACCEPT = 'image/*';

@@ -1,12 +1,13 @@
 // A group of tiles that scrolls sideways: as wide as the grid, 0.47 times as high as it is wide
 // (in this build), a horizontal staggered grid of square cells inside.
-import { type KeyboardEvent, useState } from 'react';
+import { type KeyboardEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppConfig } from '../core/AppContext';
 import type { CarouselGroup } from '../core/config/types';
 import { LayoutItemView } from './LayoutItemView';
 import { resolveItemRefs, spanOf } from './resolvedLayout';
 import { StaggeredGrid } from './StaggeredGrid';
+import { FIRST_SCREEN } from './WindowedLine';
 
 /** Height of the carousel as a share of its width. */
 export function carouselHeightFraction(group: CarouselGroup): number {
@@ -32,28 +33,55 @@ function moveAlongCarousel(event: KeyboardEvent<HTMLDivElement>): void {
   next?.focus();
 }
 
+/** Where a carousel sits in its dashboard, and the offsets kept for the dashboard's carousels. */
+export interface CarouselPlace {
+  readonly key: string;
+  readonly offsets: Map<string, number>;
+}
+
 export interface CarouselGroupViewProps {
   readonly group: CarouselGroup;
   readonly widthFraction: number;
   readonly eager: boolean;
+  readonly place?: CarouselPlace;
 }
 
-export function CarouselGroupView({ group, widthFraction, eager }: CarouselGroupViewProps) {
+export function CarouselGroupView({ group, widthFraction, eager, place }: CarouselGroupViewProps) {
   const appConfig = useAppConfig();
   // Resolved once, for the life of the view.
   const [tiles] = useState(() => resolveItemRefs(appConfig, group.items));
   const heightFraction = carouselHeightFraction(group);
   const cellFraction = (heightFraction / group.rowCount) * widthFraction;
+  const carousel = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => carousel.current, []);
+  const width = FIRST_SCREEN.width * widthFraction;
+  // Drawn again, it starts where it was left.
+  const [placeKey, offsets] = [place?.key, place?.offsets];
+  useLayoutEffect(() => {
+    const offset = placeKey === undefined ? undefined : offsets?.get(placeKey);
+    if (offset !== undefined && carousel.current !== null) carousel.current.scrollLeft = offset;
+  }, [placeKey, offsets]);
+  const keepOffset = () => {
+    if (place !== undefined && carousel.current !== null) {
+      place.offsets.set(place.key, carousel.current.scrollLeft);
+    }
+  };
   return (
     <div
+      ref={carousel}
       data-carousel=""
       className="dashboard-carousel"
       onKeyDown={moveAlongCarousel}
+      onScroll={keepOffset}
       style={{ aspectRatio: `1 / ${heightFraction}` }}
     >
       <StaggeredGrid
         axis="horizontal"
         crossAxisCount={group.rowCount}
+        windowing={{
+          getScrollElement: scrollElement,
+          firstScreen: { crossLength: width * heightFraction, mainLength: width },
+        }}
         cells={tiles.map((tile, i) => ({
           key: String(i),
           span: spanOf(tile),

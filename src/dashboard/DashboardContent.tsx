@@ -1,7 +1,7 @@
 // The dashboard's content: one scroll view holding the title bar, which scrolls away with the
 // grid and fades as it goes, and the grid; the search results take the grid's place.
 import type { ReactNode, UIEvent } from 'react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useAppConfig } from '../core/AppContext';
 import type { DashboardConfig, PageConfig } from '../core/config/types';
@@ -32,6 +32,8 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
   const bar = useRef<HTMLElement>(null);
   const elevated = useRef(false);
   const header = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scroller.current, []);
   // The header's height as laid out (status bar inset included); unknown, nothing is spared.
   const headerBoxHeight = useRef(Number.POSITIVE_INFINITY);
   const writtenOffset = useRef(0);
@@ -76,13 +78,21 @@ export function DashboardContent({ config }: { config: DashboardConfig }) {
   };
 
   const grid = useMemo(
-    () => <DashboardGrid items={items} columnCount={config.columnCount} />,
-    [items, config.columnCount],
+    () => (
+      <DashboardGrid
+        items={items}
+        columnCount={config.columnCount}
+        getScrollElement={scrollElement}
+        headerHeight={config.headerHeight}
+      />
+    ),
+    [items, config.columnCount, config.headerHeight, scrollElement],
   );
   const headerHeight = `calc(${config.headerHeight}px + ${STATUS_BAR_INSET})`;
   return (
     <div className="dashboard-content" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div
+        ref={scroller}
         className="dashboard-scroll"
         onScroll={onScroll}
         style={{

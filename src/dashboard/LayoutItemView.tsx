@@ -1,6 +1,6 @@
 // The view of a layout item of any kind.
 import type { LayoutItem } from '../core/config/types';
-import { CarouselGroupView } from './CarouselGroupView';
+import { CarouselGroupView, type CarouselPlace } from './CarouselGroupView';
 import { GroupItemTile } from './GroupItemTile';
 import { GroupTitleView } from './GroupTitleView';
 
@@ -10,14 +10,24 @@ export interface LayoutItemViewProps {
   readonly widthFraction: number;
   readonly eager: boolean;
   readonly isFirstTile?: boolean;
+  /** A carousel's place in the dashboard, under which its scroll offset is kept. */
+  readonly place?: CarouselPlace;
 }
 
-export function LayoutItemView({ item, widthFraction, eager, isFirstTile }: LayoutItemViewProps) {
+export function LayoutItemView({
+  item,
+  widthFraction,
+  eager,
+  isFirstTile,
+  place,
+}: LayoutItemViewProps) {
   switch (item.kind) {
     case 'groupTitle':
       return <GroupTitleView item={item} />;
     case 'carouselGroup':
-      return <CarouselGroupView group={item} widthFraction={widthFraction} eager={eager} />;
+      return (
+        <CarouselGroupView group={item} widthFraction={widthFraction} eager={eager} place={place} />
+      );
     case 'groupItem':
       return (
         <GroupItemTile

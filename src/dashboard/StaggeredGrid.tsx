@@ -2,12 +2,14 @@
 // are squares: an item with `mainCells` is exactly that many cells long, one without fits its
 // content. When every item fills the cross axis (every grid of this build), the grid is a plain
 // line of items sized by CSS alone, so its first screen needs no measuring; otherwise items are
-// positioned by `placeGridItems` from measured sizes.
+// positioned by `placeGridItems` from measured sizes. A long line keeps only the items near the
+// screen in the document (`WindowedLine`).
 import type { CSSProperties, ReactNode } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { TileSpan } from '../core/config/types';
-import { isSingleLine, limitCrossCells, placeGridItems } from './gridPlacement';
+import { isSingleLine, isWindowed, limitCrossCells, placeGridItems } from './gridPlacement';
+import { type LineWindowing, WindowedLine } from './WindowedLine';
 
 export type GridAxis = 'vertical' | 'horizontal';
 
@@ -16,21 +18,40 @@ export interface GridCell {
   readonly span: TileSpan;
   /** Builds the item; `crossFraction` is the share of the grid's cross axis that it takes. */
   readonly render: (crossFraction: number) => ReactNode;
+  /** Length along the line of an item that fits its content, before it is measured. */
+  readonly estimateExtent?: (crossLength: number) => number;
 }
 
 export interface StaggeredGridProps {
   readonly cells: readonly GridCell[];
   readonly crossAxisCount: number;
   readonly axis: GridAxis;
+  /** How a long line is windowed; without it every item is drawn. */
+  readonly windowing?: LineWindowing;
 }
 
 export function StaggeredGrid(props: StaggeredGridProps) {
   const spans = props.cells.map((cell) => cell.span);
-  return isSingleLine(spans, props.crossAxisCount) ? (
-    <LineGrid {...props} />
-  ) : (
-    <PositionedGrid {...props} />
+  if (!isSingleLine(spans, props.crossAxisCount)) return <PositionedGrid {...props} />;
+  const { windowing, ...line } = props;
+  if (windowing === undefined || !isWindowed(props.cells.length)) {
+    return <LineGrid {...line} />;
+  }
+  return (
+    <WindowedLine
+      {...line}
+      {...windowing}
+      cellStyle={(cell) => lineCellStyle(cell, props.crossAxisCount, props.axis)}
+    />
   );
+}
+
+/** An item's box in a line: the full cross axis, and `mainCells` square cells long. */
+function lineCellStyle(cell: GridCell, crossAxisCount: number, axis: GridAxis): CSSProperties {
+  const main = cell.span.mainCells;
+  return axis === 'vertical'
+    ? { width: '100%', aspectRatio: main === null ? undefined : `${crossAxisCount} / ${main}` }
+    : { height: '100%', aspectRatio: main === null ? undefined : `${main} / ${crossAxisCount}` };
 }
 
 function LineGrid({ cells, crossAxisCount, axis }: StaggeredGridProps) {
@@ -44,23 +65,18 @@ function LineGrid({ cells, crossAxisCount, axis }: StaggeredGridProps) {
         ...(vertical ? { width: '100%' } : { height: '100%', width: 'max-content' }),
       }}
     >
-      {cells.map((cell) => {
-        const main = cell.span.mainCells;
-        const style: CSSProperties = vertical
-          ? {
-              width: '100%',
-              aspectRatio: main === null ? undefined : `${crossAxisCount} / ${main}`,
-            }
-          : {
-              height: '100%',
-              aspectRatio: main === null ? undefined : `${main} / ${crossAxisCount}`,
-            };
-        return (
-          <div key={cell.key} style={{ position: 'relative', flexShrink: 0, ...style }}>
-            {cell.render(1)}
-          </div>
-        );
-      })}
+      {cells.map((cell) => (
+        <div
+          key={cell.key}
+          style={{
+            position: 'relative',
+            flexShrink: 0,
+            ...lineCellStyle(cell, crossAxisCount, axis),
+          }}
+        >
+          {cell.render(1)}
+        </div>
+      ))}
     </div>
   );
 }

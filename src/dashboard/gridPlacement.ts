@@ -32,6 +32,18 @@ export function isSingleLine(spans: readonly TileSpan[], crossAxisCount: number)
   return spans.every((span) => limitCrossCells(span.crossCells, crossAxisCount) === crossAxisCount);
 }
 
+/**
+ * A line of this many items or more keeps only those near the screen; a shorter one (every
+ * carousel and dashboard of the packaged apps) is drawn whole: the few elements that windowing
+ * would save are not worth moving items in and out of the document as it scrolls.
+ */
+export const WINDOWED_FROM_ITEMS = 10;
+
+/** True when a line of `count` items keeps only those near the screen in the document. */
+export function isWindowed(count: number): boolean {
+  return count >= WINDOWED_FROM_ITEMS;
+}
+
 export function placeGridItems(
   items: readonly GridItemExtent[],
   crossAxisCount: number,

@@ -1,7 +1,7 @@
 // Configurations the browser tests can start the test build with, by name, in place of this
 // build's own (window.__pelmoraTestConfigVariant, set in an init script).
 import { searchAction } from '../core/config/titleBarActions';
-import type { AppConfig, PageConfig } from '../core/config/types';
+import type { AppConfig, DashboardConfig, LayoutItem, PageConfig } from '../core/config/types';
 import { TEST_FEED_ADDRESS, TEST_FEED_GALLERY } from './testFeed';
 
 /** The page with the search action appended to its title-bar actions. */
@@ -9,6 +9,35 @@ function withSearchAction(config: PageConfig): PageConfig {
   return config.kind === 'about'
     ? { ...config, ownActions: [...(config.ownActions ?? []), searchAction] }
     : { ...config, appBarActions: [...(config.appBarActions ?? []), searchAction] };
+}
+
+/** Items of the long dashboard, and tiles of its first carousel. */
+export const LONG_DASHBOARD_ITEMS = 2000;
+export const LONG_CAROUSEL_TILES = 40;
+
+/** The dashboard's layout repeated to `LONG_DASHBOARD_ITEMS`, its first carousel grown too. */
+function withLongDashboard(config: AppConfig): AppConfig {
+  return {
+    ...config,
+    pages: config.pages.map((entry) => {
+      if (entry.config.kind !== 'dashboard') return entry;
+      const dashboard: DashboardConfig = entry.config;
+      const layout = Array.from(
+        { length: LONG_DASHBOARD_ITEMS },
+        (_, i) => dashboard.layout[i % dashboard.layout.length]!,
+      );
+      const layoutItems = new Map<string, LayoutItem>(entry.layoutItems);
+      const first = [...layoutItems].find(([, item]) => item.kind === 'carouselGroup');
+      if (first !== undefined && first[1].kind === 'carouselGroup') {
+        const { items } = first[1];
+        layoutItems.set(first[0], {
+          ...first[1],
+          items: Array.from({ length: LONG_CAROUSEL_TILES }, (_, i) => items[i % items.length]!),
+        });
+      }
+      return { ...entry, config: { ...dashboard, layout }, layoutItems };
+    }),
+  };
 }
 
 export const CONFIG_VARIANTS: Readonly<Record<string, (config: AppConfig) => AppConfig>> = {
@@ -45,6 +74,8 @@ export const CONFIG_VARIANTS: Readonly<Record<string, (config: AppConfig) => App
         : entry,
     ),
   }),
+  /** A dashboard of 2,000 items whose first carousel has 40 tiles. */
+  'long-dashboard': withLongDashboard,
   /** Every page's title bar offers the search action. */
   'search-action': (config) => ({
     ...config,

@@ -51,6 +51,11 @@ function centreOf(page: Page, selector: string): Promise<Point | null> {
 async function tapTile(load: Load, url: string, selector: string): Promise<Point | null> {
   await load.page.goto(url, { waitUntil: 'load' });
   await waitForSettled(load);
+  return tapSettled(load, selector);
+}
+
+/** Taps the tile of a page that has settled; returns where it tapped. */
+async function tapSettled(load: Load, selector: string): Promise<Point | null> {
   const centre = await centreOf(load.page, selector);
   if (centre === null) return null;
   await waitForSettled(load);
@@ -88,16 +93,24 @@ export async function measureArticle(
 ): Promise<ArticleResult> {
   const load = await openLoad(browser, { initScripts: target.initScripts });
   try {
-    if ((await tapTile(load, target.url, ARTICLE_TILE)) === null) return { tapToTextMs: null };
-    const painted = await articlePaintedAt(load.page);
-    const record = await snapshot(load.page);
-    const down = pointerDownOf(record);
-    return {
-      tapToTextMs: painted === null || down === null ? null : painted - (record.timeOrigin + down),
-    };
+    await load.page.goto(target.url, { waitUntil: 'load' });
+    await waitForSettled(load);
+    return { tapToTextMs: await openArticle(load) };
   } finally {
     await load.close();
   }
+}
+
+/**
+ * Taps the article tile of a page that has settled: pointer down to the article's first
+ * contentful paint, ms; null when never painted.
+ */
+export async function openArticle(load: Load): Promise<number | null> {
+  if ((await tapSettled(load, ARTICLE_TILE)) === null) return null;
+  const painted = await articlePaintedAt(load.page);
+  const record = await snapshot(load.page);
+  const down = pointerDownOf(record);
+  return painted === null || down === null ? null : painted - (record.timeOrigin + down);
 }
 
 /** When the thumbnails on screen have all painted (and more are not coming), the last paint. */

@@ -26,6 +26,8 @@ export const BUDGETS = {
   galleryRatio: 1.2,
   backRatio: 1.2,
   offlineStartRatio: 1.25,
+  largeDashboardTimeRatio: 1.2,
+  largeDashboardElementsRatio: 1.5,
   clsOverLimit: 0.02,
   lighthouseUnderLimit: -2,
 } as const;

@@ -37,6 +37,7 @@ function runsOf(overrides: Partial<Runs> = {}): Runs {
       ],
       limit: [{ firstPage: null, end: null, swipe: frames }],
     },
+    largeDashboard: both({ firstTileMs: 200, elements: 150, tapToPageMs: 300 }),
     lighthouse: both(99),
     ...overrides,
   };

@@ -1,4 +1,5 @@
 // The bench's table: which figure of which load every row judges, and against what.
+import type { DashboardScaleResult } from './dashboardScale';
 import type { FeedGridResult } from './feedGallery';
 import type { ScaleResult } from './feedScale';
 import type { LeakResult } from './memory';
@@ -43,6 +44,8 @@ export interface Runs {
   readonly feed: FeedGridResult[];
   /** The long feed on the app's side, the packaged gallery on the limit's. */
   readonly scale: Record<Side, ScaleResult[]>;
+  /** A dashboard of 2,000 items (the app's side) against the example app (the limit's). */
+  readonly largeDashboard: Record<Side, DashboardScaleResult[]>;
   /** Mobile performance scores, one per pair; empty when Lighthouse was not run. */
   readonly lighthouse: Record<Side, number[]>;
   /** The app alone: no limit page keeps anything. */
@@ -60,6 +63,7 @@ export function emptyRuns(leak: LeakResult): Runs {
     offline: sides(),
     feed: [],
     scale: sides(),
+    largeDashboard: sides(),
     lighthouse: sides(),
     leak,
   };
@@ -80,8 +84,8 @@ function medianText(values: readonly number[], digits = 0): string {
 }
 
 export function rowsOf(runs: Runs): Row[] {
-  const { startup, viewer, search, article, gallery, offline, feed, scale, lighthouse, leak } =
-    runs;
+  const { startup, viewer, search, article, gallery, offline, feed, scale } = runs;
+  const { largeDashboard, lighthouse, leak } = runs;
   const ratioRow = (
     metric: string,
     budget: number,
@@ -214,6 +218,29 @@ export function rowsOf(runs: Runs): Row[] {
       bothSides(gallery, (r) => r.backMs),
     ),
     ratioRow(
+      'dashboard of 2,000 items: first tile visible, large / example app',
+      BUDGETS.largeDashboardTimeRatio,
+      'first tile never painted',
+      bothSides(largeDashboard, (r) => r.firstTileMs),
+    ),
+    ratioRow(
+      'dashboard of 2,000 items: tap on the first tile to its page painted, large / example app',
+      BUDGETS.largeDashboardTimeRatio,
+      'page never painted',
+      bothSides(largeDashboard, (r) => r.tapToPageMs),
+    ),
+    pairRow(
+      {
+        metric: 'dashboard of 2,000 items: elements on the first screen, large / example app',
+        comparison: 'ratio',
+        budget: atMost(BUDGETS.largeDashboardElementsRatio),
+        format: ratio,
+        missing: 'not measured',
+        noisy: false,
+      },
+      ...bothSides(largeDashboard, (r) => r.elements),
+    ),
+    ratioRow(
       'cold start without network from the service worker, first tile, app / static page',
       BUDGETS.offlineStartRatio,
       'first tile never painted offline',
@@ -311,7 +338,7 @@ function medianMs(values: Series): string {
 
 /** The medians behind the ratios, printed beside the table: shown, never judged. */
 export function absoluteTimes(runs: Runs): string {
-  const { startup, viewer, search, article, gallery, offline } = runs;
+  const { startup, viewer, search, article, gallery, offline, largeDashboard } = runs;
   const mb = (values: Series) => {
     const present = values.filter((v): v is number => v !== null);
     return present.length === 0 ? '-' : `${(median(present) / 1e6).toFixed(2)} MB`;
@@ -355,6 +382,19 @@ export function absoluteTimes(runs: Runs): string {
     line(
       'back to dashboard',
       bothSides(gallery, (r) => r.backMs),
+    ),
+    line(
+      '2,000 items: first tile',
+      bothSides(largeDashboard, (r) => r.firstTileMs),
+    ),
+    line(
+      '2,000 items: tap to page',
+      bothSides(largeDashboard, (r) => r.tapToPageMs),
+    ),
+    line(
+      '2,000 items: elements',
+      bothSides(largeDashboard, (r) => r.elements),
+      (values) => medianText(values.filter((v): v is number => v !== null)),
     ),
     line(
       'offline first tile',

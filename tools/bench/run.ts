@@ -19,8 +19,10 @@ import type { Browser, Page } from '@playwright/test';
 
 import { DEMO_APP, TEST_BUILD_ENV } from '../../tests/testSettings';
 import { CPU_SLOWDOWN, DEVICE_PIXEL_RATIO, launchBrowser, VIEWPORT } from './browser';
+import { measureDashboardScale } from './dashboardScale';
 import { type FeedGridTarget, measureFeedGrid } from './feedGallery';
 import { measureLongFeed, measurePackagedSwipe, type ScaleTarget } from './feedScale';
+import { writeLargeDashboardApp } from './largeDashboardApp';
 import { lighthouseScore } from './lighthouse';
 import { type LeakResult, measureLeak } from './memory';
 import { measureOfflineStart } from './offline';
@@ -71,6 +73,7 @@ const MEASUREMENTS = [
   'offline',
   'feed',
   'scale',
+  'largeDashboard',
 ] as const;
 type Measurement = (typeof MEASUREMENTS)[number];
 
@@ -154,6 +157,7 @@ interface Targets {
   readonly offline: Record<Side, { installUrl: string; startUrl: string }>;
   readonly feed: FeedGridTarget;
   readonly scale: ScaleTarget;
+  readonly largeDashboard: Record<Side, { url: string; initScripts: readonly string[] }>;
 }
 
 function targetsOf(origin: string): Targets {
@@ -203,6 +207,10 @@ function targetsOf(origin: string): Targets {
       feed: demoFeed,
       packaged: { url: `${origin}/hooks/`, initScripts: [NO_ADS], route: GALLERY_ROUTE },
     },
+    largeDashboard: {
+      app: { url: `${origin}/large/`, initScripts: [NO_ADS] },
+      limit: { url: `${origin}/demo/`, initScripts: [NO_ADS] },
+    },
   };
 }
 
@@ -247,6 +255,9 @@ async function runPairs(browser: Browser, origin: string, options: Options): Pro
     );
     await both('offline', pair, runs.offline, (s) =>
       measureOfflineStart(browser, targets.offline[s]),
+    );
+    await both('largeDashboard', pair, runs.largeDashboard, (s) =>
+      measureDashboardScale(browser, targets.largeDashboard[s]),
     );
     // The app alone: no plain page reads a feed.
     if (wanted('feed')) {
@@ -297,20 +308,28 @@ async function main(): Promise<void> {
   const appDir = join(work, 'app');
   const hooksDir = join(work, 'hooks');
   const demoDir = join(work, 'demo');
+  const largeDir = join(work, 'large');
   try {
     process.stdout.write(
-      'Building the production build, the build with test hooks and the demo…\n',
+      'Building the production build, the build with test hooks, the demo and its 2,000-item dashboard…\n',
     );
     build(appDir, offlineHosts());
     build(hooksDir, TEST_BUILD_ENV);
-    if (options.only === null || options.only.has('feed') || options.only.has('scale')) {
+    const wanted = (m: Measurement) => options.only === null || options.only.has(m);
+    if (wanted('feed') || wanted('scale') || wanted('largeDashboard')) {
       build(demoDir, { ...offlineHosts(), APP: DEMO_APP });
+    }
+    if (wanted('largeDashboard')) {
+      const folder = join(work, 'large-app');
+      writeLargeDashboardApp(ROOT, folder);
+      build(largeDir, { ...offlineHosts(), APP: folder });
     }
 
     const server = await startBenchServer({
       '/app/': appDir,
       '/hooks/': hooksDir,
       '/demo/': demoDir,
+      '/large/': largeDir,
       '/limits/': join(ROOT, 'tools/bench/limits'),
       '/limits/downloaded_assets/': join(ROOT, 'apps/lunavela/downloaded_assets'),
       '/limits/fonts/lato/': join(ROOT, 'node_modules/@fontsource/lato/files'),

@@ -509,20 +509,37 @@ describe('links in the app folder', () => {
 });
 
 describe('sizes that hurt', () => {
+  const tile = {
+    ownerRoute: '/custompage_1700000100_0f1e2d3c4b',
+    itemKey: '/dashboard_1700000000_a1b2c3d4e5',
+  };
+  const tileSpan = ['pages', 1, 'layoutItems', tile.itemKey, 'span', 'crossCells'];
+  const galleryTile = {
+    ownerRoute: '/photogallery_1700000200_9a8b7c6d5e',
+    itemKey: '/carouselgroup_1700000050_c0ffee1234',
+  };
+  const carousel = ['pages', 0, 'layoutItems', 'carouselgroup_1700000050_c0ffee1234', 'items'];
+  const layout = ['pages', 0, 'config', 'layout'];
+
   it('warns of a long text and of a crowded first screen, with their budgets', () => {
-    const tiles = Array.from({ length: 200 }, () => ({
-      ownerRoute: '/custompage_1700000100_0f1e2d3c4b',
-      itemKey: '/dashboard_1700000000_a1b2c3d4e5',
-    }));
     const { errors, warnings } = checkChanged([
       [['rate', 'message'], 'x'.repeat(5000)],
-      [['pages', 0, 'config', 'layout'], tiles],
+      // Tiles a column wide are drawn whole, whatever their number.
+      [tileSpan, 1],
+      [layout, Array.from({ length: 200 }, () => tile)],
     ]);
     expect(errors).toEqual([]);
     expect(warnings).toEqual([
       'rate.message: a text of 4.9 KB, over the 4 KB a text of the document should keep to (the document is part of the first script; put long texts in a packaged page)',
       'initialRoute: the first screen draws about 1600 elements, over the budget of 1500; move items to pages of their own',
     ]);
+  });
+
+  it.each([
+    ['a dashboard of 2,000 tiles', [[layout, Array.from({ length: 2000 }, () => tile)]]],
+    ['a carousel of 2,000 tiles', [[carousel, Array.from({ length: 2000 }, () => galleryTile)]]],
+  ] as [string, Change[]][])('counts of %s only what is kept near the screen', (_name, changes) => {
+    expect(checkChanged(changes)).toMatchObject({ errors: [], warnings: [] });
   });
 });
 

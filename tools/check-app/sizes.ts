@@ -1,6 +1,7 @@
 // Sizes that slow an app down, as warnings with their budgets: the whole document is part of the
 // app's first script, and the first screen is drawn, element by element, before anything shows.
 import type { AppDocument } from '../../src/content/document/schema';
+import { isWindowed } from '../../src/dashboard/gridPlacement';
 import { formatPath } from './issues';
 import type { Loose } from './salvage';
 
@@ -41,6 +42,29 @@ function longTexts(document: Doc): string[] {
   return warnings;
 }
 
+/** About how many items of a long line are near the first screen, those past its end included. */
+const WINDOWED_DRAWN_ITEMS = 8;
+
+interface LooseItem {
+  readonly kind?: string;
+  readonly span?: { readonly crossCells?: number };
+  readonly tile?: { readonly span?: { readonly crossCells?: number } };
+}
+
+/**
+ * The items of a line that the first screen draws: a long line of items that each fill the
+ * cross axis keeps only those near the screen; a grid of narrower items is drawn whole.
+ */
+function drawnOf<T>(line: readonly T[], itemOf: (ref: T) => LooseItem | undefined, across: number) {
+  const fills = (item: LooseItem | undefined) =>
+    (item?.span?.crossCells ?? item?.tile?.span?.crossCells ?? 0) >= across;
+  return isWindowed(line.length) && line.every((ref) => fills(itemOf(ref)))
+    ? line.slice(0, WINDOWED_DRAWN_ITEMS)
+    : line;
+}
+
+type Ref = { ownerRoute?: string; itemKey?: string } | undefined;
+
 /** The first screen's elements: the initial dashboard's items, carousels with their tiles. */
 function firstScreenElements(document: Doc): number {
   const pages = document.pages ?? [];
@@ -48,20 +72,29 @@ function firstScreenElements(document: Doc): number {
     pages.find((page) => page?.config?.routeName === route);
   const first = find(document.initialRoute);
   if (first?.kind !== 'dashboard') return 0;
+  const itemOf = (ref: Ref) =>
+    find(ref?.ownerRoute)?.layoutItems?.[ref?.itemKey ?? ''] as LooseItem | undefined;
   const counted = new Set<string>();
-  const count = (ref: { ownerRoute?: string; itemKey?: string } | undefined): number => {
+  const count = (ref: Ref): number => {
     const key = `${ref?.ownerRoute ?? ''} ${ref?.itemKey ?? ''}`;
     if (counted.has(key)) return 0;
     counted.add(key);
     const item = find(ref?.ownerRoute)?.layoutItems?.[ref?.itemKey ?? ''];
     if (item?.kind === undefined) return 0;
     const own = ELEMENTS_PER_ITEM[item.kind] ?? 0;
-    const inner = item.kind === 'carouselGroup' ? (item.items ?? []).map(count) : [];
+    const inner =
+      item.kind === 'carouselGroup'
+        ? drawnOf(item.items ?? [], itemOf, item.rowCount ?? 0).map(count)
+        : [];
     // A tile shown twice is drawn twice; only a carousel that shows itself is counted once.
     if (item.kind !== 'carouselGroup') counted.delete(key);
     return own + inner.reduce((sum, n) => sum + n, 0);
   };
-  return (first.config?.layout ?? []).reduce((sum, ref) => sum + count(ref), 0);
+  const layout = first.config?.layout ?? [];
+  return drawnOf(layout, itemOf, first.config?.columnCount ?? 0).reduce(
+    (sum, ref) => sum + count(ref),
+    0,
+  );
 }
 
 export function sizeWarnings(document: Doc): string[] {

@@ -241,7 +241,8 @@ export function appDocumentPlugin(app?: string): Plugin {
     async load(id) {
       if (id === `\0${DOCUMENT_ID}`) {
         const { document } = check ?? (await runCheck());
-        return `export default ${JSON.stringify(document)};`;
+        // A string of JSON parses faster than the same object written as a script.
+        return `export default JSON.parse(${JSON.stringify(JSON.stringify(document))});`;
       }
       if (id === fontsFile) {
         const { document } = check ?? (await runCheck());

@@ -3,6 +3,7 @@ import { Script } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 
 import { RETRY_PARAMETER } from '../../src/core/assets/pictures';
+import { DRAWN_PICTURE_ACCEPT } from '../../src/core/offlineCaches';
 import { FEED_PAGE_ACCEPT } from '../../src/gallery/feed/feedPage';
 import { precacheManifest, SERVICE_WORKER_FILE } from './serviceWorkerPlugin';
 import {
@@ -100,7 +101,7 @@ describe('runtime cache of feed galleries', () => {
     /** The worker's answer to a request of the page, once what it keeps has been stored. */
     async function get(
       url: string,
-      kind: 'image' | 'feed' | 'other',
+      kind: 'image' | 'feed' | 'drawn' | 'other',
     ): Promise<Response | 'passed'> {
       const pending: Promise<unknown>[] = [];
       let answer: Promise<Response> | undefined;
@@ -109,7 +110,13 @@ describe('runtime cache of feed galleries', () => {
           url,
           method: 'GET',
           destination: kind === 'image' ? 'image' : '',
-          headers: new Headers(kind === 'feed' ? { accept: FEED_PAGE_ACCEPT } : {}),
+          headers: new Headers(
+            kind === 'feed'
+              ? { accept: FEED_PAGE_ACCEPT }
+              : kind === 'drawn'
+                ? { accept: DRAWN_PICTURE_ACCEPT }
+                : {},
+          ),
         },
         respondWith: (response: Promise<Response>) => (answer = response),
         waitUntil: (work: Promise<unknown>) => pending.push(work),
@@ -144,6 +151,13 @@ describe('runtime cache of feed galleries', () => {
     expect(pictures).toContain('https://feed.example/p/0.jpg');
     expect(pictures).not.toContain('https://feed.example/p/1.jpg');
     expect(pictures.at(-1)).toBe(`https://feed.example/p/${RUNTIME_MAX_ENTRIES - 1}.jpg`);
+  });
+
+  it("keeps a picture the app fetches to draw as an image's, and passes other fetches", async () => {
+    const worker = startWorker((url) => Promise.resolve(new Response(url)));
+    await worker.get('https://feed.example/p/large.jpg', 'drawn');
+    expect(await worker.get('https://feed.example/other', 'other')).toBe('passed');
+    expect(worker.kept()).toEqual(['https://feed.example/p/large.jpg']);
   });
 
   it('lets pages go, the oldest first, only once no picture is left', async () => {

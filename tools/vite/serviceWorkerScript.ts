@@ -13,6 +13,7 @@
 // their bound come to a few lines here.
 import { RETRY_PARAMETER } from '../../src/core/assets/pictures.js';
 import {
+  DRAWN_PICTURE_ACCEPT,
   FEED_PAGES_CACHE,
   FEED_PICTURES_CACHE,
   LEGACY_RUNTIME_CACHE,
@@ -31,6 +32,8 @@ interface RuntimeOptions {
   readonly maxEntries: number;
   /** The Accept header value by which the app asks for a feed page. */
   readonly feedAccept: string;
+  /** The Accept header value of a picture the app fetches to draw (not an image element's). */
+  readonly drawnPictureAccept: string;
   /** The query parameter of a picture tried again, which names the same picture. */
   readonly retryParameter: string;
 }
@@ -190,9 +193,10 @@ function worker(
     if (request.method !== 'GET') return;
     const url = new URL(request.url);
     if (url.origin !== base.origin) {
-      if ((request.headers.get('accept') ?? '') === runtime.feedAccept) {
+      const accept = request.headers.get('accept') ?? '';
+      if (accept === runtime.feedAccept) {
         event.respondWith(feedPage(event));
-      } else if (request.destination === 'image') {
+      } else if (request.destination === 'image' || accept === runtime.drawnPictureAccept) {
         // The app's own pictures are packaged: an image from elsewhere is a feed's.
         event.respondWith(feedPicture(event));
       }
@@ -211,6 +215,7 @@ export function serviceWorkerScript(cacheName: string, precache: readonly string
     legacyCache: LEGACY_RUNTIME_CACHE,
     maxEntries: RUNTIME_MAX_ENTRIES,
     feedAccept: FEED_PAGE_ACCEPT,
+    drawnPictureAccept: DRAWN_PICTURE_ACCEPT,
     retryParameter: RETRY_PARAMETER,
   };
   const args = [cacheName, CACHE_PREFIX, precache, runtime].map((arg) => JSON.stringify(arg));

@@ -100,8 +100,8 @@ export function GalleryGrid({
   const strings = useStrings();
   useEffect(releaseFirstScreen, []);
   // The cells past the first screen are drawn once it has been shown (or the grid scrolls): the
-  // tap that opened the gallery waits only for what it shows.
-  // Pictures added later (a further page) are drawn at once.
+  // tap that opened the gallery waits only for what it shows. From then on the grid draws the
+  // cells near its view (`cellWindow`).
   const [drawnAll, setDrawnAll] = useState(() => pictures.length <= eagerCells);
   // As the cells are committed, so that no picture's load can come before the grid listens.
   useLayoutEffect(() => {

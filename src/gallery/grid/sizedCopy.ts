@@ -2,6 +2,7 @@
 // offers only much larger than the cell: an image element decodes its whole picture, and one
 // picture of 8000 × 8000 pixels would hold a quarter of a gigabyte for a cell of a few hundred.
 import type { PictureImage } from '../../core/assets/pictures';
+import { DRAWN_PICTURE_ACCEPT } from '../../core/offlineCaches';
 
 /** Up to this many times the cell's side, a picture is drawn as it comes. */
 export const DECODE_OVER_CELL = 2;
@@ -36,7 +37,13 @@ export async function makeSizedCopy(
   size: PixelSize,
   signal: AbortSignal,
 ): Promise<string> {
-  const response = await fetch(src, { signal, mode: 'cors', credentials: 'omit' });
+  // Kept for a visit without network as the picture of an image element would be.
+  const response = await fetch(src, {
+    signal,
+    mode: 'cors',
+    credentials: 'omit',
+    headers: { accept: DRAWN_PICTURE_ACCEPT },
+  });
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${src}`);
   const bitmap = await createImageBitmap(await response.blob(), {
     resizeWidth: size.width,

@@ -6,6 +6,11 @@ import { type CellRange, cellsNear, type GridView, rowPitch, windowScreen } from
 
 /** Rows drawn beyond each edge of the view, in screens: a fling finds them there. */
 const SPARE_SCREENS = 1.5;
+/**
+ * The range moves once this many spare rows have come into the view: a row's cells at a time,
+ * each render a short task between the scroll's frames rather than a long one every screen.
+ */
+const STEP_ROWS = 1;
 
 function viewOf(element: HTMLElement | null, columnCount: number): GridView {
   // Before the grid has a layout (its first render, a build's first screen) it is the window.
@@ -24,9 +29,12 @@ function viewOf(element: HTMLElement | null, columnCount: number): GridView {
   };
 }
 
-function rangeFor(view: GridView, columnCount: number, count: number, margin: number) {
-  const spare = view.pitch > 0 ? Math.ceil((view.height * margin) / view.pitch) : 0;
-  return cellsNear(view, columnCount, count, spare);
+function spareRows(view: GridView): number {
+  return view.pitch > 0 ? Math.ceil((view.height * SPARE_SCREENS) / view.pitch) : 0;
+}
+
+function rangeFor(view: GridView, columnCount: number, count: number, fewer = 0) {
+  return cellsNear(view, columnCount, count, Math.max(0, spareRows(view) - fewer));
 }
 
 const contains = (outer: CellRange, inner: CellRange) =>
@@ -34,8 +42,7 @@ const contains = (outer: CellRange, inner: CellRange) =>
 
 /**
  * The range of cells to draw in the grid that `scrollRef` scrolls, and the function its scroll
- * calls. The range moves only once the view has come halfway into its spare rows: a scroll
- * renders the grid every few rows, not at each one.
+ * calls. The range moves every STEP_ROWS rows of scroll, not at each one.
  */
 export function useGridWindow(
   scrollRef: RefObject<HTMLElement | null>,
@@ -45,9 +52,7 @@ export function useGridWindow(
   // The view as last read, at a scroll or a resize: never read as the grid is drawn, which would
   // lay the page out in the task that opens the gallery.
   const view = useRef<GridView | null>(null);
-  const [range, setRange] = useState(() =>
-    rangeFor(viewOf(null, columnCount), columnCount, count, SPARE_SCREENS),
-  );
+  const [range, setRange] = useState(() => rangeFor(viewOf(null, columnCount), columnCount, count));
   const current = useRef(range);
   const moveTo = useCallback((next: CellRange) => {
     if (next.first === current.current.first && next.end === current.current.end) return;
@@ -56,14 +61,14 @@ export function useGridWindow(
   }, []);
   const update = useCallback(() => {
     view.current = viewOf(scrollRef.current, columnCount);
-    const needed = rangeFor(view.current, columnCount, count, SPARE_SCREENS / 2);
+    const needed = rangeFor(view.current, columnCount, count, STEP_ROWS);
     if (contains(current.current, needed)) return;
-    moveTo(rangeFor(view.current, columnCount, count, SPARE_SCREENS));
+    moveTo(rangeFor(view.current, columnCount, count));
   }, [scrollRef, columnCount, count, moveTo]);
   // A new page or a new column count: the range is worked out again where the view last was.
   useLayoutEffect(() => {
     const last = view.current ?? viewOf(null, columnCount);
-    moveTo(rangeFor(last, columnCount, count, SPARE_SCREENS));
+    moveTo(rangeFor(last, columnCount, count));
   }, [columnCount, count, moveTo]);
   useLayoutEffect(() => {
     window.addEventListener('resize', update);
