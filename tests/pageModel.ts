@@ -104,6 +104,26 @@ export async function entranceFinished(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Clicks `target`, inside a web view, where the click puts a document of another origin in the
+ * frame (another site, the packaged error page). Now and then (about one run in thirty on a busy
+ * machine) the browser never answers for the input events of such a click, as the frame's
+ * document goes, and whatever waits for that answer waits for good: the click is sent without
+ * waiting for it. The caller checks what the click did.
+ */
+export async function clickToAnotherOrigin(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+  const frame = await currentPage(page).locator('iframe.web-view').boundingBox();
+  if (frame === null) throw new Error('the web view has no box');
+  // The middle of the target's first line: a link that wraps has other text in its box's middle.
+  const point = await target.evaluate((element) => {
+    const first = element.getClientRects()[0] ?? element.getBoundingClientRect();
+    return { x: first.x + first.width / 2, y: first.y + first.height / 2 };
+  });
+  void page.mouse.click(frame.x + point.x, frame.y + point.y).catch(() => undefined);
+}
+
 /** Pushes a named page past the gate and waits until it has slid in, ready for a tap. */
 export async function openPage(page: Page, route: string): Promise<void> {
   await pushRoute(page, route);

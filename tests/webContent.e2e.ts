@@ -4,7 +4,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, routeOrigin, test } from './fixtures';
-import { currentPage, expectRoute, openPage, ROUTES, startApp } from './pageModel';
+import {
+  clickToAnotherOrigin,
+  currentPage,
+  expectRoute,
+  openPage,
+  ROUTES,
+  startApp,
+} from './pageModel';
 import { NOT_FOUND_TEXT } from './servers/fakeWebsite';
 import { TEST_HOSTS } from './testSettings';
 
@@ -137,7 +144,7 @@ test.describe('packaged articles', () => {
   }) => {
     await routeOrigin(page.context(), 'https://es.wikipedia.org', website.url);
     await open(page, appUrl, ROUTES.article);
-    await content(page).locator('#link-https').click();
+    await clickToAnotherOrigin(page, content(page).locator('#link-https'));
     await expect(content(page).locator('#site-wiki')).toHaveText('El drama coreano');
     await expectRoute(page, ROUTES.article);
     expect(website.requests).toContain('/wiki/Drama_coreano');
@@ -185,7 +192,7 @@ test.describe('packaged articles', () => {
         form.innerHTML = '<input name="q" value="lunavela"><button id="send">Buscar</button>';
         body.prepend(form);
       });
-    await content(page).locator('#send').click();
+    await clickToAnotherOrigin(page, content(page).locator('#send'));
     await expect(content(page).locator('#site-wiki')).toHaveText('El drama coreano');
     expect(website.requests).toContain('/wiki/Drama_coreano?q=lunavela');
     expect(page.context().pages()).toHaveLength(1);
@@ -199,7 +206,7 @@ test.describe('packaged articles', () => {
     await content(page)
       .locator('#link-https')
       .evaluate((link) => link.setAttribute('href', 'mailto:fans@example.com'));
-    await content(page).locator('#link-https').click();
+    await clickToAnotherOrigin(page, content(page).locator('#link-https'));
     await expect(content(page).locator('#pelmora-error-page')).toBeVisible();
     await expectRoute(page, ROUTES.article);
   });

@@ -3,7 +3,7 @@
 import { format } from 'node:util';
 
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, expect, vi } from 'vitest';
 
 // How long `findBy…` and `waitFor` wait for what should appear: a lazily loaded module (the drawer,
 // the toolkit pages) takes its time on a busy machine, and a passing test waits no longer for it.
@@ -44,6 +44,15 @@ beforeEach(({ onTestFailed }) => {
 afterEach(() => {
   cleanup();
   expect(unexpected, 'console output that no test captured').toEqual([]);
+});
+
+// The UI layer runs effects after the next frame, with a timer in case no frame comes; that timer
+// then cancels the frame. Left pending as the file's environment is torn down, it runs once the
+// window's functions are gone and fails the run. A frame and a task later, it has run.
+afterAll(async () => {
+  if (vi.isFakeTimers()) vi.useRealTimers();
+  if (typeof requestAnimationFrame !== 'function') return;
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 });
 
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {

@@ -5,6 +5,7 @@
 import { createServer } from 'vite';
 
 import { startDevServices } from './devServices';
+import { listenOnPort } from './listen';
 
 function argument(args: readonly string[], name: string): string | undefined {
   const index = args.indexOf(name);
@@ -28,11 +29,12 @@ async function main(): Promise<void> {
   const services = await startDevServices((line) => console.log(`  [fake] ${line}`));
   // Vite takes VITE_* variables from the environment over those of .env files.
   Object.assign(process.env, services.env);
-  const server = await createServer({
-    server: { port, strictPort: true },
-    ...(cacheDir === undefined ? {} : { cacheDir }),
-  });
-  await server.listen();
+  const server = await listenOnPort(port, () =>
+    createServer({
+      server: { port, strictPort: true },
+      ...(cacheDir === undefined ? {} : { cacheDir }),
+    }),
+  );
   const address = server.resolvedUrls?.local[0];
   console.log(`App: ${address ?? '(no local address)'}`);
   console.log(
