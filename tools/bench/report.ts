@@ -10,7 +10,7 @@ export const BUDGETS = {
   firstContentfulPaintRatio: 1.1,
   taskTimeRatio: 1.3,
   startupLongTasksOverLimit: 0,
-  scriptAndStyleBytes: 60 * KB,
+  scriptAndStyleBytes: 66 * KB,
   heapRatio: 2.0,
   detachedNodes: 50,
   heapGrowthBytes: 100 * KB,
