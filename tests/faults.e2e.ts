@@ -9,6 +9,7 @@ import type { BrowserContext, Page, Route } from '@playwright/test';
 import { expect, type Ledger, test } from './fixtures';
 import { openViewer, swipeLeft, tiles, viewer } from './galleryHelpers';
 import {
+  clickToAnotherOrigin,
   currentPage,
   expectRoute,
   historyWatched,
@@ -469,7 +470,7 @@ test.describe('the network drops and returns', () => {
     // The moment to look is once the link's load has failed and the app has drawn since.
     const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/links'));
     const entries = await page.evaluate(() => history.length);
-    await webView(page).locator('#to-links').click();
+    await clickToAnotherOrigin(page, webView(page).locator('#to-links'));
     await failed;
     await laterFrames(page);
     // The failed load leaves an entry in the frame's history, which the app's window hears of
@@ -482,7 +483,7 @@ test.describe('the network drops and returns', () => {
     await page.goBack();
     await expectRoute(page, ROUTES.dashboard);
     await openPage(page, ROUTES.nacionRex);
-    await webView(page).locator('#to-links').click();
+    await clickToAnotherOrigin(page, webView(page).locator('#to-links'));
     await expect(webView(page).locator('#site-links')).toBeVisible();
     await page.goBack();
 
@@ -490,13 +491,13 @@ test.describe('the network drops and returns', () => {
     await expect(webView(page).locator('#article-end')).toBeAttached();
     await setOnline(context, false);
     ledger.fault();
-    await webView(page).locator('#link-https').click();
+    await clickToAnotherOrigin(page, webView(page).locator('#link-https'));
     await expect(webView(page).locator('#pelmora-error-page')).toBeVisible();
     await setOnline(context, true);
     await page.goBack();
     await expectRoute(page, ROUTES.dashboard);
     await openPage(page, ROUTES.article);
-    await webView(page).locator('#link-https').click();
+    await clickToAnotherOrigin(page, webView(page).locator('#link-https'));
     await expect(webView(page).locator('#site-wiki')).toBeVisible();
     expect(await routesOf(page)).toEqual([ROUTES.dashboard, ROUTES.article]);
   });

@@ -105,11 +105,11 @@ export async function entranceFinished(page: Page): Promise<void> {
 }
 
 /**
- * Clicks `target`, inside a web view, where the click puts a document of another origin in the
- * frame (another site, the packaged error page). Now and then (about one run in thirty on a busy
- * machine) the browser never answers for the input events of such a click, as the frame's
- * document goes, and whatever waits for that answer waits for good: the click is sent without
- * waiting for it. The caller checks what the click did.
+ * Clicks `target`, inside a web view, where the click loads another document into the view
+ * (another site, another packaged page, the packaged error page): the app answers with a new
+ * frame element. Now and then on a busy machine the browser never answers for the release of
+ * such a click, as the frame it went to goes, and whatever waits for that answer waits for good:
+ * the press is sent and answered, the release only sent. The caller checks what the click did.
  */
 export async function clickToAnotherOrigin(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
@@ -121,7 +121,9 @@ export async function clickToAnotherOrigin(page: Page, target: Locator): Promise
     const first = element.getClientRects()[0] ?? element.getBoundingClientRect();
     return { x: first.x + first.width / 2, y: first.y + first.height / 2 };
   });
-  void page.mouse.click(frame.x + point.x, frame.y + point.y).catch(() => undefined);
+  await page.mouse.move(frame.x + point.x, frame.y + point.y);
+  await page.mouse.down();
+  void page.mouse.up().catch(() => undefined);
 }
 
 /** Pushes a named page past the gate and waits until it has slid in, ready for a tap. */

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
 import {
+  clickToAnotherOrigin,
   currentPage,
   entranceFinished,
   expectRoute,
@@ -61,7 +62,7 @@ export async function tapNewLink(page: Page, href: string, target?: string): Pro
       },
       [href, target],
     );
-  await webView(page).locator('#odd-link').click();
+  await clickToAnotherOrigin(page, webView(page).locator('#odd-link'));
 }
 
 /** The system back action, as the browser's back button gives it. */
