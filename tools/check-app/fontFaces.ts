@@ -149,6 +149,11 @@ export function firstScreenFaces(document: AppDocument): FontFace[] {
     titleFace(document.themes[themeName] ?? document.themes[document.theme]),
     ...documentFaces(document).filter(({ path }) => path[0] === 'pages' && path[1] === index),
   ];
+  return packagedOnce(faces);
+}
+
+/** The faces a font package has, each once, in the order first asked for, without their places. */
+function packagedOnce(faces: readonly FontFace[]): FontFace[] {
   const byKey = new Map<string, FontFace>();
   for (const { family, weight, italic } of faces) {
     if (fontFile({ family, weight, italic }) !== undefined) {
@@ -160,16 +165,9 @@ export function firstScreenFaces(document: AppDocument): FontFace[] {
 
 /** The faces a build packages: each once, in a stable order. */
 export function packagedFaces(document: AppDocument): FontFace[] {
-  const byKey = new Map<string, FontFace>();
-  for (const { family, weight, italic } of [
-    ...documentFaces(document),
-    ...runtimeFaces(document),
-  ]) {
-    if (fontFile({ family, weight, italic }) !== undefined) {
-      byKey.set(faceKey({ family, weight, italic }), { family, weight, italic });
-    }
-  }
-  return [...byKey.values()].sort((a, b) => faceKey(a).localeCompare(faceKey(b)));
+  return packagedOnce([...documentFaces(document), ...runtimeFaces(document)]).sort((a, b) =>
+    faceKey(a).localeCompare(faceKey(b)),
+  );
 }
 
 /** The stylesheet of the packaged faces; each file is named by its package, for the bundler. */
